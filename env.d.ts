@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API?: string
+  readonly VITE_PHOTO_URL?: string
+  readonly VITE_WEB?: string
+  readonly VITE_H5_SHARE_URL?: string
+  readonly VITE_APPID?: string
+  readonly VITE_APP_APPID?: string
+  readonly VITE_PROJECT?: string
+  readonly VITE_STATIC_IMG_URL?: string
+  readonly VITE_SEND_MSG_SECONDS?: string
+  readonly VITE_DEBUG?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_AUDIO_UPLOAD_URL?: string
+  readonly VITE_DEFAULT_HEAD_IMAGE?: string
+  readonly VITE_WECHAT_AUTH_URL?: string
+}

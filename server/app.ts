@@ -1,0 +1,137 @@
+// The demo server: web-service methods, settings and layout files, upload handlers, generated
+// pictures, uploaded files and the built app, on 127.0.0.1 only.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { handlers, Raw, type Ctx, type Fields } from './context'
+import { asmxBody } from './wire'
+import { pictureSvg } from './pictures'
+import { resetState } from './state'
+import { storedFile } from './files'
+import './data/catalog'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const distDir = join(here, '..', 'dist')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+}
+
+/** Loads every area module once: each registers its handlers and seeders. */
+export async function loadAreas(): Promise<void> {
+  const dir = join(here, 'areas')
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort()
+  for (const f of files) await import(join(dir, f))
+  resetState()
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > 20 * 1024 * 1024) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promise<{ fields: Fields; files: Ctx['files'] }> {
+  const fields: Fields = {}
+  const files: Ctx['files'] = new Map()
+  url.searchParams.forEach((v, k) => (fields[k] = v))
+  const type = req.headers['content-type'] ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
+    for (const [k, v] of form.entries()) {
+      if (typeof v === 'string') fields[k] = v
+      else files.set(k, { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) })
+    }
+  } else if (body.length) {
+    new URLSearchParams(body.toString('utf8')).forEach((v, k) => (fields[k] = v))
+  }
+  return { fields, files }
+}
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
+  res.end(body)
+}
+
+function serveDist(res: ServerResponse, path: string): boolean {
+  if (!existsSync(distDir)) return false
+  let file = normalize(join(distDir, path === '/' ? 'index.html' : decodeURIComponent(path)))
+  if (!file.startsWith(distDir)) return false
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    if (path !== '/' && path !== '/index.html') return false
+    file = join(distDir, 'index.html')
+  }
+  const ext = extname(file)
+  res.writeHead(200, {
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  res.end(readFileSync(file))
+  return true
+}
+
+export async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+  const origin = req.headers.origin
+  if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+    res.setHeader('access-control-allow-origin', origin)
+    res.setHeader('vary', 'origin')
+    res.setHeader('access-control-allow-headers', 'content-type')
+    res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
+  }
+  if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '')
+  const path = url.pathname
+  if (path === '/__reset' && req.method === 'POST') {
+    resetState()
+    return send(res, 200, 'application/json', '{"ok":true}')
+  }
+  const h = handlers.get(path)
+  if (h) {
+    const body = await readBody(req)
+    const { fields, files } = await parseFields(req, url, body)
+    const ctx: Ctx = { req, res, fields, files, origin: `http://${req.headers.host ?? '127.0.0.1'}` }
+    const out = await h(fields, ctx)
+    if (out instanceof Raw) return send(res, out.status, out.type, out.body)
+    if (path.startsWith('/Resources/')) return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(out))
+    return send(res, 200, 'text/xml; charset=utf-8', asmxBody(out))
+  }
+  if (path.startsWith('/img/') && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', pictureSvg(path))
+  const file = path.startsWith('/files/') ? storedFile(path) : undefined
+  if (file) return send(res, 200, file.type, file.data)
+  if (req.method === 'GET' && serveDist(res, path)) return
+  if (path.startsWith('/api/')) return send(res, 500, 'text/html; charset=utf-8', '<html><body><h1>Server Error</h1><p>Unknown method</p></body></html>')
+  send(res, 404, 'text/plain; charset=utf-8', 'Not found')
+}
+
+export async function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
+  await loadAreas()
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', `Server error: ${String((e as Error)?.message ?? e)}`)
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(port, host, resolve))
+  return server
+}

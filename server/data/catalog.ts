@@ -1,0 +1,292 @@
+// The seeded catalogue shared by the storefront, product, cart, order and payment areas: categories,
+// products with specification groups and SKUs, courses and rooms; plus the collections that several
+// areas read and write (carts, orders, wallets). Areas serialise these into their replies.
+import { db, seed } from '../state'
+
+export interface DemoCategory {
+  Id: number
+  Name: string
+  ParentCategoryId: number
+  Icon: string
+  Sort: number
+}
+
+export interface DemoSpecGroup {
+  /** Group name, e.g. "颜色". */
+  name: string
+  values: string[]
+}
+
+export interface DemoSku {
+  Id: number
+  ProductId: number
+  /** One value per spec group, in group order. */
+  values: string[]
+  SalePrice: number
+  PointPrice: number
+  MarketPrice: number
+  Stock: number
+  Image: string
+}
+
+export interface DemoProduct {
+  Id: number
+  Name: string
+  Introduct: string
+  ImageMain: string
+  ImageWheels: string[]
+  ProductBuyType: 1 | 2 | 3
+  SalePrice: number
+  PointPrice: number
+  MarketPrice: number
+  SaleInitCount: number
+  CollectionCount: number
+  BrowseCount: number
+  StockBuyCount: number
+  CategoryId: number
+  /** Order of arrival (larger = newer). */
+  AddOrder: number
+  PlayUrl: string
+  /** Description HTML as written by the shop (unescaped; areas escape it for the wire). */
+  RemarkHtml: string
+  IsAdvanceSale: number
+  ExDecimal1: number
+  /** Seller (shop) of the product, for the cart grouping. */
+  SellerId: number
+  SellerName: string
+  specs: DemoSpecGroup[]
+  skus: DemoSku[]
+  /** 0 none, 1 flash sale, 2 group buy, 3 bargain. */
+  activeType: 0 | 1 | 2 | 3
+  SaleState: number
+}
+
+export interface DemoCourse {
+  Id: number
+  Title: string
+  Description: string
+  ImageMain: string
+  PurchasePrice: number
+  PurchaseIntegral: number
+  SaleState: string
+  TeacherName: string
+  StudyCount: number
+}
+
+export interface DemoRoom {
+  Id: number
+  Name: string
+  Introduce: string
+  Image2: string
+  /** 1 open. */
+  RoomState: number
+  /** "meeting" or "audio". */
+  kind: 'meeting' | 'audio'
+  HostName: string
+}
+
+export interface DemoCartItem {
+  Id: number
+  MemberId: number
+  ProductId: number
+  SkuId: number
+  Quantity: number
+  AddTime: number
+}
+
+export interface DemoOrderLine {
+  ProductId: number
+  SkuId: number
+  Name: string
+  SkuName: string
+  Image: string
+  Quantity: number
+  SalePrice: number
+  PointPrice: number
+}
+
+export interface DemoOrder {
+  Id: number
+  OrderNo: string
+  MemberId: number
+  /** 1 unpaid, 2 to ship, 3 to receive, 4 to evaluate, 5 after-sales, 6 closed. */
+  OrderState: number
+  OrderType: number
+  lines: DemoOrderLine[]
+  /** Money amount in cents and points to pay. */
+  amountCents: number
+  points: number
+  freightCents: number
+  couponCents: number
+  AddTime: number
+  PayTime?: number
+  Remark: string
+  address?: Record<string, unknown>
+  BuyerEvaluateState: number
+  [field: string]: unknown
+}
+
+export interface DemoWallet {
+  MemberId: number
+  /** Account 1 wallet (cents), 2 points, 3 rewards (cents). */
+  amount1Cents: number
+  amount2Points: number
+  amount3Cents: number
+}
+
+declare module '../state' {
+  interface Db {
+    categories: DemoCategory[]
+    products: DemoProduct[]
+    courses: DemoCourse[]
+    rooms: DemoRoom[]
+    carts: DemoCartItem[]
+    orders: DemoOrder[]
+    wallets: DemoWallet[]
+  }
+}
+
+const CATS: [number, string, number][] = [
+  [1, '美妆个护', 0],
+  [2, '食品生鲜', 0],
+  [3, '家居生活', 0],
+  [4, '数码电器', 0],
+  [11, '面部护理', 1],
+  [12, '彩妆香氛', 1],
+  [21, '休闲零食', 2],
+  [22, '茶饮冲调', 2],
+  [31, '床上用品', 3],
+  [32, '厨房餐具', 3],
+  [41, '智能穿戴', 4],
+  [42, '影音娱乐', 4],
+]
+
+type P = [string, string, number, 1 | 2 | 3, number, number, number, (DemoSpecGroup[] | null)?, (0 | 1 | 2 | 3)?]
+const PRODUCTS: P[] = [
+  ['玻尿酸保湿精华液', '深层补水 · 30ml', 11, 1, 168, 0, 299, [{ name: '规格', values: ['30ml', '50ml'] }]],
+  ['氨基酸温和洁面乳', '敏感肌可用 · 120g', 11, 2, 59, 200, 99, null],
+  ['丝绒哑光口红', '显白不拔干', 12, 1, 129, 0, 199, [{ name: '色号', values: ['正红', '豆沙', '枫叶'] }], 1],
+  ['木质调淡香水', '雪松与琥珀 · 50ml', 12, 3, 0, 3800, 460, null],
+  ['每日坚果礼盒', '7种坚果 · 30包', 21, 1, 89.9, 0, 139, [{ name: '规格', values: ['30包', '60包'] }]],
+  ['手工芝士牛轧糖', '奶香浓郁 · 500g', 21, 2, 39.9, 100, 59, null],
+  ['高山乌龙茶', '台湾冻顶 · 250g', 22, 1, 238, 0, 328, [{ name: '包装', values: ['罐装', '礼盒'] }], 2],
+  ['冻干咖啡粉', '三秒速溶 · 24颗', 22, 1, 79, 0, 119, null],
+  ['长绒棉四件套', '1.8m床 · 60支', 31, 1, 499, 0, 899, [{ name: '颜色', values: ['月白', '雾蓝', '燕麦'] }, { name: '尺寸', values: ['1.5m', '1.8m'] }]],
+  ['乳胶护颈枕', '泰国天然乳胶', 31, 3, 0, 5200, 399, null],
+  ['日式陶瓷餐具套装', '釉下彩 · 16件', 32, 1, 268, 0, 458, null],
+  ['不粘炒锅', '32cm · 燃气电磁通用', 32, 2, 199, 500, 329, null, 1],
+  ['智能手环 Pro', '心率血氧 · 14天续航', 41, 1, 299, 0, 399, [{ name: '颜色', values: ['曜石黑', '冰川白'] }]],
+  ['运动蓝牙耳机', '挂耳式 · IPX5防水', 41, 1, 159, 0, 259, null],
+  ['便携蓝牙音箱', '360°环绕 · 12小时', 42, 2, 229, 800, 349, [{ name: '颜色', values: ['森林绿', '珊瑚橙', '深空灰'] }]],
+  ['迷你投影仪', '1080P · 自动对焦', 42, 1, 1299, 0, 1899, null, 2],
+  ['胶原蛋白面膜', '10片装', 11, 1, 99, 0, 169, null],
+  ['橄榄油', '特级初榨 · 1L', 22, 1, 128, 0, 188, null],
+  ['香薰蜡烛', '无花果 · 200g', 3, 3, 0, 1200, 129, null],
+  ['电动牙刷', '声波震动 · 5档', 4, 1, 199, 0, 299, [{ name: '颜色', values: ['白色', '粉色'] }], 3],
+]
+
+const COURSES: [string, string, number, number, string][] = [
+  ['零基础学摄影', '从构图到后期的12堂课', 99, 0, '陈默'],
+  ['家庭理财入门', '让每一分钱都有计划', 0, 0, '王简'],
+  ['咖啡手冲课', '在家做一杯好咖啡', 59, 300, '李青'],
+  ['高效沟通力', '职场表达与倾听', 0, 500, '赵舟'],
+  ['亲子阅读指南', '陪孩子爱上读书', 39, 0, '孙悦'],
+  ['健康饮食30天', '营养师的日常搭配', 129, 0, '周宁'],
+]
+
+const ROOMS: [string, string, 'meeting' | 'audio', string][] = [
+  ['新品发布会', '本季新品首发讲解', 'meeting', '品牌官'],
+  ['会员答疑间', '每周三晚八点', 'meeting', '客服小薇'],
+  ['茶艺直播', '一起品高山乌龙', 'audio', '茶师阿福'],
+  ['好物分享会', '买手推荐清单', 'audio', '买手Lily'],
+  ['理财夜话', '家庭资产配置', 'audio', '王简'],
+]
+
+seed((d) => {
+  d.categories = CATS.map(([Id, Name, ParentCategoryId], i) => ({ Id, Name, ParentCategoryId, Icon: `/img/category/${Id}.svg`, Sort: i }))
+  let skuId = 9000
+  d.products = PRODUCTS.map(([Name, Introduct, CategoryId, ProductBuyType, SalePrice, PointPrice, MarketPrice, specs, activeType], i) => {
+    const Id = 101 + i
+    const groups = specs ?? []
+    const combos: string[][] = groups.reduce<string[][]>((acc, g) => acc.flatMap((a) => g.values.map((v) => [...a, v])), [[]])
+    const skus: DemoSku[] = (groups.length ? combos : [[]]).map((values, k) => ({
+      Id: ++skuId,
+      ProductId: Id,
+      values,
+      SalePrice: Math.round((SalePrice + k * (SalePrice > 100 ? 20 : 5) * (ProductBuyType === 3 ? 0 : 1)) * 100) / 100,
+      PointPrice: PointPrice + (ProductBuyType !== 1 ? k * 50 : 0),
+      MarketPrice,
+      Stock: k === 1 ? 0 : 20 + ((i * 7 + k * 3) % 40),
+      Image: `/img/goods/${Id}-${k}.svg`,
+    }))
+    return {
+      Id,
+      Name,
+      Introduct,
+      ImageMain: `/img/goods/${Id}.svg`,
+      ImageWheels: [`/img/goods/${Id}.svg`, `/img/goods/${Id}-a.svg`, `/img/goods/${Id}-b.svg`],
+      ProductBuyType,
+      SalePrice,
+      PointPrice,
+      MarketPrice,
+      SaleInitCount: 120 + ((i * 137) % 900),
+      CollectionCount: 8 + ((i * 31) % 120),
+      BrowseCount: 500 + i * 97,
+      StockBuyCount: skus.reduce((s, k) => s + k.Stock, 0),
+      CategoryId,
+      AddOrder: i,
+      PlayUrl: '',
+      RemarkHtml: `<p><strong>${Name}</strong> — ${Introduct}</p><p><img src='/img/goods/${Id}-detail.svg'></p><p>品质保障，七天无理由退换。</p>`,
+      IsAdvanceSale: 0,
+      ExDecimal1: 0,
+      SellerId: i % 3 === 2 ? 2 : 1,
+      SellerName: i % 3 === 2 ? 'Velmora家居馆' : 'Velmora自营',
+      specs: groups,
+      skus,
+      activeType: activeType ?? 0,
+      SaleState: 1,
+    }
+  })
+  d.courses = COURSES.map(([Title, Description, PurchasePrice, PurchaseIntegral, TeacherName], i) => ({
+    Id: 301 + i,
+    Title,
+    Description,
+    ImageMain: `/img/course/${301 + i}.svg`,
+    PurchasePrice,
+    PurchaseIntegral,
+    SaleState: '1',
+    TeacherName,
+    StudyCount: 40 + i * 23,
+  }))
+  d.rooms = ROOMS.map(([Name, Introduce, kind, HostName], i) => ({ Id: 501 + i, Name, Introduce, Image2: `/img/room/${501 + i}.svg`, RoomState: 1, kind, HostName }))
+  d.carts = [
+    { Id: 7001, MemberId: 1001, ProductId: 101, SkuId: d.products[0].skus[0].Id, Quantity: 1, AddTime: Date.UTC(2026, 11, 20, 2) },
+    { Id: 7002, MemberId: 1001, ProductId: 109, SkuId: d.products[8].skus[0].Id, Quantity: 2, AddTime: Date.UTC(2026, 11, 21, 3) },
+  ]
+  d.orders = []
+  d.wallets = [
+    { MemberId: 1001, amount1Cents: 500000, amount2Points: 20000, amount3Cents: 12800 },
+    { MemberId: 1002, amount1Cents: 1000, amount2Points: 0, amount3Cents: 0 },
+  ]
+})
+
+export function productById(id: number): DemoProduct | undefined {
+  return db.products.find((p) => p.Id === id)
+}
+
+export function skuById(id: number): { product: DemoProduct; sku: DemoSku } | undefined {
+  for (const product of db.products) {
+    const sku = product.skus.find((s) => s.Id === id)
+    if (sku) return { product, sku }
+  }
+  return undefined
+}
+
+export function walletOf(memberId: number): DemoWallet {
+  let w = db.wallets.find((x) => x.MemberId === memberId)
+  if (!w) {
+    w = { MemberId: memberId, amount1Cents: 0, amount2Points: 0, amount3Cents: 0 }
+    db.wallets.push(w)
+  }
+  return w
+}

@@ -1,0 +1,37 @@
+// The server's wire format. Web-service replies are JSON inside an XML document with "<", ">" and
+// "&" as entities; since the app strips every white-space run before parsing, spaces inside texts
+// travel as "@@##" and date-times lose the blank between date and time.
+
+export function xmlEscape(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}
+
+/** Every string in the value with its spaces written as "@@##" (dates are written by serverDate). */
+export function encodeSpaces<T>(v: T): T {
+  if (typeof v === 'string') return v.replace(/ /g, '@@##') as T
+  if (Array.isArray(v)) return v.map(encodeSpaces) as T
+  if (v && typeof v === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, x] of Object.entries(v)) out[k] = encodeSpaces(x)
+    return out as T
+  }
+  return v
+}
+
+export function asmxBody(value: unknown): string {
+  const json = JSON.stringify(encodeSpaces(value))
+  return `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="http://tempuri.org/">${xmlEscape(json)}</string>`
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A UTC+8 wall-clock date-time without the blank: "yyyy-MM-ddHH:mm:ss". */
+export function serverDate(d: Date | number = Date.now()): string {
+  const t = new Date((typeof d === 'number' ? d : d.getTime()) + 8 * 3600 * 1000)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
+}
+
+/** Rich text as the server keeps it: markup as "&lt;" / "&gt;" (then XML-escaped once more on the wire). */
+export function escapeMarkup(html: string): string {
+  return html.replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}

@@ -1,0 +1,53 @@
+// Server methods are declared once here and in the area modules beside this file: the app calls
+// them, and the demo server keys its handlers by the same paths.
+
+export type Fields = Record<string, unknown>
+
+/** The answer envelope of a web-service method after the reply clean-up. */
+export interface ServiceReply<D = unknown> {
+  result: number
+  msg?: string
+  data?: D
+  [extra: string]: unknown
+}
+
+export type Verb = 'POST' | 'GET'
+
+export interface ServiceMethod<F extends object = Fields, R = ServiceReply> {
+  (fields?: F): Promise<R>
+  readonly path: string
+  readonly verb: Verb
+}
+
+type Transport = (path: string, fields: Fields) => Promise<unknown>
+
+const transport: { POST?: Transport; GET?: Transport } = {}
+
+/** The request functions register themselves here (keeps this module free of browser code). */
+export function bindTransport(post: Transport, get: Transport): void {
+  transport.POST = post
+  transport.GET = get
+}
+
+export const registry: ServiceMethod<never, unknown>[] = []
+
+function define<F extends object, R>(verb: Verb, path: string): ServiceMethod<F, R> {
+  const fn = ((fields?: F) => {
+    const t = transport[verb]
+    if (!t) return Promise.reject({ err: 'no transport', data: [] })
+    return t(path, (fields ?? {}) as Fields) as Promise<R>
+  }) as ServiceMethod<F, R>
+  Object.defineProperties(fn, { path: { value: path }, verb: { value: verb } })
+  registry.push(fn as unknown as ServiceMethod<never, unknown>)
+  return fn
+}
+
+/** A method called by POST through `ajax`. */
+export function post<F extends object = Fields, R = ServiceReply>(path: string): ServiceMethod<F, R> {
+  return define<F, R>('POST', path)
+}
+
+/** A method or file fetched by GET through `axios`. */
+export function get<F extends object = Fields, R = ServiceReply>(path: string): ServiceMethod<F, R> {
+  return define<F, R>('GET', path)
+}

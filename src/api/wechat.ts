@@ -1,0 +1,9 @@
+import { post, type ServiceReply } from './define'
+
+export interface OpenIdFields {
+  code: string
+  smallAppID: string
+  smallAppSecret: string
+}
+/** Called by getOpenId / getAppOpenId with their own field set. */
+export const GetSmallOpenId = post<OpenIdFields, ServiceReply<{ openid?: string }>>('/api/asmx/wechat/weixinShopService.asmx/GetSmallOpenId')

@@ -1,0 +1,71 @@
+// Deployment settings ($config) and fixed values ($const). Every setting comes from a VITE_* variable;
+// without one, the demo server's values apply (the app and the demo server share one origin).
+
+const env = import.meta.env
+const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5300'
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+export interface AppConfig {
+  /** Server base address, no trailing "/". */
+  api: string
+  /** Picture base of the screens that do not use `api`. */
+  photoUrl: string
+  /** Base of the web pages that webView opens. */
+  web: string
+  /** Base of the web page share links lead to. */
+  h5shareUrl: string
+  /** WeChat mini-program application id. */
+  appid: string
+  /** WeChat application id of the phone app. */
+  appAppId: string
+  /** Default share title. */
+  project: string
+  /** Base of static pictures (bank icons). */
+  staticImgUrl: string
+  /** SMS resend countdown in seconds. */
+  sendMsgSeconds: number
+  /** Log switch. */
+  debug: boolean
+  /** Room socket server. */
+  socketUrl: string
+  /** Full address of the voice upload handler. */
+  audioUploadUrl: string
+  /** Head picture given to a member without one. */
+  defaultHeadImage: string
+  /** WeChat web authorisation address. */
+  wechatAuthUrl: string
+}
+
+const api = trimSlash(env.VITE_API || origin)
+const host = (() => {
+  try {
+    return new URL(api).hostname
+  } catch {
+    return '127.0.0.1'
+  }
+})()
+
+export const config: AppConfig = {
+  api,
+  photoUrl: trimSlash(env.VITE_PHOTO_URL || api),
+  web: trimSlash(env.VITE_WEB || `${api}/web`),
+  h5shareUrl: trimSlash(env.VITE_H5_SHARE_URL || `${api}/h5`),
+  appid: env.VITE_APPID || 'wx-demo-mini',
+  appAppId: env.VITE_APP_APPID || 'wx-demo-app',
+  project: env.VITE_PROJECT || 'Velmora商城',
+  staticImgUrl: trimSlash(env.VITE_STATIC_IMG_URL || `${api}/img`),
+  sendMsgSeconds: Number(env.VITE_SEND_MSG_SECONDS || 60),
+  debug: env.VITE_DEBUG === '1' || env.VITE_DEBUG === 'true',
+  socketUrl: env.VITE_SOCKET_URL || `ws://${host}:34534`,
+  audioUploadUrl: env.VITE_AUDIO_UPLOAD_URL || `${api}/api/ashx/audioHandler.ashx`,
+  defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE || `${api}/img/default-head.svg`,
+  wechatAuthUrl: env.VITE_WECHAT_AUTH_URL || `${api}/connect/oauth2/authorize`,
+}
+
+export const consts = {
+  imgGalleryType: 2,
+  isBankCanEdit: false,
+} as const

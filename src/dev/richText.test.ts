@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { rewriteRichText } from './richText'
+import { sanitizeHtml } from './sanitize'
+
+describe('rewriteRichText', () => {
+  it.each([
+    ['words@@##apart', 'words apart'],
+    ['&lt;p&gt;hi&lt;/p&gt;', '<p>hi</p>'],
+    ['a&amp;nbsp;b', 'a<span style="display:inline-block;width:0.5em"></span>b'],
+    ['a&nbsp;b', 'a<span style="display:inline-block;width:0.5em"></span>b'],
+    ["&lt;img@@##src='/p/1.png'&gt;", "<img src='https://pic.test/p/1.png'>"],
+    ['&lt;img@@##src="/p/1.png"&gt;', '<img src="/p/1.png">'],
+    ["src='http://x/1.png'", "src='https://pic.testhttp://x/1.png'"],
+    ['&amp;copy;', '&amp;copy;'],
+  ])('%s', (input, out) => {
+    expect(rewriteRichText(input, 'https://pic.test')).toBe(out)
+  })
+})
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p onclick="x()">a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<iframe src="https://evil"></iframe><style>p{}</style>ok', 'ok'],
+    ['<span style="display:inline-block;width:0.5em"></span>', '<span style="display:inline-block;width:0.5em"></span>'],
+  ])('%s', (input, out) => {
+    expect(sanitizeHtml(input)).toBe(out)
+  })
+})

@@ -1,0 +1,47 @@
+// The one clock of the app: tests fake it with vi.useFakeTimers.
+import { getCurrentInstance, onUnmounted } from 'vue'
+
+export function now(): number {
+  return Date.now()
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number
+  setInterval(fn: () => void, ms: number): number
+  clear(id: number): void
+  clearAll(): void
+}
+
+/** Timers owned by the calling page or component: all cleared when it unmounts. */
+export function usePageTimers(): Timers {
+  const ids = new Set<number>()
+  const timers: Timers = {
+    setTimeout(fn, ms) {
+      const id = window.setTimeout(() => {
+        ids.delete(id)
+        fn()
+      }, ms)
+      ids.add(id)
+      return id
+    },
+    setInterval(fn, ms) {
+      const id = window.setInterval(fn, ms)
+      ids.add(id)
+      return id
+    },
+    clear(id) {
+      window.clearTimeout(id)
+      window.clearInterval(id)
+      ids.delete(id)
+    },
+    clearAll() {
+      for (const id of ids) {
+        window.clearTimeout(id)
+        window.clearInterval(id)
+      }
+      ids.clear()
+    },
+  }
+  if (getCurrentInstance()) onUnmounted(() => timers.clearAll())
+  return timers
+}

@@ -1,0 +1,188 @@
+// Media: picture picker, preview, picture info, saving to the album (a download here), players, recorder.
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style'
+import { readFileBlob, saveTempFile } from './files'
+
+export interface ChosenImages {
+  tempFilePaths: string[]
+  tempFiles: { path: string; size: number; type: string; name: string }[]
+}
+
+/** Picks pictures (or any file with `accept`); rejects with "cancel" when the picker closes without a choice. */
+export function chooseImage(opts: { count?: number; sourceType?: string[]; accept?: string } = {}): Promise<ChosenImages> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = opts.accept ?? 'image/*'
+    input.multiple = (opts.count ?? 9) > 1
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, opts.count ?? 9)
+      done()
+      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+      const tempFiles = files.map((f) => ({ path: saveTempFile(f), size: f.size, type: f.type, name: f.name }))
+      resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    input.click()
+  })
+}
+
+export function chooseVideo(): Promise<{ tempFilePath: string; size: number; duration: number }> {
+  return chooseImage({ count: 1, accept: 'video/*' }).then((r) => ({ tempFilePath: r.tempFilePaths[0], size: r.tempFiles[0].size, duration: 0 }))
+}
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
+  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+  /** Browsers decode pictures upright, so this is always "up". */
+  orientation: 'up'
+  type: string
+}
+
+export function getImageInfo(opts: { src: string }): Promise<ImageInfo> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.crossOrigin = 'anonymous'
+    img.onload = () =>
+      resolve({
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        path: opts.src,
+        orientation: 'up',
+        type: /\.png($|\?)/i.test(opts.src) ? 'png' : 'jpeg',
+      })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = opts.src
+  })
+}
+
+/** Saving to the album: the browser downloads the file. */
+export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void> {
+  const blob = await readFileBlob(opts.filePath)
+  const a = document.createElement('a')
+  const url = URL.createObjectURL(blob)
+  a.href = url
+  a.download = `velmora-${Date.now()}.${blob.type.includes('png') ? 'png' : 'jpg'}`
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 1000)
+}
+
+export interface AudioContext {
+  src: string
+  play(): void
+  pause(): void
+  stop(): void
+  destroy(): void
+  onPlay(fn: () => void): void
+  onEnded(fn: () => void): void
+  onError(fn: (e: unknown) => void): void
+  onPause(fn: () => void): void
+  onStop(fn: () => void): void
+}
+
+export function createInnerAudioContext(): AudioContext {
+  const audio = new Audio()
+  const stopFns: (() => void)[] = []
+  return {
+    get src() {
+      return audio.src
+    },
+    set src(v: string) {
+      audio.src = v
+    },
+    play: () => void audio.play().catch(() => undefined),
+    pause: () => audio.pause(),
+    stop() {
+      audio.pause()
+      audio.currentTime = 0
+      stopFns.forEach((f) => f())
+    },
+    destroy() {
+      audio.pause()
+      audio.removeAttribute('src')
+    },
+    onPlay: (f) => audio.addEventListener('play', f),
+    onEnded: (f) => audio.addEventListener('ended', f),
+    onError: (f) => audio.addEventListener('error', f),
+    onPause: (f) => audio.addEventListener('pause', f),
+    onStop: (f) => void stopFns.push(f),
+  }
+}
+
+/** Controls a <video> placed with the given id. */
+export function createVideoContext(id: string) {
+  const el = () => document.getElementById(id) as HTMLVideoElement | null
+  return {
+    play: () => void el()?.play().catch(() => undefined),
+    pause: () => el()?.pause(),
+    seek: (t: number) => {
+      const v = el()
+      if (v) v.currentTime = t
+    },
+    requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => undefined),
+    exitFullScreen: () => void document.exitFullscreen?.().catch(() => undefined),
+  }
+}
+
+export interface RecorderManager {
+  start(opts?: { duration?: number }): void
+  stop(): void
+  onStart(fn: () => void): void
+  onStop(fn: (r: { tempFilePath: string; duration: number }) => void): void
+  onError(fn: (e: { errMsg: string }) => void): void
+}
+
+/** The audio recorder on MediaRecorder. */
+export function getRecorderManager(): RecorderManager {
+  let rec: MediaRecorder | null = null
+  let startedAt = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const on = { start: [] as (() => void)[], stop: [] as ((r: { tempFilePath: string; duration: number }) => void)[], error: [] as ((e: { errMsg: string }) => void)[] }
+  const fail = (errMsg: string) => on.error.forEach((f) => f({ errMsg }))
+  return {
+    start(opts = {}) {
+      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return fail('operateRecorder:fail not supported')
+      navigator.mediaDevices.getUserMedia({ audio: true }).then(
+        (stream) => {
+          const chunks: Blob[] = []
+          rec = new MediaRecorder(stream)
+          rec.ondataavailable = (e) => chunks.push(e.data)
+          rec.onstop = () => {
+            stream.getTracks().forEach((t) => t.stop())
+            const blob = new Blob(chunks, { type: rec?.mimeType || 'audio/webm' })
+            const duration = Date.now() - startedAt
+            on.stop.forEach((f) => f({ tempFilePath: saveTempFile(blob), duration }))
+            rec = null
+          }
+          startedAt = Date.now()
+          rec.start()
+          on.start.forEach((f) => f())
+          if (opts.duration) timer = setTimeout(() => rec?.state === 'recording' && rec.stop(), opts.duration)
+        },
+        () => fail('operateRecorder:fail auth deny'),
+      )
+    },
+    stop() {
+      clearTimeout(timer)
+      if (rec?.state === 'recording') rec.stop()
+    },
+    onStart: (f) => void on.start.push(f),
+    onStop: (f) => void on.stop.push(f),
+    onError: (f) => void on.error.push(f),
+  }
+}

@@ -1,0 +1,347 @@
+// The page stack: push, replace, relaunch, back(n) and tab switching, with the browser history
+// mirroring the stack. Tab pages are created once and kept; pushed pages live until they are closed.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { DEFAULT_TITLE, ENTRY_PAGE, findPage, type PageStyle } from '@/pages'
+import { createHooks, fireHook, type Hooks } from './lifecycle'
+import { parseUrl, stringifyQuery, type Query } from './query'
+
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  style: PageStyle
+  component: Component
+  hooks: Hooks
+  /** Live view state of the page frame. */
+  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up' }
+  scrollEl: HTMLElement | null
+  mounted: Promise<void>
+  markMounted: () => void
+  /** Runs the page's load handlers again with its original query. */
+  reload: () => void
+}
+
+/** What getCurrentPages() gives for each page. */
+export interface PageRef {
+  route: string
+  __route__: string
+  options: Query
+  reload: () => void
+}
+
+type Loader = () => Promise<{ default: Component }>
+
+const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../moduleShop/**/*.vue', '../moduleCenter/**/*.vue'])
+const notBuilt: Loader = () => import('./NotBuilt.vue')
+
+export function pageLoader(route: string): Loader {
+  return pageModules[`../${route}.vue`] ?? notBuilt
+}
+
+export const state = shallowReactive({
+  /** Tab pages created so far, kept alive. */
+  tabs: [] as PageEntry[],
+  /** The stack, bottom first. The bottom is a tab page or a page opened by relaunch. */
+  stack: [] as PageEntry[],
+})
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+let historyDepth = 0
+let ignorePops = 0
+let historyOn = false
+let popWaiter: (() => void) | null = null
+
+function fail(what: string, msg: string): never {
+  throw { errMsg: `${what}:fail ${msg}` }
+}
+
+function serial<T>(fn: () => Promise<T>): Promise<T> {
+  const run = queue.then(fn, fn)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function createEntry(route: string, options: Query, enter: PageEntry['view']['entering']): Promise<PageEntry> {
+  const style = findPage(route)!
+  const mod = await pageLoader(route)()
+  let markMounted!: () => void
+  const mounted = new Promise<void>((r) => (markMounted = r))
+  const entry: PageEntry = {
+    id: nextId++,
+    route,
+    options,
+    style,
+    component: markRaw(mod.default),
+    hooks: createHooks(),
+    view: reactive({ title: style.title ?? DEFAULT_TITLE, refreshing: false, entering: enter }),
+    scrollEl: null,
+    mounted,
+    markMounted,
+    reload: () => void fireHook(entry, 'load', { ...entry.options }),
+  }
+  return entry
+}
+
+async function start(entry: PageEntry): Promise<void> {
+  await entry.mounted
+  fireHook(entry, 'load', { ...entry.options })
+  fireHook(entry, 'show')
+}
+
+function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+function closeEntries(entries: PageEntry[]): void {
+  for (const e of entries.reverse()) fireHook(e, 'unload')
+}
+
+function resolveTarget(url: string, what: string): { path: string; query: Query } {
+  if (typeof url !== 'string' || !url) fail(what, 'url is empty')
+  const t = parseUrl(url, top()?.route ?? '')
+  if (!findPage(t.path)) fail(what, `page "${t.path}" is not found`)
+  return t
+}
+
+function syncTitle(): void {
+  const t = top()
+  if (t && typeof document !== 'undefined') document.title = t.view.title || DEFAULT_TITLE
+}
+
+// --- browser history -------------------------------------------------------------------------
+
+function hashOf(e: PageEntry): string {
+  const q = stringifyQuery(e.options)
+  return `#/${e.route}${q ? `?${q}` : ''}`
+}
+
+function historyWrite(mode: 'push' | 'replace'): void {
+  if (!historyOn) return
+  const t = top()
+  if (!t) return
+  const st = { velmora: true, depth: state.stack.length }
+  if (mode === 'push') history.pushState(st, '', hashOf(t))
+  else history.replaceState(st, '', hashOf(t))
+  historyDepth = state.stack.length
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    popWaiter?.()
+    return
+  }
+  const st = ev.state as { velmora?: boolean; depth?: number } | null
+  if (!st?.velmora) {
+    // An address typed or linked while the app runs: open its page like a deep link.
+    void openAddress(location.hash.startsWith('#/') ? location.hash.slice(1) : '')
+    return
+  }
+  const depth = st.depth ?? 1
+  if (depth < historyDepth && state.stack.length > 1) {
+    const n = Math.min(historyDepth - depth, state.stack.length - 1)
+    historyDepth = depth
+    void serial(() => doBack(n, 'backbutton', false))
+  } else {
+    // Forward steps and steps past the first page: keep the page and restore its address.
+    historyWrite(depth > historyDepth ? 'replace' : 'push')
+  }
+}
+
+async function openAddress(url: string): Promise<void> {
+  const t = url ? parseUrl(url) : null
+  const style = t && findPage(t.path)
+  if (!t || !style) {
+    historyWrite('replace')
+    return
+  }
+  historyDepth = state.stack.length + 1
+  history.replaceState({ velmora: true, depth: historyDepth }, '', location.hash)
+  if (style.tab !== undefined) await switchTab(`/${t.path}`).catch(() => undefined)
+  else await pushEntry(t.path, t.query, false).catch(() => undefined)
+}
+
+// --- navigation ------------------------------------------------------------------------------
+
+function pushEntry(path: string, query: Query, writeHistory: boolean): Promise<void> {
+  return serial(async () => {
+    const style = findPage(path)!
+    const entry = await createEntry(path, query, style.slideUp ? 'up' : 'push')
+    const below = top()
+    if (below) fireHook(below, 'hide')
+    state.stack = [...state.stack, entry]
+    if (writeHistory) historyWrite('push')
+    else historyDepth = state.stack.length
+    syncTitle()
+    await start(entry)
+  })
+}
+
+export function navigateTo(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  let t: { path: string; query: Query }
+  try {
+    t = resolveTarget(url, 'navigateTo')
+    if (findPage(t.path)!.tab) fail('navigateTo', 'can not navigateTo a tabbar page')
+  } catch (e) {
+    return Promise.reject(e)
+  }
+  return pushEntry(t.path, t.query, true)
+}
+
+export function redirectTo(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  return serial(async () => {
+    const t = resolveTarget(url, 'redirectTo')
+    if (findPage(t.path)!.tab) fail('redirectTo', 'can not redirectTo a tabbar page')
+    const entry = await createEntry(t.path, t.query, '')
+    const old = top()
+    const isTabBase = old && old.style.tab !== undefined && state.stack.length === 1
+    if (old) {
+      if (isTabBase) fireHook(old, 'hide')
+      else fireHook(old, 'unload')
+    }
+    state.stack = [...state.stack.slice(0, -1), entry]
+    historyWrite('replace')
+    syncTitle()
+    await start(entry)
+  })
+}
+
+export function reLaunch(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  return serial(async () => {
+    const t = resolveTarget(url, 'reLaunch')
+    const old = [...state.stack]
+    const oldTabs = [...state.tabs]
+    const entry = await createEntry(t.path, t.query, '')
+    closeEntries(old.filter((e) => e.style.tab === undefined))
+    closeEntries(oldTabs)
+    state.tabs = entry.style.tab !== undefined ? [entry] : []
+    state.stack = [entry]
+    historyWrite('replace')
+    syncTitle()
+    await start(entry)
+  })
+}
+
+export function switchTab(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  return serial(async () => {
+    const t = resolveTarget(url, 'switchTab')
+    if (!findPage(t.path)!.tab) fail('switchTab', 'can not switch to a non-tabbar page')
+    const current = top()
+    const existing = state.tabs.find((e) => e.route === t.path)
+    if (existing && current === existing) return
+    const base = state.stack[0]
+    const pushed = state.stack.slice(1)
+    const entry = existing ?? (await createEntry(t.path, {}, ''))
+    closeEntries(pushed)
+    if (base && base.style.tab === undefined) fireHook(base, 'unload')
+    else if (base && base !== entry && pushed.length === 0) fireHook(base, 'hide')
+    if (!existing) state.tabs = [...state.tabs, entry]
+    state.stack = [entry]
+    historyWrite('replace')
+    syncTitle()
+    if (existing) fireHook(entry, 'show')
+    else await start(entry)
+  })
+}
+
+async function doBack(delta: number, from: 'backbutton' | 'navigateBack', writeHistory = true): Promise<void> {
+  const t = top()
+  if (!t || state.stack.length < 2) return
+  if (fireHook(t, 'backPress', { from }).some((r) => r === true)) {
+    if (!writeHistory) historyWrite('push')
+    return
+  }
+  const n = Math.max(1, Math.min(delta, state.stack.length - 1))
+  const closing = state.stack.slice(-n)
+  state.stack = state.stack.slice(0, -n)
+  closeEntries(closing)
+  const now = top()!
+  historyDepth = state.stack.length
+  syncTitle()
+  fireHook(now, 'show')
+  if (writeHistory && historyOn) {
+    // The traversal is asynchronous: the next navigation waits for it so its entry lands in place.
+    ignorePops++
+    const popped = new Promise<void>((r) => {
+      popWaiter = r
+      setTimeout(r, 200)
+    })
+    history.go(-n)
+    await popped
+    popWaiter = null
+  }
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  return serial(() => doBack(opts.delta ?? 1, 'navigateBack'))
+}
+
+export function getCurrentPages(): PageRef[] {
+  return state.stack.map((e) => ({ route: e.route, __route__: e.route, options: e.options, reload: e.reload }))
+}
+
+export function currentEntry(): PageEntry | undefined {
+  return top()
+}
+
+/** Waits until every navigation asked for so far has finished. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+// --- page frame services ---------------------------------------------------------------------
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const t = top()
+  if (!t) return
+  t.view.title = opts.title
+  syncTitle()
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) t.view.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (!t || !t.style.pullDownRefresh) return
+  t.view.refreshing = true
+  fireHook(t, 'pullDownRefresh')
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = top()?.scrollEl
+  if (el) el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+// --- start ------------------------------------------------------------------------------------
+
+/** Opens the page of the address (a deep link) or the entry page, and starts mirroring history. */
+export async function boot(opts: { history?: boolean; url?: string } = {}): Promise<void> {
+  historyOn = opts.history ?? true
+  let url = opts.url ?? ''
+  if (!url && historyOn && location.hash.startsWith('#/')) url = location.hash.slice(1)
+  let target = url ? parseUrl(url) : null
+  if (!target || !findPage(target.path)) target = { path: ENTRY_PAGE, query: {} }
+  if (historyOn) window.addEventListener('popstate', onPopState)
+  const style = findPage(target.path)!
+  if (style.tab !== undefined) await switchTab(`/${target.path}`)
+  else await reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
+}
+
+/** Drops every page without firing handlers (tests). */
+export function resetRouter(): void {
+  state.stack = []
+  state.tabs = []
+  queue = Promise.resolve()
+  historyDepth = 0
+  ignorePops = 0
+  if (historyOn) window.removeEventListener('popstate', onPopState)
+  historyOn = false
+}

@@ -1,0 +1,48 @@
+// Local key-value storage. Values are kept as JSON with their type, so 1 and "1" stay apart.
+// A missing key reads as the empty text, as the phone runtime gives it.
+
+const PREFIX = 'vm:'
+
+function read(key: string): unknown {
+  const raw = window.localStorage.getItem(PREFIX + key)
+  if (raw === null) return ''
+  try {
+    const box = JSON.parse(raw) as { v?: unknown }
+    return box && typeof box === 'object' && 'v' in box ? box.v : ''
+  } catch {
+    return ''
+  }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return read(key) as T | ''
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  window.localStorage.setItem(PREFIX + key, JSON.stringify({ v: value === undefined ? '' : value }))
+}
+
+export function removeStorageSync(key: string): void {
+  window.localStorage.removeItem(PREFIX + key)
+}
+
+export function clearStorageSync(): void {
+  for (const k of Object.keys(window.localStorage)) if (k.startsWith(PREFIX)) window.localStorage.removeItem(k)
+}
+
+/** Asynchronous forms: they settle after the current step has returned. */
+export function getStorage<T = unknown>(key: string): Promise<{ data: T }> {
+  return Promise.resolve().then(() => {
+    const raw = window.localStorage.getItem(PREFIX + key)
+    if (raw === null) throw { errMsg: 'getStorage:fail data not found' }
+    return { data: read(key) as T }
+  })
+}
+
+export function setStorage(key: string, value: unknown): Promise<void> {
+  return Promise.resolve().then(() => setStorageSync(key, value))
+}
+
+export function removeStorage(key: string): Promise<void> {
+  return Promise.resolve().then(() => removeStorageSync(key))
+}

@@ -1,0 +1,49 @@
+// System information: platform name and the sizes of the phone-width column.
+
+export type Platform = 'android' | 'ios' | 'web'
+
+let platformOverride: Platform | null = null
+
+/** Tests pick the platform the app believes it runs on. */
+export function setPlatform(p: Platform | null): void {
+  platformOverride = p
+}
+
+export function platform(): Platform {
+  if (platformOverride) return platformOverride
+  const ua = navigator.userAgent
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export const MAX_WIDTH = 480
+
+export interface SystemInfo {
+  platform: Platform
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = Math.min(window.innerWidth || MAX_WIDTH, MAX_WIDTH)
+  const h = window.innerHeight || 800
+  return {
+    platform: platform(),
+    windowWidth: w,
+    windowHeight: h,
+    screenWidth: w,
+    screenHeight: h,
+    pixelRatio: window.devicePixelRatio || 1,
+    statusBarHeight: 0,
+  }
+}
+
+/** Pixels of `n` rpx on this screen (750 rpx = column width). */
+export function rpx(n: number): number {
+  return (n * getSystemInfoSync().windowWidth) / 750
+}

@@ -1,0 +1,104 @@
+// A scripted server for unit tests, keyed by method path: replies go out in the real wire format
+// (JSON in XML), requests are recorded with their fields, and failures and delays can be scripted.
+import { vi } from 'vitest'
+import { asmxBody } from '../../server/wire'
+
+export type Reply =
+  | unknown
+  | { __text: string; status?: number }
+  | { __fail: true }
+
+type Script = Reply | ((fields: Record<string, string>, call: RecordedCall) => Reply | Promise<Reply>)
+
+export interface RecordedCall {
+  path: string
+  method: string
+  fields: Record<string, string>
+  /** Uploaded file parts by name. */
+  files: Record<string, Blob>
+}
+
+export interface FakeServer {
+  /** Scripts the replies of a path: a value (sent as a web-service reply), a function, text() or fail(). */
+  on(path: string, script: Script): FakeServer
+  /** The next reply of this path only; later calls fall back to `on`. */
+  once(path: string, script: Script): FakeServer
+  delay(path: string, ms: number): FakeServer
+  calls(path?: string): RecordedCall[]
+  last(path: string): RecordedCall | undefined
+}
+
+export const text = (body: string, status = 200): Reply => ({ __text: body, status })
+export const fail = (): Reply => ({ __fail: true })
+
+let original: typeof fetch | null = null
+
+export function uninstallFakeServer(): void {
+  if (original) {
+    globalThis.fetch = original
+    original = null
+  }
+}
+
+async function fieldsOf(url: URL, init?: RequestInit): Promise<{ fields: Record<string, string>; files: Record<string, Blob> }> {
+  const fields: Record<string, string> = {}
+  const files: Record<string, Blob> = {}
+  url.searchParams.forEach((v, k) => (fields[k] = v))
+  const body = init?.body
+  if (typeof body === 'string') new URLSearchParams(body).forEach((v, k) => (fields[k] = v))
+  else if (body instanceof FormData) {
+    body.forEach((v, k) => {
+      if (typeof v === 'string') fields[k] = v
+      else files[k] = v
+    })
+  }
+  return { fields, files }
+}
+
+export function installFakeServer(): FakeServer {
+  uninstallFakeServer()
+  const scripts = new Map<string, Script>()
+  const onces = new Map<string, Script[]>()
+  const delays = new Map<string, number>()
+  const recorded: RecordedCall[] = []
+  original = globalThis.fetch
+  globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://127.0.0.1')
+    const path = url.pathname
+    const { fields, files } = await fieldsOf(url, init)
+    const call: RecordedCall = { path, method: init?.method ?? 'GET', fields, files }
+    recorded.push(call)
+    const ms = delays.get(path)
+    if (ms) await new Promise((r) => setTimeout(r, ms))
+    const queued = onces.get(path)
+    const script = queued?.length ? queued.shift() : scripts.get(path)
+    if (script === undefined) return new Response('<html><body>no such method</body></html>', { status: 500 })
+    const reply = typeof script === 'function' ? await (script as (f: Record<string, string>, c: RecordedCall) => Reply)(fields, call) : script
+    if (reply && typeof reply === 'object' && '__fail' in reply) throw new TypeError('Failed to fetch')
+    if (reply && typeof reply === 'object' && '__text' in reply) {
+      const r = reply as { __text: string; status?: number }
+      return new Response(r.__text, { status: r.status ?? 200 })
+    }
+    if (path.startsWith('/Resources/') || path.startsWith('/api/ashx/')) return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 })
+    return new Response(asmxBody(reply), { status: 200, headers: { 'content-type': 'text/xml' } })
+  }) as typeof fetch
+  const api: FakeServer = {
+    on(path, script) {
+      scripts.set(path, script)
+      return api
+    },
+    once(path, script) {
+      const list = onces.get(path) ?? []
+      list.push(script)
+      onces.set(path, list)
+      return api
+    },
+    delay(path, ms) {
+      delays.set(path, ms)
+      return api
+    },
+    calls: (path) => (path ? recorded.filter((c) => c.path === path) : [...recorded]),
+    last: (path) => recorded.filter((c) => c.path === path).pop(),
+  }
+  return api
+}

@@ -1,0 +1,18 @@
+// Every test starts with empty storage, no pages and no fake server left over.
+import { afterEach, beforeEach } from 'vitest'
+import { resetRouter } from '@/runtime/router'
+import { setPlatform } from '@/runtime/system'
+import { setWechatProvider } from '@/runtime/wechat'
+import { uninstallFakeServer } from './fakeServer'
+
+beforeEach(() => {
+  window.localStorage.clear()
+})
+
+afterEach(() => {
+  resetRouter()
+  uninstallFakeServer()
+  setPlatform(null)
+  setWechatProvider(null)
+  document.body.innerHTML = ''
+})

@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxPlugin } from './scripts/rpx.ts'
+import { staticDir } from './scripts/static-dir.ts'
+import { vantIcons } from './scripts/vant-icons.ts'
+
+const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
+
+export default defineConfig({
+  base: './',
+  plugins: [vantIcons(), vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url)))],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  publicDir: false,
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': demo, '/Resources': demo, '/unimg': demo, '/upload': demo, '/files': demo, '/img': demo, '/web': demo, '/h5': demo, '/__reset': demo, '/connect': demo, '/sharePage.aspx': demo },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 200, assetsInlineLimit: 2048 },
+})
