@@ -10,6 +10,7 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       css: false,
       pool: 'threads',
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
