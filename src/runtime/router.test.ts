@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, settled, state, switchTab, type PageEntry } from './router'
+import { getCurrentPages, navigateBack, navigateTo, pageLoader, reLaunch, redirectTo, settled, state, switchTab, type PageEntry } from './router'
 import { fireHook, type HookName } from './lifecycle'
 import { parseUrl } from './query'
+
+// A built page's module takes longer to load on first use than the stand-in page; loading the
+// modules of the routes used here first keeps each step's timing independent of that.
+beforeAll(async () => {
+  const routes = ['pages/index/index', 'pages/cart/cart', 'pages/user/user', 'pages/public/login', 'moduleShop/notice/list', 'moduleShop/article/article', 'moduleShop/article/articleList', 'moduleShop/product/product', 'moduleShop/search/search', 'moduleCenter/set/set', 'moduleCenter/webview/webview']
+  for (const r of routes) await pageLoader(r)()
+})
 
 // Every page records its life-cycle calls by tapping the hook sets the router fires.
 const events: string[] = []
