@@ -20,6 +20,13 @@ export interface MountedPage {
   flush: () => Promise<void>
 }
 
+const mounted: VueWrapper[] = []
+
+/** Unmounts every page stack a test mounted (run after each test). */
+export function unmountAll(): void {
+  while (mounted.length) mounted.pop()!.unmount()
+}
+
 export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
@@ -46,6 +53,7 @@ export async function mountPage(route: string, query: Query = {}, opts: { below?
     },
   })
   const wrapper = mount(Root, { global: { plugins: [pinia, { install: installPageGlobals }] }, attachTo: document.body })
+  mounted.push(wrapper)
   const qs = stringifyQuery(query)
   if (opts.below) {
     if (isTabPage(opts.below)) await switchTab(`/${opts.below}`)
