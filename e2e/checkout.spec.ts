@@ -20,9 +20,9 @@ async function walletOf(baseURL: string, memberId: number): Promise<number> {
 }
 
 async function typePwd(page: Page, digits: string) {
-  const pad = page.locator('[data-test=keypad]')
+  const pad = page.locator('.lisk-pwd__sheet')
   await expect(pad).toBeVisible()
-  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).click()
+  for (const d of digits) await pad.locator(`[data-key="${d}"]`).click()
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -125,7 +125,7 @@ test.describe('confirm and pay', () => {
     await pay.getByText('预存款支付').click()
     await pay.getByRole('button', { name: '确认支付' }).click()
     await expect(toast(page, '可用余额不足')).toBeVisible()
-    await expect(page.locator('[data-test=keypad]')).toHaveCount(0)
+    await expect(page.locator('.lisk-pwd')).toHaveCount(0)
     expect(await walletOf(baseURL!, 1002)).toBe(10)
   })
 
@@ -151,8 +151,8 @@ test.describe('confirm and pay', () => {
       b.click()
     })
     // The sixth digit and then, at once, more taps on the keypad and on "确认支付".
-    await page.locator('[data-test=keypad]').evaluate((pad) => {
-      const key = (d: string) => [...pad.querySelectorAll('button')].find((b) => b.textContent?.trim() === d)!
+    await page.locator('.lisk-pwd__sheet').evaluate((pad) => {
+      const key = (d: string) => pad.querySelector<HTMLElement>(`[data-key="${d}"]`)!
       for (const d of '123456123456') key(d).click()
       ;(document.querySelector('.page-active .pay-btn') as HTMLElement | null)?.click()
     })

@@ -6,7 +6,7 @@ import { OrderPay_CheckAll, PaySubmit } from '@/api/payment'
 import { getMemberIsSetPayPwd } from '@/api/payPassword'
 import { getStorageSync } from '@/runtime'
 import { currentEntry } from '@/runtime/router'
-import LiskPwd from './PayKeypad.vue'
+import LiskPwd from '@/components/lisk-pwd.vue'
 
 const QUERY = { orderId: '5001', orderNo: 'CP20261226005001' }
 const check = (over: Record<string, unknown> = {}) => ({
@@ -52,7 +52,7 @@ async function open(query = QUERY) {
     click(el, '[data-test=way-wallet]')
     button().click()
     await flushAll()
-    keypad.vm.$emit('getData', { pwd: pwd.split('') })
+    keypad.vm.$emit('getData', { pwd: pwd.split('').map(Number) })
     await flushAll()
   }
   return { p, keypad, button, payWith }
@@ -68,7 +68,7 @@ describe('order payment', () => {
     expect(getStorageSync('getMemberIsSetPayPwd')).toBe(1)
     await payWith()
     expect(button().disabled).toBe(true)
-    keypad.vm.$emit('getData', { pwd: '123456'.split('') })
+    keypad.vm.$emit('getData', { pwd: '123456'.split('').map(Number) })
     button().click()
     await flushAll()
     expect(s.calls(PaySubmit.path)).toHaveLength(1)
@@ -101,7 +101,7 @@ describe('order payment', () => {
     await payWith()
     expect(toastText()).toBe('支付结果未知，正在查询订单状态')
     expect(s.calls(OrderPay_CheckAll.path)).toHaveLength(2)
-    keypad.vm.$emit('getData', { pwd: '123456'.split('') })
+    keypad.vm.$emit('getData', { pwd: '123456'.split('').map(Number) })
     await flushAll()
     expect(button().disabled).toBe(true)
     expect(s.calls(PaySubmit.path)).toHaveLength(1)
@@ -166,7 +166,7 @@ describe('order payment', () => {
     button().click()
     await flushAll()
     expect(toastText()).toBe('可用余额不足')
-    expect(p.el().querySelector('[data-test=keypad]')).toBeNull()
+    expect(p.el().querySelector('.lisk-pwd')).toBeNull()
     expect(s.calls(PaySubmit.path)).toHaveLength(0)
   })
 
@@ -191,7 +191,7 @@ describe('order payment', () => {
       button().click()
       await flushAll()
       expect(toastText()).toBe('未设置交易密码')
-      expect(p.el().querySelector('[data-test=keypad]')).not.toBeNull()
+      expect(p.el().querySelector('.lisk-pwd')).not.toBeNull()
       vi.advanceTimersByTime(2000)
     } finally {
       vi.useRealTimers()
