@@ -9,6 +9,7 @@ import { isTabPage } from '@/pages'
 import { stringifyQuery, type Query } from '@/runtime/query'
 import { useMemberStore } from '@/store/member'
 import type { MemberRecord } from '@/types/member'
+import { trackMounted } from './cleanup'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -20,12 +21,7 @@ export interface MountedPage {
   flush: () => Promise<void>
 }
 
-const mounted: VueWrapper[] = []
-
-/** Unmounts every page stack a test mounted (run after each test). */
-export function unmountAll(): void {
-  while (mounted.length) mounted.pop()!.unmount()
-}
+export { unmountAll } from './cleanup'
 
 export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -53,7 +49,7 @@ export async function mountPage(route: string, query: Query = {}, opts: { below?
     },
   })
   const wrapper = mount(Root, { global: { plugins: [pinia, { install: installPageGlobals }] }, attachTo: document.body })
-  mounted.push(wrapper)
+  trackMounted(wrapper)
   const qs = stringifyQuery(query)
   if (opts.below) {
     if (isTabPage(opts.below)) await switchTab(`/${opts.below}`)

@@ -4,7 +4,7 @@ import { resetRouter } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { setWechatProvider } from '@/runtime/wechat'
 import { uninstallFakeServer } from './fakeServer'
-import { unmountAll } from './mountPage'
+import { unmountAll } from './cleanup'
 
 const browserLike = typeof window !== 'undefined'
 
