@@ -42,3 +42,14 @@ export const getRechargeList = post<{ appKey: string; appSecret: string; memberI
 export const getWithdrawList = post<{ appKey: string; appSecret: string; memberId: number | string; State: number; PageIndex: number; PageSize: number }, ServiceReply<Record<string, unknown>[]>>(
   '/api/asmx/member/MemberService.asmx/getWithdrawList',
 )
+
+/** The picture upload handler (multipart, not a web-service method). */
+export const FILE_UPLOAD_PATH = '/api/ashx/fileByteUpload.ashx'
+
+/** The upload handler's reply: a JSON text in the envelope's shape, parsed by the caller. */
+export interface UploadReply {
+  result?: unknown
+  msg?: string
+  data?: { url?: string } | null
+  [field: string]: unknown
+}
