@@ -35,11 +35,11 @@ export const getMemberFinanceWater = post<
 /** result -1: the member still has to sign the store contract; 0: under review. */
 export const getContractPlugInState = get<{ memberId: number | string }, ServiceReply>('/api/asmx/plugIn/contractService.asmx/getContractPlugInState')
 
-export const getRechargeList = post<{ appKey: string; appSecret: string; memberId: number | string; PageIndex: number; PageSize: number }, ServiceReply<Record<string, unknown>[]>>(
+export const getRechargeList = post<{ appKey?: string; appSecret?: string; memberId: number | string; PageIndex: number; PageSize: number }, ServiceReply<Record<string, unknown>[]>>(
   '/api/asmx/member/MemberService.asmx/getRechargeList',
 )
 
-export const getWithdrawList = post<{ appKey: string; appSecret: string; memberId: number | string; State: number; PageIndex: number; PageSize: number }, ServiceReply<Record<string, unknown>[]>>(
+export const getWithdrawList = post<{ appKey?: string; appSecret?: string; memberId: number | string; State: number; PageIndex: number; PageSize: number }, ServiceReply<Record<string, unknown>[]>>(
   '/api/asmx/member/MemberService.asmx/getWithdrawList',
 )
 
