@@ -1,4 +1,5 @@
-// Promotions, reviews, collections and coupons of the seeded catalogue. Dates are kept as instants
+// Promotions, reviews, collections and the issued coupons of the seeded catalogue (coupons held by
+// members live in db.heldCoupons, shared with order confirmation). Dates are kept as instants
 // (ms) and written with serverDate on the wire. Seeded relative to the time of the (re)seed, so the
 // running promotions are always running and the coming one always still to come.
 import { db, seed } from '../state'
@@ -71,17 +72,6 @@ export interface DemoCoupon {
   Claimable: boolean
 }
 
-/** A coupon held by a member. */
-export interface DemoMemberCoupon {
-  Id: number
-  MemberId: number
-  CouponId: number
-  /** 1 usable, 0 used, 2 expired. */
-  State: 0 | 1 | 2
-  ExpiryMs: number
-  AddTime: number
-}
-
 declare module '../state' {
   interface Db {
     activities: DemoActivity[]
@@ -90,7 +80,6 @@ declare module '../state' {
     reviews: DemoReview[]
     collects: DemoCollect[]
     coupons: DemoCoupon[]
-    memberCoupons: DemoMemberCoupon[]
   }
 }
 
@@ -152,19 +141,6 @@ seed((d) => {
     C(404, '口红专享券', 20, 129, ',103,', 15, true),
     C(405, '家居满500减80', 80, 500, ',109,110,111,', 15, true),
     ...Array.from({ length: 9 }, (_, i) => C(410 + i, `会员日${5 + i}元券`, 5 + i, i * 20, ',,', 10 + i, false)),
-  ]
-  let mc = 6300
-  const hold = (CouponId: number, State: 0 | 1 | 2, age: number): DemoMemberCoupon => {
-    const c = d.coupons.find((x) => x.Id === CouponId)!
-    return { Id: ++mc, MemberId: 1001, CouponId, State, ExpiryMs: State === 2 ? t - DAY : c.EndMs, AddTime: t - age * HOUR }
-  }
-  d.memberCoupons = [
-    hold(402, 1, 30),
-    hold(403, 1, 29),
-    ...Array.from({ length: 9 }, (_, i) => hold(410 + i, 1, 28 - i)),
-    hold(411, 0, 60),
-    hold(412, 0, 61),
-    hold(413, 2, 90),
   ]
 })
 

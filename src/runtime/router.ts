@@ -34,7 +34,15 @@ type Loader = () => Promise<{ default: Component }>
 const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../moduleShop/**/*.vue', '../moduleCenter/**/*.vue'])
 const notBuilt: Loader = () => import('./NotBuilt.vue')
 
+let loaderOverride: ((route: string) => Loader) | null = null
+
+/** Tests give every route a page of their own. */
+export function setPageLoader(fn: ((route: string) => Loader) | null): void {
+  loaderOverride = fn
+}
+
 export function pageLoader(route: string): Loader {
+  if (loaderOverride) return loaderOverride(route)
   return pageModules[`../${route}.vue`] ?? notBuilt
 }
 
@@ -333,6 +341,8 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
   const style = findPage(target.path)!
   if (style.tab !== undefined) await switchTab(`/${target.path}`)
   else await reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
+  // The first page is on screen: the start-up splash of index.html goes.
+  document.getElementById('splash')?.remove()
 }
 
 /** Drops every page without firing handlers (tests). */

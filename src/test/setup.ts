@@ -4,12 +4,17 @@ import { resetRouter } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { setWechatProvider } from '@/runtime/wechat'
 import { uninstallFakeServer } from './fakeServer'
+import { unmountAll } from './cleanup'
+
+const browserLike = typeof window !== 'undefined'
 
 beforeEach(() => {
-  window.localStorage.clear()
+  if (browserLike) window.localStorage.clear()
 })
 
 afterEach(() => {
+  if (!browserLike) return
+  unmountAll()
   resetRouter()
   uninstallFakeServer()
   setPlatform(null)

@@ -1,22 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer } from '@/test/fakeServer'
-import { flushAll, mountPage as mountStack, signIn, toastText, type MountedPage } from '@/test/mountPage'
+import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
 import { getCoupon, getCouponList, getMyCouponList } from '@/api/coupon'
 import { descoOf, descpOf } from './couponLogic'
 
 beforeAll(() => allowMultipleToast())
-// Each test's page stack is unmounted, so no earlier stack renders (and loads) the next test's pages.
-const stacks: MountedPage[] = []
-async function mountPage(...args: Parameters<typeof mountStack>): Promise<MountedPage> {
-  const p = await mountStack(...args)
-  stacks.push(p)
-  return p
-}
-
 afterEach(async () => {
-  for (const p of stacks.splice(0)) p.wrapper.unmount()
   closeToast(true)
   await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
