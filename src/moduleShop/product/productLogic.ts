@@ -1,7 +1,7 @@
 // Pure rules of the product detail page: price texts, promotion countdown, the activity button,
 // review names, the description rewrite and the order confirmation route.
 import { dateWithoutSpace } from '@/dev/date'
-import { centsFixed, toCents } from '@/dev/money'
+import { centsFixed, toCents } from '@/dev/cents'
 import type { ActivityRecord, ProductRecord } from '@/types/product'
 
 /** The price box's sign (U+00A5). */

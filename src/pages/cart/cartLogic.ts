@@ -1,6 +1,6 @@
 // Pure rules of the cart: line preparation, price and total texts (in integer cents), checkout route,
 // and the per-line serialisation of quantity changes.
-import { centsText, toCents } from '@/dev/money'
+import { centsText, toCents } from '@/dev/cents'
 import type { CartLine, CartSellerGroup } from '@/types/cart'
 
 /** Flattens the groups into the page's lines: pictures under the base, purchasable lines selected, quantities capped by stock. */
