@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       css: false,
       pool: 'threads',
+      // Vant's per-component style imports (.css) must go through Vite, not Node
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 )

@@ -27,9 +27,9 @@ export function startRolling(timers: Timers, newsList: Ref<Headline[]>, top: Ref
   }, CYCLE_MS)
 }
 
-/** Headlines of a notice or article reply: {id, title} of its `data` rows, six at most. */
+/** Headlines of a notice or article reply: {id, title} of its `data` rows, six at most (spaces travel as "@@##"). */
 export function headlinesOf(reply: unknown): Headline[] {
   const rows = (reply as { data?: unknown } | null)?.data
   if (!Array.isArray(rows)) return []
-  return rows.slice(0, 6).map((r: { Id?: number; Title?: string }) => ({ id: r?.Id ?? '', title: r?.Title ?? '' }))
+  return rows.slice(0, 6).map((r: { Id?: number; Title?: string }) => ({ id: r?.Id ?? '', title: String(r?.Title ?? '').replace(/@@##/g, ' ') }))
 }

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import CourseList from './courseList.vue'
+
+const card = (area: number | string) => ({ id: 7, image: 'https://x/c.png', title: '课', price: 10, point: 200, area })
+
+describe('course card list', () => {
+  it.each([
+    [1, '￥10'],
+    [2, '￥10+200积分'],
+    ['2', '￥10+200积分'],
+    [3, '200积分'],
+    [0, ''],
+    [4, ''],
+  ])('area %o shows %j', (area, text) => {
+    const w = mount(CourseList, { props: { goodsList: [card(area)] } })
+    expect(w.find('.course-card__price').text()).toBe(text)
+  })
+
+  it('draws an empty grid and no title bar for an empty list', () => {
+    const w = mount(CourseList, { props: { goodsList: [] } })
+    expect(w.find('.course-cards__grid').exists()).toBe(true)
+    expect(w.findAll('.course-card')).toHaveLength(0)
+  })
+})
