@@ -9,9 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       css: false,
-      pool: 'threads',
-      // Vant's per-component style imports (.css) must go through Vite, not Node
-      server: { deps: { inline: [/vant/] } },
+      pool: 'forks',
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import PageStack from './PageStack.vue'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, settled, state, switchTab, type PageEntry } from './router'
+import { fireHook, type HookName } from './lifecycle'
+import { parseUrl } from './query'
+
+// Every page records its life-cycle calls by tapping the hook sets the router fires.
+const events: string[] = []
+const tracked = new WeakSet<PageEntry>()
+const HOOKS: HookName[] = ['load', 'show', 'hide', 'unload']
+
+function track(): void {
+  for (const e of [...state.tabs, ...state.stack]) {
+    if (tracked.has(e)) continue
+    tracked.add(e)
+    const name = e.route.split('/').slice(-2).join('/')
+    for (const k of HOOKS) e.hooks[k].add(((q?: Record<string, string>) => events.push(k === 'load' ? `${name}:load${q && Object.keys(q).length ? JSON.stringify(q) : ''}` : `${name}:${k}`)) as never)
+  }
+}
+
+async function run(step: () => Promise<unknown>): Promise<string[]> {
+  events.length = 0
+  const p = step()
+  // New entries get their recorders as soon as they exist, before the router fires their handlers.
+  for (let i = 0; i < 20; i++) {
+    await Promise.resolve()
+    track()
+  }
+  await p.catch(() => undefined)
+  await settled()
+  await flushPromises()
+  return [...events]
+}
+
+async function boot(url = '/pages/index/index'): Promise<void> {
+  const Root = defineComponent({ setup: () => () => h(PageStack) })
+  mount(Root, { global: { plugins: [createPinia()] }, attachTo: document.body })
+  await run(() => (url.includes('index/index') || url.includes('cart') ? switchTab(url) : reLaunch(url)))
+}
+
+const routes = () => state.stack.map((e) => e.route)
+
+describe('parseUrl', () => {
+  it.each([
+    ['/moduleShop/product/product?id=3', '', 'moduleShop/product/product', { id: '3' }],
+    ['detail?id=3', 'moduleCenter/order/list', 'moduleCenter/order/detail', { id: '3' }],
+    ['../money/pay?orderId=1', 'moduleCenter/order/list', 'moduleCenter/money/pay', { orderId: '1' }],
+    ['/moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fx%3Fa%3D1%26b%3D2%23top', '', 'moduleCenter/webview/webview1', { url: 'https://a.test/x?a=1&b=2#top' }],
+    ['/pages/public/login?dologin=1&x=%E4%B8%AD', '', 'pages/public/login', { dologin: '1', x: '中' }],
+  ])('%s from %s', (url, from, path, query) => {
+    expect(parseUrl(url, from)).toEqual({ path, query })
+  })
+})
+
+describe('page stack', () => {
+  it('fires the handlers in order on push, back, replace and relaunch', async () => {
+    await boot()
+    expect(await run(() => navigateTo('/moduleShop/notice/list?x=1'))).toEqual(['index/index:hide', 'notice/list:load{"x":"1"}', 'notice/list:show'])
+    expect(await run(() => navigateTo('detail?id=7'))).toEqual(['notice/list:hide', 'notice/detail:load{"id":"7"}', 'notice/detail:show'])
+    expect(await run(() => redirectTo('/moduleShop/article/article?id=2'))).toEqual(['notice/detail:unload', 'article/article:load{"id":"2"}', 'article/article:show'])
+    expect(await run(() => navigateBack())).toEqual(['article/article:unload', 'notice/list:show'])
+    expect(routes()).toEqual(['pages/index/index', 'moduleShop/notice/list'])
+    await run(() => navigateTo('/moduleShop/article/articleList'))
+    expect(await run(() => navigateBack({ delta: 5 }))).toEqual(['article/articleList:unload', 'notice/list:unload', 'index/index:show'])
+    expect(await run(() => reLaunch('/moduleCenter/set/set'))).toEqual(['index/index:unload', 'set/set:load', 'set/set:show'])
+    expect(routes()).toEqual(['moduleCenter/set/set'])
+    expect(state.tabs).toHaveLength(0)
+  })
+
+  it('keeps tab pages alive and closes pushed pages on a tab switch', async () => {
+    await boot()
+    expect(await run(() => switchTab('/pages/cart/cart'))).toEqual(['index/index:hide', 'cart/cart:load', 'cart/cart:show'])
+    await run(() => navigateTo('/moduleShop/notice/list'))
+    expect(await run(() => switchTab('/pages/index/index'))).toEqual(['notice/list:unload', 'index/index:show'])
+    expect(await run(() => switchTab('/pages/index/index'))).toEqual([])
+    expect(state.tabs.map((e) => e.route)).toEqual(['pages/index/index', 'pages/cart/cart'])
+    expect(await run(() => switchTab('/pages/cart/cart'))).toEqual(['index/index:hide', 'cart/cart:show'])
+  })
+
+  it.each([
+    ['an unknown route', () => navigateTo('/moduleShop/nothing/here')],
+    ['a pushed tab page', () => navigateTo('/pages/cart/cart')],
+    ['a replace by a tab page', () => redirectTo('/pages/user/user')],
+    ['a tab switch to a plain page', () => switchTab('/moduleShop/notice/list')],
+    ['an empty route', () => navigateTo('')],
+  ])('refuses %s and keeps the page', async (_name, step) => {
+    await boot()
+    await expect(step()).rejects.toHaveProperty('errMsg')
+    await settled()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('reload re-runs the load handlers with the original query', async () => {
+    await boot()
+    await run(() => navigateTo('/moduleShop/product/product?id=42&fireOrderId=3'))
+    await run(() => navigateTo('/pages/public/login?dologin=1'))
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2]
+    expect(below.route).toBe('moduleShop/product/product')
+    expect(await run(async () => below.reload())).toEqual(['product/product:load{"id":"42","fireOrderId":"3"}'])
+  })
+
+  it('a back-press handler that answers true keeps the page', async () => {
+    await boot()
+    await run(() => navigateTo('/moduleShop/notice/list'))
+    state.stack[1].hooks.backPress.add((() => true) as never)
+    await run(() => navigateBack())
+    expect(routes()).toEqual(['pages/index/index', 'moduleShop/notice/list'])
+    expect(fireHook(state.stack[1], 'backPress')).toEqual([true])
+  })
+
+  it('gives pages without a title the default one', async () => {
+    await boot('/moduleShop/search/search')
+    expect(state.stack[0].view.title).toBe('Velmora商城')
+    expect(document.querySelector('.nav-bar__title')?.textContent).toBe('Velmora商城')
+  })
+
+  it.each([
+    ['moduleShop/product/list', true],
+    ['moduleShop/tarMel/travelList', false],
+  ])('pull-down refresh on %s: %s', async (route, on) => {
+    await boot(`/${route}`)
+    const frame = document.querySelector(`.page-frame[data-route="${route}"]`)!
+    expect(!!frame.querySelector('.van-pull-refresh')).toBe(on)
+  })
+})
