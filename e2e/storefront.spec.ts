@@ -1,7 +1,21 @@
 import type { Page } from '@playwright/test'
 import { expect, open, signedIn, test, top } from './fixtures'
 
-const HOME_KINDS = ['search_bar', 'image_ad', 'category_nav', 'headlines_ad', 'topic_ad', 'hottest_goods', 'courseGoods', 'category_goods', 'alive', 'meetingRoom', 'courseGoods2', 'category_coursegoods', 'goods']
+const HOME_KINDS = [
+  'search_bar',
+  'image_ad',
+  'category_nav',
+  'headlines_ad',
+  'topic_ad',
+  'hottest_goods',
+  'courseGoods',
+  'category_goods',
+  'alive',
+  'meetingRoom',
+  'courseGoods2',
+  'category_coursegoods',
+  'goods',
+]
 
 /** A visitor who accepted the consent dialog on an earlier start. */
 async function agreed(page: Page) {
@@ -15,7 +29,11 @@ test.describe('home tab', () => {
     await agreed(page)
     await open(page, 'pages/index/index')
     await expect(top(page).locator('.layout-block')).toHaveCount(HOME_KINDS.length)
-    expect(await top(page).locator('.layout-block').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')))).toEqual(HOME_KINDS)
+    expect(
+      await top(page)
+        .locator('.layout-block')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))),
+    ).toEqual(HOME_KINDS)
     await expect(block(page, 'search_bar').getByText('请输入关键词搜索')).toBeVisible()
     await expect(block(page, 'image_ad').locator('.carousel__dot')).toHaveCount(3)
     await expect(block(page, 'category_nav').locator('.kind-nav__cell')).toHaveCount(10)
@@ -39,7 +57,13 @@ test.describe('home tab', () => {
       await page.waitForTimeout(60)
     }
     await expect
-      .poll(() => top(page).locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src)))
+      .poll(() =>
+        top(page)
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
+          ),
+      )
       .toEqual([])
     await body.evaluate((el) => (el.scrollTop = 0))
     await page.screenshot({ path: test.info().outputPath('home.png') })

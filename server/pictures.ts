@@ -31,7 +31,8 @@ function escapeXml(s: string): string {
 
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const grad = (id: string, a: string, b: string, x2 = 1, y2 = 1) => `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`
+const grad = (id: string, a: string, b: string, x2 = 1, y2 = 1) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`
 const text = (x: number, y: number, size: number, fill: string, s: string, extra = '') =>
   `<text x="${x}" y="${y}" ${FONT} font-size="${size}" fill="${fill}" ${extra}>${escapeXml(s)}</text>`
 
@@ -124,7 +125,10 @@ const GLYPHS: Record<string, [number, string]> = {
   home: [200, '<path d="M60 34l28 22v30H72V70H48v16H32V56z"/>'],
   digital: [220, '<rect x="42" y="36" width="36" height="50" rx="8"/><rect x="48" y="42" width="24" height="30" rx="3" fill-opacity="0.4" fill="#000"/>'],
   flash: [8, '<path d="M66 30L44 66h16l-6 26 24-38H62z"/>'],
-  group: [16, '<circle cx="48" cy="52" r="10"/><circle cx="74" cy="52" r="10"/><path d="M30 84c2-12 10-18 18-18s16 6 18 18zM56 84c2-12 10-18 18-18s16 6 18 18z"/>'],
+  group: [
+    16,
+    '<circle cx="48" cy="52" r="10"/><circle cx="74" cy="52" r="10"/><path d="M30 84c2-12 10-18 18-18s16 6 18 18zM56 84c2-12 10-18 18-18s16 6 18 18z"/>',
+  ],
   coupon: [45, '<path d="M34 44h52v10a8 8 0 000 16v10H34V70a8 8 0 000-16z"/>'],
   course: [260, '<path d="M30 50l30-14 30 14-30 14z"/><path d="M42 58v14c10 8 26 8 36 0V58l-18 8z"/>'],
   live: [300, '<rect x="34" y="42" width="40" height="36" rx="8"/><path d="M76 52l14-8v32l-14-8z"/>'],
@@ -147,14 +151,38 @@ function wordmark(w: number, h: number, main: string, color: string): string {
 }
 
 export const FIXED_PICTURES: Record<string, () => string> = {
-  '/unimg/quendatop.png': () => svg(146, 40, `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '快报', 'font-weight="700"')}`),
-  '/unimg/tarmeltop.png': () => svg(146, 40, `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '头条', 'font-weight="700"')}`),
-  '/unimg/shoptop.png': () => svg(180, 40, `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '店铺资讯', 'font-weight="700"')}`),
-  '/unimg/hot.png': () => svg(60, 32, `<rect width="60" height="32" rx="16" fill="#e4393c"/>${text(30, 23, 18, '#fff', 'HOT', 'text-anchor="middle" font-weight="800"')}`),
+  '/unimg/quendatop.png': () =>
+    svg(
+      146,
+      40,
+      `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '快报', 'font-weight="700"')}`,
+    ),
+  '/unimg/tarmeltop.png': () =>
+    svg(
+      146,
+      40,
+      `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '头条', 'font-weight="700"')}`,
+    ),
+  '/unimg/shoptop.png': () =>
+    svg(
+      180,
+      40,
+      `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '店铺资讯', 'font-weight="700"')}`,
+    ),
+  '/unimg/hot.png': () =>
+    svg(60, 32, `<rect width="60" height="32" rx="16" fill="#e4393c"/>${text(30, 23, 18, '#fff', 'HOT', 'text-anchor="middle" font-weight="800"')}`),
   '/unimg/shoplogo.png': () =>
-    svg(150, 44, `<rect x="2" y="4" width="36" height="36" rx="9" fill="#e4393c"/><path d="M11 14h5l4 13 4-13h5l-7 19h-4z" fill="#fff"/>${text(46, 32, 22, '#e4393c', 'Velmora', 'font-weight="800"')}`),
+    svg(
+      150,
+      44,
+      `<rect x="2" y="4" width="36" height="36" rx="9" fill="#e4393c"/><path d="M11 14h5l4 13 4-13h5l-7 19h-4z" fill="#fff"/>${text(46, 32, 22, '#e4393c', 'Velmora', 'font-weight="800"')}`,
+    ),
   '/upload/20190715152107/eabbac4be2fd49f5811af81873755b71.png': () =>
-    svg(100, 100, `<defs>${grad('g', '#ff6a5b', '#e4393c')}</defs><circle cx="50" cy="50" r="50" fill="url(#g)"/><path d="M30 44c0-10 10-17 20-17s20 7 20 17-10 17-20 17c-3 0-5 0-7-1l-8 4 2-7c-4-3-7-8-7-13z" fill="#fff"/>${text(50, 86, 15, '#fff', '关注', 'text-anchor="middle" font-weight="700"')}`),
+    svg(
+      100,
+      100,
+      `<defs>${grad('g', '#ff6a5b', '#e4393c')}</defs><circle cx="50" cy="50" r="50" fill="url(#g)"/><path d="M30 44c0-10 10-17 20-17s20 7 20 17-10 17-20 17c-3 0-5 0-7-1l-8 4 2-7c-4-3-7-8-7-13z" fill="#fff"/>${text(50, 86, 15, '#fff', '关注', 'text-anchor="middle" font-weight="700"')}`,
+    ),
   '/upload/20190715152107/e6add659326f46059652d7ffb5f4eb45.jpg': () =>
     svg(
       750,
@@ -170,7 +198,7 @@ export function fixedPicture(path: string): string {
 export function pictureSvg(path: string, label?: string): string {
   const h = hash(path)
   const hue = h % 360
-  const hue2 = (hue + 40 + (h >> 9) % 60) % 360
+  const hue2 = (hue + 40 + ((h >> 9) % 60)) % 360
   const kind = path.split('/')[2] ?? ''
   const name = (path.split('/')[3] ?? '').replace(/\.svg$/, '')
   if (kind === 'goods' && label === undefined) return productPicture(path)

@@ -94,7 +94,15 @@ on(getArticlePaged, (f) => {
     f,
   )
   return ok(
-    rows.map((a) => ({ Id: a.Id, TypeId: a.TypeId, Title: a.Title, ShowImg: a.ShowImg, Introduction: a.Introduction, ReleaseMemo: a.ReleaseMemo, AddDate: serverDate(a.AddedAt) })),
+    rows.map((a) => ({
+      Id: a.Id,
+      TypeId: a.TypeId,
+      Title: a.Title,
+      ShowImg: a.ShowImg,
+      Introduction: a.Introduction,
+      ReleaseMemo: a.ReleaseMemo,
+      AddDate: serverDate(a.AddedAt),
+    })),
     { totalCount: total },
   )
 })

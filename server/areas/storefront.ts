@@ -43,8 +43,16 @@ function roomRow(r: DemoRoom) {
   return { Id: r.Id, Image2: r.Image2, Name: tight(r.Name), Introduce: tight(r.Introduce), RoomState: r.RoomState, HostName: tight(r.HostName) }
 }
 
-const products = (ids: number[]) => ids.map((id) => db.products.find((p) => p.Id === id)).filter((p): p is DemoProduct => !!p).map(productRow)
-const courses = (ids: number[]) => ids.map((id) => db.courses.find((c) => c.Id === id)).filter((c): c is DemoCourse => !!c).map(courseRow)
+const products = (ids: number[]) =>
+  ids
+    .map((id) => db.products.find((p) => p.Id === id))
+    .filter((p): p is DemoProduct => !!p)
+    .map(productRow)
+const courses = (ids: number[]) =>
+  ids
+    .map((id) => db.courses.find((c) => c.Id === id))
+    .filter((c): c is DemoCourse => !!c)
+    .map(courseRow)
 const rooms = (kind: DemoRoom['kind']) => db.rooms.filter((r) => r.kind === kind).map(roomRow)
 
 const block = (name: string, data: Record<string, unknown>) => ({ name, show: true, data: { isGoodsTitle: 0, classIndex: 0, showType: 0, ...data } })
@@ -75,9 +83,21 @@ const nav = () =>
     ],
   })
 const ticker = () => block('headlines_ad', {})
-const topic = () => block('topic_ad', { rowNum: 1, data: [{ src: '/img/topic/flash-sale.svg', url: '/moduleShop/seckill/list' }, { src: '/img/topic/spare.svg', url: '' }] })
+const topic = () =>
+  block('topic_ad', {
+    rowNum: 1,
+    data: [
+      { src: '/img/topic/flash-sale.svg', url: '/moduleShop/seckill/list' },
+      { src: '/img/topic/spare.svg', url: '' },
+    ],
+  })
 const hottest = () =>
-  block('hottest_goods', { title: '热销榜单', isGoodsMore: 1, url: '/moduleShop/product/list', data: products([101, 107, 113, 105, 109, 115]).map((item) => ({ src: item.ImageMain, item })) })
+  block('hottest_goods', {
+    title: '热销榜单',
+    isGoodsMore: 1,
+    url: '/moduleShop/product/list',
+    data: products([101, 107, 113, 105, 109, 115]).map((item) => ({ src: item.ImageMain, item })),
+  })
 const picks = (title: string, ids: number[]) => block('courseGoods', { title, isGoodsMore: 1, url: '/moduleShop/product/list?fid=1', data: products(ids) })
 const categoryGoods = () =>
   block('category_goods', {
@@ -102,10 +122,25 @@ const courseGroups = () =>
       { name: '成长', item: courses([302, 301]) },
     ],
   })
-const guess = () => block('goods', { title: '猜你喜欢', isGoodsMore: 1, url: '/moduleShop/product/list', data: products([102, 103, 108, 112, 114, 117, 119, 120]) })
+const guess = () =>
+  block('goods', { title: '猜你喜欢', isGoodsMore: 1, url: '/moduleShop/product/list', data: products([102, 103, 108, 112, 114, 117, 119, 120]) })
 
 export function homeLayout() {
-  return [searchBar(), banners(), nav(), ticker(), topic(), hottest(), picks('精选好物', [101, 104, 110, 116]), categoryGoods(), live(), meeting(), courseRows(), courseGroups(), guess()]
+  return [
+    searchBar(),
+    banners(),
+    nav(),
+    ticker(),
+    topic(),
+    hottest(),
+    picks('精选好物', [101, 104, 110, 116]),
+    categoryGoods(),
+    live(),
+    meeting(),
+    courseRows(),
+    courseGroups(),
+    guess(),
+  ]
 }
 
 export function shopLayout() {

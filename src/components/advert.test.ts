@@ -5,7 +5,13 @@ import { advertKind, chooseAdverts, processImg } from './advert'
 const a = (n: number) => ({ ImageUrl: `/img/advert/${n}.svg`, LinkUrl: '' })
 
 describe('advert kind and slides', () => {
-  const share = { '/moduleShop': { adTypeId: '3' }, '/moduleShop/product/list': { adTypeId: '5' }, '/pages/user': { adTypeId: 2 }, '/pages/cart': { title: 'x' }, default: { adTypeId: '9' } }
+  const share = {
+    '/moduleShop': { adTypeId: '3' },
+    '/moduleShop/product/list': { adTypeId: '5' },
+    '/pages/user': { adTypeId: 2 },
+    '/pages/cart': { title: 'x' },
+    default: { adTypeId: '9' },
+  }
   const adverts = { '1': [a(1), a(2)], '2': [a(3)], '3': [a(4)], '5': [a(5)], '7': [] }
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStack from './PageStack.vue'
@@ -21,15 +21,13 @@ function track(): void {
   }
 }
 
+// New entries get their recorders the moment they join the tabs or the stack, before the router
+// fires their handlers (however long their page module takes to load).
+watch(() => [state.tabs, state.stack], track, { flush: 'sync' })
+
 async function run(step: () => Promise<unknown>): Promise<string[]> {
   events.length = 0
-  const p = step()
-  // New entries get their recorders as soon as they exist, before the router fires their handlers.
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve()
-    track()
-  }
-  await p.catch(() => undefined)
+  await step().catch(() => undefined)
   await settled()
   await flushPromises()
   return [...events]

@@ -35,7 +35,18 @@ describe('block kinds', () => {
     ['headlines_ad', { data: list }, 'notice', 'notice', {}],
     ['courseGoods', { data: list }, 'course-list', 'course-list', { goodsList: list }],
     ['courseGoods2', { data: list }, 'course-list2', null, { goodsList: list }],
-    ['topic_ad', { data: [{ src: '/a.png', url: '/x' }, { src: '/b.png', url: '/y' }] }, 'cell-img', 'cell-img', { src: '/a.png', url: '/x' }],
+    [
+      'topic_ad',
+      {
+        data: [
+          { src: '/a.png', url: '/x' },
+          { src: '/b.png', url: '/y' },
+        ],
+      },
+      'cell-img',
+      'cell-img',
+      { src: '/a.png', url: '/x' },
+    ],
     ['topic_ad', { data: [] }, null, null, null],
     ['topic_ad', {}, null, null, null],
     ['alive', { data: list }, 'x-scroll', 'x-scroll', { goodsList: list }],
@@ -60,15 +71,29 @@ describe('block kinds', () => {
     expect(blockView({ name: 'courseGoods', show: false }, 'home')).toEqual({ tag: 'course-list', props: { goodsList: undefined } })
   })
 
-  it.each([[[{ name: 'goods' }], 1], [{ name: 'goods' }, 0], ['[]', 0], [null, 0]])('layout reply %o gives %i blocks', (reply, n) => {
+  it.each([
+    [[{ name: 'goods' }], 1],
+    [{ name: 'goods' }, 0],
+    ['[]', 0],
+    [null, 0],
+  ])('layout reply %o gives %i blocks', (reply, n) => {
     expect(layoutBlocks(reply)).toHaveLength(n)
   })
 })
 
 describe('groups joined last first', () => {
   it.each([
-    [[{ name: 'A', item: ['a1', 'a2'] }, { name: 'B', item: ['b1'] }], ['b1', 'a1', 'a2']],
-    [[{ name: 'A', item: ['a1'] }, { name: 'B', item: [] }, { name: 'C' }, { name: 'D', item: ['d1', 'd2'] }], ['d1', 'd2', 'a1']],
+    [
+      [
+        { name: 'A', item: ['a1', 'a2'] },
+        { name: 'B', item: ['b1'] },
+      ],
+      ['b1', 'a1', 'a2'],
+    ],
+    [
+      [{ name: 'A', item: ['a1'] }, { name: 'B', item: [] }, { name: 'C' }, { name: 'D', item: ['d1', 'd2'] }],
+      ['d1', 'd2', 'a1'],
+    ],
     [undefined, []],
   ])('%j → %j', (groups, want) => {
     expect(joinGroups(groups as never)).toEqual(want)
