@@ -46,3 +46,13 @@ describe('course card taps', () => {
     p.wrapper.unmount()
   })
 })
+
+describe('course card title bar', () => {
+  it.each<[0 | { titleDes: { cn: string; en: string } }, boolean]>([
+    [0, false],
+    [{ titleDes: { cn: '我的课程', en: 'MY COURSES' } }, true],
+  ])('defaultData %o places the title bar: %s', (defaultData, shown) => {
+    const w = mount(CourseList, { props: { goodsList: [card(1)], defaultData } })
+    expect(w.text().includes('我的课程')).toBe(shown)
+  })
+})
