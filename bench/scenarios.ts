@@ -14,4 +14,6 @@ export interface Scenario {
   run: (ctx: BenchContext) => Promise<Record<string, number>>
 }
 
-export const scenarios: Scenario[] = []
+import { homeScenario } from './home'
+
+export const scenarios: Scenario[] = [homeScenario]
