@@ -51,6 +51,26 @@ test.describe('buying road: product, specification, cart, coupons', () => {
     await expect(top(page).locator('.option__value').first()).toHaveText('雾蓝,1.5m')
   })
 
+  test('home → a product card → 立即购买 on a group-buy product carries no promotion keys', async ({ page, baseURL }) => {
+    await signedIn(page)
+    await page.addInitScript(() => window.localStorage.setItem('vm:first', JSON.stringify({ v: 1 })))
+    await open(page, 'pages/index/index')
+    await top(page).locator('.layout-block[data-kind="hottest_goods"] .goods-card').nth(1).click()
+    const p = top(page)
+    await expect(p).toHaveAttribute('data-route', 'moduleShop/product/product')
+    await expect(p.locator('.intro__name')).toHaveText('高山乌龙茶')
+    await expect(p.locator('.promo')).toContainText('3人团')
+    await expect(p.getByRole('button', { name: '我要开团' })).toBeVisible()
+    await p.getByRole('button', { name: '立即购买' }).click()
+    await p.locator('.popup-sku').getByRole('button', { name: '礼盒' }).click()
+    await expect(p.locator('.popup-sku__btn')).toHaveText('库存不足')
+    await p.locator('.popup-sku').getByRole('button', { name: '罐装' }).click()
+    await p.locator('.popup-sku__btn').click()
+    const id = await skuId(baseURL!, 107, '罐装')
+    await expect(top(page)).toHaveAttribute('data-route', 'moduleShop/order/createOrder')
+    await expect(page).toHaveURL(new RegExp(`#/moduleShop/order/createOrder\\?buy=signbuy&ids=${id}$`))
+  })
+
   test('a double tap on 立即购买 sends one ProductSkuSelect', async ({ page }) => {
     await signedIn(page)
     let calls = 0
