@@ -122,6 +122,19 @@ test.describe('buying road: product, specification, cart, coupons', () => {
     await expect(page).toHaveURL(/createOrder\?buy=cart&ids=&quantity=0$/)
   })
 
+  test('去结算 hands the selected cart lines and their quantity to order confirmation', async ({ page }) => {
+    await signedIn(page)
+    await open(page, 'pages/cart/cart')
+    const cart = top(page)
+    await expect(cart.locator('.line')).toHaveCount(2)
+    await expect(cart.locator('.cart-bar__price')).toHaveText('￥1166')
+    await cart.getByRole('button', { name: '去结算' }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'moduleShop/order/createOrder')
+    await expect(page).toHaveURL(/createOrder\?buy=cart&ids=7002(,|%2C)7001&quantity=3$/)
+    await expect(top(page)).toContainText('长绒棉四件套')
+    await expect(top(page)).toContainText('玻尿酸保湿精华液')
+  })
+
   test('a flash sale shows its countdown and keeps out of the cart', async ({ page }) => {
     await signedIn(page)
     const p = await openProduct(page, 103)
