@@ -3,7 +3,6 @@
 // no reply carries them.
 import { Raw, fail, num, ok, on, onPath } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
-import { escapeMarkup } from '../wire'
 import {
   GetUserInfo,
   MemberFrontReg,
@@ -69,7 +68,6 @@ const LEGAL_REG = `<h3>Velmora会员商城用户注册协议</h3>
 <p>您应妥善保管登录密码与交易密码。因您保管不善造成的损失，由您自行承担。</p>
 <p><b>三、会员权益</b></p>
 <p>会员可在本商城购买商品、参与活动，并按会员等级享受相应权益。</p>
-<p><img src='/img/legal/agreement.svg' alt=''></p>
 <p>本协议自您点击同意之日起生效。</p>`
 
 const LEGAL_PRIVACY = `<h3>Velmora会员商城隐私政策</h3>
@@ -292,8 +290,10 @@ on(updateMemberMobile, (f) => {
   return ok(null, { msg: '绑定成功' })
 })
 
-on(getRegAgreement, () => ({ result: 1, msg: escapeMarkup(db.legal.reg), data: null }))
-on(getRegPrivacyAgreement, () => ({ result: 1, msg: escapeMarkup(db.legal.privacy), data: null }))
+// The HTML goes out as it is stored: the wire's XML escaping turns its markup into "&lt;"/"&gt;" and
+// its "&nbsp;" into "&amp;nbsp;", which is what the app's rewrite undoes.
+on(getRegAgreement, () => ({ result: 1, msg: db.legal.reg, data: null }))
+on(getRegPrivacyAgreement, () => ({ result: 1, msg: db.legal.privacy, data: null }))
 on(getContractConfig, () => ({
   result: 1,
   msg: '',
@@ -304,7 +304,7 @@ on(getContractConfig, () => ({
   ContractIsBusinessLicenseImage: 0,
   ContractFilePath: '',
   ContractMemberLevel: 2,
-  ContractAgreement: escapeMarkup(db.legal.contract),
+  ContractAgreement: db.legal.contract,
 }))
 
 // --- WeChat stand-ins ----------------------------------------------------------------------------

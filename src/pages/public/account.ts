@@ -68,3 +68,18 @@ export function profileError(u: { NickName?: unknown; Qq?: unknown; IdNumber?: u
   if (mail && !/^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/.test(mail)) return '电子邮箱格式不正确'
   return ''
 }
+
+/** getShopUrl's escaped answer as a route: "&amp;"/"&amp" to "&", no "%3B", and "?" before a bare query. */
+export function shopUrlRoute(msg: string): string {
+  let s = String(msg ?? '')
+    .replace(/&amp;/g, '&')
+    .replace(/&amp/g, '&')
+    .replace(/%3B/g, '')
+  if (!s.includes('?') && s.includes('&')) s = s.replace('&', '?')
+  return s
+}
+
+/** The WeChat web authorisation address that brings the visitor back to `redirectUri` with a code. */
+export function wechatAuthorizeUrl(redirectUri: string): string {
+  return `${config.wechatAuthUrl}?appid=${encodeURIComponent(config.appid)}&redirect_uri=${encodeURIComponent(redirectUri)}&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect`
+}
