@@ -41,7 +41,7 @@ declare module '../state' {
     smsCodes: Record<string, string>
     /** WeChat authorisation codes handed out by the stand-in authorisation page. */
     wechatCodes: Record<string, WechatUser>
-    /** Routes kept for getShopUrl keys. */
+    /** Routes kept for getShopUrl keys (the wire escapes their "&" as "&amp;"). */
     shopUrls: Record<string, string>
     legal: { reg: string; privacy: string; contract: string }
   }
@@ -88,7 +88,7 @@ const LEGAL_CONTRACT = `<h3>Velmora门店合作协议</h3>
 seed((d) => {
   d.smsCodes = {}
   d.wechatCodes = {}
-  d.shopUrls = { home: '/pages/index/index', notice: '/moduleShop/notice/list&amp;type=1' }
+  d.shopUrls = { home: '/pages/index/index', notice: '/moduleShop/notice/list&type=1' }
   d.legal = { reg: LEGAL_REG, privacy: LEGAL_PRIVACY, contract: LEGAL_CONTRACT }
   for (const m of d.members ?? []) {
     m.IdNumber ??= ''

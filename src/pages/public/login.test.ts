@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
-import { flushAll, mountPage, toastText } from '@/test/mountPage'
+import { flushAll, toastText } from '@/test/mountPage'
+import { openPage, usePageTests } from '@/test/accountHelpers'
 import { fail, installFakeServer } from '@/test/fakeServer'
 import { GetUserInfo, MemberLogin, MemberLoginAuthorize } from '@/api/account'
 import { getCurrentPages, state } from '@/runtime/router'
@@ -8,8 +9,8 @@ import { setStorageSync, getStorageSync } from '@/runtime/storage'
 import { setWechatProvider } from '@/runtime/wechat'
 import { isLoginPwd, isNewLoginPwd, isPayPwd } from './account'
 
-// The harness empties the body after each test; the toast singleton must be made afresh.
-beforeEach(() => closeToast(true))
+usePageTests()
+const mountPage = (...a: Parameters<typeof openPage>) => openPage(...a).then((p) => p.m)
 
 const MEMBER = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '' }
 

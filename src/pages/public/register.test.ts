@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
-import { flushAll, mountPage, toastText } from '@/test/mountPage'
+import { flushAll, toastText } from '@/test/mountPage'
+import { openPage, usePageTests } from '@/test/accountHelpers'
 import { fail, installFakeServer } from '@/test/fakeServer'
 import { MemberFrontReg, MemberLoginAuthorize, checkMemMobile, sendSMSVerification, updateMemPwd } from '@/api/account'
 import { getCurrentPages } from '@/runtime/router'
@@ -8,7 +9,8 @@ import { getStorageSync } from '@/runtime/storage'
 
 const MEMBER = { Id: 5001, LoginName: '13700137000', Name: '新人', NickName: '新人', HeadImage: '' }
 
-beforeEach(() => closeToast(true))
+usePageTests()
+const mountPage = (...a: Parameters<typeof openPage>) => openPage(...a).then((p) => p.m)
 
 function clearToast() {
   closeToast(true)
