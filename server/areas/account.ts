@@ -21,7 +21,6 @@ import {
   updateMemberMobile,
   updateMemberPayPwd,
 } from '../../src/api/account'
-import { GetSmallOpenId } from '../../src/api/wechat'
 
 /** A code every SMS check accepts, so the demo can be tried without a phone (documented in the README). */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
@@ -343,7 +342,3 @@ on(GetUserInfo, (f) => {
   return ok(user)
 })
 
-on(GetSmallOpenId, (f) => {
-  if (!f.code) return fail('code无效')
-  return ok({ openid: `o-${f.smallAppID || 'app'}-${f.code.slice(0, 8)}` })
-})
