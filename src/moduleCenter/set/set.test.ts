@@ -7,6 +7,7 @@ import { checkMemberPayPwd, getMemberIsSetPayPwd } from '@/api/payPassword'
 import { currentEntry, getCurrentPages } from '@/runtime/router'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { profileError } from '@/pages/public/account'
+import { saveTempFile } from '@/runtime/files'
 
 const FULL = { Id: 1001, LoginName: '13800138000', NickName: '晓林', Mobile: '13800138000', HeadImage: '/img/head/1001.svg', IdNumber: '', Qq: '', Email: '', Wechat: 'wx-lin' }
 
@@ -151,6 +152,29 @@ describe('profile', () => {
     ;(p.m.el().querySelector('[data-test="mobile"]') as HTMLElement).click()
     await flushAll()
     expect(currentEntry()?.route).toBe('moduleCenter/set/tel/merge')
+  })
+})
+
+describe('profile head picture', () => {
+  it.each([
+    [{ result: 1, msg: '' }, '头像修改成功', true],
+    [{ result: 0, msg: '图片太大' }, '图片太大', false],
+    ['fail', '上传失败', false],
+  ])('upload answered %j: %s', async (reply, msg, shown) => {
+    if (!('createObjectURL' in URL)) Object.assign(URL, { createObjectURL: () => `blob:test/${Math.random()}` })
+    const s = installFakeServer()
+      .on(getMemberAllInfo.path, { result: 1, msg: '', member: FULL })
+      .on('/api/ashx/fileByteUpload.ashx', reply === 'fail' ? fail() : reply)
+    const p = await open('moduleCenter/userinfo/userinfo')
+    const path = saveTempFile(new Blob(['jpeg'], { type: 'image/jpeg' }))
+    p.m.wrapper.findComponent({ name: 'cpimg' }).vm.$emit('result', [path])
+    await flushAll()
+    const up = s.last('/api/ashx/fileByteUpload.ashx')!
+    expect(up.fields).toEqual({ action: 'upmemberHeadImg', MemberId: '1001' })
+    expect(Object.keys(up.files)).toHaveLength(1)
+    expect(Object.keys(up.files)[0]).toMatch(/^(0|[1-9][0-9]{0,5})$/)
+    expect(toastText()).toBe(msg)
+    expect((p.q('.profile__face') as HTMLImageElement).getAttribute('src') === path).toBe(shown)
   })
 })
 
