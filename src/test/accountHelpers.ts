@@ -1,12 +1,10 @@
-// Test helpers of the account pages: each test's page stack is unmounted afterwards (the stack state is
-// shared, so a live earlier app would render the next test's pages too), Vant's dialog root outlives
-// the harness emptying the body, and the toast singleton starts afresh.
+// Test helpers of the account pages: Vant's dialog root outlives the harness emptying the body, and
+// the toast singleton starts afresh in every test.
 import { afterEach, beforeEach } from 'vitest'
 import { closeToast } from 'vant/es/toast'
-import { flushAll, mountPage, type MountedPage } from './mountPage'
+import { flushAll, mountPage } from './mountPage'
 import type { Query } from '@/runtime/query'
 
-const live: MountedPage[] = []
 let vantRoots: Element[] = []
 
 export function usePageTests(): void {
@@ -15,14 +13,12 @@ export function usePageTests(): void {
     for (const el of vantRoots) document.body.appendChild(el)
   })
   afterEach(() => {
-    for (const m of live.splice(0)) m.wrapper.unmount()
     vantRoots = [...document.body.children].filter((el) => el.matches('.van-dialog, .van-overlay') || el.querySelector('.van-dialog'))
   })
 }
 
 export async function openPage(route: string, query: Query = {}, opts: { below?: string } = {}) {
   const m = await mountPage(route, query, opts)
-  live.push(m)
   const inputs = () => [...m.el().querySelectorAll('input')]
   const fill = async (...values: (string | undefined)[]) => {
     inputs().forEach((el, i) => {

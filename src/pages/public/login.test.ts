@@ -115,7 +115,7 @@ describe('sign-in page', () => {
     [undefined, 'pages/user/user', 1],
     ['pages/public/login', 'pages/user/user', 1],
     ['pages/user/user', 'pages/user/user', 1],
-    ['moduleCenter/money/pay?orderId=42&orderNo=V2026', 'moduleCenter/money/pay', 1],
+    ['moduleCenter/userinfo/agreement?orderId=42&orderNo=V2026', 'moduleCenter/userinfo/agreement', 1],
   ])('signed in over %s: %s', async (below, route, size) => {
     installFakeServer().on(MemberLogin.path, { result: 1, msg: '', data: MEMBER })
     const p = await openPasswordPanel(below)
