@@ -71,6 +71,26 @@ test.describe('buying road: product, specification, cart, coupons', () => {
     await expect(page).toHaveURL(new RegExp(`#/moduleShop/order/createOrder\\?buy=signbuy&ids=${id}$`))
   })
 
+  test('a visitor signs in from the product page and the flash sale then admits the member', async ({ page, baseURL }) => {
+    const p = await openProduct(page, 103)
+    await p.getByRole('button', { name: '立即抢购' }).click()
+    const login = top(page)
+    await expect(login).toHaveAttribute('data-route', 'pages/public/login')
+    await login.getByText('使用账号密码登陆').click()
+    await login.getByPlaceholder('请输入会员账号/手机号').fill('13800138000')
+    await login.getByPlaceholder('请输入密码').fill('velmora1')
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    const again = top(page)
+    await expect(again).toHaveAttribute('data-route', 'moduleShop/product/product')
+    await expect(again.locator('.carousel__img')).toHaveCount(3)
+    await again.getByRole('button', { name: '立即抢购' }).click()
+    await again.locator('.popup-sku').getByRole('button', { name: '枫叶' }).click()
+    await again.locator('.popup-sku__btn').click()
+    const id = await skuId(baseURL!, 103, '枫叶')
+    await expect(top(page)).toHaveAttribute('data-route', 'moduleShop/order/createOrder')
+    await expect(page).toHaveURL(new RegExp(`createOrder\\?buy=signbuy&ids=${id}&activeType=1&activeId=801$`))
+  })
+
   test('a double tap on 立即购买 sends one ProductSkuSelect', async ({ page }) => {
     await signedIn(page)
     let calls = 0
