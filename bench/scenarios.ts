@@ -15,5 +15,6 @@ export interface Scenario {
 }
 
 import { homeScenario } from './home'
+import { buyingScenario } from './buying'
 
-export const scenarios: Scenario[] = [homeScenario]
+export const scenarios: Scenario[] = [homeScenario, buyingScenario]
