@@ -1,7 +1,7 @@
 // Paged lists: the paging record `page` and one generation counter per list. A reach-bottom while a
 // page is on its way asks nothing, and the reply of a request made before a reset (refresh, sort or
 // category change, new search) is dropped instead of being appended to the new rows.
-import { reactive, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { reactive, shallowRef, type ShallowRef } from 'vue'
 
 /** The paging record of a list page. */
 export interface Pager {
@@ -83,10 +83,8 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row
     if (mine !== gen) return 'stale'
     page.loading = 0
     if (!got || !Array.isArray(got.rows)) return 'failed'
-    if (got.rows.length) {
-      rows.value.push(...got.rows)
-      triggerRef(rows)
-    }
+    // A new array, so that components given the rows see the change.
+    if (got.rows.length) rows.value = rows.value.concat(got.rows)
     if (got.total !== undefined) total.value = got.total
     const ended = got.rows.length < page.limit || (got.total !== undefined && rows.value.length >= got.total)
     if (ended) page.can = 0
