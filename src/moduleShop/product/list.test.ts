@@ -30,7 +30,7 @@ const categories = [
 // Every page request waits until the test answers it.
 function scripted(s: FakeServer) {
   const pending: { fields: Record<string, string>; reply: Deferred }[] = []
-  s.on(LIST, (fields) => {
+  s.on(LIST, (fields: Record<string, string>) => {
     const reply = deferred()
     pending.push({ fields, reply })
     return reply.promise
