@@ -9,7 +9,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       css: false,
-      pool: 'threads',
+      pool: 'forks',
       server: { deps: { inline: ['vant'] } },
     },
   }),

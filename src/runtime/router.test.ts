@@ -117,4 +117,13 @@ describe('page stack', () => {
     expect(state.stack[0].view.title).toBe('Velmora商城')
     expect(document.querySelector('.nav-bar__title')?.textContent).toBe('Velmora商城')
   })
+
+  it.each([
+    ['moduleShop/product/list', true],
+    ['moduleShop/tarMel/travelList', false],
+  ])('pull-down refresh on %s: %s', async (route, on) => {
+    await boot(`/${route}`)
+    const frame = document.querySelector(`.page-frame[data-route="${route}"]`)!
+    expect(!!frame.querySelector('.van-pull-refresh')).toBe(on)
+  })
 })

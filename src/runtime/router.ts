@@ -333,6 +333,8 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
   const style = findPage(target.path)!
   if (style.tab !== undefined) await switchTab(`/${target.path}`)
   else await reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
+  // The first page is on screen: the start-up splash of index.html goes.
+  document.getElementById('splash')?.remove()
 }
 
 /** Drops every page without firing handlers (tests). */

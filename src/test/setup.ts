@@ -5,11 +5,14 @@ import { setPlatform } from '@/runtime/system'
 import { setWechatProvider } from '@/runtime/wechat'
 import { uninstallFakeServer } from './fakeServer'
 
+const browserLike = typeof window !== 'undefined'
+
 beforeEach(() => {
-  window.localStorage.clear()
+  if (browserLike) window.localStorage.clear()
 })
 
 afterEach(() => {
+  if (!browserLike) return
   resetRouter()
   uninstallFakeServer()
   setPlatform(null)

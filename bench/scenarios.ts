@@ -1,0 +1,17 @@
+// Page-specific benchmark scenarios; each returns named figures (ms, KB…) for the results table.
+import type { Browser, Page } from '@playwright/test'
+
+export interface BenchContext {
+  browser: Browser
+  base: string
+  freshPage: (slow?: boolean) => Promise<Page>
+  median: (xs: number[]) => number
+  runs: number
+}
+
+export interface Scenario {
+  name: string
+  run: (ctx: BenchContext) => Promise<Record<string, number>>
+}
+
+export const scenarios: Scenario[] = []

@@ -1,0 +1,25 @@
+// Serves the component harness (e2e/harness) with Vite, proxying server paths to the worker's
+// demo server, for browser tests of shared components that no built page of their own places.
+import type { Page } from '@playwright/test'
+import { createServer, type ViteDevServer } from 'vite'
+
+const PROXIED = ['/api', '/files', '/img', '/Resources', '/__reset']
+
+export async function startHarness(demoUrl: string, workerIndex: number): Promise<{ url: string; close: () => Promise<void> }> {
+  const port = Number(process.env.E2E_PORT_BASE ?? 5400) + 40 + workerIndex
+  const vite: ViteDevServer = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    server: { port, strictPort: false, hmr: false, proxy: Object.fromEntries(PROXIED.map((p) => [p, demoUrl])) },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  await vite.listen()
+  const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`
+  return { url: url.replace(/\/$/, ''), close: () => vite.close() }
+}
+
+/** Opens the harness with one component mounted. */
+export async function mountComponent(page: Page, base: string, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(`${base}/e2e/harness/index.html?c=${name}&props=${encodeURIComponent(JSON.stringify(props))}`)
+  await page.waitForFunction(() => 'harness' in window)
+}

@@ -1,0 +1,89 @@
+// Browser-test harness: mounts one shared component (?c=name&props=JSON) on the real runtime so
+// Playwright can drive what jsdom cannot (canvas, JPEG encoding, real uploads).
+import { createApp, h, ref, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { installPageGlobals } from '@/globals'
+import { useMemberStore } from '@/store/member'
+import { saveTempFile } from '@/runtime/files'
+import Cpimg from '@/components/cpimg/cpimg.vue'
+
+const components: Record<string, Component> = { cpimg: Cpimg }
+
+const q = new URLSearchParams(location.search)
+const name = q.get('c') ?? 'cpimg'
+const props = JSON.parse(q.get('props') ?? '{}') as Record<string, unknown>
+const events: { name: string; args: unknown[] }[] = []
+const inst = ref<Record<string, (...a: unknown[]) => unknown> | null>(null)
+
+const listeners: Record<string, (...a: unknown[]) => void> = {}
+for (const ev of ['result', 'err', 'chosedImg']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
+
+const app = createApp({ render: () => h(components[name], { ...props, ...listeners, ref: inst }) })
+const pinia = createPinia()
+app.use(pinia)
+installPageGlobals(app)
+const store = useMemberStore()
+store.keeplogin()
+app.mount('#app')
+
+/** A JPEG whose four quadrants are red, green, blue and yellow (clockwise from the top left). */
+function quadrants(w: number, hgt: number): Promise<Blob> {
+  const c = document.createElement('canvas')
+  c.width = w
+  c.height = hgt
+  const x = c.getContext('2d')!
+  const fill = (col: string, l: number, t: number) => {
+    x.fillStyle = col
+    x.fillRect(l, t, w / 2, hgt / 2)
+  }
+  fill('#ff0000', 0, 0)
+  fill('#00ff00', w / 2, 0)
+  fill('#0000ff', w / 2, hgt / 2)
+  fill('#ffff00', 0, hgt / 2)
+  return new Promise((r) => c.toBlob((b) => r(b!), 'image/jpeg', 0.95))
+}
+
+/** Puts an EXIF orientation tag into a JPEG right after its start marker. */
+async function withOrientation(jpeg: Blob, orientation: number): Promise<Blob> {
+  const bytes = new Uint8Array(await jpeg.arrayBuffer())
+  const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0]
+  const payload = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]
+  const len = payload.length + 2
+  const app1 = [0xff, 0xe1, len >> 8, len & 0xff, ...payload]
+  return new Blob([bytes.slice(0, 2), new Uint8Array(app1), bytes.slice(2)], { type: 'image/jpeg' })
+}
+
+function load(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = reject
+    img.src = src
+  })
+}
+
+/** Size and quadrant colours of a picture as the browser shows it. */
+async function inspect(src: string) {
+  const img = await load(src)
+  const c = document.createElement('canvas')
+  c.width = img.naturalWidth
+  c.height = img.naturalHeight
+  const x = c.getContext('2d')!
+  x.drawImage(img, 0, 0)
+  const at = (fx: number, fy: number) => Array.from(x.getImageData(Math.floor(c.width * fx), Math.floor(c.height * fy), 1, 1).data.slice(0, 3))
+  const blob = await fetch(src).then((r) => r.blob())
+  return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type, bytes: blob.size, tl: at(0.25, 0.25), tr: at(0.75, 0.25), br: at(0.75, 0.75), bl: at(0.25, 0.75) }
+}
+
+Object.assign(window, {
+  harness: {
+    events,
+    call: (method: string, ...args: unknown[]) => inst.value?.[method](...args),
+    async picture(w: number, hgt: number, orientation = 0) {
+      let blob = await quadrants(w, hgt)
+      if (orientation) blob = await withOrientation(blob, orientation)
+      return { path: saveTempFile(blob), bytes: blob.size }
+    },
+    inspect,
+  },
+})

@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { asmxBody } from '../../server/wire'
+import { fail, installFakeServer, text } from '@/test/fakeServer'
+import { mountPage, toastText } from '@/test/mountPage'
+import { state } from '@/runtime/router'
+import { setPlatform } from '@/runtime/system'
+import { useMemberStore } from '@/store/member'
+import { ajax, axios, getLoginType, getOpenId, isNumber, loginJudge, navTo, toJson, Uint8ArrayToString, webView } from './util'
+import { config } from '@/config'
+
+const routes = () => state.stack.map((e) => `${e.route}${Object.keys(e.options).length ? `?${new URLSearchParams(e.options)}` : ''}`)
+
+describe('toJson', () => {
+  it.each([
+    ['XML-wrapped record; spaces inside texts are lost', '<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="x">{"result": 1, "msg": "two words"}</string>', { result: 1, msg: 'twowords' }],
+    ['the server form keeps "@@##" for spaces', asmxBody({ result: 1, msg: 'two words' }), { result: 1, msg: 'two@@##words' }],
+    ['a date-time loses its blank', '<string>{"d":"2019-09-30 10:13:12"}</string>', { d: '2019-09-3010:13:12' }],
+    ['Unicode spaces and the byte-order mark go too', '\uFEFF<?xml version="1.0"?>\n<string>{"a":\u3000"x\u00A0y"}</string>', { a: 'xy' }],
+    ['a "<" closed on a later line stays; only the line break goes', '"<a\nb>"', '<ab>'],
+    ['entities stay as text', '<s>{"h":"&lt;p&gt;"}</s>', { h: '&lt;p&gt;' }],
+  ])('%s', (_n, body, out) => {
+    expect(toJson(body)).toEqual(out)
+  })
+
+  it.each([
+    ['a parsed record keeps its spaces', { msg: 'two words' }],
+    ['null passes', null],
+    ['an HTML error page comes back unchanged', '<html>\n<body>Server Error</body>\n</html>'],
+  ])('%s', (_n, body) => {
+    expect(toJson(body)).toEqual(body)
+  })
+})
+
+describe('ajax and axios', () => {
+  it('sends the caller fields plus four empty keys, form-encoded, and adds them to the caller record', async () => {
+    const s = installFakeServer().on('/api/x', { result: 1, msg: 'ok@@##done' })
+    const fields: Record<string, unknown> = { memberId: 5, Key: 'secret' }
+    const reply = await ajax('/api/x', fields)
+    expect(reply).toEqual({ result: 1, msg: 'ok@@##done' })
+    expect(s.last('/api/x')).toMatchObject({ method: 'POST', fields: { memberId: '5', appKey: '', appSecret: '', Key: '', Secret: '' } })
+    expect(fields).toEqual({ memberId: 5, appKey: '', appSecret: '', Key: '', Secret: '' })
+    await axios('/api/x', { a: 1 })
+    expect(s.last('/api/x')).toMatchObject({ method: 'GET', fields: { a: '1', Key: '' } })
+  })
+
+  it('treats any HTTP status as an answer and fails only without one', async () => {
+    installFakeServer().on('/api/e', text('<html><body>oops</body></html>', 500)).on('/api/f', fail())
+    await expect(ajax('/api/e')).resolves.toBe('<html><body>oops</body></html>')
+    await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.stringContaining('fail') })
+    await expect(axios('/api/f')).rejects.toMatchObject({ result: 0, data: [] })
+  })
+
+  it('getOpenId posts its own field set', async () => {
+    const s = installFakeServer().on('/api/asmx/wechat/weixinShopService.asmx/GetSmallOpenId', { result: 1, data: { openid: 'o1' } })
+    await expect(getOpenId('c1')).resolves.toMatchObject({ data: { openid: 'o1' } })
+    expect(s.calls()[0].fields).toEqual({ code: 'c1', appKey: '', appSecret: '', Key: '', smallAppSecret: '', smallAppID: config.appid })
+  })
+})
+
+describe('checks', () => {
+  it.each([
+    ['0', false],
+    ['', false],
+    ['-1', false],
+    ['1.5', false],
+    ['12a', false],
+    ['007', true],
+    ['42', true],
+    ['10', true],
+    [10, true],
+    [null, false],
+  ])('isNumber(%j) is %s', (v, out) => {
+    expect(isNumber(v)).toBe(out)
+  })
+
+  it.each([
+    ['android', 3],
+    ['ios', 4],
+    ['web', 3],
+  ] as const)('getLoginType on %s is %s', (p, n) => {
+    setPlatform(p)
+    expect(getLoginType()).toBe(n)
+  })
+
+  it('Uint8ArrayToString maps bytes to characters', () => {
+    expect(Uint8ArrayToString(new Uint8Array([72, 105, 255]))).toBe('Hi\u00ff')
+  })
+})
+
+describe('navigation functions', () => {
+  it('loginJudge sends a visitor to sign-in once, and passes a member', async () => {
+    await mountPage('pages/index/index')
+    expect(loginJudge()).toBe(false)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login?dologin=1']))
+    expect(loginJudge()).toBe(false)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(routes()).toHaveLength(2)
+    useMemberStore().hasLogin = true
+    expect(loginJudge()).toBe(true)
+  })
+
+  it.each([
+    ['level 1 for a visitor opens sign-in instead', '/moduleShop/notice/list', 1, ['pages/public/login?dologin=1'], ''],
+    ['level "1" is level 1', '/moduleShop/notice/list', '1', ['pages/public/login?dologin=1'], ''],
+    ['level 2 with no route says 建设中', '', 2, [], '建设中'],
+    ['level 0 with no route does nothing', '', 0, [], ''],
+    ['a web address opens the web view, encoded', 'https://a.test/p?x=1&y=2#h', 0, ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'], ''],
+    ['a relative route resolves from the current page', 'notice?id=2', 0, ['moduleShop/notice/notice?id=2'], ''],
+  ])('navTo: %s', async (_n, url, level, pushed, toast) => {
+    await mountPage('moduleShop/notice/list')
+    navTo(url, level)
+    await vi.waitFor(() => expect(routes().slice(1)).toEqual(pushed))
+    expect(toastText()).toBe(toast)
+  })
+
+  it.each([
+    [{ url: '/help?a=1&b=2', title: '' }, `moduleCenter/webview/webview?title=${encodeURIComponent('欢迎')}&url=${encodeURIComponent(`${config.web}/help?a=1&b=2`)}&shareUrl=%2F`],
+    [{ url: '/me', title: '我的', autoAddParamId: 1 }, `moduleCenter/webview/webview?title=${encodeURIComponent('我的')}&url=${encodeURIComponent(`${config.web}/me`)}&mid=1001&shareUrl=%2F`],
+    [{ url: '', title: 'x' }, null],
+  ])('webView %j', async (opts, route) => {
+    await mountPage('pages/index/index')
+    useMemberStore().hasLogin = true
+    useMemberStore().userInfo = { Id: 1001 }
+    webView(opts)
+    await vi.waitFor(() => expect(routes().slice(1)).toEqual(route ? [route] : []))
+  })
+
+  it('webView asking for sign-in stops for a visitor', async () => {
+    setActivePinia(createPinia())
+    await mountPage('pages/index/index')
+    webView({ url: '/x', login: true })
+    await vi.waitFor(() => expect(routes().slice(1)).toEqual(['pages/public/login?dologin=1']))
+  })
+})
