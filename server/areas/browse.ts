@@ -2,7 +2,7 @@
 // with their rich-text bodies.
 import { fail, num, ok, on } from '../context'
 import { db, seed } from '../state'
-import { serverDate } from '../wire'
+import { escapeMarkup, serverDate } from '../wire'
 import type { DemoProduct } from '../data/catalog'
 import { getArticleInfo, getArticlePaged, getList, getPageNotice, getPageNoticeInfo, getProductList } from '../../src/api/browse'
 
@@ -144,7 +144,7 @@ on(getPageNotice, (f) => {
 on(getPageNoticeInfo, (f) => {
   const n = db.notices.find((x) => x.Id === num(f.id))
   if (!n) return fail('通知不存在')
-  return ok({ Id: n.Id, Title: n.Title, Remark: n.html, AddedDate: serverDate(n.AddedDate) })
+  return ok({ Id: n.Id, Title: n.Title, Remark: escapeMarkup(n.html), AddedDate: serverDate(n.AddedDate) })
 })
 
 on(getArticlePaged, (f) => {
@@ -159,5 +159,5 @@ on(getArticlePaged, (f) => {
 on(getArticleInfo, (f) => {
   const a = db.articles.find((x) => x.Id === num(f.id))
   if (!a) return fail('文章不存在')
-  return ok({ Id: a.Id, Title: a.Title, Remark: a.html, AddDate: serverDate(a.AddDate) })
+  return ok({ Id: a.Id, Title: a.Title, Remark: escapeMarkup(a.html), AddDate: serverDate(a.AddDate) })
 })
