@@ -15,3 +15,7 @@ export interface Scenario {
 }
 
 export const scenarios: Scenario[] = []
+
+// Storefront browsing.
+import { browseScenarios } from './browse'
+scenarios.push(...browseScenarios)
