@@ -38,6 +38,8 @@ describe('footer status and share route', () => {
     [12, 12, true, 'nomore'],
     [undefined, 5, true, 'nomore'],
     [undefined, 8, false, 'more'],
+    // A short page ends the paging even when the count promised more.
+    [20, 10, true, 'nomore'],
   ] as const)('recordCount %s, held %i', (count, held, ended, want) => {
     expect(statusAfter(count, held, ended)).toBe(want)
   })

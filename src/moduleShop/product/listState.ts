@@ -18,11 +18,11 @@ export function nextSort(s: SortState, c: number): SortState | null {
 
 export type LoadingState = 'more' | 'loading' | 'nomore' | 'nothing'
 
-/** The footer status once a page has arrived. */
+/** The footer status once a page has arrived (`ended`: the paging is over, by a short page or the count). */
 export function statusAfter(recordCount: number | undefined, held: number, ended: boolean): LoadingState {
   if (recordCount === 0) return 'nothing'
-  if (recordCount !== undefined) return recordCount <= held ? 'nomore' : 'more'
-  return ended ? 'nomore' : 'more'
+  if (ended || (recordCount !== undefined && recordCount <= held)) return 'nomore'
+  return 'more'
 }
 
 /** The route the list is shared under, from its category ids. */
