@@ -122,3 +122,29 @@ test.describe('browsing the shop', () => {
     await expect(art.locator('.rich-text img')).toHaveCount(1)
   })
 })
+
+test('pulling the product list down reloads its first page', async ({ page }) => {
+  await open(page, 'moduleShop/product/list?fid=1&sid=11')
+  const list = top(page)
+  await expect(list.locator('[data-test=goods-card]')).toHaveCount(8)
+  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(list.locator('[data-test=goods-card]')).toHaveCount(12)
+  await list.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+  const asked = page.waitForRequest((r) => r.url().includes('getProductList') && r.url().includes('PageIndex=1'))
+  // A finger drags the list down from its top.
+  await list.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 420; y += 30) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 420)
+  })
+  await asked
+  await expect(list.locator('[data-test=goods-card]')).toHaveCount(8)
+  await expect(list.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+  await expect(list.locator('.load-more__text')).toHaveText('上拉显示更多')
+})
