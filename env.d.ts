@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_AUDIO_UPLOAD_URL?: string
   readonly VITE_DEFAULT_HEAD_IMAGE?: string
   readonly VITE_WECHAT_AUTH_URL?: string
+  /** Picture behind the top of the home and shop pages. */
+  readonly VITE_INDEX_BG?: string
 }

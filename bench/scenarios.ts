@@ -14,8 +14,7 @@ export interface Scenario {
   run: (ctx: BenchContext) => Promise<Record<string, number>>
 }
 
-export const scenarios: Scenario[] = []
-
-// Storefront browsing.
+import { homeScenario } from './home'
 import { browseScenarios } from './browse'
-scenarios.push(...browseScenarios)
+
+export const scenarios: Scenario[] = [homeScenario, ...browseScenarios]

@@ -93,9 +93,11 @@ test.describe('browsing the shop', () => {
     await expect(list.locator('[data-test=notice]')).toHaveCount(6)
     await expect(list.locator('.notice-time').first()).toHaveText(/^\d{2}-\d{2} \d{2}:\d{2}$/)
     await list.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // The notice with hostile markup in its body is the last one, on the second page.
     await expect(list.locator('[data-test=notice]')).toHaveCount(8)
-    await list.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
-    await list.locator('[data-test=notice]').first().click()
+    const last = list.locator('[data-test=notice]').last()
+    await last.scrollIntoViewIfNeeded()
+    await last.click()
 
     const detail = top(page)
     await expect(detail).toHaveAttribute('data-route', 'moduleShop/notice/detail')
@@ -113,12 +115,12 @@ test.describe('browsing the shop', () => {
   test('article list → article', async ({ page }) => {
     await open(page, 'moduleShop/article/articleList?id=1')
     const list = top(page)
-    await expect(list.locator('[data-test=article]')).toHaveCount(6)
+    await expect(list.locator('[data-test=article]')).toHaveCount(3)
     await expect(list.locator('.article-date').first()).toHaveText(/^编辑时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await list.locator('[data-test=article]').first().click()
     const art = top(page)
     await expect(art).toHaveAttribute('data-route', 'moduleShop/article/article')
-    await expect(art.locator('.nav-bar__title')).toHaveText('冬季护肤的五个小习惯')
+    await expect(art.locator('.nav-bar__title')).toHaveText('冬日护肤的五个小习惯')
     await expect(art.locator('.rich-text img')).toHaveCount(1)
   })
 })

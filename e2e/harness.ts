@@ -1,5 +1,7 @@
 // Serves the component harness (e2e/harness) with Vite, proxying server paths to the worker's
 // demo server, for browser tests of shared components that no built page of their own places.
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 
@@ -10,6 +12,8 @@ export async function startHarness(demoUrl: string, workerIndex: number): Promis
   const vite: ViteDevServer = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'error',
+    // Keep Vite's cache out of the shared node_modules.
+    cacheDir: join(tmpdir(), `velmora-harness-${workerIndex}`),
     server: { port, strictPort: false, hmr: false, proxy: Object.fromEntries(PROXIED.map((p) => [p, demoUrl])) },
     optimizeDeps: { noDiscovery: true, include: [] },
   })

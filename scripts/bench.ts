@@ -73,6 +73,9 @@ async function navigation(browser: Browser): Promise<Record<string, number>> {
   const back: number[] = []
   const tab: number[] = []
   const page = await freshPage(browser)
+  // a returning visitor: the home tab's first-run consent dialog was accepted before
+  // eslint-disable-next-line no-restricted-properties -- runs in the page, before the app
+  await page.addInitScript(() => window.localStorage.setItem('vm:first', JSON.stringify({ v: 1 })))
   await page.goto(`${base}/#/pages/index/index`)
   await page.waitForSelector('.page-frame.page-active[data-route="pages/index/index"]')
   await page.getByRole('tab', { name: '分类' }).click()

@@ -15,10 +15,12 @@ const TYPES: Record<string, string> = {
 /** Serves src/static as /static in development and copies it into the build. */
 export function staticDir(dir: string): Plugin {
   let outDir = 'dist'
+  let building = false
   return {
     name: 'static-dir',
     configResolved(c) {
       outDir = c.build.outDir
+      building = c.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
@@ -29,7 +31,7 @@ export function staticDir(dir: string): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true })
+      if (building && existsSync(dir)) cpSync(dir, join(outDir, 'static'), { recursive: true })
     },
   }
 }

@@ -1,13 +1,19 @@
 // Browser-test harness: mounts one shared component (?c=name&props=JSON) on the real runtime so
 // Playwright can drive what jsdom cannot (canvas, JPEG encoding, real uploads).
 import { createApp, h, ref, type Component } from 'vue'
+import '@/styles/base.css'
+import '@/styles/icons.css'
 import { createPinia } from 'pinia'
 import { installPageGlobals } from '@/globals'
 import { useMemberStore } from '@/store/member'
 import { saveTempFile } from '@/runtime/files'
 import Cpimg from '@/components/cpimg/cpimg.vue'
+import KivoPopup from '@/components/select.vue'
+import UploadImg from '@/components/upload-img.vue'
+import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
+import Title from '@/components/index/Title.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg }
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
@@ -16,7 +22,7 @@ const events: { name: string; args: unknown[] }[] = []
 const inst = ref<Record<string, (...a: unknown[]) => unknown> | null>(null)
 
 const listeners: Record<string, (...a: unknown[]) => void> = {}
-for (const ev of ['result', 'err', 'chosedImg']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
+for (const ev of ['result', 'err', 'chosedImg', 'selectWay']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
 
 const app = createApp({ render: () => h(components[name], { ...props, ...listeners, ref: inst }) })
 const pinia = createPinia()
@@ -85,5 +91,12 @@ Object.assign(window, {
       return { path: saveTempFile(blob), bytes: blob.size }
     },
     inspect,
+    /** A quadrant JPEG as base64, for the file chooser. */
+    async jpegBase64(w: number, hgt: number) {
+      const bytes = new Uint8Array(await (await quadrants(w, hgt)).arrayBuffer())
+      let bin = ''
+      for (const b of bytes) bin += String.fromCharCode(b)
+      return btoa(bin)
+    },
   },
 })

@@ -13,10 +13,11 @@ on(getMemberIsSetPayPwd, (f) => {
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
+// The money forms send `MemberId` and the typed digits as `loginPwd`.
 on(checkMemberPayPwd, (f) => {
-  const m = member(f.memberId)
+  const m = member(f.memberId ?? f.MemberId)
   if (!m) return fail('会员不存在')
-  const typed = f.payPwd ?? f.payPassword ?? f.pwd
+  const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
   if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   return typed === m.payPassword ? { result: 1, msg: '', data: null } : fail('支付密码错误')
 })

@@ -126,6 +126,22 @@ export interface DemoOrder {
   [field: string]: unknown
 }
 
+/** A member's shipping address (region ids as the region picker gives them). */
+export interface DemoAddress {
+  Id: number
+  MemberId: number
+  ShipTo: string
+  Mobile: string
+  Province: string
+  City: string
+  District: string
+  Street: string
+  Address: string
+  CityId: number
+  /** 1 = the member's default address. */
+  IsDefault: number
+}
+
 export interface DemoWallet {
   MemberId: number
   /** Account 1 wallet (cents), 2 points, 3 rewards (cents). */
@@ -143,6 +159,7 @@ declare module '../state' {
     carts: DemoCartItem[]
     orders: DemoOrder[]
     wallets: DemoWallet[]
+    addresses: DemoAddress[]
   }
 }
 
@@ -274,6 +291,12 @@ seed((d) => {
     { Id: 7002, MemberId: 1001, ProductId: 109, SkuId: d.products[8].skus[0].Id, Quantity: 2, AddTime: Date.UTC(2026, 11, 21, 3) },
   ]
   d.orders = []
+  d.addresses = [
+    { Id: 8001, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '文三路', Address: '188号云栖大厦12楼', CityId: 330100, IsDefault: 1 },
+    { Id: 8002, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '上海市', City: '上海市', District: '浦东新区', Street: '张江路', Address: '66弄8号', CityId: 310100, IsDefault: 0 },
+    // 1002 keeps an address but has chosen no default.
+    { Id: 8003, MemberId: 1002, ShipTo: '周航', Mobile: '13900139000', Province: '广东省', City: '深圳市', District: '南山区', Street: '科苑路', Address: '15号科兴科学园B座', CityId: 440300, IsDefault: 0 },
+  ]
   d.wallets = [
     { MemberId: 1001, amount1Cents: 500000, amount2Points: 20000, amount3Cents: 12800 },
     { MemberId: 1002, amount1Cents: 1000, amount2Points: 0, amount3Cents: 0 },

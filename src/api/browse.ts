@@ -1,6 +1,6 @@
-// Category tree, product lists, notices and articles.
+// Category tree, product lists, and the bodies of notices and articles.
 import { get, post, type ServiceReply } from './define'
-import type { ArticleRecord, CategoryRecord, NoticeRecord, ProductRecord, RichTextRecord } from '../types/browse'
+import type { CategoryRecord, ProductRecord, RichTextRecord } from '../types/browse'
 
 type Id = number | string
 
@@ -36,13 +36,7 @@ export const getProductList = get<ProductListFields, ServiceReply<ProductRecord[
   '/api/asmx/product/ProductService.asmx/getProductList',
 )
 
-export interface PageFields {
-  PageIndex: Id
-  PageSize: Id
-  TypeId?: Id
-}
+// The paged lists of notices and articles (getPageNotice, getArticlePaged) are declared in ./article.
 
-export const getPageNotice = post<PageFields, ServiceReply<NoticeRecord[]>>('/api/asmx/article/articleService.asmx/getPageNotice')
 export const getPageNoticeInfo = post<{ id: Id }, ServiceReply<RichTextRecord>>('/api/asmx/article/articleService.asmx/getPageNoticeInfo')
-export const getArticlePaged = post<PageFields, ServiceReply<ArticleRecord[]>>('/api/asmx/article/articleService.asmx/getArticlePaged')
 export const getArticleInfo = post<{ id: Id }, ServiceReply<RichTextRecord>>('/api/asmx/article/articleService.asmx/getArticleInfo')

@@ -9,11 +9,10 @@ export interface ShareSettingEntry {
 }
 export type ShareSettings = Record<string, ShareSettingEntry>
 
+/** One advert: `ImageUrl` a full address ("http…") or a path behind the `photoUrl` base; `LinkUrl` a tab route, a route, a web address or empty. */
 export interface AdvertItem {
-  Id?: number
-  Title?: string
-  ImgUrl?: string
-  LinkUrl?: string
+  ImageUrl: string
+  LinkUrl: string
   [k: string]: unknown
 }
 export type AdvertSettings = Record<string, AdvertItem[]>

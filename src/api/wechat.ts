@@ -7,3 +7,11 @@ export interface OpenIdFields {
 }
 /** Called by getOpenId / getAppOpenId with their own field set. */
 export const GetSmallOpenId = post<OpenIdFields, ServiceReply<{ openid?: string }>>('/api/asmx/wechat/weixinShopService.asmx/GetSmallOpenId')
+
+export interface ParameterQrcodeFields {
+  mid: number
+  type: string
+  day: number
+}
+/** The text of the follow-us QR code, in `msg`. */
+export const CreateParameterQrcode = post<ParameterQrcodeFields, ServiceReply<null>>('/api/asmx/wechat/weixinShopService.asmx/CreateParameterQrcode')

@@ -20,8 +20,9 @@ function sheet(props: Record<string, unknown> = {}) {
 describe('lisk-pwd', () => {
   // [setup, action, nohide, shown after, digits after]
   it.each([
-    ['open(true) keeps typed digits', (s: Sheet) => (s.open(true), s.keysOn(1), s.keysOn(2), s.open(false), s.open(true)), false, true, 2],
-    ['open(false) hides, keeps digits', (s: Sheet) => (s.open(true), s.keysOn(1), s.open(false)), false, false, 1],
+    ['open(true) again keeps typed digits', (s: Sheet) => (s.open(true), s.keysOn(1), s.keysOn(2), s.open(true)), false, true, 2],
+    ['open(false) hides and drops the digits', (s: Sheet) => (s.open(true), s.keysOn(1), s.open(false)), false, false, 0],
+    ['open(false) under nohide also drops them', (s: Sheet) => (s.open(true), s.keysOn(1), s.open(false)), true, false, 0],
     ['hide() empties', (s: Sheet) => (s.open(true), s.keysOn(1), s.hide()), false, false, 0],
     ['hide() under nohide does nothing', (s: Sheet) => (s.open(true), s.keysOn(1), s.hide()), true, true, 1],
     ['forced hide under nohide empties', (s: Sheet) => (s.open(true), s.keysOn(1), s.hide(true)), true, false, 0],

@@ -100,8 +100,12 @@ describe('choice popup', () => {
     expect(shown(w)).toBe(false)
   })
 
-  it('a plain panel gets the white box; custom leaves it bare', async () => {
-    expect((await opened()).find('.kivo-popup__box--plain').exists()).toBe(true)
-    expect((await opened({ custom: true })).find('.kivo-popup__box--plain').exists()).toBe(false)
+  it('a plain panel gets the white box; custom leaves it bare; animation can be switched off', async () => {
+    const plain = await opened()
+    expect(plain.find('.kivo-popup__box--plain').exists()).toBe(true)
+    expect(plain.find('[data-test="popup"]').classes()).toContain('kivo-popup--ani')
+    const bare = await opened({ custom: true, animation: false })
+    expect(bare.find('.kivo-popup__box--plain').exists()).toBe(false)
+    expect(bare.find('[data-test="popup"]').classes()).not.toContain('kivo-popup--ani')
   })
 })

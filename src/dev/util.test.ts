@@ -92,6 +92,8 @@ describe('navigation functions', () => {
   it('loginJudge sends a visitor to sign-in once, and passes a member', async () => {
     await mountPage('pages/index/index')
     expect(loginJudge()).toBe(false)
+    // A second check in the same step, while the sign-in page is on its way, pushes nothing more.
+    expect(loginJudge()).toBe(false)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login?dologin=1']))
     expect(loginJudge()).toBe(false)
     await new Promise((r) => setTimeout(r, 20))

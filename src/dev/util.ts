@@ -106,10 +106,17 @@ function push(url: string): void {
   navigateTo(url).catch((e) => log('navigate', e))
 }
 
-/** True for a signed-in member; otherwise opens the sign-in page (unless it is already on top). */
+let loginOpening = false
+
+/** True for a signed-in member; otherwise opens the sign-in page (unless it is on top or on its way). */
 export function loginJudge(): boolean {
   if (useMemberStore().hasLogin) return true
-  if (currentEntry()?.route !== LOGIN_ROUTE) push(`/${LOGIN_ROUTE}?dologin=1`)
+  if (currentEntry()?.route !== LOGIN_ROUTE && !loginOpening) {
+    loginOpening = true
+    navigateTo(`/${LOGIN_ROUTE}?dologin=1`)
+      .catch((e) => log('navigate', e))
+      .finally(() => (loginOpening = false))
+  }
   return false
 }
 

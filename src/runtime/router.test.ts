@@ -1,35 +1,35 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, settled, state, switchTab, type PageEntry } from './router'
-import { fireHook, type HookName } from './lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setPageLoader, settled, state, switchTab } from './router'
+import { fireHook, onHide, onLoad, onShow, onUnload, usePage } from './lifecycle'
 import { parseUrl } from './query'
 
-// Every page records its life-cycle calls by tapping the hook sets the router fires.
+// Every route opens a stub page that records its life-cycle calls through the real hook API.
 const events: string[] = []
-const tracked = new WeakSet<PageEntry>()
-const HOOKS: HookName[] = ['load', 'show', 'hide', 'unload']
+const StubPage = defineComponent({
+  setup() {
+    const name = usePage()!.route.split('/').slice(-2).join('/')
+    onLoad((q) => events.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
+    onShow(() => events.push(`${name}:show`))
+    onHide(() => events.push(`${name}:hide`))
+    onUnload(() => events.push(`${name}:unload`))
+    return () => h('div', name)
+  },
+})
 
-function track(): void {
-  for (const e of [...state.tabs, ...state.stack]) {
-    if (tracked.has(e)) continue
-    tracked.add(e)
-    const name = e.route.split('/').slice(-2).join('/')
-    for (const k of HOOKS) e.hooks[k].add(((q?: Record<string, string>) => events.push(k === 'load' ? `${name}:load${q && Object.keys(q).length ? JSON.stringify(q) : ''}` : `${name}:${k}`)) as never)
-  }
-}
+const wrappers: VueWrapper[] = []
+beforeEach(() => setPageLoader(() => () => Promise.resolve({ default: StubPage })))
+afterEach(() => {
+  setPageLoader(null)
+  while (wrappers.length) wrappers.pop()!.unmount()
+})
 
 async function run(step: () => Promise<unknown>): Promise<string[]> {
   events.length = 0
-  const p = step()
-  // New entries get their recorders as soon as they exist, before the router fires their handlers.
-  for (let i = 0; i < 20; i++) {
-    await Promise.resolve()
-    track()
-  }
-  await p.catch(() => undefined)
+  await step().catch(() => undefined)
   await settled()
   await flushPromises()
   return [...events]
@@ -37,7 +37,7 @@ async function run(step: () => Promise<unknown>): Promise<string[]> {
 
 async function boot(url = '/pages/index/index'): Promise<void> {
   const Root = defineComponent({ setup: () => () => h(PageStack) })
-  mount(Root, { global: { plugins: [createPinia()] }, attachTo: document.body })
+  wrappers.push(mount(Root, { global: { plugins: [createPinia()] }, attachTo: document.body }))
   await run(() => (url.includes('index/index') || url.includes('cart') ? switchTab(url) : reLaunch(url)))
 }
 

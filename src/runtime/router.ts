@@ -34,7 +34,15 @@ type Loader = () => Promise<{ default: Component }>
 const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../moduleShop/**/*.vue', '../moduleCenter/**/*.vue'])
 const notBuilt: Loader = () => import('./NotBuilt.vue')
 
+let loaderOverride: ((route: string) => Loader) | null = null
+
+/** Tests give every route a page of their own. */
+export function setPageLoader(fn: ((route: string) => Loader) | null): void {
+  loaderOverride = fn
+}
+
 export function pageLoader(route: string): Loader {
+  if (loaderOverride) return loaderOverride(route)
   return pageModules[`../${route}.vue`] ?? notBuilt
 }
 

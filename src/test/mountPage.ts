@@ -9,6 +9,7 @@ import { isTabPage } from '@/pages'
 import { stringifyQuery, type Query } from '@/runtime/query'
 import { useMemberStore } from '@/store/member'
 import type { MemberRecord } from '@/types/member'
+import { trackMounted } from './cleanup'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -19,6 +20,8 @@ export interface MountedPage {
   /** Waits for pending navigations, replies and renders. */
   flush: () => Promise<void>
 }
+
+export { unmountAll } from './cleanup'
 
 export async function flushAll(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -46,6 +49,7 @@ export async function mountPage(route: string, query: Query = {}, opts: { below?
     },
   })
   const wrapper = mount(Root, { global: { plugins: [pinia, { install: installPageGlobals }] }, attachTo: document.body })
+  trackMounted(wrapper)
   const qs = stringifyQuery(query)
   if (opts.below) {
     if (isTabPage(opts.below)) await switchTab(`/${opts.below}`)

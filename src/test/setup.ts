@@ -4,6 +4,7 @@ import { resetRouter } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { setWechatProvider } from '@/runtime/wechat'
 import { uninstallFakeServer } from './fakeServer'
+import { unmountAll } from './cleanup'
 
 const browserLike = typeof window !== 'undefined'
 
@@ -13,6 +14,7 @@ beforeEach(() => {
 
 afterEach(() => {
   if (!browserLike) return
+  unmountAll()
   resetRouter()
   uninstallFakeServer()
   setPlatform(null)

@@ -1,0 +1,98 @@
+// The shell's shared components as a person uses them: the choice popup, and pictures picked,
+// compressed in Chromium and uploaded to the demo server.
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { mountComponent, startHarness } from './harness'
+
+type Harness = { events: { name: string; args: unknown[] }[]; call: (m: string, ...a: unknown[]) => unknown; jpegBase64: (w: number, h: number) => Promise<string> }
+declare const harness: Harness
+
+let base = ''
+let close: () => Promise<void> = async () => undefined
+
+test.beforeAll(async ({ demoUrl }, info) => {
+  const h = await startHarness(demoUrl, info.workerIndex)
+  base = h.url
+  close = h.close
+})
+test.afterAll(async () => close())
+
+const events = (page: Page) => page.evaluate(() => harness.events.map((e) => [e.name, ...e.args]))
+
+/** Taps the add tile and picks a generated JPEG of w×h in the file chooser. */
+async function pick(page: Page, add: string, w = 1600, h = 1200) {
+  const b64 = await page.evaluate(([pw, ph]) => harness.jpegBase64(pw, ph), [w, h])
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator(add).click()
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') })
+}
+
+test('choice popup: the payment ways slide up and a tap reports the chosen one', async ({ page }) => {
+  await mountComponent(page, base, 'select')
+  await page.evaluate(() => harness.call('open'))
+  const panel = page.locator('.kivo-popup')
+  await expect(panel.locator('.kivo-popup__title')).toHaveText('选择付款方式')
+  await expect(panel).toHaveClass(/kivo-popup--on/)
+  await expect(panel.locator('.kivo-popup__icon img').first()).toHaveJSProperty('naturalWidth', 96)
+  await panel.getByText('支付宝支付').click()
+  await expect(panel).toHaveCount(0)
+  expect(await events(page)).toEqual([['selectWay', 2]])
+  await page.evaluate(() => harness.call('open', ['七天无理由退货', '商品质量问题']))
+  await page.getByText('商品质量问题').click()
+  await page.evaluate(() => harness.call('open'))
+  await page.locator('.kivo-popup__mask').click({ position: { x: 20, y: 20 } })
+  await expect(panel).toHaveCount(0)
+  expect(await events(page)).toEqual([
+    ['selectWay', 2],
+    ['selectWay', { id: 1, name: '商品质量问题' }],
+  ])
+})
+
+test('picture upload: picked photos are compressed, uploaded and handed over as served paths', async ({ page, baseURL }) => {
+  await mountComponent(page, base, 'upload-img', { filePath: '/upload/comment/', params: 0 })
+  await pick(page, '[data-test="add"]')
+  await expect(page.locator('.van-toast__text', { hasText: '图片上传成功' })).toBeVisible()
+  await pick(page, '[data-test="add"]', 800, 600)
+  await expect(page.locator('[data-test="thumb"]')).toHaveCount(2)
+  await expect.poll(async () => (await events(page)).length).toBe(2)
+  const last = (await events(page))[1][1] as { images: string[]; params: number }
+  expect(last.params).toBe(0)
+  expect(last.images).toHaveLength(2)
+  for (const url of last.images) {
+    const res = await fetch(baseURL + url)
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+  }
+  // The served picture is the compressed one: longest side 500.
+  const size = await page.evaluate(async (u) => {
+    const img = new Image()
+    img.src = u
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight]
+  }, last.images[0])
+  expect(size).toEqual([500, 375])
+  await page.locator('[data-test="thumb"]').first().locator('[data-test="remove"]').click()
+  await expect(page.locator('[data-test="thumb"]')).toHaveCount(1)
+  expect(((await events(page))[2][1] as { images: string[] }).images).toEqual([last.images[1]])
+})
+
+test('gallery upload: a refused category shows the reason and drops the picture', async ({ page }) => {
+  await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: -4 })
+  await pick(page, '.tesk-upload__add')
+  await expect(page.locator('.van-toast__text', { hasText: '相册分类不存在' })).toBeVisible()
+  await expect(page.locator('[data-test="thumb"]')).toHaveCount(0)
+})
+
+test('gallery upload in single mode hands the compressed picture to the host', async ({ page }) => {
+  await mountComponent(page, base, 'tesk-upload-img', { isOne: true, isUpolad: false })
+  await pick(page, '.tesk-upload__add')
+  await expect(page.locator('[data-test="thumb"] img')).toBeVisible()
+  await expect(page.locator('.tesk-upload__add')).toHaveCount(0)
+  await expect.poll(async () => (await events(page)).length).toBe(1)
+  const [name, path] = (await events(page))[0]
+  expect(name).toBe('chosedImg')
+  expect(String(path)).toMatch(/^blob:/)
+  await page.locator('[data-test="thumb"]').click()
+  await expect(page.locator('.van-toast__text', { hasText: '请重新选择' })).toBeVisible()
+  await expect(page.locator('.tesk-upload__add')).toBeVisible()
+  expect((await events(page))[1]).toEqual(['chosedImg', ''])
+})

@@ -1,0 +1,59 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { handlers, type Ctx } from '../context'
+import './account'
+import './payPassword'
+import { resetState, db } from '../state'
+import * as account from '../../src/api/account'
+import { checkMemberPayPwd } from '../../src/api/payPassword'
+
+type Reply = { result: number; msg: string; data?: Record<string, unknown> | null; member?: Record<string, unknown> }
+const call = async (m: { path: string }, f: Record<string, string>) => (await handlers.get(m.path)!(f, {} as Ctx)) as Reply
+
+beforeAll(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+beforeEach(() => resetState())
+
+describe('account demo server', () => {
+  it('has a handler for every account method', () => {
+    for (const m of Object.values(account)) if (typeof m === 'function' && 'path' in m) expect(handlers.has(m.path), m.path).toBe(true)
+  })
+
+  it('signs in with the right password only and never sends a password back', async () => {
+    expect((await call(account.MemberLogin, { loginName: '13800138000', loginPwd: 'wrong1' })).result).toBe(0)
+    const ok = await call(account.MemberLogin, { loginName: '13800138000', loginPwd: 'velmora1' })
+    expect(ok.result).toBe(1)
+    expect(JSON.stringify(ok)).not.toMatch(/velmora1|123456|password/i)
+    const full = await call(account.getMemberAllInfo, { memberId: '1001' })
+    expect(JSON.stringify(full)).not.toMatch(/velmora1|123456|password/i)
+  })
+
+  it('registers only with the latest code sent to that number (or the demo code) and refuses a taken number', async () => {
+    const reg = (phone: string, code: string) =>
+      call(account.MemberFrontReg, { loginName: phone, mobile: phone, Name: 'n', nickName: 'n', loginPwd: 'abc123', recommendLoginName: '', verification: code })
+    await call(account.sendSMSVerification, { phoneNumber: '13700137000' })
+    const first = db.smsCodes['13700137000']
+    await call(account.sendSMSVerification, { phoneNumber: '13700137000' })
+    const second = db.smsCodes['13700137000']
+    await call(account.sendSMSVerification, { phoneNumber: '13600136000' })
+    if (first !== second) expect((await reg('13700137000', first)).result).toBe(0)
+    expect((await reg('13700137000', db.smsCodes['13600136000'])).result).toBe(0)
+    expect((await reg('13700137000', second)).result).toBe(1)
+    expect((await call(account.MemberLogin, { loginName: '13700137000', loginPwd: 'abc123' })).result).toBe(1)
+    expect((await reg('13800138000', '246810')).msg).toBe('该手机号已注册')
+    expect((await reg('13500135000', '246810')).result).toBe(1)
+  })
+
+  it('resets a password, sets the pay password and moves the phone binding with codes', async () => {
+    expect((await call(account.updateMemPwd, { Phone: '13800138000', pwd: 'newpw1', verification: '1' })).result).toBe(0)
+    expect((await call(account.updateMemPwd, { Phone: '13800138000', pwd: 'newpw1', verification: '246810' })).data?.Id).toBe(1001)
+    expect((await call(account.MemberLogin, { loginName: '13800138000', loginPwd: 'newpw1' })).result).toBe(1)
+    expect((await call(account.updateMemberPayPwd, { MemberId: '1002', loginPwd: '654321' })).result).toBe(1)
+    expect((await call(checkMemberPayPwd, { memberId: '1002' })).result).toBe(1)
+    expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '13700137000', verification: '246810' })).result).toBe(0)
+    expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '', verification: '246810' })).result).toBe(1)
+    expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '13900139000', verification: '246810' })).result).toBe(0)
+    expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '13700137000', verification: '246810' })).result).toBe(1)
+    expect((await call(account.getMemberAllInfo, { memberId: '1001' })).member?.Mobile).toBe('13700137000')
+  })
+})

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { handlers, type Ctx } from '../context'
+import { db, resetState } from '../state'
+import { walletOf } from '../data/catalog'
+import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/checkout'
+import { OrderPay_CheckAll, PaySubmit } from '../../src/api/payment'
+import './checkout'
+import './payment'
+
+type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
+function call(method: { path: string }, fields: Record<string, string | number>): Reply {
+  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  return handlers.get(method.path)!(f, {} as Ctx) as Reply
+}
+
+const sku = (productId: number) => db.products.find((p) => p.Id === productId)!.skus[0]
+const order = (memberId: number, fields: Record<string, string | number>) =>
+  call(OrderSubmit, { MemberId: memberId, sendType: 2, sendTypeName: '物流配送', couponId: 0, addressId: memberId === 1001 ? 8001 : 8003, BuyerRemark: '', ...fields })
+const pay = (o: Reply, memberId: number, pwd: string, PayType = '1') =>
+  call(PaySubmit, { OrderId: o.orderId as number, OrderNo: o.orderNo as string, MemberId: memberId, Port: 0, PayType, OpenIdOrPayPwd: pwd, smallAppId: '' })
+
+beforeEach(() => resetState())
+
+describe('checkout and payment on the demo server', () => {
+  it('gives 1001 a default address and 1002 none', () => {
+    expect(call(getMemberDefaultAddress, { MemberId: 1001 })).toMatchObject({ result: 1, data: { Id: 8001, CityId: 330100 } })
+    expect(call(getMemberDefaultAddress, { MemberId: 1002 }).result).toBe(2)
+  })
+
+  it('previews cart lines and offers only the coupons the order reaches', () => {
+    const r = call(OrderSubmitPageLoad, { MemberId: 1001, buy: 'cart', ids: '7001,7002', quantity: 1 })
+    expect((r.data as { CartId: number; Quantity: number }[]).map((l) => [l.CartId, l.Quantity])).toEqual([
+      [7001, 1],
+      [7002, 2],
+    ])
+    const other = r.other as { totalPrice: number; totalQuantiry: number; coupon: { Id: number }[] }
+    expect([other.totalPrice, other.totalQuantiry]).toEqual([1166, 3])
+    expect(other.coupon.map((c) => c.Id)).toEqual([6001, 6002, 6003])
+    const small = call(OrderSubmitPageLoad, { MemberId: 1001, buy: 'signbuy', ids: sku(106).Id, quantity: 3 }).other as { totalPrice: number; coupon: { Id: number }[] }
+    expect(small.totalPrice).toBe(119.7)
+    expect(small.coupon.map((c) => c.Id)).toEqual([6001])
+  })
+
+  it('lists a submitted order as unpaid, removes its cart lines, and takes the payment once', () => {
+    const o = order(1001, { buy: 'cart', ids: '7001,7002', quantity: 3, couponId: 6002 })
+    expect(o.result).toBe(1)
+    expect(o.orderNo).toMatch(/^CP\d{14}$/)
+    const stored = db.orders.find((x) => x.Id === o.orderId)!
+    expect([stored.OrderState, stored.amountCents, stored.couponCents]).toEqual([1, 116600 - 2000, 2000])
+    expect(db.carts.filter((c) => c.MemberId === 1001)).toEqual([])
+    expect(call(OrderPay_CheckAll, { OrderId: o.orderId as number, OrderNo: o.orderNo as string, MemberId: 1001, Port: 0 })).toMatchObject({ result: 1, totalPrice: 1146, totalPoint: 0 })
+
+    expect(pay(o, 1001, '111111')).toMatchObject({ result: 2, msg: '支付密码错误' })
+    expect(pay(o, 1001, '123456').result).toBe(1)
+    expect(pay(o, 1001, '123456')).toMatchObject({ result: 0 })
+    expect(walletOf(1001).amount1Cents).toBe(500000 - 114600)
+    expect(stored.OrderState).toBe(2)
+    expect(call(OrderPay_CheckAll, { OrderId: o.orderId as number, OrderNo: o.orderNo as string, MemberId: 1001, Port: 0 }).result).toBe(2)
+  })
+
+  it('refuses a payment above the balance and a points order paid from the wallet', () => {
+    const big = order(1001, { buy: 'signbuy', ids: sku(116).Id, quantity: 4 })
+    expect(pay(big, 1001, '123456')).toMatchObject({ result: 2, msg: '余额不足' })
+    expect(walletOf(1001).amount1Cents).toBe(500000)
+    const points = order(1001, { buy: 'signbuy', ids: sku(104).Id, quantity: 1 })
+    expect(call(OrderPay_CheckAll, { OrderId: points.orderId as number, OrderNo: points.orderNo as string, MemberId: 1001, Port: 0 })).toMatchObject({ totalPrice: 0, totalPoint: 3800, data: [{ value: 2, balance: 20000 }] })
+    expect(pay(points, 1001, '123456').result).toBe(2)
+    expect(pay(points, 1001, '123456', '2').result).toBe(1)
+    expect(walletOf(1001).amount2Points).toBe(16200)
+  })
+
+  it('refuses an order without an address or for another member’s cart lines', () => {
+    expect(order(1001, { buy: 'signbuy', ids: sku(101).Id, quantity: 1, addressId: 8003 })).toMatchObject({ result: 0, msg: '请选择收货地址！' })
+    expect(order(1002, { buy: 'cart', ids: '7001', quantity: 1 }).result).toBe(0)
+  })
+})

@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { startServer } from '../app'
+import { db } from '../state'
+import { toJson } from '../../src/dev/util'
+import type { DemoOrder } from '../data/catalog'
+
+let server: Server
+let base = ''
+
+beforeAll(async () => {
+  server = await startServer(0)
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise((r) => server.close(r)))
+beforeEach(() => fetch(`${base}/__reset`, { method: 'POST' }))
+
+async function call(path: string, fields: Record<string, string | number>) {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  const text = await (await fetch(base + path, { method: 'POST', body })).text()
+  return toJson(text) as { result: number; msg: string; data: unknown }
+}
+
+const ORDER = '/api/asmx/order/OrderService.asmx/'
+
+function order(Id: number, OrderState: number, MemberId = 1001): DemoOrder {
+  const o = { Id, OrderNo: `CP${Id}`, MemberId, OrderState, OrderType: 0, lines: [], amountCents: 100, points: 0, freightCents: 0, couponCents: 0, AddTime: 0, Remark: '', BuyerEvaluateState: 0 }
+  db.orders.push(o)
+  return o
+}
+
+describe('order actions', () => {
+  it.each([
+    ['myOrderClose', 1, 1, 6],
+    ['myOrderClose', 2, 0, 2],
+    ['myOrderConfirm', 3, 1, 4],
+    ['myOrderConfirm', 1, 0, 1],
+    ['myOrderDelete', 6, 1, undefined],
+    ['myOrderDelete', 4, 0, 4],
+  ])('%s on state %d gives result %d and state %s', async (method, from, result, to) => {
+    order(31, from)
+    const r = await call(ORDER + method, { memberId: 1001, OrderId: 31 })
+    expect(r.result).toBe(result)
+    expect(r.msg).not.toBe('')
+    expect(db.orders.find((o) => o.Id === 31)?.OrderState).toBe(to)
+  })
+
+  it("refuses another member's order", async () => {
+    order(32, 1, 1002)
+    expect((await call(ORDER + 'myOrderClose', { memberId: 1001, OrderId: 32 })).result).toBe(0)
+    expect(db.orders[0].OrderState).toBe(1)
+  })
+})
+
+describe('wallet', () => {
+  it('lists the three accounts with their balances', async () => {
+    const r = await call('/api/asmx/member/MemberService.asmx/getMemberWallet', { memberId: 1001 })
+    expect(r.data).toEqual([
+      { id: 'Amount1', key: '我的钱包', value: '5000.00' },
+      { id: 'Amount2', key: '我的积分', value: '20000' },
+      { id: 'Amount3', key: '我的奖励', value: '128.00' },
+    ])
+  })
+
+  it('pages the statement of one account, newest first', async () => {
+    const page = (i: number) => call('/api/asmx/member/MemberService.asmx/getMemberFinanceWater', { memberId: 1001, amountType: 1, PageIndex: i, PageSize: 10 })
+    const sizes = [(await page(1)).data, (await page(2)).data, (await page(3)).data].map((d) => (d as unknown[]).length)
+    expect(sizes).toEqual([10, 10, 3])
+    const first = (await page(1)).data as { OpDate: string; Remark: string }[]
+    expect(first[0].OpDate).toMatch(/^\d{4}-\d{2}-\d{4}:\d{2}:\d{2}$/)
+    expect(first[0].OpDate > first[1].OpDate).toBe(true)
+  })
+
+  it.each([
+    [6, 3],
+    [-1, 3],
+    [0, 1],
+    [2, 1],
+  ])('withdrawals in state %d: %d rows', async (State, n) => {
+    const r = await call('/api/asmx/member/MemberService.asmx/getWithdrawList', { memberId: 1001, State, PageIndex: 1, PageSize: 10 })
+    expect((r.data as unknown[]).length).toBe(n)
+  })
+
+  it('the contract state is read by GET', async () => {
+    const r = toJson(await (await fetch(`${base}/api/asmx/plugIn/contractService.asmx/getContractPlugInState?memberId=1001`)).text()) as { result: number }
+    expect(r.result).toBe(-1)
+  })
+})
+
+describe('picture upload handler', () => {
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9])
+  async function upload(fields: Record<string, string>, parts: [string, Blob][] = [['4711', new Blob([jpeg], { type: 'image/jpeg' })]]) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    for (const [name, blob] of parts) form.append(name, blob, `${name}.jpg`)
+    return JSON.parse(await (await fetch(`${base}/api/ashx/fileByteUpload.ashx`, { method: 'POST', body: form })).text())
+  }
+
+  it('stores an uploadImg picture whose url then serves the same bytes', async () => {
+    const r = await upload({ action: 'uploadImg', filePath: '/upload/comment/' })
+    expect(r.result).toBe(1)
+    const res = await fetch(base + r.data.url)
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(jpeg)
+  })
+
+  it('sets the head picture and files gallery pictures', async () => {
+    const head = await upload({ action: 'upmemberHeadImg', MemberId: '1002' })
+    expect(db.members.find((m) => m.Id === 1002)?.HeadImage).toBe(head.data.url)
+    const g = await upload({ action: 'uploadGallery', size: '1', categoryId: '12', opId: '1001', opType: '3', oldFileName: '5' })
+    expect(g.result).toBe(1)
+    expect(db.galleryUploads).toEqual([{ categoryId: 12, opId: 1001, opType: 3, url: g.data.url }])
+  })
+
+  it.each([
+    ['two file parts', { action: 'uploadImg', filePath: '/upload/' }, 2],
+    ['no file part', { action: 'uploadImg', filePath: '/upload/' }, 0],
+    ['gallery category 0', { action: 'uploadGallery', categoryId: '0' }, 1],
+    ['an unknown member', { action: 'upmemberHeadImg', MemberId: '0' }, 1],
+    ['an unknown action', { action: 'other' }, 1],
+  ])('refuses %s', async (_n, fields, n) => {
+    const parts = Array.from({ length: n }, (_, i) => [String(i), new Blob([jpeg], { type: 'image/jpeg' })] as [string, Blob])
+    const r = await upload(fields, parts)
+    expect(r.result).toBe(0)
+    expect(r.msg).toBeTruthy()
+  })
+})

@@ -1,0 +1,97 @@
+// Account and sign-in: password and WeChat sign-in, registration, SMS codes, passwords, the member
+// record and the legal texts.
+import { post, type ServiceReply } from './define'
+import type { MemberRecord } from '../types/member'
+
+const MEMBER = '/api/asmx/member/MemberService.asmx/'
+const CONTRACT = '/api/asmx/plugIn/ContractService.asmx/'
+
+export interface MemberLoginFields {
+  appKey: string
+  appSecret: string
+  loginName: string
+  loginPwd: string
+}
+export const MemberLogin = post<MemberLoginFields, ServiceReply<MemberRecord>>(`${MEMBER}MemberLogin`)
+
+export interface MemberLoginAuthorizeFields {
+  appKey?: string
+  appSecret?: string
+  loginName: string
+  loginPwd: string
+  openId: string
+  headImage: string
+  nickName: string
+  unionid: string
+  loginType: number
+  recommendLoginName: string
+  subscribe: number
+  subscribe_time: string
+}
+/** Sign-in with a WeChat identity; a filled loginName/loginPwd binds the identity to that account. */
+export const MemberLoginAuthorize = post<MemberLoginAuthorizeFields, ServiceReply<MemberRecord>>(`${MEMBER}MemberLoginAuthorize`)
+
+export interface MemberFrontRegFields {
+  loginName: string
+  Name: string
+  nickName: string
+  loginPwd: string
+  mobile: string
+  openId: string
+  headImg: string
+  recommendLoginName: string
+  regSource: number
+  unionid: string
+  loginType: number
+  subscribe: number
+  subscribe_time: string
+  verification: string
+}
+export const MemberFrontReg = post<MemberFrontRegFields, ServiceReply>(`${MEMBER}MemberFrontReg`)
+
+/** result 1: a member is registered with this phone number. */
+export const checkMemMobile = post<{ Phone: string }, ServiceReply>(`${MEMBER}checkMemMobile`)
+/** Makes a new code for the number and sends it by SMS. */
+export const sendSMSVerification = post<{ phoneNumber: string }, ServiceReply>('/api/asmx/sms/smsService.asmx/sendSMSVerification')
+
+/** Password recovery: sets the login password of the account registered with Phone; signs in. */
+export const updateMemPwd = post<{ Phone: string; pwd: string; verification: string }, ServiceReply<MemberRecord>>(`${MEMBER}updateMemPwd`)
+
+/** The app route kept for a key (in msg, escaped). */
+export const getShopUrl = post<{ code: string }, ServiceReply>(`${MEMBER}getShopUrl`)
+
+export const updateMemberPayPwd = post<{ MemberId: number; loginPwd: string }, ServiceReply>(`${MEMBER}updateMemberPayPwd`)
+export const updateMemberLoginPwd = post<{ MemberId: number; loginPwd: string }, ServiceReply>(`${MEMBER}updateMemberLoginPwd`)
+
+/** The full member record, in the top-level field `member`. */
+export const getMemberAllInfo = post<{ memberId: number }, ServiceReply & { member?: MemberRecord }>(`${MEMBER}getMemberAllInfo`)
+
+export interface UpdateMemberInfoFields {
+  memberId: number
+  nickName: string
+  idNumber: string
+  wechat: string
+  qq: string
+  email: string
+}
+export const updateMemberInfo = post<UpdateMemberInfoFields, ServiceReply>(`${MEMBER}updateMemberInfo`)
+
+/** An empty mobile releases the bound number; a number binds it. */
+export const updateMemberMobile = post<{ memberId: number; mobile: string; verification: string }, ServiceReply>(`${MEMBER}updateMemberMobile`)
+
+/** Legal texts: HTML in msg. */
+export const getRegAgreement = post<object, ServiceReply>(`${CONTRACT}getRegAgreement`)
+export const getRegPrivacyAgreement = post<object, ServiceReply>(`${CONTRACT}getRegPrivacyAgreement`)
+/** Store contract settings, at the top level of the reply. */
+export const getContractConfig = post<object, ServiceReply & { ContractAgreement?: string }>(`${CONTRACT}getContractConfig`)
+
+/** WeChat web user information for an authorisation code. */
+export interface WechatUserInfo {
+  openid?: string
+  unionid?: string
+  headimgurl?: string
+  nickname?: string
+  subscribe?: number | string
+  subscribe_time?: string | number
+}
+export const GetUserInfo = post<{ code: string }, ServiceReply<WechatUserInfo>>('/api/asmx/wechat/weixinShopService.asmx/GetUserInfo')

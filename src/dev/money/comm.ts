@@ -1,0 +1,140 @@
+// Wallet functions shared by the wallet pages and the member tab: balances and the paged statement
+// are written straight into the calling page's data; the contract check gives its answer back.
+import { ajax, axios } from '@/dev/util'
+import { dateWithoutSpace } from '@/dev/date'
+import { getContractPlugInState, getMemberFinanceWater as financeWaterMethod, getMemberWallet as walletMethod, getRechargeList, getWithdrawList, type FlowLine, type WalletAccount } from '@/api/shell'
+import type { ServiceReply } from '@/api/define'
+import { useMemberStore } from '@/store/member'
+import { stopPullDownRefresh } from '@/runtime/router'
+import { log } from '@/runtime/log'
+
+export type { FlowLine, WalletAccount }
+
+/** The paged list state a page keeps under `page`. */
+export interface Pager {
+  limit: number
+  /** Number of the last page asked for; 0 before the first request. */
+  offset: number
+  can: number
+  loading: number
+  loaded?: number
+}
+
+/** The data of a calling page that these functions read and write. */
+export interface WalletPage {
+  type?: number | string
+  finance?: WalletAccount[]
+  balance?: WalletAccount
+  financew?: Record<string, unknown>[]
+  page: Pager
+  [field: string]: unknown
+}
+
+export interface ContractCheck {
+  ok: number
+  api: unknown
+}
+
+function memberId(): number | string {
+  const info = useMemberStore().userInfo as { Id?: number | string } | undefined
+  return info?.Id ?? 0
+}
+
+/** Fills the page's `finance` with the account list and `balance` with the account of `type`. */
+export async function getMemberWallet(page: WalletPage, type: number | string): Promise<void> {
+  try {
+    const res = await ajax<ServiceReply<WalletAccount[]>>(walletMethod.path, { appKey: '', appSecret: '', memberId: memberId() })
+    if (res && typeof res === 'object' && Number(res.result) !== 0 && Array.isArray(res.data)) {
+      page.finance = res.data
+      page.balance = res.data.find((a) => a.id === `Amount${type}`)
+    }
+  } catch (e) {
+    log('getMemberWallet failed', e)
+  }
+}
+
+/**
+ * Loads the next page of the statement of the page's `type` into `financew`. The page number
+ * advances only when the page of lines has arrived, so a failed page is asked for again.
+ */
+export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, fn?: () => void): Promise<void> {
+  const p = page.page
+  if (p.loading === 1 || p.can === 0) return
+  p.loading = 1
+  const next = p.offset + 1
+  try {
+    const res = await ajax<ServiceReply<FlowLine[]>>(financeWaterMethod.path, {
+      appKey: '',
+      appSecret: '',
+      memberId: memberId(),
+      amountType: page.type as number,
+      PageIndex: next,
+      PageSize: p.limit,
+    })
+    const lines = res && typeof res === 'object' ? res.data : undefined
+    if (!Array.isArray(lines)) {
+      p.loading = 0
+      stopPullDownRefresh()
+      return
+    }
+    for (const line of lines) {
+      line.hide = false
+      line.OpDate = dateWithoutSpace(line.OpDate) as string
+    }
+    p.offset = next
+    if (Array.isArray(page.financew)) page.financew.push(...lines)
+    else page.financew = lines
+    if (lines.length < p.limit) p.can = 0
+    p.loading = 0
+    p.loaded = 1
+    stopPullDownRefresh()
+    fn?.()
+  } catch (e) {
+    log('getMemberFinanceWater failed', e)
+    p.loading = 0
+    stopPullDownRefresh()
+  }
+}
+
+/** Whether the member still has to sign the store contract (ok 1); rejects on a transport failure. */
+export async function isNeedContract(): Promise<ContractCheck> {
+  const out: ContractCheck = { ok: 0, api: { result: -3, msg: '系统错误' } }
+  const res = await axios<ServiceReply>(getContractPlugInState.path, { memberId: memberId() })
+  if (!res || typeof res !== 'object') return { ok: 0, api: res }
+  out.api = res
+  if (Number(res.result) === -1) out.ok = 1
+  return out
+}
+
+/** Recharge declarations (type 1, paged like the statement) or withdrawals (type 3, current page). */
+export async function getMemberTransOrDraw(page: WalletPage): Promise<void> {
+  const p = page.page
+  if (Number(page.type) === 1) {
+    if (p.loading === 1 || p.can === 0) return
+    p.loading = 1
+    const next = p.offset + 1
+    try {
+      const res = await ajax<ServiceReply<Record<string, unknown>[]>>(getRechargeList.path, { appKey: '', appSecret: '', memberId: memberId(), PageIndex: next, PageSize: p.limit })
+      const rows = res && typeof res === 'object' ? res.data : undefined
+      if (Array.isArray(rows)) {
+        p.offset = next
+        if (Array.isArray(page.financew)) page.financew.push(...rows)
+        else page.financew = rows
+        if (rows.length < p.limit) p.can = 0
+      }
+    } catch (e) {
+      log('getRechargeList failed', e)
+    }
+    p.loading = 0
+    stopPullDownRefresh()
+  } else if (Number(page.type) === 3) {
+    try {
+      const res = await ajax<ServiceReply<Record<string, unknown>[]>>(getWithdrawList.path, { appKey: '', appSecret: '', memberId: memberId(), State: -1, PageIndex: p.offset, PageSize: p.limit })
+      if (res && typeof res === 'object' && Array.isArray(res.data)) page.financew = res.data
+    } catch (e) {
+      log('getWithdrawList failed', e)
+    }
+  }
+}
+
+export default { getMemberWallet, getMemberFinanceWater, isNeedContract, getMemberTransOrDraw }

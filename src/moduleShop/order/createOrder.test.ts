@@ -1,0 +1,174 @@
+import { describe, expect, it, vi } from 'vitest'
+import { installFakeServer, type FakeServer } from '@/test/fakeServer'
+import { flushAll, signIn } from '@/test/mountPage'
+import { click, held, mountPage, text, usePageTests } from './pageTesting'
+import { getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad } from '@/api/checkout'
+import { getStorageSync, setStorageSync } from '@/runtime'
+import { currentEntry } from '@/runtime/router'
+
+const ADDRESS = { Id: 8001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '文三路', Address: '188号', CityId: 330100 }
+const coupon = (Id: number, Amount: number) => ({ Id, Title: `券${Id}`, Amount, OrderMoney: 0, ProductIds: ',,', ExpiryDate: '2027-06-3023:59:59' })
+const summary = (coupons = [coupon(1, 5)]) => ({ skuIds: '9001', classification: 1, totalWeight: 0.5, totalQuantiry: 1, totalPrice: 59.7, memberLevel: 2, coupon: coupons })
+const preview = (coupons?: ReturnType<typeof coupon>[]) => ({
+  result: 1,
+  data: [{ ImageMain: '/img/goods/1.svg', ProductName: '坚果', SkuName: '30包', SalePrice: 19.9, PointPrice: 0, Quantity: 3, CartId: 0 }],
+  other: summary(coupons),
+})
+
+function server(): FakeServer {
+  return installFakeServer()
+    .on(getMemberDefaultAddress.path, { result: 1, data: ADDRESS })
+    .on(OrderSubmitPageLoad.path, preview())
+    .on(getOrderFreight.path, { result: 1, freight: 8 })
+    .on(OrderSubmit.path, { result: 1, orderId: 5001, orderNo: 'CP20261226005001' })
+}
+
+// Toasts are read as the page asks for them.
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/runtime/ui', async (importOriginal) => {
+  const ui = await importOriginal<typeof import('@/runtime/ui')>()
+  return {
+    ...ui,
+    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
+      toasts.push(typeof o === 'string' ? o : o.title)
+      ui.showToast(o)
+    },
+  }
+})
+const toastText = () => toasts[toasts.length - 1] ?? ''
+
+usePageTests()
+
+describe('order confirmation', () => {
+  it('shows the preview in exact amounts and places the order once for a double tap', async () => {
+    signIn()
+    const s = server().delay(OrderSubmit.path, 30)
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
+    expect(s.last(OrderSubmitPageLoad.path)!.fields).toMatchObject({ MemberId: '1001', buy: 'signbuy', ids: '9001', quantity: '1', activeType: '0', activeId: '0', IsFireGroupHeader: '0', fireOrderId: '0' })
+    expect(text(p.el(), '[data-test=total]')).toBe('￥59.70')
+    expect(text(p.el(), '[data-test=freight]')).toBe('快递费￥8')
+    expect(text(p.el(), '[data-test=real]')).toBe('￥67.7')
+
+    click(p.el(), '.co-submit')
+    click(p.el(), '.co-submit')
+    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    await flushAll()
+    expect(s.calls(OrderSubmit.path)).toHaveLength(1)
+    expect(s.last(OrderSubmit.path)!.fields).toMatchObject({ quantity: '3', sendType: '2', sendTypeName: '物流配送', freight: '8', couponId: '0', addressId: '8001' })
+    expect(currentEntry()!.route).toBe('moduleCenter/money/pay')
+    expect(currentEntry()!.options).toEqual({ orderId: '5001', orderNo: 'CP20261226005001' })
+  })
+
+  it('allows another try after a refused order', async () => {
+    signIn()
+    const s = server().once(OrderSubmit.path, { result: 0, msg: '库存不足' })
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
+    click(p.el(), '.co-submit')
+    await vi.waitFor(() => expect(toastText()).toBe('库存不足'))
+    await flushAll()
+    click(p.el(), '.co-submit')
+    await vi.waitFor(() => expect(s.calls(OrderSubmit.path)).toHaveLength(2))
+  })
+
+  it('drops a preview answer that a newer one overtook, and a chosen coupon the new list lacks', async () => {
+    signIn()
+    const h = held()
+    const s = server()
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
+    click(p.el(), '[data-test=coupon-row]')
+    await new Promise((r) => setTimeout(r, 20))
+    await flushAll()
+    click(p.el(), '[data-test=coupon]')
+    await flushAll()
+    expect(text(p.el(), '.co-row__value--active')).toBe('-￥5')
+
+    s.on(OrderSubmitPageLoad.path, () => h.reply())
+    const plus = () => click(p.el(), '.van-stepper__plus')
+    plus()
+    await flushAll()
+    plus()
+    await flushAll()
+    expect(s.calls(OrderSubmitPageLoad.path).map((c) => c.fields.quantity)).toEqual(['1', '4', '5'])
+    // The newer preview (quantity 5) no longer offers coupon 1; the older one (4) still would.
+    h.release(1, preview([coupon(2, 20)]))
+    await flushAll()
+    h.release(0, preview([coupon(1, 5)]))
+    await flushAll()
+    expect(text(p.el(), '.co-row__value--active')).toBe('选择优惠券')
+    click(p.el(), '[data-test=coupon-row]')
+    await new Promise((r) => setTimeout(r, 20))
+    await flushAll()
+    expect([...p.el().querySelectorAll('[data-test=coupon] .co-coupon__title')].map((e) => e.textContent)).toEqual(['券2'])
+    click(p.el(), '[data-test=coupon-sheet]')
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(s.last(OrderSubmit.path)!.fields).toMatchObject({ quantity: '5', couponId: '0', couponPrice: '0' })
+  })
+
+  it('keeps the freight of the latest request', async () => {
+    signIn()
+    const h = held()
+    const s = server()
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
+    s.on(getOrderFreight.path, () => h.reply())
+    setStorageSync('ad_list_choose_item', { ...ADDRESS, Id: 8002, CityId: 440300 })
+    p.page().hooks.show.forEach((f) => f())
+    setStorageSync('ad_list_choose_item', { ...ADDRESS, Id: 8003, CityId: 310100 })
+    p.page().hooks.show.forEach((f) => f())
+    await flushAll()
+    h.release(1, { result: 1, freight: 0 })
+    await flushAll()
+    h.release(0, { result: 1, freight: 12 })
+    await flushAll()
+    expect(text(p.el(), '[data-test=freight]')).toBe('免运费')
+    expect(getStorageSync('ad_list_choose_item')).toBe('')
+  })
+
+  it('without a default address opens the address list and refuses to order until one is chosen', async () => {
+    signIn()
+    const s = server().on(getMemberDefaultAddress.path, { result: 2, msg: '' })
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
+    expect(currentEntry()!.route).toBe('moduleCenter/address/list')
+    expect(currentEntry()!.options).toEqual({ act: 'choose' })
+    const el = document.querySelector<HTMLElement>('.page-frame[data-route="moduleShop/order/createOrder"]')!
+    expect(text(el, '.co-address__name')).toBe('请选择收货地址')
+    expect(text(el, '[data-test=freight]')).toBe('选择地址后计算')
+    expect(s.calls(getOrderFreight.path)).toHaveLength(0)
+    click(el, '.co-submit')
+    await flushAll()
+    expect(toastText()).toBe('请选择收货地址！')
+    expect(s.calls(OrderSubmit.path)).toHaveLength(0)
+    void p
+  })
+})
+
+describe('order confirmation from the cart', () => {
+  const UPDATE = '/api/asmx/order/OrderService.asmx/updateCartItemQuantity'
+  const cartPreview = {
+    result: 1,
+    data: [7001, 7002, 7003].map((CartId) => ({ ImageMain: '/g.svg', ProductName: `商品${CartId}`, SkuName: '', SalePrice: 10, PointPrice: 0, Quantity: 2, CartId })),
+    other: summary([]),
+  }
+
+  it('stores a quantity through the cart and asks for the preview with the new sum; a refusal sets the stepper back', async () => {
+    signIn()
+    const s = server().on(OrderSubmitPageLoad.path, cartPreview).on(UPDATE, { result: 1 })
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'cart', ids: '7001,7002,7003', quantity: '6' })
+    const pluses = () => p.el().querySelectorAll<HTMLElement>('.van-stepper__plus')
+    const inputs = () => [...p.el().querySelectorAll<HTMLInputElement>('.van-stepper__input')].map((i) => i.value)
+    pluses()[1].click()
+    await flushAll()
+    expect(s.last(UPDATE)).toMatchObject({ method: 'GET', fields: { cartId: '7002', quantity: '3' } })
+    expect(s.last(OrderSubmitPageLoad.path)!.fields.quantity).toBe('7')
+
+    s.on(UPDATE, { result: 0, msg: '库存不足' })
+    pluses()[1].click()
+    await flushAll()
+    expect(toastText()).toBe('库存不足')
+    expect(inputs()).toEqual(['2', '3', '2'])
+    expect(s.last(OrderSubmitPageLoad.path)!.fields.quantity).toBe('7')
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(s.last(OrderSubmit.path)!.fields).toMatchObject({ buy: 'cart', ids: '7001,7002,7003', quantity: '7' })
+  })
+})

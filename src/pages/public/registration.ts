@@ -1,0 +1,113 @@
+// Registration, shared by the two registration pages: the form checks in order, the registration
+// request and the sign-in that follows it. The button stays busy from the first request to the end
+// of the sign-in, so a second tap cannot register twice.
+import { reactive } from 'vue'
+import { api } from '@/globals'
+import { MemberFrontReg, MemberLoginAuthorize } from '@/api/account'
+import { getLoginType, navTo } from '@/dev/util'
+import { onLoad } from '@/runtime/lifecycle'
+import { log } from '@/runtime/log'
+import { hideLoading, showLoading } from '@/runtime/ui'
+import { useMemberStore } from '@/store/member'
+import { afterSignIn, isLoginPwd, isPhone, isSmsCode } from './account'
+import { useSmsCodeSender, type SmsVariant } from './smsCode'
+
+export function useRegistration(variant: Extract<SmsVariant, 'register' | 'register2'>) {
+  const store = useMemberStore()
+  const form = reactive({
+    tel: '',
+    name: '',
+    pwd1: '',
+    recommendLoginName: '',
+    isLook: false,
+    operating: false,
+    loginType: 0,
+  })
+  const code = useSmsCodeSender({ variant, tel: () => form.tel, consent: () => form.isLook })
+
+  onLoad(() => {
+    form.loginType = getLoginType()
+    code.start()
+  })
+
+  function lookOK(v: number | boolean): void {
+    form.isLook = !!v
+  }
+
+  function checkContract(): void {
+    navTo('/pages/public/contract')
+  }
+
+  async function toPhoeLogin(): Promise<void> {
+    try {
+      const res = await MemberLoginAuthorize({
+        loginName: form.tel,
+        loginPwd: form.pwd1,
+        openId: '',
+        headImage: '',
+        nickName: form.name,
+        unionid: '',
+        loginType: form.loginType,
+        recommendLoginName: form.recommendLoginName,
+        subscribe: 0,
+        subscribe_time: '',
+      })
+      if (res?.result === 1 && res.data) {
+        store.login(res.data)
+        form.pwd1 = ''
+        await afterSignIn()
+        return
+      }
+      api.msg(res?.msg)
+    } catch (e) {
+      log('MemberLoginAuthorize failed', (e as { err?: string })?.err)
+    }
+    form.operating = false
+  }
+
+  async function checkcode(): Promise<void> {
+    if (!isPhone(form.tel)) return api.msg('请输入11位手机号码')
+    if (!isSmsCode(code.sms.veryCode)) return api.msg('请填写数字组成的验证码')
+    if (!form.name.trim()) {
+      form.name = ''
+      return api.msg('请填写昵称')
+    }
+    if (!isLoginPwd(form.pwd1)) {
+      form.pwd1 = ''
+      return api.msg('请填写密码')
+    }
+    if (form.operating) return
+    if (!form.isLook) return api.msg('请先点击阅读下方注册协议')
+    showLoading({ title: '', mask: false })
+    form.operating = true
+    let registered = false
+    try {
+      const res = await MemberFrontReg({
+        loginName: form.tel,
+        Name: form.name,
+        nickName: form.name,
+        loginPwd: form.pwd1,
+        mobile: form.tel,
+        openId: '',
+        headImg: '',
+        recommendLoginName: form.recommendLoginName,
+        regSource: 3,
+        unionid: '',
+        loginType: form.loginType,
+        subscribe: 0,
+        subscribe_time: '',
+        verification: code.sms.veryCode,
+      })
+      hideLoading()
+      api.msg(res?.msg)
+      registered = res?.result === 1
+    } catch (e) {
+      log('MemberFrontReg failed', (e as { err?: string })?.err)
+      hideLoading()
+    }
+    if (registered) await toPhoeLogin()
+    else form.operating = false
+  }
+
+  return { form, code, sms: code.sms, lookOK, checkContract, checkcode, toPhoeLogin }
+}
