@@ -1,9 +1,4 @@
-// Small helpers of the list screens: picture bases and the server's encoded spaces.
-
-/** A relative picture path behind its base. */
-export function withBase(base: string, path: unknown): string {
-  return `${base}${path ?? ''}`
-}
+// Small helpers of the list screens: prices, the server's encoded spaces and full picture addresses.
 
 /** A picture path behind its base, unless it already is a full address. */
 export function withBaseUnlessHttp(base: string, path: unknown): string {
