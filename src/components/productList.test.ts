@@ -32,7 +32,9 @@ describe('product card grid', () => {
     const w = mount(ProductList, { props: { goodsList: { a: row({}), b: row({ ProductId: 6 }) } } })
     expect(w.findAll('[data-test=goods-card]')).toHaveLength(2)
     expect(w.find('img').attributes('src')).toBe(`${config.photoUrl}/img/goods/5.svg`)
-    expect(w.find('.product-list__title').exists()).toBe(false)
+    expect(w.find('.index-title').exists()).toBe(false)
+    const titled = mount(ProductList, { props: { goodsList: [row({})], defaultData: { titleDes: { cn: '热卖', en: 'HOT' } } } })
+    expect(titled.find('.index-title').text()).toContain('热卖')
   })
 
   it('a tap opens the product by ProductId', async () => {
