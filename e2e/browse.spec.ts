@@ -59,9 +59,12 @@ test.describe('browsing the shop', () => {
     await expect(list.locator('.goods-card__name')).toContainText(['高山乌龙茶'])
   })
 
-  test('a search finds products and the search box remembers its keyword', async ({ page }) => {
-    await open(page, 'pages/category/category')
-    await page.evaluate(() => (location.hash = '#/moduleShop/search/search'))
+  test('a search from the home search bar finds products, and the box remembers its keyword', async ({ page }) => {
+    // A visitor who accepted the consent dialog on an earlier start.
+    await page.addInitScript(() => window.localStorage.setItem('vm:first', JSON.stringify({ v: 1 })))
+    await open(page, 'pages/index/index')
+    const bar = top(page).locator('.layout-block[data-kind="search_bar"]')
+    await bar.getByText('请输入关键词搜索').click()
     const search = top(page)
     await expect(search).toHaveAttribute('data-route', 'moduleShop/search/search')
     await expect(search.getByText('猜你想搜的')).toBeVisible()
@@ -70,19 +73,23 @@ test.describe('browsing the shop', () => {
     await input.fill('面膜')
     await input.press('Enter')
     await expect(search.getByText('搜索结果')).toBeVisible()
+    await expect(search.getByText('猜你想搜的')).toHaveCount(0)
     await expect(search.locator('.goods-card__name')).toHaveText(['胶原蛋白面膜', '泥膜清洁面膜'])
     await expect(search.locator('.load-more__text')).toHaveText('没有更多数据了')
     await search.getByText('取消').click()
-    await expect(top(page)).toHaveAttribute('data-route', 'pages/category/category')
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
 
-    await page.evaluate(() => (location.hash = '#/moduleShop/search/search'))
+    await bar.getByText('请输入关键词搜索').click()
     const again = top(page)
+    await expect(again).toHaveAttribute('data-route', 'moduleShop/search/search')
     await expect(again.locator('[data-test=history-chip]')).toHaveText(['面膜'])
     await again.locator('[data-test=history-chip]').click()
     await expect(again.getByPlaceholder('请输入关键词搜索')).toHaveValue('面膜')
     await expect(again.locator('[data-test=goods-card]')).toHaveCount(0)
     await again.locator('[data-test=search-icon]').click()
     await expect(again.locator('[data-test=goods-card]')).toHaveCount(2)
+    await again.locator('[data-test=goods-card]').first().click()
+    await expect(page).toHaveURL(/product\/product\?id=117$/)
   })
 
   test('notice list → detail shows the sanitised body; its script never runs', async ({ page }) => {
