@@ -89,7 +89,9 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapInde
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => !v && done(-1),
+          // The sheet closes before it reports the chosen item, so a close counts as a cancel only
+          // once the report had its chance to arrive.
+          'onUpdate:show': (v: boolean) => !v && setTimeout(() => done(-1), 0),
           onSelect: (_a: unknown, index: number) => done(index),
           onCancel: () => done(-1),
         }),

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { handlers, type Ctx } from '../context'
+import { db, resetState } from '../state'
+import { getProductDetail_FrontPage, ProductSkuSelect } from '../../src/api/productDetail'
+import { getCartList, updateCartItemQuantity } from '../../src/api/cart'
+import { getCoupon, getMyCouponList } from '../../src/api/coupon'
+import { OrderSubmitPageLoad } from '../../src/api/checkout'
+import './productDetail'
+import './cart'
+import './coupon'
+
+type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
+function call(method: { path: string }, fields: Record<string, string | number>): Reply {
+  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  return handlers.get(method.path)!(f, {} as Ctx) as Reply
+}
+
+const product = (id: number) => db.products.find((p) => p.Id === id)!
+const select = (productId: number, skuIndex: number, over: Record<string, string | number> = {}) =>
+  call(ProductSkuSelect, { memberId: 1001, loginName: '13800138000', productId, skuId: product(productId).skus[skuIndex].Id, skuName: '', quantity: 1, activeType: 0, activeId: 0, isCart: 0, IsFireGroupHeader: 0, fireOrderId: 0, ...over })
+
+beforeEach(() => resetState())
+
+describe('product, cart and coupons on the demo server', () => {
+  it('answers the detail with SKUs, promotion and coupons', () => {
+    const r = call(getProductDetail_FrontPage, { ProductId: 103, MemberId: 1001, orderId: 0, IsWechat: 0 })
+    expect(r).toMatchObject({ result: 1, memberLevel: 2, market: { ActiveType: 1, ActiveState: 1, Id: 801 }, CouponActive: 4 })
+    expect((r.skuInfo as { SkuName: string }[]).map((s) => s.SkuName)).toEqual(['正红', '豆沙', '枫叶'])
+    expect(call(getProductDetail_FrontPage, { ProductId: 999, MemberId: 0, orderId: 0, IsWechat: 0 }).result).toBe(0)
+  })
+
+  it('adds to db.carts (one line per SKU) and the cart lists it under its seller', () => {
+    expect(select(115, 2, { isCart: 1 })).toMatchObject({ result: 1, msg: '加入购物车成功' })
+    expect(select(115, 2, { isCart: 1 }).result).toBe(1)
+    const lines = db.carts.filter((c) => c.MemberId === 1001 && c.ProductId === 115)
+    expect(lines.map((c) => [c.SkuId, c.Quantity])).toEqual([[product(115).skus[2].Id, 2]])
+    const groups = call(getCartList, { MemberId: 1001 }).data as { opName: string; cart: { Id: number }[] }[]
+    expect(groups.flatMap((g) => g.cart.map((l) => l.Id))).toContain(lines[0].Id)
+    expect(call(updateCartItemQuantity, { cartId: lines[0].Id, quantity: 999 }).result).toBe(0)
+    expect(call(updateCartItemQuantity, { cartId: lines[0].Id, quantity: 0 }).result).toBe(0)
+  })
+
+  it.each([
+    ['a SKU without stock', () => select(109, 1), '当前规格库存不足'],
+    ['a flash sale into the cart', () => select(103, 0, { isCart: 1, activeType: 1, activeId: 801 }), '活动商品无法加入购物车'],
+    ['a flash sale not started', () => select(112, 0, { activeType: 1, activeId: 802 }), '当前活动未开始，无法购买！'],
+    [
+      'a level not admitted',
+      () => {
+        db.activities.find((a) => a.Id === 803)!.LevelIds = '3'
+        return select(107, 0, { activeType: 2, activeId: 803, IsFireGroupHeader: 1 })
+      },
+      '当前会员级别不符合活动规则',
+    ],
+    ['a visitor', () => select(101, 0, { memberId: 0 }), '请先登录'],
+  ])('refuses %s', (_, run, msg) => {
+    expect(run()).toMatchObject({ result: 0, msg })
+  })
+
+  it('answers 100 for a full or unknown group, and a bargain with its order', () => {
+    expect(select(107, 0, { activeType: 2, activeId: 803, fireOrderId: 4242 }).result).toBe(100)
+    expect(select(107, 0, { activeType: 2, activeId: 803, fireOrderId: 8601 }).result).toBe(1)
+    const b = select(120, 0, { activeType: 3, activeId: 805 })
+    expect(b).toMatchObject({ result: 1, orderBargainOrderNo: expect.stringMatching(/^BA/) })
+    expect(db.bargainOrders.map((o) => o.Id)).toEqual([b.orderBargainId])
+  })
+
+  it('a claimed coupon is listed under my coupons and offered by order confirmation', () => {
+    expect(call(getCoupon, { couponId: 401, memberId: 1001 })).toMatchObject({ result: 1, msg: '领取成功' })
+    expect(call(getCoupon, { couponId: 401, memberId: 1001 })).toMatchObject({ result: 0, msg: '您已领取过该优惠券' })
+    const mine = call(getMyCouponList, { memberId: 1001, PageIndex: 1, PageSize: 10, State: '1' }).data as { Id: number; CouponTitle: string }[]
+    expect(mine).toHaveLength(10)
+    expect(mine[0].CouponTitle).toBe('新人立减券')
+    expect((call(getMyCouponList, { memberId: 1001, PageIndex: 2, PageSize: 10, State: '1' }).data as unknown[]).length).toBeGreaterThan(0)
+    expect(call(getMyCouponList, { memberId: 1001, PageIndex: 1, PageSize: 10, State: '2' }).data).toHaveLength(1)
+    const preview = call(OrderSubmitPageLoad, { MemberId: 1001, buy: 'cart', ids: '7001,7002', quantity: 1 }).other as { coupon: { Id: number }[] }
+    expect(preview.coupon.map((c) => c.Id)).toContain(mine[0].Id)
+  })
+})

@@ -1,0 +1,90 @@
+// Pure rules of the cart: line preparation, price and total texts (in integer cents), checkout route,
+// and the per-line serialisation of quantity changes.
+import { centsText, toCents } from '@/dev/cents'
+import type { CartLine, CartSellerGroup } from '@/types/cart'
+
+/** Flattens the groups into the page's lines: pictures under the base, purchasable lines selected, quantities capped by stock. */
+export function prepareLines(groups: CartSellerGroup[], base: string): CartLine[] {
+  const out: CartLine[] = []
+  for (const g of groups) {
+    for (const line of g.cart ?? []) {
+      line.ImageMain = base + (line.ImageMain ?? '')
+      const stock = Number(line.StockBuyCount) || 0
+      line.checked = stock > 0
+      if (Number(line.Quantity) > stock) line.Quantity = stock
+      line.opLoginName = g.opLoginName
+      out.push(line)
+    }
+  }
+  return out
+}
+
+export function salePrice(line: Pick<CartLine, 'ProductBuyType' | 'SkuPrice' | 'SkuPoint'>): string {
+  const t = Number(line.ProductBuyType)
+  if (t === 1) return `￥${line.SkuPrice}`
+  if (t === 2) return `￥${line.SkuPrice}+${line.SkuPoint}积分`
+  if (t === 3) return `${line.SkuPoint}积分`
+  return ''
+}
+
+/** Money (cents) and points (hundredths) of the selected lines. */
+export function selectedTotals(lines: readonly CartLine[]): { cents: number; pointCents: number } {
+  let cents = 0
+  let pointCents = 0
+  for (const l of lines) {
+    if (!l.checked) continue
+    const q = Number(l.Quantity) || 0
+    cents += toCents(l.SkuPrice) * q
+    pointCents += toCents(l.SkuPoint) * q
+  }
+  return { cents, pointCents }
+}
+
+/** "￥21+100积分", "￥59.7", "300积分" or "￥0". */
+export function totalPriceText(lines: readonly CartLine[]): string {
+  const { cents, pointCents } = selectedTotals(lines)
+  let s = ''
+  if (cents > 0) s += `￥${centsText(cents)}`
+  if (cents > 0 && pointCents > 0) s += '+'
+  if (pointCents > 0) s += `${centsText(pointCents)}积分`
+  return s || '￥0'
+}
+
+export function checkoutRoute(lines: readonly CartLine[]): string {
+  const chosen = lines.filter((l) => l.checked)
+  const ids = chosen.map((l) => l.Id).join(',')
+  const quantity = chosen.reduce((s, l) => s + (Number(l.Quantity) || 0), 0)
+  return `/moduleShop/order/createOrder?buy=cart&ids=${ids}&quantity=${quantity}`
+}
+
+/**
+ * Runs one change at a time per key; a change asked for while one runs waits, and only the latest
+ * waiting one is sent. `superseded()` tells the runner whether a newer change is already waiting.
+ */
+export function serialPerKey<K, V>(run: (key: K, value: V, superseded: () => boolean) => Promise<void>) {
+  const running = new Set<K>()
+  const waiting = new Map<K, V>()
+  async function pump(key: K): Promise<void> {
+    running.add(key)
+    try {
+      while (waiting.has(key)) {
+        const value = waiting.get(key) as V
+        waiting.delete(key)
+        try {
+          await run(key, value, () => waiting.has(key))
+        } catch {
+          /* the runner reports its own failures */
+        }
+      }
+    } finally {
+      running.delete(key)
+    }
+  }
+  return {
+    push(key: K, value: V): Promise<void> | undefined {
+      waiting.set(key, value)
+      return running.has(key) ? undefined : pump(key)
+    },
+    busy: (key: K) => running.has(key),
+  }
+}
