@@ -16,5 +16,6 @@ export interface Scenario {
 
 import { homeScenario } from './home'
 import { buyingScenario } from './buying'
+import { browseScenarios } from './browse'
 
-export const scenarios: Scenario[] = [homeScenario, buyingScenario]
+export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios]

@@ -1,0 +1,104 @@
+// Paged lists: the paging record `page` and one generation counter per list. A reach-bottom while a
+// page is on its way asks nothing, and the reply of a request made before a reset (refresh, sort or
+// category change, new search) is dropped instead of being appended to the new rows.
+import { reactive, shallowRef, type ShallowRef } from 'vue'
+
+/** The paging record of a list page. */
+export interface Pager {
+  /** Rows per page. */
+  limit: number
+  /** The next page number to ask, from 1. */
+  offset: number
+  /** 0 once the last page has arrived. */
+  can: number
+  /** 1 while a request runs. */
+  loading: number
+  /** 1 once an answer of the current list has arrived. */
+  loaded: number
+}
+
+export function pagerStart(limit: number): Pager {
+  return { limit, offset: 1, can: 1, loading: 0, loaded: 0 }
+}
+
+/** How one call of `next` ended. */
+export type PageOutcome =
+  /** The rows were appended. */
+  | 'loaded'
+  /** Nothing asked: the last page is in. */
+  | 'end'
+  /** Nothing asked: a page is on its way. */
+  | 'busy'
+  /** The request failed or its reply held no readable rows; the same page is asked next time. */
+  | 'failed'
+  /** The list was reset while the request ran; its reply was dropped. */
+  | 'stale'
+
+/** The rows of one reply and, when the server counts them, the number of all matching rows. */
+export interface PageRows<Row> {
+  rows: Row[]
+  total?: number
+}
+
+export interface PagedListOptions<Row> {
+  limit: number
+  /** Asks the server for one page. */
+  fetch: (pageIndex: number, pageSize: number) => Promise<unknown>
+  /** The rows of a reply, or null when it holds none that can be read. */
+  read: (reply: unknown) => PageRows<Row> | null
+}
+
+export interface PagedList<Row> {
+  page: Pager
+  rows: ShallowRef<Row[]>
+  /** The total of the last reply that gave one. */
+  total: ShallowRef<number | undefined>
+  /** Asks for the next page (nothing while one runs or after the last). */
+  next(): Promise<PageOutcome>
+  /** Starts the list afresh: empties it and supersedes any request under way. */
+  reset(limit?: number): void
+  /** Number of the current generation (grows with every reset). */
+  generation(): number
+}
+
+/** Keeps a paged list: page 1 first, each next page appended, the end told by a short page or the total. */
+export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
+  const page = reactive(pagerStart(opts.limit))
+  const rows = shallowRef<Row[]>([])
+  const total = shallowRef<number | undefined>(undefined)
+  let gen = 0
+
+  async function next(): Promise<PageOutcome> {
+    if (!page.can) return 'end'
+    if (page.loading) return 'busy'
+    const mine = gen
+    const index = page.offset
+    page.loading = 1
+    let got: PageRows<Row> | null
+    try {
+      got = opts.read(await opts.fetch(index, page.limit))
+    } catch {
+      got = null
+    }
+    if (mine !== gen) return 'stale'
+    page.loading = 0
+    if (!got || !Array.isArray(got.rows)) return 'failed'
+    // A new array, so that components given the rows see the change.
+    if (got.rows.length) rows.value = rows.value.concat(got.rows)
+    if (got.total !== undefined) total.value = got.total
+    const ended = got.rows.length < page.limit || (got.total !== undefined && rows.value.length >= got.total)
+    if (ended) page.can = 0
+    page.offset = index + 1
+    page.loaded = 1
+    return 'loaded'
+  }
+
+  function reset(limit = page.limit): void {
+    gen++
+    Object.assign(page, pagerStart(limit))
+    rows.value = []
+    total.value = undefined
+  }
+
+  return { page, rows, total, next, reset, generation: () => gen }
+}
