@@ -7,9 +7,7 @@ export function withBaseUnlessHttp(base: string, path: unknown): string {
 }
 
 /** Texts arrive with their spaces written as "@@##". */
-export function spaced(text: unknown): string {
-  return text == null ? '' : String(text).replace(/@@##/g, ' ')
-}
+export { unspace as spaced } from './text'
 
 interface Priced {
   ProductBuyType?: unknown

@@ -1,5 +1,6 @@
 // The news ticker's rolling: every 3000 ms the headline column moves up 2 px every 30 ms; 540 ms
 // later (36 px, one headline) it is put back at rest with the first headline moved to the end.
+import { unspace } from '@/dev/text'
 import type { Ref } from 'vue'
 import type { Timers } from '@/runtime/clock'
 
@@ -31,5 +32,5 @@ export function startRolling(timers: Timers, newsList: Ref<Headline[]>, top: Ref
 export function headlinesOf(reply: unknown): Headline[] {
   const rows = (reply as { data?: unknown } | null)?.data
   if (!Array.isArray(rows)) return []
-  return rows.slice(0, 6).map((r: { Id?: number; Title?: string }) => ({ id: r?.Id ?? '', title: String(r?.Title ?? '').replace(/@@##/g, ' ') }))
+  return rows.slice(0, 6).map((r: { Id?: number; Title?: string }) => ({ id: r?.Id ?? '', title: unspace(r?.Title) }))
 }

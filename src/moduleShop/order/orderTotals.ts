@@ -3,23 +3,9 @@ import type { PreviewLine } from '@/api/checkout'
 
 type Coupon = { Amount: number | string }
 
-/** A money (or points) amount in cents; the nearest cent of what the server sent. */
-export function toCents(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-/** Two decimals: 10000 → "100.00". */
-export function fixed2(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const a = Math.abs(cents)
-  return `${sign}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
-}
-
-/** A plain decimal number without trailing zeros: 10500 → "105", 1250 → "12.5". */
-export function plain(cents: number): string {
-  return String(cents / 100)
-}
+// Money and points amounts in cents, as the rest of the app counts them.
+export { toCents, centsFixed as fixed2, centsText as plain } from '@/dev/cents'
+import { toCents, centsFixed as fixed2, centsText as plain } from '@/dev/cents'
 
 export interface Sums {
   /** Money total of the lines, in cents. */
