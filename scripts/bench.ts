@@ -81,7 +81,7 @@ async function navigation(browser: Browser): Promise<Record<string, number>> {
   await page.getByRole('tab', { name: '分类' }).click()
   await page.getByRole('tab', { name: '首页' }).click()
   for (let i = 0; i < RUNS; i++) {
-    push.push(await timeTo(page, "location.hash = '#/moduleCenter/set/set'", '.page-frame.page-active[data-route="moduleCenter/set/set"]'))
+    push.push(await timeTo(page, "location.hash = '#/moduleShop/notice/list'", '.page-frame.page-active[data-route="moduleShop/notice/list"] .page-body > *'))
     await page.waitForTimeout(300)
     back.push(await timeTo(page, 'history.back()', '.page-frame.page-active[data-route="pages/index/index"]:not(.enter-push)'))
     await page.waitForTimeout(300)
