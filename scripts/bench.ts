@@ -58,20 +58,32 @@ async function coldLoad(browser: Browser, slow: boolean): Promise<{ fcp: number;
   return { fcp, drawn }
 }
 
-/** Script time from a navigation until the next frame is painted. (A string: tsx would wrap functions.) */
-async function timeTo(page: Page, act: string, done: string): Promise<number> {
+/**
+ * From a navigation until its page is in the document (script time) and until the next frame after
+ * that (painted). A string: tsx would wrap functions passed to the page.
+ */
+async function timeTo(page: Page, act: string, done: string): Promise<{ script: number; painted: number }> {
   return page.evaluate(`new Promise((resolve) => {
+    const sel = ${JSON.stringify(done)}
     const t0 = performance.now()
+    let script = 0
+    const finish = () => requestAnimationFrame(() => resolve({ script, painted: performance.now() - t0 }))
+    const obs = new MutationObserver(() => {
+      if (!document.querySelector(sel)) return
+      script = performance.now() - t0
+      obs.disconnect()
+      finish()
+    })
+    obs.observe(document.body, { subtree: true, childList: true, attributes: true })
     ${act}
-    const check = () => (document.querySelector(${JSON.stringify(done)}) ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
-    check()
-  })`) as Promise<number>
+    if (document.querySelector(sel)) { script = performance.now() - t0; obs.disconnect(); finish() }
+  })`) as Promise<{ script: number; painted: number }>
 }
 
 async function navigation(browser: Browser): Promise<Record<string, number>> {
-  const push: number[] = []
-  const back: number[] = []
-  const tab: number[] = []
+  const push: { script: number; painted: number }[] = []
+  const back: { script: number; painted: number }[] = []
+  const tab: { script: number; painted: number }[] = []
   const page = await freshPage(browser)
   // a returning visitor: the home tab's first-run consent dialog was accepted before
   // eslint-disable-next-line no-restricted-properties -- runs in the page, before the app
@@ -91,7 +103,15 @@ async function navigation(browser: Browser): Promise<Record<string, number>> {
     await page.waitForTimeout(200)
   }
   await page.context().close()
-  return { pushMs: median(push), backMs: median(back), tabSwitchMs: median(tab) }
+  const m = (xs: { script: number; painted: number }[], k: 'script' | 'painted') => median(xs.map((x) => x[k]))
+  return {
+    pushScriptMs: m(push, 'script'),
+    pushPaintedMs: m(push, 'painted'),
+    backScriptMs: m(back, 'script'),
+    backPaintedMs: m(back, 'painted'),
+    tabSwitchScriptMs: m(tab, 'script'),
+    tabSwitchPaintedMs: m(tab, 'painted'),
+  }
 }
 
 const server = await startServer(PORT)
@@ -142,9 +162,9 @@ const rows: [string, number | string][] = [
   ['first paint (ms)', results.coldLoad.fcpMs],
   ['entry page drawn (ms)', results.coldLoad.entryDrawnMs],
   ['slow-4G entry page drawn (ms)', results.coldLoad.slow4gEntryDrawnMs],
-  ['push to painted (ms)', results.navigation.pushMs],
-  ['back to painted (ms)', results.navigation.backMs],
-  ['tab switch to painted (ms)', results.navigation.tabSwitchMs],
+  ['push: script / painted (ms)', `${results.navigation.pushScriptMs} / ${results.navigation.pushPaintedMs}`],
+  ['back: script / painted (ms)', `${results.navigation.backScriptMs} / ${results.navigation.backPaintedMs}`],
+  ['tab switch: script / painted (ms)', `${results.navigation.tabSwitchScriptMs} / ${results.navigation.tabSwitchPaintedMs}`],
   ...Object.entries(results.scenarios),
 ]
 for (const [name, v] of rows) console.log(`${name.padEnd(36)} ${String(v).padStart(8)}`)
