@@ -194,4 +194,13 @@ test('the follow page draws the code over its picture', async ({ page }) => {
   await expect(canvas).toHaveAttribute('data-text', /^https:\/\/mp\.weixin\.qq\.com\//)
   // the code is drawn: dark modules on the canvas
   await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width > 0 && c.toDataURL().length > 2000)).toBe(true)
+  // the code is a 42vw square whose box stands 31vw from the left and 116vw below the top of the page
+  const place = await canvas.evaluate((c) => {
+    const page = c.closest('.attention-page')!.getBoundingClientRect()
+    const box = c.parentElement!.getBoundingClientRect()
+    const code = c.getBoundingClientRect()
+    const vw = page.width / 100
+    return [box.left / vw, (box.top - page.top) / vw, box.width / vw, box.height / vw, code.width / vw, code.height / vw].map((v) => Math.round(v))
+  })
+  expect(place).toEqual([31, 116, 42, 40, 42, 42])
 })
