@@ -121,6 +121,29 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/dologin=1/)
   })
 
+  test('a visitor signs in from the meeting block, comes back to fresh blocks and joins the room', async ({ page }) => {
+    await agreed(page)
+    let layouts = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/Resources/indexApp.json')) layouts++
+    })
+    await open(page, 'pages/index/index')
+    await block(page, 'meetingRoom').getByText('立即加入').first().click()
+    const login = top(page)
+    await expect(login).toHaveAttribute('data-route', 'pages/public/login')
+    await login.getByText('使用账号密码登陆').click()
+    await login.getByPlaceholder('请输入会员账号/手机号').fill('13800138000')
+    await login.getByPlaceholder('请输入密码').fill('velmora1')
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+    // the sign-in return loads the layout again, and asks no consent
+    await expect.poll(() => layouts).toBe(2)
+    await expect(block(page, 'meetingRoom')).toBeVisible()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await block(page, 'meetingRoom').getByText('立即加入').first().click()
+    await expect(page).toHaveURL(/#\/moduleShop\/chat\/chat\?id=501$/)
+  })
+
   test('the meeting block opens the room for a member', async ({ page }) => {
     await signedIn(page)
     await open(page, 'pages/index/index')
@@ -194,4 +217,13 @@ test('the follow page draws the code over its picture', async ({ page }) => {
   await expect(canvas).toHaveAttribute('data-text', /^https:\/\/mp\.weixin\.qq\.com\//)
   // the code is drawn: dark modules on the canvas
   await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width > 0 && c.toDataURL().length > 2000)).toBe(true)
+  // the code is a 42vw square whose box stands 31vw from the left and 116vw below the top of the page
+  const place = await canvas.evaluate((c) => {
+    const page = c.closest('.attention-page')!.getBoundingClientRect()
+    const box = c.parentElement!.getBoundingClientRect()
+    const code = c.getBoundingClientRect()
+    const vw = page.width / 100
+    return [box.left / vw, (box.top - page.top) / vw, box.width / vw, box.height / vw, code.width / vw, code.height / vw].map((v) => Math.round(v))
+  })
+  expect(place).toEqual([31, 116, 42, 40, 42, 42])
 })

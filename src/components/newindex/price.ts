@@ -12,12 +12,12 @@ export interface Price {
 
 const NONE: Price = { form: 'none', money: '', points: '' }
 
-/** An amount as the record holds it, without float artefacts (0.1 + 0.2 shows 0.3). */
+/** An amount as the record holds it: a text unchanged ("99.00" stays), a number without rounding
+ *  but without float artefacts (0.1 + 0.2 shows 0.3). */
 export function formatAmount(v: unknown): string {
   if (v === undefined || v === null || v === '') return ''
-  const n = Number(v)
-  if (!Number.isFinite(n)) return String(v)
-  return String(Math.round(n * 100) / 100)
+  if (typeof v !== 'number' || !Number.isFinite(v)) return String(v)
+  return String(Number(v.toPrecision(15)))
 }
 
 /** Price by kind: `ProductBuyType` 1 money, 2 money and points, 3 points; anything else (also "1") none. */
@@ -50,8 +50,8 @@ export function priceByAmounts(m: unknown, p: unknown): Price {
   const M = amount(m)
   const P = amount(p)
   if (M === null || P === null || M < 0 || P < 0) return NONE
-  if (M > 0 && P === 0) return { form: 'money', money: formatAmount(M), points: '' }
-  if (M > 0 && P > 0) return { form: 'mixed', money: formatAmount(M), points: formatAmount(P) }
-  if (M === 0 && P > 0) return { form: 'points', money: '', points: formatAmount(P) }
+  if (M > 0 && P === 0) return { form: 'money', money: formatAmount(m), points: '' }
+  if (M > 0 && P > 0) return { form: 'mixed', money: formatAmount(m), points: formatAmount(p) }
+  if (M === 0 && P > 0) return { form: 'points', money: '', points: formatAmount(p) }
   return { form: 'free', money: '', points: '' }
 }

@@ -22,6 +22,16 @@ describe('banner carousel', () => {
     expect(w.findAll('.carousel__dot')).toHaveLength(3)
   })
 
+  it.each([
+    [3, 3],
+    [1, 1],
+    [0, 0],
+  ])('draws one indicator dot for each of %i slides', (n, dots) => {
+    const w = mount(MySwiper, { props: { swiper: slides.slice(0, n) } })
+    expect(w.findAll('.carousel__dot')).toHaveLength(dots)
+    expect(w.findAll('.carousel__dot--on')).toHaveLength(dots ? 1 : 0)
+  })
+
   it('stops turning when it is removed', async () => {
     const w = mount(MySwiper, { props: { swiper: slides } })
     await vi.advanceTimersByTimeAsync(5200)
