@@ -98,4 +98,19 @@ describe('specification popup', () => {
     await w.vm.$nextTick()
     expect(toastText()).toBe('当前规格库存不足')
   })
+
+  it('keeps the choice when the page gives the same groups again (a reload after sign-in)', async () => {
+    const { w, vm, text } = setup()
+    vm.toggleSpec()
+    await vi.advanceTimersByTimeAsync(500)
+    vm.selectSpec('red', 'colour')
+    vm.selectSpec('S', 'size')
+    await w.setProps({ specList: specList.map((g) => ({ ...g, sku: [...g.sku] })), specPrice: specPrice.map((r) => ({ ...r, SkuCount: r.SkuId === 1 ? 2 : 0 })) })
+    expect(w.findAll('.popup-sku__value.selected').map((b) => b.text())).toEqual(['red', 'S'])
+    expect(text('.popup-sku__stock')).toBe('库存：2件')
+    // A group whose values changed loses its choice.
+    await w.setProps({ specList: [specList[0], { name: 'size', sku: ['L'] }] })
+    expect(w.findAll('.popup-sku__value.selected').map((b) => b.text())).toEqual(['red'])
+    expect(text('.popup-sku__btn')).toBe('请选择规格')
+  })
 })

@@ -59,6 +59,19 @@ describe('order confirmation', () => {
     expect(currentEntry()!.options).toEqual({ orderId: '5001', orderNo: 'CP20261226005001' })
   })
 
+  it('shows the server texts with their spaces back', async () => {
+    signIn()
+    const spaced = { ...preview([{ ...coupon(1, 5), Title: '新人 立减券' }]) }
+    spaced.data = [{ ...spaced.data[0], ProductName: '智能手环 Pro', SkuName: '曜石 黑' }]
+    server().on(OrderSubmitPageLoad.path, spaced).on(getMemberDefaultAddress.path, { result: 1, data: { ...ADDRESS, ShipTo: 'Lin Xiao', Address: '云栖大厦 12楼' } })
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
+    click(p.el(), '[data-test=coupon-row]')
+    await new Promise((r) => setTimeout(r, 20))
+    await flushAll()
+    expect([text(p.el(), '.co-goods__name'), text(p.el(), '.co-goods__sku'), text(p.el(), '.co-coupon__title'), text(p.el(), '.co-address__name')]).toEqual(['智能手环 Pro', '曜石 黑', '新人 立减券', 'Lin Xiao'])
+    expect(text(p.el(), '.co-address__line')).toBe('浙江省杭州市西湖区文三路云栖大厦 12楼')
+  })
+
   it('allows another try after a refused order', async () => {
     signIn()
     const s = server().once(OrderSubmit.path, { result: 0, msg: '库存不足' })

@@ -140,12 +140,15 @@ describe('product detail page', () => {
     expect(p.page().route).toBe('pages/index/index')
   })
 
-  it('a left page never goes back later', async () => {
+  it.each([
+    ['a left page', true],
+    ['a page covered by a pushed one', false],
+  ])('%s never goes back later', async (_, leave) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     server({ result: 0, msg: '' })
     const p = await mountPage('moduleShop/product/product', { id: '101' }, { below: 'pages/index/index' })
     const { navigateBack, navigateTo } = await import('@/runtime')
-    await navigateBack()
+    if (leave) await navigateBack()
     await navigateTo('/moduleShop/notice/list')
     await vi.advanceTimersByTimeAsync(2500)
     await flushAll()
