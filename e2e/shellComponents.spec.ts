@@ -96,3 +96,23 @@ test('gallery upload in single mode hands the compressed picture to the host', a
   await expect(page.locator('.tesk-upload__add')).toBeVisible()
   expect((await events(page))[1]).toEqual(['chosedImg', ''])
 })
+
+test('load-more footer: the status text stands centred, the spinner left of it while loading', async ({ page }) => {
+  for (const [status, text, spinner] of [
+    ['more', '上拉显示更多', false],
+    ['loading', '正在加载...', true],
+    ['nomore', '没有更多数据了', false],
+  ] as const) {
+    await mountComponent(page, base, 'kivo-load-more', { status })
+    const row = await page.locator('.load-more').boundingBox()
+    const label = await page.locator('.load-more__text').boundingBox()
+    await expect(page.locator('.load-more__text')).toHaveText(text)
+    expect(Math.abs(label!.x + label!.width / 2 - (row!.x + row!.width / 2))).toBeLessThan(1.5)
+    const dots = page.locator('[data-test="spinner"]')
+    if (spinner) {
+      await expect(dots).toBeVisible()
+      const box = await dots.boundingBox()
+      expect(box!.x + box!.width).toBeLessThanOrEqual(label!.x)
+    } else await expect(dots).toBeHidden()
+  }
+})

@@ -12,8 +12,9 @@ import KivoPopup from '@/components/select.vue'
 import UploadImg from '@/components/upload-img.vue'
 import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import Title from '@/components/index/Title.vue'
+import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title }
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
