@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { mountComponent, startHarness } from './harness'
+import { db } from '../server/state'
 
 type Harness = { events: { name: string; args: unknown[] }[]; call: (m: string, ...a: unknown[]) => unknown; jpegBase64: (w: number, h: number) => Promise<string> }
 declare const harness: Harness
@@ -73,6 +74,24 @@ test('picture upload: picked photos are compressed, uploaded and handed over as 
   await page.locator('[data-test="thumb"]').first().locator('[data-test="remove"]').click()
   await expect(page.locator('[data-test="thumb"]')).toHaveCount(1)
   expect(((await events(page))[2][1] as { images: string[] }).images).toEqual([last.images[1]])
+})
+
+test('gallery upload: each picture goes into the category and stays in the row', async ({ page, baseURL }) => {
+  await page.addInitScript(() => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001, LoginName: '13800138000' } })))
+  await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: 12 })
+  await pick(page, '.tesk-upload__add')
+  await expect(page.locator('.van-toast__text', { hasText: '上传成功' })).toBeVisible()
+  await pick(page, '.tesk-upload__add', 640, 480)
+  await expect.poll(() => db.galleryUploads.length).toBe(2)
+  await expect(page.locator('[data-test="thumb"]')).toHaveCount(2)
+  await expect(page.locator('.tesk-upload__add')).toBeVisible()
+  expect(db.galleryUploads.map((g) => [g.categoryId, g.opId, g.opType])).toEqual([
+    [12, 1001, 3],
+    [12, 1001, 3],
+  ])
+  const res = await fetch(baseURL + db.galleryUploads[0].url)
+  expect(res.headers.get('content-type')).toBe('image/jpeg')
+  expect(await events(page)).toEqual([])
 })
 
 test('gallery upload: a refused category shows the reason and drops the picture', async ({ page }) => {
