@@ -5,7 +5,12 @@ import { expect, test } from './fixtures'
 import { mountComponent, startHarness } from './harness'
 import { db } from '../server/state'
 
-type Harness = { events: { name: string; args: unknown[] }[]; call: (m: string, ...a: unknown[]) => unknown; jpegBase64: (w: number, h: number) => Promise<string> }
+type Harness = {
+  events: { name: string; args: unknown[] }[]
+  call: (m: string, ...a: unknown[]) => unknown
+  jpegBase64: (w: number, h: number) => Promise<string>
+  order: (action: string, id: number) => Promise<void>
+}
 declare const harness: Harness
 
 let base = ''
@@ -134,4 +139,35 @@ test('load-more footer: the status text stands centred, the spinner left of it w
       expect(box!.x + box!.width).toBeLessThanOrEqual(label!.x)
     } else await expect(dots).toBeHidden()
   }
+})
+
+test('order actions: the member confirms, the server changes the order and its answer stays on screen', async ({ page }) => {
+  const order = (Id: number, OrderState: number) =>
+    db.orders.push({ Id, OrderNo: `CP${Id}`, MemberId: 1001, OrderState, OrderType: 0, lines: [], amountCents: 100, points: 0, freightCents: 0, couponCents: 0, AddTime: 0, Remark: '', BuyerEvaluateState: 0 })
+  order(7701, 1)
+  order(7702, 2)
+  await page.addInitScript(() => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001, LoginName: '13800138000' } })))
+  await mountComponent(page, base, 'title')
+  const run = (action: 'cancel' | 'del' | 'confirm', id: number) => page.evaluate(([a, i]) => void harness.order(a, i), [action, id] as const)
+  const dialog = page.locator('.van-dialog')
+
+  // Declining sends nothing.
+  await run('cancel', 7701)
+  await expect(dialog).toContainText('确认操作')
+  await dialog.getByText('取消').click()
+  await expect(dialog).toBeHidden()
+  expect(db.orders.find((o) => o.Id === 7701)?.OrderState).toBe(1)
+
+  await run('cancel', 7701)
+  await dialog.getByText('确定').click()
+  await expect(page.locator('.van-toast__text', { hasText: '订单已取消' })).toBeVisible()
+  expect(db.orders.find((o) => o.Id === 7701)?.OrderState).toBe(6)
+  await expect.poll(async () => events(page)).toEqual([['done', 'cancel', 7701]])
+
+  // A refusal shows the server's reason and leaves the page's callback alone.
+  await run('confirm', 7702)
+  await dialog.getByText('确定').click()
+  await expect(page.locator('.van-toast__text', { hasText: '该订单不能确认收货' })).toBeVisible()
+  expect(await events(page)).toEqual([['done', 'cancel', 7701]])
+  expect(db.orders.find((o) => o.Id === 7702)?.OrderState).toBe(2)
 })
