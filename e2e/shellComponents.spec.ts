@@ -3,8 +3,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { mountComponent, startHarness } from './harness'
+import { db } from '../server/state'
 
-type Harness = { events: { name: string; args: unknown[] }[]; call: (m: string, ...a: unknown[]) => unknown; jpegBase64: (w: number, h: number) => Promise<string> }
+type Harness = {
+  events: { name: string; args: unknown[] }[]
+  call: (m: string, ...a: unknown[]) => unknown
+  jpegBase64: (w: number, h: number) => Promise<string>
+  order: (action: string, id: number) => Promise<void>
+}
 declare const harness: Harness
 
 let base = ''
@@ -75,6 +81,24 @@ test('picture upload: picked photos are compressed, uploaded and handed over as 
   expect(((await events(page))[2][1] as { images: string[] }).images).toEqual([last.images[1]])
 })
 
+test('gallery upload: each picture goes into the category and stays in the row', async ({ page, baseURL }) => {
+  await page.addInitScript(() => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001, LoginName: '13800138000' } })))
+  await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: 12 })
+  await pick(page, '.tesk-upload__add')
+  await expect(page.locator('.van-toast__text', { hasText: '上传成功' })).toBeVisible()
+  await pick(page, '.tesk-upload__add', 640, 480)
+  await expect.poll(() => db.galleryUploads.length).toBe(2)
+  await expect(page.locator('[data-test="thumb"]')).toHaveCount(2)
+  await expect(page.locator('.tesk-upload__add')).toBeVisible()
+  expect(db.galleryUploads.map((g) => [g.categoryId, g.opId, g.opType])).toEqual([
+    [12, 1001, 3],
+    [12, 1001, 3],
+  ])
+  const res = await fetch(baseURL + db.galleryUploads[0].url)
+  expect(res.headers.get('content-type')).toBe('image/jpeg')
+  expect(await events(page)).toEqual([])
+})
+
 test('gallery upload: a refused category shows the reason and drops the picture', async ({ page }) => {
   await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: -4 })
   await pick(page, '.tesk-upload__add')
@@ -95,4 +119,55 @@ test('gallery upload in single mode hands the compressed picture to the host', a
   await expect(page.locator('.van-toast__text', { hasText: '请重新选择' })).toBeVisible()
   await expect(page.locator('.tesk-upload__add')).toBeVisible()
   expect((await events(page))[1]).toEqual(['chosedImg', ''])
+})
+
+test('load-more footer: the status text stands centred, the spinner left of it while loading', async ({ page }) => {
+  for (const [status, text, spinner] of [
+    ['more', '上拉显示更多', false],
+    ['loading', '正在加载...', true],
+    ['nomore', '没有更多数据了', false],
+  ] as const) {
+    await mountComponent(page, base, 'kivo-load-more', { status })
+    const row = await page.locator('.load-more').boundingBox()
+    const label = await page.locator('.load-more__text').boundingBox()
+    await expect(page.locator('.load-more__text')).toHaveText(text)
+    expect(Math.abs(label!.x + label!.width / 2 - (row!.x + row!.width / 2))).toBeLessThan(1.5)
+    const dots = page.locator('[data-test="spinner"]')
+    if (spinner) {
+      await expect(dots).toBeVisible()
+      const box = await dots.boundingBox()
+      expect(box!.x + box!.width).toBeLessThanOrEqual(label!.x)
+    } else await expect(dots).toBeHidden()
+  }
+})
+
+test('order actions: the member confirms, the server changes the order and its answer stays on screen', async ({ page }) => {
+  const order = (Id: number, OrderState: number) =>
+    db.orders.push({ Id, OrderNo: `CP${Id}`, MemberId: 1001, OrderState, OrderType: 0, lines: [], amountCents: 100, points: 0, freightCents: 0, couponCents: 0, AddTime: 0, Remark: '', BuyerEvaluateState: 0 })
+  order(7701, 1)
+  order(7702, 2)
+  await page.addInitScript(() => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001, LoginName: '13800138000' } })))
+  await mountComponent(page, base, 'title')
+  const run = (action: 'cancel' | 'del' | 'confirm', id: number) => page.evaluate(([a, i]) => void harness.order(a, i), [action, id] as const)
+  const dialog = page.locator('.van-dialog')
+
+  // Declining sends nothing.
+  await run('cancel', 7701)
+  await expect(dialog).toContainText('确认操作')
+  await dialog.getByText('取消').click()
+  await expect(dialog).toBeHidden()
+  expect(db.orders.find((o) => o.Id === 7701)?.OrderState).toBe(1)
+
+  await run('cancel', 7701)
+  await dialog.getByText('确定').click()
+  await expect(page.locator('.van-toast__text', { hasText: '订单已取消' })).toBeVisible()
+  expect(db.orders.find((o) => o.Id === 7701)?.OrderState).toBe(6)
+  await expect.poll(async () => events(page)).toEqual([['done', 'cancel', 7701]])
+
+  // A refusal shows the server's reason and leaves the page's callback alone.
+  await run('confirm', 7702)
+  await dialog.getByText('确定').click()
+  await expect(page.locator('.van-toast__text', { hasText: '该订单不能确认收货' })).toBeVisible()
+  expect(await events(page)).toEqual([['done', 'cancel', 7701]])
+  expect(db.orders.find((o) => o.Id === 7702)?.OrderState).toBe(2)
 })

@@ -18,6 +18,22 @@ test('the framed web view tells the site who asks, sets its title and carries th
   await expect(page.locator('.page-frame')).toHaveCount(2)
 })
 
+test('首页 and 个人中心 on the bottom menu close the pages above the tabs', async ({ page, baseURL }) => {
+  await signedIn(page)
+  const route = `moduleCenter/webview/webview?title=${encodeURIComponent('帮助')}&url=${encodeURIComponent(`${baseURL}/web/help.html`)}`
+  for (const [label, tab] of [
+    ['首页', 'pages/index/index'],
+    ['个人中心', 'pages/user/user'],
+  ]) {
+    await open(page, 'pages/index/index')
+    await page.evaluate((r) => (location.hash = `#/${r}`), route)
+    await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/webview/webview')
+    await top(page).locator('.bottom-menu').getByText(label).click()
+    await expect(top(page)).toHaveAttribute('data-route', tab)
+    await expect(page.locator('.page-frame[data-route="moduleCenter/webview/webview"]')).toHaveCount(0)
+  }
+})
+
 test('a visitor tapping 购物车 on the bottom menu is asked to sign in first', async ({ page, baseURL }) => {
   await open(page, `moduleCenter/webview/webview?title=${encodeURIComponent('帮助')}&url=${encodeURIComponent(`${baseURL}/web/help.html`)}`)
   await expect(top(page).locator('iframe')).toHaveAttribute('src', `${baseURL}/web/help.html?clientType=3`)

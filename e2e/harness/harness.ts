@@ -12,8 +12,10 @@ import KivoPopup from '@/components/select.vue'
 import UploadImg from '@/components/upload-img.vue'
 import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import Title from '@/components/index/Title.vue'
+import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
+import { cancel, confirm, del } from '@/dev/order/comm'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title }
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
@@ -91,6 +93,11 @@ Object.assign(window, {
       return { path: saveTempFile(blob), bytes: blob.size }
     },
     inspect,
+    /** The order actions, run as a page would run them; the success callback is recorded as an event. */
+    order(action: 'cancel' | 'del' | 'confirm', Id: number) {
+      const run = { cancel, del, confirm }[action]
+      return run(null, { Id }, () => void events.push({ name: 'done', args: [action, Id] }))
+    },
     /** A quadrant JPEG as base64, for the file chooser. */
     async jpegBase64(w: number, hgt: number) {
       const bytes = new Uint8Array(await (await quadrants(w, hgt)).arrayBuffer())

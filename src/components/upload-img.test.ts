@@ -58,6 +58,7 @@ describe('picture upload', () => {
 
   it.each([
     ['refused', { result: 0, msg: '图片 违规' }, 'toast 图片 违规', 2],
+    ['refused without a reason', { result: 0, msg: '' }, 'toast 图片上传失败', 2],
     ['no answer', fail(), 'toast 图片上传失败', 2],
     ['not JSON', text('<html>error</html>', 500), 'toast 图片上传失败', 1],
     ['stored without url', { result: 1, msg: '', data: {} }, 'toast 图片上传失败', 1],

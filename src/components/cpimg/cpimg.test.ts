@@ -123,6 +123,7 @@ describe('compression batch', () => {
     await first.settled()
     expect(first.w.emitted('err')).toEqual([[{ errMsg: 'chooseImage:fail cancel' }]])
     expect(first.w.emitted('result')).toBeUndefined()
+    expect(loading).toEqual(['hide'])
 
     media.info.set('/files/x.jpg', { width: 10, height: 10, orientation: 'up' })
     const second = setup({ src: '/files/x.jpg' })

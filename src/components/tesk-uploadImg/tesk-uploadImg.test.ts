@@ -74,6 +74,7 @@ describe('gallery upload with upload on', () => {
   it.each([
     ['stored', { result: 1, msg: '', data: { url: '/files/a.jpg' } }, ['toast 上传成功'], 2],
     ['refused', { result: 0, msg: '相册已满' }, ['toast 相册已满'], 1],
+    ['refused without a reason', { result: 0 }, ['toast 上传失败'], 1],
     ['no answer', fail(), ['toast 上传失败'], 1],
     ['not JSON', text('<html>502</html>', 502), ['toast 上传失败'], 1],
   ])('%s: the second picture %s', async (_n, second, log, count) => {
