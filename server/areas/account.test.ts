@@ -44,6 +44,18 @@ describe('account demo server', () => {
     expect((await reg('13500135000', '246810')).result).toBe(1)
   })
 
+  it.each([
+    ['', 1, ''],
+    ['admin', 1, ''],
+    ['13800138000', 1, '13800138000'],
+    ['nobody', 0, undefined],
+  ])('registers with the referrer %j: result %s, recorded as %j', async (referrer, result, recorded) => {
+    const r = await call(account.MemberFrontReg, { loginName: '13500135000', mobile: '13500135000', Name: 'n', nickName: 'n', loginPwd: 'abc123', recommendLoginName: referrer, verification: '246810' })
+    expect(r.result).toBe(result)
+    if (!result) expect(r.msg).toBe('邀请人不存在')
+    expect(db.members.find((m) => m.Mobile === '13500135000')?.RecommendLoginName).toBe(recorded)
+  })
+
   it('resets a password, sets the pay password and moves the phone binding with codes', async () => {
     expect((await call(account.updateMemPwd, { Phone: '13800138000', pwd: 'newpw1', verification: '1' })).result).toBe(0)
     expect((await call(account.updateMemPwd, { Phone: '13800138000', pwd: 'newpw1', verification: '246810' })).data?.Id).toBe(1001)

@@ -189,8 +189,9 @@ on(MemberFrontReg, (f) => {
   if (byPhone(phone) || byLogin(phone)) return fail('该手机号已注册')
   if (!isLoginPwd(f.loginPwd)) return fail('密码须为6-12位数字字母')
   if (!(f.nickName ?? '').trim()) return fail('请填写昵称')
+  // The hint says an empty referrer means admin, so "admin" typed out is that same default.
   let referrer = (f.recommendLoginName ?? '').trim()
-  if (referrer && !byLogin(referrer)) return fail('邀请人不存在')
+  if (referrer && referrer !== 'admin' && !byLogin(referrer)) return fail('邀请人不存在')
   if (!codeMatches(phone, f.verification)) return fail('验证码错误')
   if (!referrer) referrer = 'admin'
   db.members.push({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushAll, signIn, toastText } from '@/test/mountPage'
 import { answerDialog, clearToast, openPage, usePageTests } from '@/test/accountHelpers'
-import { fail, installFakeServer } from '@/test/fakeServer'
+import { fail, installFakeServer, text } from '@/test/fakeServer'
 import { checkMemMobile, getMemberAllInfo, sendSMSVerification, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '@/api/account'
 import { checkMemberPayPwd, getMemberIsSetPayPwd } from '@/api/payPassword'
 import { currentEntry, getCurrentPages } from '@/runtime/router'
@@ -160,11 +160,12 @@ describe('profile head picture', () => {
     [{ result: 1, msg: '' }, '头像修改成功', true],
     [{ result: 0, msg: '图片太大' }, '图片太大', false],
     ['fail', '上传失败', false],
+    ['<html>server error</html>', '上传失败', false],
   ])('upload answered %j: %s', async (reply, msg, shown) => {
     if (!('createObjectURL' in URL)) Object.assign(URL, { createObjectURL: () => `blob:test/${Math.random()}` })
     const s = installFakeServer()
       .on(getMemberAllInfo.path, { result: 1, msg: '', member: FULL })
-      .on('/api/ashx/fileByteUpload.ashx', reply === 'fail' ? fail() : reply)
+      .on('/api/ashx/fileByteUpload.ashx', reply === 'fail' ? fail() : typeof reply === 'string' ? text(reply) : reply)
     const p = await open('moduleCenter/userinfo/userinfo')
     const path = saveTempFile(new Blob(['jpeg'], { type: 'image/jpeg' }))
     p.m.wrapper.findComponent({ name: 'cpimg' }).vm.$emit('result', [path])
