@@ -12,6 +12,12 @@ test.describe('browsing the shop', () => {
     await cat.locator('[data-test=f-item]', { hasText: '数码电器' }).click()
     await expect(cat.locator('[data-test=f-item].active')).toHaveText('数码电器')
     await expect.poll(() => cat.locator('[data-test=right]').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    // Scrolling the right column back by hand, even while the tap's scroll still runs, moves the mark.
+    await cat.locator('[data-test=right]').hover()
+    await page.mouse.wheel(0, -2000)
+    await expect(cat.locator('[data-test=f-item].active')).toHaveText('美妆个护')
+    await cat.locator('[data-test=f-item]', { hasText: '数码电器' }).click()
+    await expect.poll(() => cat.locator('[data-test=right]').evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
     await cat.locator('[data-test=f-item]', { hasText: '美妆个护' }).click()
     await cat.locator('[data-test=t-item]', { hasText: '面部护理' }).click()
 
@@ -124,7 +130,9 @@ test.describe('browsing the shop', () => {
     const list = top(page)
     await expect(list.locator('[data-test=article]')).toHaveCount(3)
     await expect(list.locator('.article-date').first()).toHaveText(/^编辑时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    await list.locator('[data-test=article]').first().click()
+    // A tap on the summary field opens the article like any other part of the card.
+    const memo = (await list.locator('[data-test=article]').first().locator('.article-memo').boundingBox())!
+    await page.touchscreen.tap(memo.x + memo.width / 2, memo.y + memo.height / 2)
     const art = top(page)
     await expect(art).toHaveAttribute('data-route', 'moduleShop/article/article')
     await expect(art.locator('.nav-bar__title')).toHaveText('冬日护肤的五个小习惯')

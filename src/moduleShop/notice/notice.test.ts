@@ -69,10 +69,11 @@ describe('notice list and article list', () => {
   })
 
   it('an article card: edit time with its blank, summary prefix in a field that cannot be edited', async () => {
-    installFakeServer().on(getArticlePaged.path, { result: 1, data: [article(9)] })
+    // The second row's date already has its blank: it is shown as it came, not cut again.
+    installFakeServer().on(getArticlePaged.path, { result: 1, data: [article(9), { ...article(10), AddDate: '2019-07-26 12:30:00' }] })
     const m = await open('moduleShop/article/articleList', { id: '2' })
     const el = m.el()
-    expect(el.querySelector('.article-date')?.textContent).toBe('编辑时间: 2019-07-26 12:30:00')
+    expect([...el.querySelectorAll('.article-date')].map((d) => d.textContent)).toEqual(['编辑时间: 2019-07-26 12:30:00', '编辑时间: 2019-07-26 12:30:00'])
     const memo = el.querySelector('.article-memo') as HTMLInputElement
     expect(memo.value).toBe('简述：要点')
     expect(memo.disabled).toBe(true)

@@ -100,6 +100,18 @@ describe('product list page', () => {
     expect(pending).toHaveLength(2)
   })
 
+  it('no products at all: no cards and a blank footer, also after reaching the bottom', async () => {
+    const { pending, m, cards, footer } = await open({ sid: '99' })
+    pending[0].reply.resolve({ result: 1, data: [], recordCount: 0 })
+    await flushAll()
+    expect(cards()).toHaveLength(0)
+    expect(footer()).toBe('')
+    fireHook(m.page(), 'reachBottom')
+    await flushAll()
+    expect(footer()).toBe('')
+    expect(pending).toHaveLength(1)
+  })
+
   it('drops a page that was asked before a sort change', async () => {
     const { pending, m, cards } = await open()
     pending[0].reply.resolve({ result: 1, data: rows(1, 8), recordCount: 30 })

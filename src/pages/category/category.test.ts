@@ -87,6 +87,16 @@ describe('category tab', () => {
     await scroll(500)
     await scroll(310)
     expect(marked()).toEqual(['食品'])
+    // The member's own finger during the tap's scroll takes over: the mark follows again.
+    await tap('家居')
+    await scroll(420)
+    right().dispatchEvent(new Event('touchstart'))
+    await scroll(250)
+    expect(marked()).toEqual(['美妆'])
+    await tap('家居')
+    right().dispatchEvent(new Event('wheel'))
+    await scroll(320)
+    expect(marked()).toEqual(['食品'])
     // A tap when the column already stands at the section: the next scroll is the member's own.
     right().dispatchEvent(new Event('scrollend'))
     await scroll(300)
