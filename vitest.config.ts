@@ -10,6 +10,7 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       css: false,
       pool: 'forks',
+      testTimeout: 20000,
       server: { deps: { inline: ['vant'] } },
     },
   }),

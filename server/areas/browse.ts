@@ -3,7 +3,7 @@
 import { fail, num, ok, on } from '../context'
 import { db, seed } from '../state'
 import { escapeMarkup, serverDate } from '../wire'
-import type { DemoProduct } from '../data/catalog'
+import { productListRow, type DemoProduct } from '../data/catalog'
 import { getArticleInfo, getList, getPageNoticeInfo, getProductList } from '../../src/api/browse'
 import './article'
 
@@ -52,10 +52,7 @@ const SORT_KEYS: Record<number, (p: DemoProduct) => number> = {
   4: (p) => p.SalePrice * 100 + p.PointPrice,
 }
 
-function productRow(p: DemoProduct) {
-  const { Id, Name, Introduct, ImageMain, ProductBuyType, SalePrice, PointPrice, SaleInitCount, CollectionCount } = p
-  return { Id, Name, Introduct, ImageMain, ProductBuyType, SalePrice, PointPrice, SaleInitCount, CollectionCount }
-}
+const productRow = productListRow
 
 on(getProductList, (f) => {
   const cate1 = num(f.cate1)

@@ -4,26 +4,14 @@ import { on, onPath, ok, Raw } from '../context'
 import { db } from '../state'
 import { indexAppJson, shopJson } from '../../src/api/storefront'
 import { CreateParameterQrcode } from '../../src/api/wechat'
-import type { DemoCourse, DemoProduct, DemoRoom } from '../data/catalog'
+import { productListRow, type DemoCourse, type DemoProduct, type DemoRoom } from '../data/catalog'
 import { fixedPicture, FIXED_PICTURES } from '../pictures'
 
 // The app strips white space from these files, so their texts carry none.
 const tight = (s: string) => s.replace(/\s+/g, '')
 
 function productRow(p: DemoProduct) {
-  return {
-    Id: p.Id,
-    ProductId: p.Id,
-    ImageMain: p.ImageMain,
-    Name: tight(p.Name),
-    Introduct: tight(p.Introduct),
-    ProductBuyType: p.ProductBuyType,
-    SalePrice: p.SalePrice,
-    PointPrice: p.PointPrice,
-    MarketPrice: p.MarketPrice,
-    SaleInitCount: p.SaleInitCount,
-    CollectionCount: p.CollectionCount,
-  }
+  return { ...productListRow(p), ProductId: p.Id, Name: tight(p.Name), Introduct: tight(p.Introduct) }
 }
 
 function courseRow(c: DemoCourse) {

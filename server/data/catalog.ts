@@ -307,6 +307,12 @@ export function productById(id: number): DemoProduct | undefined {
   return db.products.find((p) => p.Id === id)
 }
 
+/** A product as list rows carry it (product lists, search, the storefront blocks). */
+export function productListRow(p: DemoProduct) {
+  const { Id, Name, Introduct, ImageMain, ProductBuyType, SalePrice, PointPrice, MarketPrice, SaleInitCount, CollectionCount } = p
+  return { Id, Name, Introduct, ImageMain, ProductBuyType, SalePrice, PointPrice, MarketPrice, SaleInitCount, CollectionCount }
+}
+
 export function skuById(id: number): { product: DemoProduct; sku: DemoSku } | undefined {
   for (const product of db.products) {
     const sku = product.skus.find((s) => s.Id === id)

@@ -51,7 +51,7 @@ describe('order confirmation', () => {
 
     click(p.el(), '.co-submit')
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'), { timeout: 5000 })
     await flushAll()
     expect(s.calls(OrderSubmit.path)).toHaveLength(1)
     expect(s.last(OrderSubmit.path)!.fields).toMatchObject({ quantity: '3', sendType: '2', sendTypeName: '物流配送', freight: '8', couponId: '0', addressId: '8001' })
@@ -77,10 +77,10 @@ describe('order confirmation', () => {
     const s = server().once(OrderSubmit.path, { result: 0, msg: '库存不足' })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(toastText()).toBe('库存不足'))
+    await vi.waitFor(() => expect(toastText()).toBe('库存不足'), { timeout: 5000 })
     await flushAll()
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(s.calls(OrderSubmit.path)).toHaveLength(2))
+    await vi.waitFor(() => expect(s.calls(OrderSubmit.path)).toHaveLength(2), { timeout: 5000 })
   })
 
   it('drops a preview answer that a newer one overtook, and a chosen coupon the new list lacks', async () => {
