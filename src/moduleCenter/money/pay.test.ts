@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fail, installFakeServer, type FakeServer } from '@/test/fakeServer'
 import { flushAll, signIn } from '@/test/mountPage'
-import { click, held, mountPage, text, usePageTests } from '@/moduleShop/order/pageTesting'
+import { click, held, mountPage, text } from '@/moduleShop/order/pageTesting'
 import { OrderPay_CheckAll, PaySubmit } from '@/api/payment'
 import { getMemberIsSetPayPwd } from '@/api/payPassword'
 import { getStorageSync } from '@/runtime'
@@ -39,7 +39,6 @@ vi.mock('@/runtime/ui', async (importOriginal) => {
 })
 const toastText = () => toasts[toasts.length - 1] ?? ''
 
-usePageTests()
 
 async function open(query = QUERY) {
   signIn()

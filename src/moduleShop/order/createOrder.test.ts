@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installFakeServer, type FakeServer } from '@/test/fakeServer'
 import { flushAll, signIn } from '@/test/mountPage'
-import { click, held, mountPage, text, usePageTests } from './pageTesting'
+import { click, held, mountPage, text } from './pageTesting'
 import { getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad } from '@/api/checkout'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentEntry } from '@/runtime/router'
@@ -37,7 +37,6 @@ vi.mock('@/runtime/ui', async (importOriginal) => {
 })
 const toastText = () => toasts[toasts.length - 1] ?? ''
 
-usePageTests()
 
 describe('order confirmation', () => {
   it('shows the preview in exact amounts and places the order once for a double tap', async () => {

@@ -1,18 +1,5 @@
-// Page tests of the buying road: pages mounted here are unmounted after each test.
-import { afterEach } from 'vitest'
-import { mountPage as mountStack, type MountedPage } from '@/test/mountPage'
-
-const mounted: MountedPage[] = []
-
-export function usePageTests(): void {
-  afterEach(() => mounted.splice(0).forEach((p) => p.wrapper.unmount()))
-}
-
-export async function mountPage(...args: Parameters<typeof mountStack>): Promise<MountedPage> {
-  const p = await mountStack(...args)
-  mounted.push(p)
-  return p
-}
+// Page tests of the buying road: small DOM helpers (pages are unmounted after each test by the shared set-up).
+export { mountPage } from '@/test/mountPage'
 
 export const text = (el: HTMLElement, sel: string) => el.querySelector(sel)?.textContent?.trim()
 export const click = (el: HTMLElement, sel: string) => (el.querySelector(sel) as HTMLElement).click()
