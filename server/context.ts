@@ -1,6 +1,7 @@
 // Handler registry of the demo server, keyed by the same method paths the app declares.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { ServiceMethod } from '../src/api/define'
+import { memberById, type DemoMember } from './state'
 
 export type Fields = Record<string, string>
 
@@ -42,4 +43,11 @@ export const fail = (msg: string, result = 0) => ({ result, msg, data: null })
 export function num(v: string | undefined, dflt = 0): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : dflt
+}
+
+/** The member who asks. Every handler that acts for a member asks here, so the identity check lives in
+ * one place (today the request's member field names the member). */
+export function memberOf(ctx: Pick<Ctx, 'fields'>): DemoMember | undefined {
+  const f = ctx.fields
+  return memberById(f.MemberId ?? f.memberId ?? f.memberid)
 }

@@ -70,6 +70,12 @@ export function resetState(): void {
   for (const s of seeders) s(db)
 }
 
+/** The member with this id, if any. */
+export function memberById(id: number | string | undefined): DemoMember | undefined {
+  const n = Number(id)
+  return Number.isFinite(n) ? db.members.find((m) => m.Id === n) : undefined
+}
+
 export function newId(): number {
   return ++db.nextId
 }

@@ -1,8 +1,9 @@
-// Notices and articles of the shop (articleService): the paged lists the ticker and the content pages read.
-import { on, ok, num } from '../context'
+// Notices and articles of the shop (articleService): the paged lists the ticker and the content pages
+// read, and their bodies.
+import { fail, on, ok, num } from '../context'
 import { db, seed } from '../state'
 import { escapeMarkup, serverDate } from '../wire'
-import { getArticlePaged, getPageNotice } from '../../src/api/article'
+import { getArticleInfo, getArticlePaged, getPageNotice, getPageNoticeInfo } from '../../src/api/article'
 
 export interface DemoNotice {
   Id: number
@@ -105,4 +106,37 @@ on(getArticlePaged, (f) => {
     })),
     { totalCount: total },
   )
+})
+
+
+// One more notice, whose body holds markup that must never run on the phone: a script and event
+// attributes. It joins the end of the shop's notices (the second page of the list).
+const HOSTILE_BODY =
+  '<p>会员日活动说明：当天全场满199减50，可与优惠券叠加使用。</p>' +
+  '<script>window.__noticeScriptRan = true</script>' +
+  "<p><img src='/img/notice/member-day-body.svg' onerror=\"window.__noticeScriptRan = true\"></p>" +
+  '<p onclick="window.__noticeScriptRan = true">活动时间以页面公布为准，&nbsp;解释权归本店所有。</p>'
+
+seed((d) => {
+  const last = d.notices[d.notices.length - 1]
+  d.notices.push({
+    Id: Math.max(0, ...d.notices.map((n) => n.Id)) + 1,
+    Title: '会员日全场满199减50',
+    ShowImg: '/img/notice/member-day.svg',
+    Memo: '每月18日会员专享，叠加优惠券更划算',
+    RemarkHtml: HOSTILE_BODY,
+    AddedAt: (last?.AddedAt ?? Date.UTC(2026, 11, 1)) - DAY,
+  })
+})
+
+on(getPageNoticeInfo, (f) => {
+  const n = db.notices.find((x) => x.Id === num(f.id))
+  if (!n) return fail('通知不存在')
+  return ok({ Id: n.Id, Title: n.Title, Remark: escapeMarkup(n.RemarkHtml), AddedDate: serverDate(n.AddedAt) })
+})
+
+on(getArticleInfo, (f) => {
+  const a = db.articles.find((x) => x.Id === num(f.id))
+  if (!a) return fail('文章不存在')
+  return ok({ Id: a.Id, Title: a.Title, Remark: escapeMarkup(a.RemarkHtml), AddDate: serverDate(a.AddedAt) })
 })

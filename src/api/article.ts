@@ -1,4 +1,8 @@
+// The article service: notices and articles, their lists and bodies.
 import { post, type ServiceReply } from './define'
+import type { RichTextRecord } from '../types/browse'
+
+type Id = number | string
 
 const base = '/api/asmx/article/articleService.asmx'
 
@@ -31,3 +35,6 @@ export interface ArticleRow {
 export const getPageNotice = post<PagedFields, ServiceReply<NoticeRow[]>>(`${base}/getPageNotice`)
 /** The articles of one type (`TypeId`), newest first. */
 export const getArticlePaged = post<PagedFields, ServiceReply<ArticleRow[]>>(`${base}/getArticlePaged`)
+
+export const getPageNoticeInfo = post<{ id: Id }, ServiceReply<RichTextRecord>>('/api/asmx/article/articleService.asmx/getPageNoticeInfo')
+export const getArticleInfo = post<{ id: Id }, ServiceReply<RichTextRecord>>('/api/asmx/article/articleService.asmx/getArticleInfo')

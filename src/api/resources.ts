@@ -1,4 +1,6 @@
+// Settings and layout files under /Resources (plain JSON, no envelope).
 import { get } from './define'
+import type { LayoutBlock } from '../components/newindex/blocks'
 
 /** Share settings, keyed by route prefix plus `default`. */
 export interface ShareSettingEntry {
@@ -19,3 +21,8 @@ export type AdvertSettings = Record<string, AdvertItem[]>
 
 export const shareJson = get<object, ShareSettings>('/Resources/share.json')
 export const advertJson = get<object, AdvertSettings>('/Resources/advert.json')
+
+/** The home page's block layout (plain JSON, no envelope). */
+export const indexAppJson = get<object, LayoutBlock[]>('/Resources/indexApp.json')
+/** The shop page's block layout (plain JSON, no envelope). */
+export const shopJson = get<object, LayoutBlock[]>('/Resources/shop.json')

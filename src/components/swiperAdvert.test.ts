@@ -5,7 +5,7 @@ import { flushAll, mountPage, type MountedPage } from '@/test/mountPage'
 import { setStorageSync } from '@/runtime/storage'
 import { currentEntry } from '@/runtime/router'
 import { config } from '@/config'
-import { indexAppJson } from '@/api/storefront'
+import { indexAppJson } from '@/api/resources'
 import SwiperAdvert from './swiperAdvert.vue'
 
 let p: MountedPage | undefined

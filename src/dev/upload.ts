@@ -2,7 +2,7 @@
 // random whole number, the form fields of the action and nothing else. The reply is parsed here
 // (no reply clean-up) and sorted into success, refusal and failure for the caller.
 import { config } from '@/config'
-import { FILE_UPLOAD_PATH, type UploadReply } from '@/api/shell'
+import { FILE_UPLOAD_PATH, type UploadReply } from '@/api/upload'
 import { useMemberStore } from '@/store/member'
 import { uploadFile } from '@/runtime/http'
 import { log } from '@/runtime/log'

@@ -2,7 +2,8 @@
 // are written straight into the calling page's data; the contract check gives its answer back.
 import { ajax, axios } from '@/dev/util'
 import { dateWithoutSpace } from '@/dev/date'
-import { getContractPlugInState, getMemberFinanceWater as financeWaterMethod, getMemberWallet as walletMethod, getRechargeList, getWithdrawList, type FlowLine, type WalletAccount } from '@/api/shell'
+import { getContractPlugInState } from '@/api/contract'
+import { getMemberFinanceWater as financeWaterMethod, getMemberWallet as walletMethod, getRechargeList, getWithdrawList, type FlowLine, type WalletAccount } from '@/api/wallet'
 import type { ServiceReply } from '@/api/define'
 import { useMemberStore } from '@/store/member'
 import { stopPullDownRefresh } from '@/runtime/router'

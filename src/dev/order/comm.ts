@@ -2,7 +2,7 @@
 // the server after a confirmation; pay, comment and applyRefund open their page after sign-in.
 import { api } from '@/globals'
 import { ajax, navTo } from '@/dev/util'
-import { myOrderClose, myOrderConfirm, myOrderDelete } from '@/api/shell'
+import { myOrderClose, myOrderConfirm, myOrderDelete } from '@/api/order'
 import type { ServiceReply } from '@/api/define'
 import { useMemberStore } from '@/store/member'
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime/ui'

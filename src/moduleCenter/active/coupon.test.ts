@@ -3,7 +3,7 @@ import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
-import { getCoupon, getCouponList, getMyCouponList } from '@/api/coupon'
+import { getCoupon, getCouponList, getMyCouponList } from '@/api/market'
 import { descoOf, descpOf } from './couponLogic'
 
 beforeAll(() => allowMultipleToast())

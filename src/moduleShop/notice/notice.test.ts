@@ -4,7 +4,7 @@ import { flushAll, mountPage, type MountedPage } from '@/test/mountPage'
 import { showToast } from '@/runtime/ui'
 import { fireHook } from '@/runtime/lifecycle'
 import { config } from '@/config'
-import { getArticleInfo, getPageNoticeInfo } from '@/api/browse'
+import { getArticleInfo, getPageNoticeInfo } from '@/api/article'
 import { getArticlePaged, getPageNotice } from '@/api/article'
 
 const notice = (Id: number) => ({ Id, Title: `通知${Id}`, ShowImg: `/img/notice/${Id}.svg`, Memo: '简介', AddedDate: '2019-07-2612:30:00' })

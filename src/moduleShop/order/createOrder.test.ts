@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { installFakeServer, type FakeServer } from '@/test/fakeServer'
 import { flushAll, signIn } from '@/test/mountPage'
 import { click, held, mountPage, text } from './pageTesting'
-import { getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad } from '@/api/checkout'
+import { getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad } from '@/api/order'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentEntry } from '@/runtime/router'
 

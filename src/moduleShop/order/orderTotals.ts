@@ -1,5 +1,5 @@
 // Amounts of the order confirmation, computed in integer cents and written as texts at the edge.
-import type { PreviewLine } from '@/api/checkout'
+import type { PreviewLine } from '@/api/order'
 
 type Coupon = { Amount: number | string }
 

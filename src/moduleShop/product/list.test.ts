@@ -3,7 +3,7 @@ import { installFakeServer, fail, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, type MountedPage } from '@/test/mountPage'
 import { deferred, type Deferred } from '@/test/deferred'
 import { fireHook } from '@/runtime/lifecycle'
-import { getList, getProductList } from '@/api/browse'
+import { getList, getProductList } from '@/api/product'
 import { hideLoading, showLoading } from '@/runtime/ui'
 
 // The loading mask is counted: up after showLoading until hideLoading.

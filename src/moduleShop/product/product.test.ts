@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer, fail } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
-import { getProductComment, getProductDetail_FrontPage, ProductSkuSelect } from '@/api/productDetail'
+import { getProductComment, ProductSkuSelect } from '@/api/order'
+import { getProductDetail_FrontPage } from '@/api/product'
 
 beforeAll(() => allowMultipleToast())
 // Toasts are closed and gone before the document is emptied for the next test.

@@ -5,7 +5,7 @@ import { showToast } from '@/runtime/ui'
 import { deferred, type Deferred } from '@/test/deferred'
 import { fireHook } from '@/runtime/lifecycle'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { getProductList } from '@/api/browse'
+import { getProductList } from '@/api/product'
 
 const LIST = getProductList.path
 const row = (Id: number) => ({ Id, Name: `商品${Id}`, Introduct: '', ImageMain: `/img/goods/${Id}.svg`, ProductBuyType: 2, SalePrice: 99, PointPrice: 50, CollectionCount: 7 })

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer, fail } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
-import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity } from '@/api/cart'
+import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity } from '@/api/order'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { flushAll, mountPage, type MountedPage } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
 import { switchTab } from '@/runtime/router'
 import { config } from '@/config'
-import { getList } from '@/api/browse'
+import { getList } from '@/api/product'
 
 const CATS = getList.path
 const tree = [

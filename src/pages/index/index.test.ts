@@ -14,7 +14,7 @@ import { flushAll, mountPage as mountOne, signIn, type MountedPage } from '@/tes
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { currentEntry, switchTab } from '@/runtime/router'
 import { getPageNotice } from '@/api/article'
-import { indexAppJson, shopJson } from '@/api/storefront'
+import { indexAppJson, shopJson } from '@/api/resources'
 
 const product = { Id: 101, ImageMain: '/img/goods/101.svg', Name: '精华液', ProductBuyType: 1, SalePrice: 168, PointPrice: 0 }
 const course = { Id: 301, ImageMain: '/img/course/301.svg', Title: '摄影', Description: '12堂课', PurchasePrice: 0, PurchaseIntegral: 0 }

@@ -3,7 +3,7 @@ import { closeToast } from 'vant/es/toast'
 import { flushAll, toastText } from '@/test/mountPage'
 import { openPage, usePageTests } from '@/test/accountHelpers'
 import { fail, installFakeServer } from '@/test/fakeServer'
-import { MemberFrontReg, MemberLoginAuthorize, checkMemMobile, sendSMSVerification, updateMemPwd } from '@/api/account'
+import { MemberFrontReg, MemberLoginAuthorize, checkMemMobile, sendSMSVerification, updateMemPwd } from '@/api/member'
 import { getCurrentPages } from '@/runtime/router'
 import { getStorageSync } from '@/runtime/storage'
 

@@ -3,7 +3,7 @@
 // of the sign-in, so a second tap cannot register twice.
 import { reactive } from 'vue'
 import { api } from '@/globals'
-import { MemberFrontReg, MemberLoginAuthorize } from '@/api/account'
+import { MemberFrontReg, MemberLoginAuthorize } from '@/api/member'
 import { getLoginType, navTo } from '@/dev/util'
 import { onLoad } from '@/runtime/lifecycle'
 import { log } from '@/runtime/log'

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { config } from '@/config'
 import { api } from '@/globals'
-import { checkMemMobile, sendSMSVerification } from '@/api/account'
+import { checkMemMobile, sendSMSVerification } from '@/api/member'
 import { usePageTimers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
 import { hideLoading, showLoading } from '@/runtime/ui'

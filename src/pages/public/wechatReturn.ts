@@ -2,7 +2,8 @@
 // server signs in.
 import { reactive } from 'vue'
 import { api } from '@/globals'
-import { GetUserInfo, MemberLoginAuthorize, type WechatUserInfo } from '@/api/account'
+import { GetUserInfo, type WechatUserInfo } from '@/api/wechat'
+import { MemberLoginAuthorize } from '@/api/member'
 import { getLoginType } from '@/dev/util'
 import { log } from '@/runtime/log'
 import { hideLoading, showLoading } from '@/runtime/ui'

@@ -1,4 +1,4 @@
-// Coupons: the member's own, the claimable ones and claiming.
+// Market: coupons (the member's own, the claimable ones and claiming).
 import { post, type ServiceReply } from './define'
 import type { CouponRecord } from '../types/coupon'
 

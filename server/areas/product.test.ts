@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, type Ctx } from '../context'
 import { db, resetState } from '../state'
-import { getProductDetail_FrontPage, ProductSkuSelect } from '../../src/api/productDetail'
-import { getCartList, updateCartItemQuantity } from '../../src/api/cart'
-import { getCoupon, getMyCouponList } from '../../src/api/coupon'
-import { OrderSubmitPageLoad } from '../../src/api/checkout'
-import './productDetail'
-import './cart'
-import './coupon'
+import { getProductDetail_FrontPage } from '../../src/api/product'
+import { ProductSkuSelect } from '../../src/api/order'
+import { getCartList, updateCartItemQuantity } from '../../src/api/order'
+import { getCoupon, getMyCouponList } from '../../src/api/market'
+import { OrderSubmitPageLoad } from '../../src/api/order'
+import './product'
+import './order'
+import './market'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 function call(method: { path: string }, fields: Record<string, string | number>): Reply {

@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { startServer } from '../app'
-import { db } from '../state'
-import { toJson } from '../../src/dev/util'
-import type { DemoOrder } from '../data/catalog'
+import { startServer } from './app'
+import { db } from './state'
+import { toJson } from '../src/dev/util'
+import type { DemoOrder } from './data/catalog'
 
 let server: Server
 let base = ''

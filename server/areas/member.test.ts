@@ -1,10 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlers, type Ctx } from '../context'
-import './account'
-import './payPassword'
+import './member'
+import './contract'
+import './wechat'
 import { resetState, db } from '../state'
-import * as account from '../../src/api/account'
-import { checkMemberPayPwd } from '../../src/api/payPassword'
+import * as account from '../../src/api/member'
+import { checkMemberPayPwd } from '../../src/api/member'
 
 type Reply = { result: number; msg: string; data?: Record<string, unknown> | null; member?: Record<string, unknown> }
 const call = async (m: { path: string }, f: Record<string, string>) => (await handlers.get(m.path)!(f, {} as Ctx)) as Reply

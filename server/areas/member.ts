@@ -1,31 +1,14 @@
-// Accounts: password and WeChat sign-in, registration, SMS codes, both passwords, the member record,
-// phone binding, WeChat web sign-in stand-ins and the legal texts. Passwords stay on the server:
+// Members: password and WeChat sign-in, registration, SMS codes, both passwords, the pay-password
+// check, the member record and phone binding. Passwords stay on the server:
 // no reply carries them.
-import { Raw, fail, num, ok, on, onPath } from '../context'
-import { db, newId, seed, type DemoMember } from '../state'
-import {
-  GetUserInfo,
-  MemberFrontReg,
-  MemberLogin,
-  MemberLoginAuthorize,
-  checkMemMobile,
-  getContractConfig,
-  getMemberAllInfo,
-  getRegAgreement,
-  getRegPrivacyAgreement,
-  getShopUrl,
-  sendSMSVerification,
-  updateMemPwd,
-  updateMemberInfo,
-  updateMemberLoginPwd,
-  updateMemberMobile,
-  updateMemberPayPwd,
-} from '../../src/api/account'
+import { fail, ok, on } from '../context'
+import { db, memberById, newId, seed, type DemoMember } from '../state'
+import { checkMemberPayPwd, getMemberIsSetPayPwd, MemberFrontReg, MemberLogin, MemberLoginAuthorize, checkMemMobile, getMemberAllInfo, getShopUrl, sendSMSVerification, updateMemPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '../../src/api/member'
 
 /** A code every SMS check accepts, so the demo can be tried without a phone (documented in the README). */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
 
-interface WechatUser {
+export interface WechatUser {
   openid: string
   unionid: string
   nickname: string
@@ -117,7 +100,7 @@ export function publicMember(m: DemoMember) {
   }
 }
 
-const byId = (id: string | undefined) => db.members.find((m) => m.Id === num(id))
+const byId = memberById
 const byLogin = (name: string) => db.members.find((m) => m.LoginName === name || (!!m.Mobile && m.Mobile === name))
 const byPhone = (phone: string) => db.members.find((m) => !!phone && m.Mobile === phone)
 
@@ -292,54 +275,20 @@ on(updateMemberMobile, (f) => {
 
 // The HTML goes out as it is stored: the wire's XML escaping turns its markup into "&lt;"/"&gt;" and
 // its "&nbsp;" into "&amp;nbsp;", which is what the app's rewrite undoes.
-on(getRegAgreement, () => ({ result: 1, msg: db.legal.reg, data: null }))
-on(getRegPrivacyAgreement, () => ({ result: 1, msg: db.legal.privacy, data: null }))
-on(getContractConfig, () => ({
-  result: 1,
-  msg: '',
-  data: null,
-  ContractIsUsed: 1,
-  ContractIsAgreement: 1,
-  ContractIsIdNumberImage: 1,
-  ContractIsBusinessLicenseImage: 0,
-  ContractFilePath: '',
-  ContractMemberLevel: 2,
-  ContractAgreement: db.legal.contract,
-}))
 
-// --- WeChat stand-ins ----------------------------------------------------------------------------
+// --- Pay password ---------------------------------------------------------------------------------
 
-const DEMO_WECHAT: Omit<WechatUser, 'openid' | 'unionid'> = { nickname: '微信用户', headimgurl: '', subscribe: 1, subscribe_time: '1700000000' }
-
-function wechatCode(user: WechatUser): string {
-  const code = `wx${Math.random().toString(36).slice(2, 12)}`
-  db.wechatCodes[code] = user
-  return code
-}
-
-/** Stand-in for WeChat's web authorisation page: agrees at once and returns to redirect_uri with a code. */
-onPath('/connect/oauth2/authorize', (f) => {
-  const back = f.redirect_uri ?? ''
-  let target: URL
-  try {
-    target = new URL(back)
-  } catch {
-    return new Raw('redirect_uri is missing or invalid', 'text/plain; charset=utf-8', 400)
-  }
-  if (!/^(127\.0\.0\.1|localhost)$/.test(target.hostname)) return new Raw('redirect_uri must be on this host', 'text/plain; charset=utf-8', 400)
-  const code = wechatCode({ openid: 'o-demo-web-0001', unionid: 'u-demo-0001', ...DEMO_WECHAT })
-  // The return page is a hash route: the code goes into the route's own query.
-  const hash = target.hash
-  const sep = hash.includes('?') ? '&' : '?'
-  target.hash = `${hash}${sep}code=${code}&state=${encodeURIComponent(f.state ?? '')}`
-  const href = JSON.stringify(target.href).replace(/</g, '\\u003c')
-  return new Raw(`<!doctype html><meta charset="utf-8"><title>微信授权</title><script>location.replace(${href})</script>`, 'text/html; charset=utf-8')
+on(getMemberIsSetPayPwd, (f) => {
+  const m = byId(f.memberId)
+  if (!m) return fail('会员不存在')
+  return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
-on(GetUserInfo, (f) => {
-  const user = db.wechatCodes[f.code ?? '']
-  if (!user) return fail('code无效')
-  delete db.wechatCodes[f.code ?? '']
-  return ok(user)
+// The money forms send `MemberId` and the typed digits as `loginPwd`.
+on(checkMemberPayPwd, (f) => {
+  const m = byId(f.memberId ?? f.MemberId)
+  if (!m) return fail('会员不存在')
+  const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
+  if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
+  return typed === m.payPassword ? { result: 1, msg: '', data: null } : fail('支付密码错误')
 })
-

@@ -1,10 +1,8 @@
-// Account and sign-in: password and WeChat sign-in, registration, SMS codes, passwords, the member
-// record and the legal texts.
+// Members: password and WeChat sign-in, registration, SMS codes, both passwords and the member record.
 import { post, type ServiceReply } from './define'
 import type { MemberRecord } from '../types/member'
 
 const MEMBER = '/api/asmx/member/MemberService.asmx/'
-const CONTRACT = '/api/asmx/plugIn/ContractService.asmx/'
 
 export interface MemberLoginFields {
   appKey: string
@@ -79,19 +77,9 @@ export const updateMemberInfo = post<UpdateMemberInfoFields, ServiceReply>(`${ME
 /** An empty mobile releases the bound number; a number binds it. */
 export const updateMemberMobile = post<{ memberId: number; mobile: string; verification: string }, ServiceReply>(`${MEMBER}updateMemberMobile`)
 
-/** Legal texts: HTML in msg. */
-export const getRegAgreement = post<object, ServiceReply>(`${CONTRACT}getRegAgreement`)
-export const getRegPrivacyAgreement = post<object, ServiceReply>(`${CONTRACT}getRegPrivacyAgreement`)
-/** Store contract settings, at the top level of the reply. */
-export const getContractConfig = post<object, ServiceReply & { ContractAgreement?: string }>(`${CONTRACT}getContractConfig`)
 
-/** WeChat web user information for an authorisation code. */
-export interface WechatUserInfo {
-  openid?: string
-  unionid?: string
-  headimgurl?: string
-  nickname?: string
-  subscribe?: number | string
-  subscribe_time?: string | number
-}
-export const GetUserInfo = post<{ code: string }, ServiceReply<WechatUserInfo>>('/api/asmx/wechat/weixinShopService.asmx/GetUserInfo')
+
+/** result 1: the member has a pay password; 2: not set. */
+export const getMemberIsSetPayPwd = post<{ memberId: number | string }, ServiceReply>('/api/asmx/member/MemberService.asmx/getMemberIsSetPayPwd')
+/** With memberId alone: result 1 set / 2 not set. With a password: result 1 when it matches. */
+export const checkMemberPayPwd = post<{ memberId: number | string; payPwd?: string; [k: string]: unknown }, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')

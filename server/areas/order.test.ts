@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, type Ctx } from '../context'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
-import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/checkout'
-import { OrderPay_CheckAll, PaySubmit } from '../../src/api/payment'
-import './checkout'
-import './payment'
+import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
+import { OrderPay_CheckAll, PaySubmit } from '../../src/api/order'
+import './order'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 function call(method: { path: string }, fields: Record<string, string | number>): Reply {

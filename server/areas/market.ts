@@ -5,11 +5,11 @@ import { db, seed } from '../state'
 import { serverDate } from '../wire'
 import { centsToMoney, type DemoCoupon } from '../data/market'
 // Order confirmation seeds db.heldCoupons; the coupons seeded here are added after it.
-import './checkout'
-import type { HeldCoupon } from './checkout'
-import { getCoupon, getCouponList, getMyCouponList } from '../../src/api/coupon'
+import './order'
+import type { HeldCoupon } from './order'
+import { getCoupon, getCouponList, getMyCouponList } from '../../src/api/market'
 
-declare module './checkout' {
+declare module './order' {
   interface HeldCoupon {
     /** The issued coupon it was claimed from. */
     CouponId?: number

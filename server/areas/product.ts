@@ -1,0 +1,132 @@
+// The product service: category tree, product lists, product detail with its SKUs, promotion and
+// coupons, and collecting.
+import { fail, num, ok, on } from '../context'
+import { db, memberById } from '../state'
+import { serverDate } from '../wire'
+import { productListRow, type DemoProduct, productById } from '../data/catalog'
+import { getList, getProductList, getProductDetail_FrontPage, ProductCollectOpearte } from '../../src/api/product'
+import { activityOfProduct, activityState, centsToMoney, couponFitsProduct, type DemoActivity } from '../data/market'
+
+function pageOf<T>(rows: T[], f: Record<string, string>): T[] {
+  const size = Math.max(1, Math.min(100, num(f.PageSize, 10)))
+  const index = Math.max(1, num(f.PageIndex, 1))
+  return rows.slice((index - 1) * size, index * size)
+}
+
+// Categories: the shop's order. The two fields select the tree (both forms give the whole tree here).
+on(getList, () =>
+  ok(
+    [...db.categories]
+      .sort((a, b) => a.Sort - b.Sort)
+      .map(({ Id, Name, ParentCategoryId, Icon }) => ({ Id, Name, ParentCategoryId, Icon })),
+  ),
+)
+
+// Sort codes: 0 overall, 1 views, 2 newest, 3 sales, 4 price. sortType 0 ascending, 1 descending.
+const SORT_KEYS: Record<number, (p: DemoProduct) => number> = {
+  1: (p) => p.BrowseCount,
+  2: (p) => p.AddOrder,
+  3: (p) => p.SaleInitCount,
+  4: (p) => p.SalePrice * 100 + p.PointPrice,
+}
+
+const productRow = productListRow
+
+on(getProductList, (f) => {
+  const cate1 = num(f.cate1)
+  const cate2 = num(f.cate2)
+  const name = (f.name ?? '').trim().toLowerCase()
+  const parentOf = new Map(db.categories.map((c) => [c.Id, c.ParentCategoryId]))
+  let rows = db.products.filter((p) => p.SaleState === 1)
+  if (cate2 > 0) rows = rows.filter((p) => p.CategoryId === cate2)
+  else if (cate1 > 0) rows = rows.filter((p) => p.CategoryId === cate1 || parentOf.get(p.CategoryId) === cate1)
+  if (name) rows = rows.filter((p) => p.Name.toLowerCase().includes(name) || p.Introduct.toLowerCase().includes(name))
+  const key = SORT_KEYS[num(f.sort)]
+  if (key) {
+    const dir = num(f.sortType, 1) === 0 ? 1 : -1
+    rows = [...rows].sort((a, b) => dir * (key(a) - key(b)) || a.Id - b.Id)
+  }
+  return ok(pageOf(rows, f).map(productRow), { recordCount: rows.length })
+})
+
+function skuInfo(p: DemoProduct) {
+  return p.skus.map((s) => ({ SkuId: s.Id, SkuName: s.values.join(','), SkuCount: s.Stock, SkuSalePrice: s.SalePrice, SkuSalePoint: s.PointPrice }))
+}
+
+function marketOf(a: DemoActivity | undefined, memberId: number, fireOrderId: number) {
+  if (!a) return { ActiveType: 0, ActiveState: 0, Id: 0 }
+  const fire = db.fireOrders.find((f) => f.Id === fireOrderId && f.ActivityId === a.Id)
+  return {
+    ActiveType: a.ActiveType,
+    ActiveState: activityState(a),
+    Id: a.Id,
+    Title: a.Title,
+    StartDate: serverDate(a.StartMs),
+    EndDate: serverDate(a.EndMs),
+    SeckillPrice: a.SeckillPrice,
+    FirePrice: a.FirePrice,
+    FullCount: a.FullCount,
+    LevelIds: a.LevelIds,
+    isLeader: fire && fire.LeaderId === memberId ? 1 : 0,
+    SeoDesc: a.SeoDesc,
+    ImageMain: a.ImageMain,
+  }
+}
+
+on(getProductDetail_FrontPage, (f) => {
+  const p = productById(num(f.ProductId))
+  if (!p || p.SaleState !== 1) return fail('商品已下架')
+  const member = memberById(f.MemberId)
+  const memberId = member?.Id ?? 0
+  p.BrowseCount += 1
+  const coupons = db.coupons.filter((c) => c.Claimable && couponFitsProduct(c, p.Id))
+  return ok(
+    {
+      Id: p.Id,
+      Name: p.Name,
+      Introduct: p.Introduct,
+      ImageMain: p.ImageMain,
+      ProductBuyType: p.ProductBuyType,
+      SalePrice: p.SalePrice,
+      PointPrice: p.PointPrice,
+      MarketPrice: p.MarketPrice,
+      SaleInitCount: p.SaleInitCount,
+      CollectionCount: p.CollectionCount,
+      ExDecimal1: p.ExDecimal1,
+      StockBuyCount: p.skus.reduce((s, k) => s + k.Stock, 0),
+      BrowseCount: p.BrowseCount,
+      HasSku: p.specs.length ? 1 : 0,
+      Skus: p.specs.map((g) => ({ name: g.name, sku: g.values })),
+      ImageWheels: p.ImageWheels.join(','),
+      PlayUrl: p.PlayUrl,
+      // Plain HTML: the XML envelope escapes its markup once, which is the form the app's rewrite undoes.
+      Remark: p.RemarkHtml,
+      IsAdvanceSale: p.IsAdvanceSale,
+    },
+    {
+      memberLevel: member?.MemberLevel ?? 0,
+      IsCollect: db.collects.some((c) => c.MemberId === memberId && c.ProductId === p.Id) ? 1 : 0,
+      skuInfo: skuInfo(p),
+      CouponActive: coupons.length,
+      CouponList: coupons.map((c) => ({ Id: c.Id, Title: c.Title, ImageMain: c.ImageMain, Amount: centsToMoney(c.amountCents), OrderMoney: centsToMoney(c.orderMoneyCents), ProductIds: c.ProductIds, EndDate: serverDate(c.EndMs) })),
+      market: marketOf(activityOfProduct(p.Id), memberId, num(f.orderId)),
+    },
+  )
+})
+
+on(ProductCollectOpearte, (f) => {
+  const member = memberById(f.MemberId)
+  const p = productById(num(f.ProductId))
+  if (!member) return fail('请先登录')
+  if (!p) return fail('商品不存在')
+  const i = db.collects.findIndex((c) => c.MemberId === member.Id && c.ProductId === p.Id)
+  if (i >= 0) {
+    db.collects.splice(i, 1)
+    p.CollectionCount = Math.max(0, p.CollectionCount - 1)
+    return ok(null, { msg: '已取消收藏' })
+  }
+  db.collects.push({ MemberId: member.Id, ProductId: p.Id, AddTime: Date.now() })
+  p.CollectionCount += 1
+  return ok(null, { msg: '收藏成功' })
+})
+

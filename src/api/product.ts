@@ -1,0 +1,61 @@
+// The product service: category tree, product lists, product detail and collecting.
+import { get, post, type ServiceReply } from './define'
+import type { CategoryRecord, ProductRecord } from '../types/browse'
+import type { ActivityRecord, ProductRecord as ProductDetailRecord, SkuRecord } from '../types/product'
+import type { CouponRecord } from '../types/coupon'
+
+type Id = number | string
+
+export interface CategoryFields {
+  opType: Id
+  opId: Id
+}
+
+/** The category tree; the category tab asks it by GET, the product list's panel by POST (same path). */
+export const getList = get<CategoryFields, ServiceReply<CategoryRecord[]>>('/api/asmx/product/ProductCategoryService.asmx/getList')
+
+export interface ProductListFields {
+  sort: Id
+  sortType: Id
+  name: string
+  tags: string
+  opType: Id
+  opId: Id
+  cate1: Id
+  cate2: Id
+  BrandId: Id
+  SeriationId: Id
+  Classification: Id
+  ProductBuyType: Id
+  IsAdvanceSale: Id
+  VideoId: Id
+  PageIndex: Id
+  PageSize: Id
+}
+
+/** Products by sort, category and name, a page at a time; `recordCount` counts every match. */
+export const getProductList = get<ProductListFields, ServiceReply<ProductRecord[]> & { recordCount?: number }>(
+  '/api/asmx/product/ProductService.asmx/getProductList',
+)
+
+
+export interface ProductDetailFields {
+  ProductId: number | string
+  MemberId: number | string
+  orderId: number | string
+  IsWechat: number
+}
+
+export interface ProductDetailReply extends ServiceReply<ProductDetailRecord> {
+  memberLevel?: number | string
+  IsCollect?: number
+  skuInfo?: SkuRecord[]
+  CouponActive?: number
+  CouponList?: CouponRecord[]
+  market?: ActivityRecord
+}
+
+export const getProductDetail_FrontPage = post<ProductDetailFields, ProductDetailReply>('/api/asmx/product/ProductService.asmx/getProductDetail_FrontPage')
+
+export const ProductCollectOpearte = post<{ MemberId: number | string; ProductId: number | string }, ServiceReply>('/api/asmx/product/ProductService.asmx/ProductCollectOpearte')
+
