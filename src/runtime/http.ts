@@ -28,7 +28,7 @@ async function send(url: string, init: RequestInit, timeout: number, what: strin
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    return await fetch(url, { credentials: 'include', ...init, signal: ctrl.signal })
   } catch (e) {
     throw { errMsg: `${what}:fail ${ctrl.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e)}` } as HttpFailure
   } finally {
