@@ -8,6 +8,7 @@ export interface ServeOptions {
   /** The session's member; by default the member the fields name; null: no session. */
   as?: number | null
   files?: Ctx['files']
+  origin?: string
 }
 
 /**
@@ -24,7 +25,7 @@ export function serve(method: { path: string }, fields: Record<string, string | 
     res,
     fields: f,
     files: opts.files ?? new Map(),
-    origin: 'http://127.0.0.1',
+    origin: opts.origin ?? 'http://127.0.0.1',
     session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
   }
   return runHandler(method.path, ctx)

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { handlers } from '../context'
+import { serve } from '../testing'
 import { resetState } from '../state'
 import { getCourseBrowse, getCourseDetail_FrontPage, getCourseList, addCourseBrowse } from '../../src/api/course'
 import './course'
 
 type Reply = { result: number; data?: Record<string, unknown>[]; recordCount?: number; [k: string]: unknown }
 const call = async (m: { path: string }, fields: Record<string, string>) =>
-  (await handlers.get(m.path)!(fields, { fields, origin: 'http://127.0.0.1:5300' } as unknown as Ctx)) as Reply
+  (await serve(m, fields, { origin: 'http://127.0.0.1:5300' })) as Reply
 
 beforeEach(() => resetState())
 
