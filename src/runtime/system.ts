@@ -47,3 +47,12 @@ export function getSystemInfoSync(): SystemInfo {
 export function rpx(n: number): number {
   return (n * getSystemInfoSync().windowWidth) / 750
 }
+
+/** True for an address on the app's own origin, a relative one included (and one that does not parse). */
+export function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin
+  } catch {
+    return true
+  }
+}
