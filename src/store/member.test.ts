@@ -23,6 +23,7 @@ describe('member store', () => {
     const s = useMemberStore()
     s.keeplogin()
     expect(s.hasLogin).toBe(signedIn)
+    expect([s.memberId, s.member?.Id]).toEqual(signedIn ? [7, 7] : [0, undefined])
     if (!signedIn && (typeof stored !== 'object' || Array.isArray(stored))) expect(s.userInfo).toEqual({})
   })
 
@@ -51,6 +52,7 @@ describe('member store', () => {
     await flushPromises()
     expect(s.hasLogin).toBe(false)
     expect(s.userInfo).toEqual({})
+    expect([s.memberId, s.member]).toEqual([0, null])
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('state')).toBe('')
     setActivePinia(createPinia())
