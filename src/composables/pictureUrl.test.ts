@@ -6,8 +6,9 @@ describe('picture base unless a full address', () => {
     ['/img/p/1.png', 'http://b.test/img/p/1.png'],
     ['http://x.test/a.png', 'http://x.test/a.png'],
     ['https://x.test/a.png', 'https://x.test/a.png'],
-    ['', 'http://b.test'],
-    [undefined, 'http://b.test'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
     [7, 'http://b.test7'],
   ])('%s', (path, url) => {
     expect(pictureUrl('http://b.test', path)).toBe(url)

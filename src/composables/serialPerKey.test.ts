@@ -48,3 +48,33 @@ describe('one change in flight per key', () => {
     expect([sent, q.busy('a')]).toEqual([[2], false])
   })
 })
+
+describe('serialPerKey by hand-released replies', () => {
+  it('runs one change per key at a time and sends only the latest waiting one', async () => {
+    const sent: [string, number][] = []
+    const releases: (() => void)[] = []
+    const q = serialPerKey<string, number>((k, v) => {
+      sent.push([k, v])
+      return new Promise<void>((r) => releases.push(r))
+    })
+    const done = q.push('a', 2)
+    q.push('a', 3)
+    q.push('a', 4)
+    q.push('b', 7)
+    expect(sent).toEqual([
+      ['a', 2],
+      ['b', 7],
+    ])
+    releases[0]()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(sent).toEqual([
+      ['a', 2],
+      ['b', 7],
+      ['a', 4],
+    ])
+    releases[2]()
+    await done
+    expect(q.busy('a')).toBe(false)
+  })
+})

@@ -1,7 +1,8 @@
-// Paged lists: the paging record `page` and one generation counter per list. A reach-bottom while a
+// Paged lists: the paging record `page` and the latest-reply guard of each list. A reach-bottom while a
 // page is on its way asks nothing, and the reply of a request made before a reset (refresh, sort or
 // category change, new search) is dropped instead of being appended to the new rows.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { latestReply } from '@/composables/latestReply'
 
 /** The paging record of a list page. */
 export interface Pager {
@@ -57,8 +58,6 @@ export interface PagedList<Row> {
   next(): Promise<PageOutcome>
   /** Starts the list afresh: empties it and supersedes any request under way. */
   reset(limit?: number): void
-  /** Number of the current generation (grows with every reset). */
-  generation(): number
 }
 
 /** Keeps a paged list: page 1 first, each next page appended, the end told by a short page or the total. */
@@ -66,7 +65,9 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row
   const page = reactive(pagerStart(opts.limit))
   const rows = shallowRef<Row[]>([])
   const total = shallowRef<number | undefined>(undefined)
-  let gen = 0
+  // Each reset supersedes the request under way: its reply is dropped.
+  const latest = latestReply()
+  let gen = latest.next()
 
   async function next(): Promise<PageOutcome> {
     if (!page.can) return 'end'
@@ -80,7 +81,7 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row
     } catch {
       got = null
     }
-    if (mine !== gen) return 'stale'
+    if (!latest.isCurrent(mine)) return 'stale'
     page.loading = 0
     if (!got || !Array.isArray(got.rows)) return 'failed'
     // A new array, so that components given the rows see the change.
@@ -94,11 +95,11 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row
   }
 
   function reset(limit = page.limit): void {
-    gen++
+    gen = latest.next()
     Object.assign(page, pagerStart(limit))
     rows.value = []
     total.value = undefined
   }
 
-  return { page, rows, total, next, reset, generation: () => gen }
+  return { page, rows, total, next, reset }
 }

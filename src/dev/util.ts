@@ -6,6 +6,7 @@ import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'
 import { currentEntry, navigateTo, switchTab } from '@/runtime/router'
+import { push } from '@/composables/navigation'
 import { showToast } from '@/runtime/ui'
 import { platform } from '@/runtime/system'
 
@@ -102,10 +103,6 @@ export function getAppOpenId(code: string) {
   return openId(code, config.appAppId)
 }
 
-function push(url: string): void {
-  navigateTo(url).catch((e) => log('navigate', e))
-}
-
 let loginOpening = false
 
 /** True for a signed-in member; otherwise opens the sign-in page (unless it is on top or on its way). */
@@ -154,7 +151,7 @@ export function webView(opts: WebViewOptions): void {
   if (!opts.url) return
   const title = opts.title || '欢迎'
   let route = `/moduleCenter/webview/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(config.web + opts.url)}`
-  if (auto) route += `&mid=${(useMemberStore().userInfo as { Id?: number }).Id ?? 0}`
+  if (auto) route += `&mid=${useMemberStore().memberId}`
   route += '&shareUrl=/'
   push(route)
 }

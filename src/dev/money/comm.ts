@@ -36,9 +36,8 @@ export interface ContractCheck {
   api: unknown
 }
 
-function memberId(): number | string {
-  const info = useMemberStore().userInfo as { Id?: number | string } | undefined
-  return info?.Id ?? 0
+function memberId(): number {
+  return useMemberStore().memberId
 }
 
 /** Fills the page's `finance` with the account list and `balance` with the account of `type`. */

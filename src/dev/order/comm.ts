@@ -34,9 +34,8 @@ export const orderType: readonly OrderKind[] = [
   { id: 4, name: '预售订单', color: '#fa436a', class: '', classf: '' },
 ]
 
-function memberId(): number | string {
-  const info = useMemberStore().userInfo as { Id?: number | string } | undefined
-  return info?.Id ?? 0
+function memberId(): number {
+  return useMemberStore().memberId
 }
 
 /** Confirm, then ask the server; the reply's msg is shown whatever the result. */
