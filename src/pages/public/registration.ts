@@ -9,8 +9,8 @@ import { onLoad } from '@/runtime/lifecycle'
 import { log } from '@/runtime/log'
 import { hideLoading, showLoading } from '@/runtime/ui'
 import { useMemberStore } from '@/store/member'
-import { afterSignIn, isLoginPwd, isPhone, isSmsCode } from './account'
-import { useSmsCodeSender, type SmsVariant } from './smsCode'
+import { afterSignIn, isLoginPwd, isPhone, isSmsCode } from '@/dev/account'
+import { useSmsCodeSender, type SmsVariant } from '@/composables/smsCode'
 
 export function useRegistration(variant: Extract<SmsVariant, 'register' | 'register2'>) {
   const store = useMemberStore()

@@ -8,7 +8,7 @@ import { checkMemMobile, sendSMSVerification } from '@/api/member'
 import { usePageTimers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
 import { hideLoading, showLoading } from '@/runtime/ui'
-import { isPhone } from './account'
+import { isPhone } from '@/dev/account'
 
 /** register: the registration page; register2, forget, merge: the second registration, recovery and phone binding pages. */
 export type SmsVariant = 'register' | 'register2' | 'forget' | 'merge'
