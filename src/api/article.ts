@@ -1,6 +1,6 @@
 // The article service: notices and articles, their lists and bodies.
 import { post, type ServiceReply } from './define'
-import type { RichTextRecord } from '../types/browse'
+import type { RichTextRecord } from '../types/article'
 
 type Id = number | string
 

@@ -3,7 +3,7 @@
 // checks the code; the page only ever holds what the member typed.
 import { reactive } from 'vue'
 import { config } from '@/config'
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { checkMemMobile, sendSMSVerification } from '@/api/member'
 import { usePageTimers } from '@/runtime/clock'
 import { log } from '@/runtime/log'

@@ -2,7 +2,7 @@
 // head-picture address and the routing after a sign-in.
 import { config } from '@/config'
 import { pictureUrl } from '@/composables/pictureUrl'
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { log } from '@/runtime/log'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime/router'
 import { getStorageSync } from '@/runtime/storage'

@@ -4,8 +4,8 @@
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { latestReply } from '@/composables/latestReply'
 
-/** The paging record of a list page. */
-export interface Pager {
+/** The cursor of a paged list (the page data's `page`): where the next request starts. */
+export interface PageCursor {
   /** Rows per page. */
   limit: number
   /** The next page number to ask, from 1. */
@@ -18,7 +18,7 @@ export interface Pager {
   loaded: number
 }
 
-export function pagerStart(limit: number): Pager {
+export function cursorStart(limit: number): PageCursor {
   return { limit, offset: 1, can: 1, loading: 0, loaded: 0 }
 }
 
@@ -50,7 +50,7 @@ export interface PagedListOptions<Row> {
 }
 
 export interface PagedList<Row> {
-  page: Pager
+  page: PageCursor
   rows: ShallowRef<Row[]>
   /** The total of the last reply that gave one. */
   total: ShallowRef<number | undefined>
@@ -62,7 +62,7 @@ export interface PagedList<Row> {
 
 /** Keeps a paged list: page 1 first, each next page appended, the end told by a short page or the total. */
 export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
-  const page = reactive(pagerStart(opts.limit))
+  const page = reactive(cursorStart(opts.limit))
   const rows = shallowRef<Row[]>([])
   const total = shallowRef<number | undefined>(undefined)
   // Each reset supersedes the request under way: its reply is dropped.
@@ -96,7 +96,7 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row
 
   function reset(limit = page.limit): void {
     gen = latest.next()
-    Object.assign(page, pagerStart(limit))
+    Object.assign(page, cursorStart(limit))
     rows.value = []
     total.value = undefined
   }

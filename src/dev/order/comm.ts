@@ -1,6 +1,6 @@
 // Order actions shared by the order list and the order detail page: cancel, delete and confirm ask
 // the server after a confirmation; pay, comment and applyRefund open their page after sign-in.
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { ajax, navTo } from '@/dev/util'
 import { myOrderClose, myOrderConfirm, myOrderDelete } from '@/api/order'
 import type { ServiceReply } from '@/api/define'

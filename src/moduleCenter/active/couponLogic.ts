@@ -1,5 +1,5 @@
 // Texts the coupon lists add to each coupon.
-import type { CouponRecord } from '@/types/coupon'
+import type { CouponRecord } from '@/types/market'
 
 /** "不限金额" for a minimum of 0 (number, numeric text or empty text), else "满…可用". */
 export function descoOf(orderMoney: unknown): string {

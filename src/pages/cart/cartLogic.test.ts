@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CartLine } from '@/types/cart'
+import type { CartLine } from '@/types/order'
 import { checkoutRoute, prepareLines, salePrice, totalPriceText } from './cartLogic'
 
 let nextId = 1

@@ -1,6 +1,6 @@
 // Pure rules of the cart: line preparation, price and total texts (in integer cents) and the checkout route.
 import { centsText, toCents } from '@/dev/cents'
-import type { CartLine, CartSellerGroup } from '@/types/cart'
+import type { CartLine, CartSellerGroup } from '@/types/order'
 
 /** Flattens the groups into the page's lines: pictures under the base, purchasable lines selected, quantities capped by stock. */
 export function prepareLines(groups: CartSellerGroup[], base: string): CartLine[] {

@@ -2,7 +2,7 @@
 // request and the sign-in that follows it. The button stays busy from the first request to the end
 // of the sign-in, so a second tap cannot register twice.
 import { reactive } from 'vue'
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { MemberFrontReg, MemberLoginAuthorize } from '@/api/member'
 import { getLoginType, navTo } from '@/dev/util'
 import { onLoad } from '@/runtime/lifecycle'
