@@ -25,7 +25,7 @@ type Transport = (path: string, fields: Fields) => Promise<unknown>
 
 const transport: { POST?: Transport; GET?: Transport } = {}
 
-/** The request functions register themselves here (keeps this module free of browser code). */
+/** The request functions register themselves here (this module loads no browser code of its own: the demo server reads it). */
 export function bindTransport(post: Transport, get: Transport): void {
   transport.POST = post
   transport.GET = get
@@ -33,11 +33,19 @@ export function bindTransport(post: Transport, get: Transport): void {
 
 export const registry: ServiceMethod<never, unknown>[] = []
 
+/** The request functions of the app (src/dev/util.ts), loaded by the first call made before they bound themselves. */
+async function bound(verb: Verb): Promise<Transport> {
+  if (!transport[verb]) await import('../dev/util')
+  const t = transport[verb]
+  if (!t) throw { err: 'no transport', data: [] }
+  return t
+}
+
 function sender<F extends object, R>(verb: Verb, path: string) {
   return (fields?: F): Promise<R> => {
     const t = transport[verb]
-    if (!t) return Promise.reject({ err: 'no transport', data: [] })
-    return t(path, (fields ?? {}) as Fields) as Promise<R>
+    if (t) return t(path, (fields ?? {}) as Fields) as Promise<R>
+    return bound(verb).then((b) => b(path, (fields ?? {}) as Fields) as Promise<R>)
   }
 }
 

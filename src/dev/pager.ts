@@ -41,12 +41,12 @@ export interface PageRows<Row> {
   total?: number
 }
 
-export interface PagedListOptions<Row> {
+export interface PagedListOptions<Row, Reply = unknown> {
   limit: number
   /** Asks the server for one page. */
-  fetch: (pageIndex: number, pageSize: number) => Promise<unknown>
-  /** The rows of a reply, or null when it holds none that can be read. */
-  read: (reply: unknown) => PageRows<Row> | null
+  fetch: (pageIndex: number, pageSize: number) => Promise<Reply>
+  /** The rows of a reply, or null when it holds none that can be read (a reply may be anything). */
+  read: (reply: Reply | null | undefined) => PageRows<Row> | null
 }
 
 export interface PagedList<Row> {
@@ -61,7 +61,7 @@ export interface PagedList<Row> {
 }
 
 /** Keeps a paged list: page 1 first, each next page appended, the end told by a short page or the total. */
-export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
+export function createPagedList<Row, Reply = unknown>(opts: PagedListOptions<Row, Reply>): PagedList<Row> {
   const page = reactive(cursorStart(opts.limit))
   const rows = shallowRef<Row[]>([])
   const total = shallowRef<number | undefined>(undefined)

@@ -2,6 +2,7 @@
 import type { App } from 'vue'
 import { config } from '@/config'
 import { bindTransport, type Fields, type ServiceReply } from '@/api/define'
+import { GetSmallOpenId } from '@/api/wechat'
 import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'
@@ -82,9 +83,10 @@ bindTransport(
   (path, fields) => axios(path, fields),
 )
 
+// The open-id method takes its own key fields (no `Secret`), so it is sent apart from ajax.
 function openId(code: string, appId: string): Promise<ServiceReply<{ openid?: string }>> {
   const data = { code, appKey: '', appSecret: '', Key: '', smallAppSecret: '', smallAppID: appId }
-  return request({ url: `${config.api}/api/asmx/wechat/weixinShopService.asmx/GetSmallOpenId`, method: 'POST', data, header: FORM_HEADER }).then(
+  return request({ url: config.api + GetSmallOpenId.path, method: 'POST', data, header: FORM_HEADER }).then(
     (res) => {
       log('GetSmallOpenId', res.statusCode)
       return toJson(res.data) as ServiceReply<{ openid?: string }>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useMemberStore } from './member'
@@ -67,18 +67,18 @@ describe('App start-up', () => {
     installFakeServer().on('/Resources/share.json', { default: { title: 'T' } }).on('/Resources/advert.json', text('<html>error</html>', 500))
     mount(App, { global: { plugins: [createPinia()] } })
     expect(useMemberStore().share).toEqual({ b1: {} })
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-    expect(getStorageSync('global_bg_setting')).toEqual({ default: { title: 'T' } })
-    expect(getStorageSync('global_bg_setting_advert')).toBe('<html>error</html>')
+    await vi.waitFor(() => {
+      expect(getStorageSync('global_bg_setting')).toEqual({ default: { title: 'T' } })
+      expect(getStorageSync('global_bg_setting_advert')).toBe('<html>error</html>')
+    })
   })
 
   it('a failed fetch keeps what an earlier start stored', async () => {
     setStorageSync('global_bg_setting', { old: true })
-    installFakeServer().on('/Resources/share.json', fail()).on('/Resources/advert.json', fail())
+    const s = installFakeServer().on('/Resources/share.json', fail()).on('/Resources/advert.json', fail())
     mount(App, { global: { plugins: [createPinia()] } })
+    await vi.waitFor(() => expect(s.calls()).toHaveLength(2))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
     expect(getStorageSync('global_bg_setting')).toEqual({ old: true })
     expect(getStorageSync('global_bg_setting_advert')).toBe('')
   })
