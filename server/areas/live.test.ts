@@ -61,7 +61,7 @@ describe('room methods', () => {
     expect(call(audioRoomSpeak, { roomId: 503, MemberId: HOST, PlayUrl: 'x', MsgType: 10 }).result).toBe(0)
     const rows = call(getAudioAllFile, { roomId: 503 }).data
     expect(rows.at(-1)).toMatchObject({ PlayUrl: 'http://x/a.webm@#@#3', MsgType: 3, IsHost: 3, NickName: '主持小薇' })
-    expect(String(rows.at(-1).OpDate)).toMatch(/^\d{4}-\d\d-\d\d\d\d:\d\d:\d\d$/)
+    expect(String((rows.at(-1) as Record<string, unknown>).OpDate)).toMatch(/^\d{4}-\d\d-\d\d\d\d:\d\d:\d\d$/)
     expect(call(endAudio, { roomId: 503, MemberId: LISTENER }).result).toBe(0)
     expect(call(endAudio, { roomId: 503, MemberId: HOST }).result).toBe(1)
     expect(db.rooms.find((r) => r.Id === 503)!.RoomState).toBe(3)
