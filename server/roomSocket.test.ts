@@ -150,7 +150,17 @@ describe('room socket, app client and demo server together', () => {
     const a = client('listener')
     a.conn.createConnect()
     await until(() => a.conn.state.connectionIsOpen, 'open')
-    const payload = { loginName: '13800138000', id: 1001, joinType: 2, joinId: 503, userType: 1, lecturerId: 1003, moderatorId: 1004, nickName: '', memberLogo: '' }
+    const payload = {
+      loginName: '13800138000',
+      id: 1001,
+      joinType: 2,
+      joinId: 503,
+      userType: 1,
+      lecturerId: 1003,
+      moderatorId: 1004,
+      nickName: '',
+      memberLogo: '',
+    }
     const forger = new WebSocket(`ws://127.0.0.1:${server.port}/${encodeURIComponent(JSON.stringify(payload))}`)
     await new Promise((r) => (forger.onopen = r))
     forger.send(JSON.stringify({ msgType: 2, id: 1003, userType: 2, nickName: '%E7%8E%8B', msg: 'forged' }))
@@ -171,7 +181,8 @@ describe('room socket, app client and demo server together', () => {
 })
 
 describe('room socket handshake', () => {
-  const path = (p: Record<string, unknown>) => '/' + encodeURIComponent(JSON.stringify({ loginName: '13800138000', id: 1001, joinType: 2, joinId: 503, userType: 3, ...p }))
+  const path = (p: Record<string, unknown>) =>
+    '/' + encodeURIComponent(JSON.stringify({ loginName: '13800138000', id: 1001, joinType: 2, joinId: 503, userType: 3, ...p }))
   it.each([
     ['a free audio room', {}, 'admitted'],
     ['a wrong login name', { loginName: '13900139000' }, 'unknown member'],

@@ -138,7 +138,8 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
     if (!f || typeof f !== 'object' || typeof f.msgType !== 'number') return
     const type = f.msgType
     if (type === T.heart) {
-      if (heartsAnswered) send(c, { msgType: T.heart, ...identity(c), msg: 'heart check', userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
+      if (heartsAnswered)
+        send(c, { msgType: T.heart, ...identity(c), msg: 'heart check', userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
       return
     }
     if (typeof f.msg !== 'string' || f.msg.length > MAX_BODY_CHARS || !maySend(c, type)) return

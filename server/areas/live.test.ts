@@ -27,7 +27,16 @@ beforeEach(() => resetState())
 describe('room methods', () => {
   it('hand out the record with its framed lists and whether the asker joined, never the password', () => {
     const r = call(getMeetRoom, { roomId: 502, IsFront: 1, MemberId: LISTENER }).data
-    expect(r).toMatchObject({ Id: 502, SaleType: 3, SaleTypeName: '加密', MemberIsJoin: 0, MemberId: LECTURER, HostMemberId: HOST, ImageWheels: ',/img/room/502-1.svg,/img/room/502-2.svg,', SocketId: 0 })
+    expect(r).toMatchObject({
+      Id: 502,
+      SaleType: 3,
+      SaleTypeName: '加密',
+      MemberIsJoin: 0,
+      MemberId: LECTURER,
+      HostMemberId: HOST,
+      ImageWheels: ',/img/room/502-1.svg,/img/room/502-2.svg,',
+      SocketId: 0,
+    })
     expect(JSON.stringify(r)).not.toContain(DEMO_ROOM_PASSWORD)
     expect(call(getMeetRoom, { roomId: 502, IsFront: 1, MemberId: HOST }).data.MemberIsJoin).toBe(1)
     expect(call(getAudioRoom, { roomId: 504, IsFront: 1, MemberId: LISTENER }).data).toMatchObject({ SaleType: 2, SalePrice: 9.9, MemberIsJoin: 0 })

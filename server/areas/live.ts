@@ -6,17 +6,7 @@ import { db, seed, type DemoMember } from '../state'
 import { serverDate, escapeMarkup } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
-import {
-  audioRoomSpeak,
-  endAudio,
-  endMeetRoom,
-  getAudioAllFile,
-  getAudioRoom,
-  getMeetRoom,
-  joinAudioRoom,
-  JoinMeeting,
-  satrtAudio,
-} from '../../src/api/live'
+import { audioRoomSpeak, endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio } from '../../src/api/live'
 
 /** The voice upload handler's path (its full address is an app setting of its own). */
 export const AUDIO_UPLOAD_PATH = '/api/ashx/audioHandler.ashx'
