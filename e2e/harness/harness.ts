@@ -14,8 +14,9 @@ import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import Title from '@/components/index/Title.vue'
 import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 import { cancel, confirm, del } from '@/dev/order/comm'
+import RoomHarness from './roomHarness.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore }
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
