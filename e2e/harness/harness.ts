@@ -15,8 +15,10 @@ import Title from '@/components/index/Title.vue'
 import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 import { cancel, confirm, del } from '@/dev/order/comm'
 import RoomHarness from './roomHarness.vue'
+import ImageGallery from '@/components/gallery/imageGallery.vue'
+import ChatSelect from '@/components/live/select.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness }
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness, 'image-gallery': ImageGallery, 'chat-select': ChatSelect }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
