@@ -7,6 +7,11 @@ import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 const port = Number(process.env.PORT ?? process.env.DEMO_PORT ?? 5300)
 const socketPort = Number(process.env.ROOM_SOCKET_PORT ?? ROOM_SOCKET_PORT)
 await startServer(port)
-await startRoomSocket(socketPort)
 process.stdout.write(`Velmora demo server on http://127.0.0.1:${port}/  (demo member ${DEMO_LOGIN} / ${DEMO_PASSWORD})\n`)
-process.stdout.write(`Room socket on ws://127.0.0.1:${socketPort}/\n`)
+try {
+  await startRoomSocket(socketPort)
+  process.stdout.write(`Room socket on ws://127.0.0.1:${socketPort}/\n`)
+} catch (e) {
+  // Another demo server holds the port: the web-service methods still run; rooms cannot connect.
+  process.stdout.write(`Room socket not started on port ${socketPort} (${String((e as Error)?.message ?? e)}); set ROOM_SOCKET_PORT\n`)
+}

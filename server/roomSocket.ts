@@ -176,7 +176,13 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
     })
   })
 
-  await new Promise<void>((resolve) => http.listen(port, host, resolve))
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject)
+    http.listen(port, host, () => {
+      http.off('error', reject)
+      resolve()
+    })
+  })
   const address = http.address()
   const bound = typeof address === 'object' && address ? address.port : port
   const all = () => [...rooms.values()].flatMap((g) => [...g])
