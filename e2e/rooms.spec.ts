@@ -7,7 +7,7 @@ import { mountComponent, startHarness } from './harness'
 import { startRoomSocket, type RoomSocketServer } from '../server/roomSocket'
 import config from '../playwright.config'
 
-const LECTURER = { Id: 1003, LoginName: '13700137000', Name: '王简', NickName: '王老师', HeadImage: '/img/head/1003.svg' }
+const LECTURER = { Id: 1003, LoginName: '15800158000', Name: '王简', NickName: '王老师', HeadImage: '/img/head/1003.svg' }
 const launch = config.use?.launchOptions ?? {}
 test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] } })
 

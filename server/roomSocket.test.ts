@@ -38,7 +38,7 @@ const until = async (ok: () => boolean, what: string) => {
 let server: RoomSocketServer
 const members = {
   listener: { Id: 1001, LoginName: '13800138000', NickName: '晓林', HeadImage: '/img/head/1001.svg' },
-  lecturer: { Id: 1003, LoginName: '13700137000', NickName: '王老师', HeadImage: '/img/head/1003.svg' },
+  lecturer: { Id: 1003, LoginName: '15800158000', NickName: '王老师', HeadImage: '/img/head/1003.svg' },
 }
 const open: { conn: { dispose(): void } }[] = []
 
@@ -190,7 +190,7 @@ describe('room socket handshake', () => {
     ['a meeting id as an audio room', { joinId: 501 }, 'unknown room'],
     ['a password room not joined', { joinId: 505 }, 'not joined'],
     ['a paid room not bought', { joinId: 504 }, 'not joined'],
-    ['the lecturer of a password room', { id: 1003, loginName: '13700137000', joinId: 505 }, 'admitted'],
+    ['the lecturer of a password room', { id: 1003, loginName: '15800158000', joinId: 505 }, 'admitted'],
   ])('%s', (_n, p, outcome) => {
     const r = admit(path(p))
     expect('refused' in r ? r.refused : 'admitted').toBe(outcome)

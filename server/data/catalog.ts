@@ -257,7 +257,7 @@ const ROOMS: [string, string, 'meeting' | 'audio', string, number, 1 | 2 | 3, nu
   ['理财夜话', '家庭资产配置', 'audio', '王简', 2, 3, 0],
 ]
 
-/** Room lecturer and host (demo accounts 13700137000 and 13600136000). */
+/** Room lecturer and host (demo accounts 15800158000 and 15900159000). */
 export const ROOM_LECTURER_ID = 1003
 export const ROOM_HOST_ID = 1004
 /** The entry digits of the seeded password rooms. */
