@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, type Ctx } from '../context'
+import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '../../src/api/live'
 import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/api/resources'
@@ -11,9 +12,9 @@ import './resources'
 import './wallet'
 
 type Reply = { result: number; msg: string; data: Record<string, unknown> & unknown[]; [k: string]: unknown }
-function call(method: { path: string }, fields: Record<string, string | number>, files: Ctx['files'] = new Map()): Reply {
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  return handlers.get(method.path)!(f, { fields: f, files, origin: 'http://127.0.0.1:5300' } as Ctx) as Reply
+/** Calls a method with a session of `as` (by default the member the fields name). */
+function call(method: { path: string }, fields: Record<string, string | number>, as?: number | null): Reply {
+  return serve(method, fields, as === undefined ? {} : { as }) as Reply
 }
 
 const LISTENER = 1001
@@ -106,7 +107,8 @@ describe('galleries', () => {
       { CategoryId: 62, CategoryName: '茶艺' },
     ])
     expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER, MemberId: LISTENER }).data).toEqual([])
-    expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER }).data).toEqual([])
+    expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER }, null).data).toEqual([])
+    expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER }, LECTURER).data).toHaveLength(2)
   })
 
   it('page a category of 100 by 40 and keep others’ categories closed', () => {
@@ -125,7 +127,8 @@ describe('galleries', () => {
   })
 
   it('list the asker’s videos', () => {
-    expect(call(getMyVideo, { opType: 0, OpId: 0, MemberId: HOST }).data).toHaveLength(3)
-    expect(call(getMyVideo, { opType: 0, OpId: 0, MemberId: LISTENER }).data).toEqual([])
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, HOST).data).toHaveLength(3)
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, LISTENER).data).toEqual([])
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, null).data).toEqual([])
   })
 })

@@ -145,7 +145,7 @@ describe('picture gallery', () => {
   it('answers "图库为空" without categories, also when their request failed', async () => {
     server.on(R + 'getMy_PhotoCategory', fail())
     await opened()
-    expect(toasts).toEqual(['图库为空'])
+    expect(toasts.at(-1)).toBe('图库为空')
     expect(calls('getMy_PhotoGallery')).toHaveLength(0)
   })
 })

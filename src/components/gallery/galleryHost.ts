@@ -12,6 +12,7 @@ import { config, consts } from '@/config'
 import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo, type PhotoCategoryRow, type PhotoRow, type VideoRow } from '@/api/resources'
 import { showToast } from '@/runtime/ui'
 import { log } from '@/runtime/log'
+import { latestReply } from '@/composables/latestReply'
 import type { ImageDataLoad } from './imageGallery.vue'
 
 export const GALLERY_PAGE_SIZE = 40
@@ -32,8 +33,8 @@ export function useGalleryHost(photoUrl = config.photoUrl) {
   const imageGalleryCount = ref(0)
   const imageLoading = ref(false)
   const videoGallery = ref<VideoRow[]>([])
-  let imageTicket = 0
-  let videoTicket = 0
+  const imageReplies = latestReply()
+  const videoReplies = latestReply()
 
   async function loadCategories(memberId: number): Promise<void> {
     try {
@@ -44,27 +45,27 @@ export function useGalleryHost(photoUrl = config.photoUrl) {
   }
 
   async function onImageDataLoad(p: ImageDataLoad): Promise<void> {
-    const ticket = ++imageTicket
+    const ticket = imageReplies.next()
     if (p.isClear) imageGallery.value = []
     imageLoading.value = true
     try {
       const r = await getMy_PhotoGallery({ categoryId: p.id, CurrentPageIndex: p.index, PageSize: p.size })
-      if (ticket !== imageTicket) return
+      if (!imageReplies.isCurrent(ticket)) return
       imageGalleryCount.value = Number(r?.recordCount) || 0
       imageGallery.value = [...imageGallery.value, ...rowsOf<PhotoRow>(r).map((row) => ({ ...row, PhotoPath: photoUrl + row.PhotoPath }))]
     } catch (e) {
       log('gallery pictures', e)
     } finally {
-      if (ticket === imageTicket) imageLoading.value = false
+      if (imageReplies.isCurrent(ticket)) imageLoading.value = false
     }
   }
 
   async function onVideoDataLoad(): Promise<void> {
-    const ticket = ++videoTicket
+    const ticket = videoReplies.next()
     videoGallery.value = []
     try {
       const r = await getMyVideo({ opType: 0, OpId: 0 })
-      if (ticket !== videoTicket) return
+      if (!videoReplies.isCurrent(ticket)) return
       videoGallery.value = rowsOf<VideoRow>(r).map((row) => ({ ...row, CoverURL: photoUrl + row.CoverURL }))
     } catch (e) {
       log('gallery videos', e)

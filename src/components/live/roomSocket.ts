@@ -19,6 +19,7 @@ import { reLaunch } from '@/runtime/router'
 import { onUnload } from '@/runtime/lifecycle'
 import { usePageTimers, type Timers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
+import { pictureUrl } from '@/composables/pictureUrl'
 import { getCurrentInstance, onUnmounted } from 'vue'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
@@ -167,8 +168,7 @@ export interface ChatEntry {
 
 /** A head picture: a full address unchanged, any other path behind `photoUrl`. */
 export function headImageOf(logo: unknown, photoUrl = config.photoUrl): string {
-  const s = asText(logo)
-  return s.startsWith('http') ? s : photoUrl + s
+  return pictureUrl(photoUrl, asText(logo))
 }
 
 function bodyOf(type: number, body: string): string | string[] {
