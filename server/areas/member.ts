@@ -1,7 +1,8 @@
 // Members: password and WeChat sign-in, registration, SMS codes, both passwords, the pay-password
 // check, the member record and phone binding. Passwords stay on the server:
 // no reply carries them.
-import { fail, ok, on } from '../context'
+import { fail, memberOf, ok, on } from '../context'
+import { checkPayPassword } from '../payPassword'
 import { db, memberById, newId, seed, type DemoMember } from '../state'
 import { checkMemberPayPwd, getMemberIsSetPayPwd, MemberFrontReg, MemberLogin, MemberLoginAuthorize, checkMemMobile, getMemberAllInfo, getShopUrl, sendSMSVerification, updateMemPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '../../src/api/member'
 
@@ -284,11 +285,12 @@ on(getMemberIsSetPayPwd, (f) => {
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
-// The money forms send `MemberId` and the typed digits as `loginPwd`.
-on(checkMemberPayPwd, (f) => {
-  const m = byId(f.memberId ?? f.MemberId)
+// With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
+// take); with `MemberId` alone the reply is the pay-password state, and no pass.
+on(checkMemberPayPwd, (f, ctx) => {
+  const m = memberOf(ctx)
   if (!m) return fail('会员不存在')
-  const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
-  if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
-  return typed === m.payPassword ? { result: 1, msg: '', data: null } : fail('支付密码错误')
+  if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
+  if (!m.payPassword) return fail('未设置交易密码', 2)
+  return checkPayPassword(m, f.loginPwd) ? { result: 1, msg: '验证成功', data: null } : fail('支付密码错误')
 })
