@@ -49,5 +49,5 @@ export function num(v: string | undefined, dflt = 0): number {
  * one place (today the request's member field names the member). */
 export function memberOf(ctx: Pick<Ctx, 'fields'>): DemoMember | undefined {
   const f = ctx.fields
-  return memberById(f.MemberId ?? f.memberId ?? f.memberid)
+  return memberById(f.MemberId ?? f.memberId ?? f.memberid ?? f.MemberIdOut)
 }

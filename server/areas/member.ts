@@ -4,7 +4,7 @@
 import { fail, memberOf, ok, on } from '../context'
 import { checkPayPassword } from '../payPassword'
 import { db, memberById, newId, seed, type DemoMember } from '../state'
-import { checkMemberPayPwd, getMemberIsSetPayPwd, MemberFrontReg, MemberLogin, MemberLoginAuthorize, checkMemMobile, getMemberAllInfo, getShopUrl, sendSMSVerification, updateMemPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '../../src/api/member'
+import { checkMemberPayPwd, getMemberInfoByLoginName, getMemberIsSetPayPwd, MemberFrontReg, MemberLogin, MemberLoginAuthorize, checkMemMobile, getMemberAllInfo, getShopUrl, sendSMSVerification, updateMemPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '../../src/api/member'
 
 /** A code every SMS check accepts, so the demo can be tried without a phone (documented in the README). */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
@@ -293,4 +293,10 @@ on(checkMemberPayPwd, (f, ctx) => {
   if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   if (!m.payPassword) return fail('未设置交易密码', 2)
   return checkPayPassword(m, f.loginPwd) ? { result: 1, msg: '验证成功', data: null } : fail('支付密码错误')
+})
+
+// The receiver of a transfer, found by login name: only the name goes back.
+on(getMemberInfoByLoginName, (f) => {
+  const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
+  return m ? ok({ Name: m.Name }) : fail('会员不存在')
 })

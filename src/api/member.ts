@@ -87,3 +87,6 @@ export const getMemberIsSetPayPwd = post<{ memberId: number | string }, ServiceR
  * answers the pay-password state instead: 1 set, 2 not set.
  */
 export const checkMemberPayPwd = post<{ MemberId: number | string; loginPwd?: string }, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')
+
+/** The member with this login name: result 0 none (with msg); otherwise `data.Name`. */
+export const getMemberInfoByLoginName = post<{ appKey: string; appSecret: string; loginName: string }, ServiceReply<{ Name?: string }>>(`${MEMBER}getMemberInfoByLoginName`)
