@@ -56,7 +56,8 @@ export async function getMemberWallet(page: WalletPage, type: number | string): 
 
 /**
  * Loads the next page of the statement of the page's `type` into `financew`. The page number
- * advances only when the page of lines has arrived, so a failed page is asked for again.
+ * advances only when the page of lines has arrived, so a failed page is asked for again. A page
+ * that starts afresh replaces its paging record: the reply of a request made before that is dropped.
  */
 export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, fn?: () => void): Promise<void> {
   const p = page.page
@@ -72,6 +73,7 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
       PageIndex: next,
       PageSize: p.limit,
     })
+    if (page.page !== p) return
     const lines = res && typeof res === 'object' ? res.data : undefined
     if (!Array.isArray(lines)) {
       p.loading = 0
@@ -92,6 +94,7 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
     fn?.()
   } catch (e) {
     log('getMemberFinanceWater failed', e)
+    if (page.page !== p) return
     p.loading = 0
     stopPullDownRefresh()
   }
