@@ -3,7 +3,15 @@ import { handlers, type Ctx } from '../context'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { checkMemberPayPwd } from '../../src/api/member'
-import { addTransfer, getMemberAchievement, getMemberFinanceWater, getTransferIn, getTransferOut, getWithdrawList, getWithdrawTotal } from '../../src/api/wallet'
+import {
+  addTransfer,
+  getMemberAchievement,
+  getMemberFinanceWater,
+  getTransferIn,
+  getTransferOut,
+  getWithdrawList,
+  getWithdrawTotal,
+} from '../../src/api/wallet'
 import { OrderSubmit, PaySubmit } from '../../src/api/order'
 import './member'
 import './order'
@@ -17,11 +25,23 @@ async function call(method: { path: string }, fields: Record<string, string | nu
 
 const check = (memberId: number, pwd: string) => call(checkMemberPayPwd, { MemberId: memberId, loginPwd: pwd })
 const transfer = (fields: Record<string, string | number> = {}) =>
-  call(addTransfer, { appKey: '', appSecret: '', MemberIdOut: 1001, Amount: '100', ReceiveLoginName: '13900139000', TransferType: 1, Remark: '还款', ...fields })
+  call(addTransfer, {
+    appKey: '',
+    appSecret: '',
+    MemberIdOut: 1001,
+    Amount: '100',
+    ReceiveLoginName: '13900139000',
+    TransferType: 1,
+    Remark: '还款',
+    ...fields,
+  })
 const lines = async (memberId: number, amountType: number) =>
-  ((await call(getMemberFinanceWater, { appKey: '', appSecret: '', memberId, amountType, PageIndex: 1, PageSize: 50 })).data as { Amount: number; Remark: string }[])
+  (await call(getMemberFinanceWater, { appKey: '', appSecret: '', memberId, amountType, PageIndex: 1, PageSize: 50 })).data as {
+    Amount: number
+    Remark: string
+  }[]
 const transfers = async (method: { path: string }, memberId: number, transferType = 1) =>
-  ((await call(method, { transferType, memberId, PageIndex: 1, PageSize: 10 })).data as { Amount: number; Remark: string }[])
+  (await call(method, { transferType, memberId, PageIndex: 1, PageSize: 10 })).data as { Amount: number; Remark: string }[]
 
 beforeEach(() => resetState())
 
@@ -86,8 +106,26 @@ describe('transfers on the demo server', () => {
 describe('wallet figures on the demo server', () => {
   it('books a wallet payment from checkout on the statement', async () => {
     const sku = db.products.find((p) => p.Id === 106)!.skus[0]
-    const o = await call(OrderSubmit, { MemberId: 1001, sendType: 2, sendTypeName: '物流配送', couponId: 0, addressId: 8001, BuyerRemark: '', buy: 'signbuy', ids: sku.Id, quantity: 1 })
-    await call(PaySubmit, { OrderId: o.orderId as number, OrderNo: o.orderNo as string, MemberId: 1001, Port: 0, PayType: '1', OpenIdOrPayPwd: '123456', smallAppId: '' })
+    const o = await call(OrderSubmit, {
+      MemberId: 1001,
+      sendType: 2,
+      sendTypeName: '物流配送',
+      couponId: 0,
+      addressId: 8001,
+      BuyerRemark: '',
+      buy: 'signbuy',
+      ids: sku.Id,
+      quantity: 1,
+    })
+    await call(PaySubmit, {
+      OrderId: o.orderId as number,
+      OrderNo: o.orderNo as string,
+      MemberId: 1001,
+      Port: 0,
+      PayType: '1',
+      OpenIdOrPayPwd: '123456',
+      smallAppId: '',
+    })
     const paid = db.orders.find((x) => x.Id === o.orderId)!.amountCents
     expect(walletOf(1001).amount1Cents).toBe(500000 - paid)
     expect((await lines(1001, 1))[0]).toMatchObject({ Amount: -paid / 100, Remark: `订单支付 ${o.orderNo}` })

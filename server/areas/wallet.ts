@@ -154,7 +154,12 @@ export function pageOf<T>(rows: T[], index: string | undefined, size: string | u
 /** Hundredths as the wire's number: 12850 → 128.5. */
 const units = (hundredths: number) => Math.round(hundredths) / 100
 const newestFirst = (a: { OpDate: number; Id: number }, b: { OpDate: number; Id: number }) => b.OpDate - a.OpDate || b.Id - a.Id
-const flowRow = (l: { Id: number; OpDate: number; Remark: string }, hundredths: number) => ({ Id: l.Id, Amount: units(hundredths), OpDate: serverDate(l.OpDate), Remark: l.Remark })
+const flowRow = (l: { Id: number; OpDate: number; Remark: string }, hundredths: number) => ({
+  Id: l.Id,
+  Amount: units(hundredths),
+  OpDate: serverDate(l.OpDate),
+  Remark: l.Remark,
+})
 
 on(getMemberWallet, (f, ctx) => {
   const m = memberOf(ctx)
@@ -178,7 +183,13 @@ on(getRechargeList, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('会员不存在')
   const rows = db.recharges.filter((r) => r.MemberId === m.Id).sort(newestFirst)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize ?? '12').map(({ amountCents, MemberId: _, ...r }) => ({ ...r, Amount: units(amountCents), OpDate: serverDate(r.OpDate) })))
+  return ok(
+    pageOf(rows, f.PageIndex, f.PageSize ?? '12').map(({ amountCents, MemberId: _, ...r }) => ({
+      ...r,
+      Amount: units(amountCents),
+      OpDate: serverDate(r.OpDate),
+    })),
+  )
 })
 
 on(getWithdrawList, (f, ctx) => {
@@ -186,7 +197,9 @@ on(getWithdrawList, (f, ctx) => {
   if (!m) return fail('会员不存在')
   const state = num(f.State, 6)
   const rows = db.withdrawals.filter((w) => w.MemberId === m.Id && (state === 6 || state === -1 || w.StateFlage === state)).sort(newestFirst)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize).map(({ amountCents, MemberId: _, ...w }) => ({ ...w, Amount: units(amountCents), OpDate: serverDate(w.OpDate) })))
+  return ok(
+    pageOf(rows, f.PageIndex, f.PageSize).map(({ amountCents, MemberId: _, ...w }) => ({ ...w, Amount: units(amountCents), OpDate: serverDate(w.OpDate) })),
+  )
 })
 
 on(getWithdrawTotal, (f, ctx) => {

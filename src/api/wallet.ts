@@ -54,19 +54,28 @@ export const getMemberFinanceWater = post<
   ServiceReply<FlowLine[]>
 >(`${MEMBER}getMemberFinanceWater`)
 
-
-export const getRechargeList = post<{ appKey?: string; appSecret?: string; memberId: number | string; PageIndex: number; PageSize: number }, ServiceReply<RechargeRecord[]>>(`${MEMBER}getRechargeList`)
+export const getRechargeList = post<
+  { appKey?: string; appSecret?: string; memberId: number | string; PageIndex: number; PageSize: number },
+  ServiceReply<RechargeRecord[]>
+>(`${MEMBER}getRechargeList`)
 
 /** `State` 0, 2 or 3 lists the withdrawals in that state, 6 all of them. */
-export const getWithdrawList = post<{ appKey?: string; appSecret?: string; memberId: number | string; State: number; PageIndex: number; PageSize: number }, ServiceReply<WithdrawRecord[]>>(`${MEMBER}getWithdrawList`)
+export const getWithdrawList = post<
+  { appKey?: string; appSecret?: string; memberId: number | string; State: number; PageIndex: number; PageSize: number },
+  ServiceReply<WithdrawRecord[]>
+>(`${MEMBER}getWithdrawList`)
 
 /** Rewards paid out (`total`) and waiting for review (`total_N`). */
-export const getWithdrawTotal = post<{ appKey: string; appSecret: string; memberId: number | string }, ServiceReply<{ total?: number | string; total_N?: number | string }>>(`${MEMBER}getWithdrawTotal`)
+export const getWithdrawTotal = post<
+  { appKey: string; appSecret: string; memberId: number | string },
+  ServiceReply<{ total?: number | string; total_N?: number | string }>
+>(`${MEMBER}getWithdrawTotal`)
 
 /** The achievement figures stand at the top level of the reply. */
-export const getMemberAchievement = post<{ appKey: string; appSecret: string; memberId: number | string }, ServiceReply & { Recommend?: number | string; Team?: number | string }>(
-  '/api/asmx/member/MemberRegService.asmx/getMemberAchievement',
-)
+export const getMemberAchievement = post<
+  { appKey: string; appSecret: string; memberId: number | string },
+  ServiceReply & { Recommend?: number | string; Team?: number | string }
+>('/api/asmx/member/MemberRegService.asmx/getMemberAchievement')
 
 interface TransferPageFields {
   /** 1 prepaid money, 2 points. */

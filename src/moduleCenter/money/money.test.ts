@@ -11,7 +11,8 @@ const ACCOUNTS = [
   { id: 'Amount2', key: '积分', value: '20000' },
   { id: 'Amount3', key: '奖励', value: '128.5' },
 ]
-const lines = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ Id: from + i, OpDate: '2026-12-2010:30:00', Amount: i % 2 ? -12.8 : 30, Remark: `第${from + i}笔` }))
+const lines = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ Id: from + i, OpDate: '2026-12-2010:30:00', Amount: i % 2 ? -12.8 : 30, Remark: `第${from + i}笔` }))
 
 function server(n = 5): FakeServer {
   return installFakeServer()

@@ -20,7 +20,9 @@ vi.mock('@/runtime/ui', async (importOriginal) => {
 })
 
 const rows = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i))
-const flow = (from = 0) => (i: number) => ({ Id: from + i, OpDate: '2026-12-2010:30:00', Amount: 10, Remark: `第${from + i}笔` })
+const flow =
+  (from = 0) =>
+  (i: number) => ({ Id: from + i, OpDate: '2026-12-2010:30:00', Amount: 10, Remark: `第${from + i}笔` })
 
 async function open(route: string, query: Record<string, string>) {
   signIn()
@@ -40,7 +42,9 @@ async function open(route: string, query: Record<string, string>) {
 
 describe('statement', () => {
   it('pages by ten until a short page, with the footer telling where it stands', async () => {
-    const s = installFakeServer().once(getMemberFinanceWater.path, { result: 1, data: rows(10, flow()) }).once(getMemberFinanceWater.path, { result: 1, data: [] })
+    const s = installFakeServer()
+      .once(getMemberFinanceWater.path, { result: 1, data: rows(10, flow()) })
+      .once(getMemberFinanceWater.path, { result: 1, data: [] })
     const p = await open('moneyList', { type: '2' })
     expect(p.m.page().view.title).toBe('流水明细')
     expect(p.all('[data-test=line]')).toHaveLength(10)
@@ -66,7 +70,9 @@ describe('statement', () => {
 describe('recharge records', () => {
   it('pages by twelve, shows the review state, and says the end once', async () => {
     const rec = (from: number) => (i: number) => ({ RechargeMemo: `充值${from + i}`, OpDate: '2026-12-2010:30:00', StateFlag: i % 2, Amount: 100 })
-    const s = installFakeServer().once(getRechargeList.path, { result: 1, data: rows(12, rec(0)) }).once(getRechargeList.path, { result: 1, data: rows(3, rec(12)) })
+    const s = installFakeServer()
+      .once(getRechargeList.path, { result: 1, data: rows(12, rec(0)) })
+      .once(getRechargeList.path, { result: 1, data: rows(3, rec(12)) })
     const p = await open('depositList', { type: '3' })
     expect(p.m.page().view.title).toBe('提现记录')
     await p.bottom()
@@ -75,8 +81,16 @@ describe('recharge records', () => {
     await p.bottom()
     expect(toasts).toEqual(['没有更多记录了'])
     expect(s.calls(getRechargeList.path).map((c) => Object.entries(c.fields).slice(0, 3))).toEqual([
-      [['memberId', '1001'], ['PageIndex', '1'], ['PageSize', '12']],
-      [['memberId', '1001'], ['PageIndex', '2'], ['PageSize', '12']],
+      [
+        ['memberId', '1001'],
+        ['PageIndex', '1'],
+        ['PageSize', '12'],
+      ],
+      [
+        ['memberId', '1001'],
+        ['PageIndex', '2'],
+        ['PageSize', '12'],
+      ],
     ])
   })
 })
@@ -138,7 +152,12 @@ describe('transfer records', () => {
     tab().click()
     await flushAll()
     expect(s.calls(getTransferOut.path).map((c) => Object.entries(c.fields).slice(0, 4))).toEqual([
-      [['transferType', '2'], ['memberId', '1001'], ['PageIndex', '1'], ['PageSize', '10']],
+      [
+        ['transferType', '2'],
+        ['memberId', '1001'],
+        ['PageIndex', '1'],
+        ['PageSize', '10'],
+      ],
     ])
     expect(p.all('[data-test=line-amount]')).toEqual(['-20', '-20'])
     await p.bottom()
@@ -146,7 +165,7 @@ describe('transfer records', () => {
     expect(s.calls(getTransferOut.path)).toHaveLength(1)
   })
 
-  it("a late reply of the other tab lands in neither list", async () => {
+  it('a late reply of the other tab lands in neither list', async () => {
     const s = server()
     const late = deferred<unknown>()
     s.once(getTransferIn.path, () => late.promise)

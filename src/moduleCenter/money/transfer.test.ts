@@ -36,7 +36,9 @@ function server(): FakeServer {
     .on(getMemberWallet.path, { result: 1, data: ACCOUNTS })
     .on(getTransferConfig.path, { result: 1, data: LIMITS })
     .on(getMemberIsSetPayPwd.path, { result: 1 })
-    .on(getMemberInfoByLoginName.path, (f: Record<string, string>) => (f.loginName === '13900139000' ? { result: 1, data: { Name: '周航' } } : { result: 0, msg: '会员不存在' }))
+    .on(getMemberInfoByLoginName.path, (f: Record<string, string>) =>
+      f.loginName === '13900139000' ? { result: 1, data: { Name: '周航' } } : { result: 0, msg: '会员不存在' },
+    )
     .on(checkMemberPayPwd.path, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
     .on(addTransfer.path, { result: 1, msg: '转账成功' })
 }

@@ -46,8 +46,25 @@ describe('transfer checks', () => {
 
 describe('transfer limits', () => {
   it.each([
-    ['three numeric texts', [{ ConfigKey: 'transferMin', ConfigValue: '100' }, { ConfigKey: 'transferMax', ConfigValue: 2000 }, { ConfigKey: 'transferMultiple', ConfigValue: '100' }], L(100, 2000, 100), false],
-    ['an empty minimum', [{ ConfigKey: 'transferMin', ConfigValue: '' }, { ConfigKey: 'transferMax', ConfigValue: '10' }], L(0, 10, null), true],
+    [
+      'three numeric texts',
+      [
+        { ConfigKey: 'transferMin', ConfigValue: '100' },
+        { ConfigKey: 'transferMax', ConfigValue: 2000 },
+        { ConfigKey: 'transferMultiple', ConfigValue: '100' },
+      ],
+      L(100, 2000, 100),
+      false,
+    ],
+    [
+      'an empty minimum',
+      [
+        { ConfigKey: 'transferMin', ConfigValue: '' },
+        { ConfigKey: 'transferMax', ConfigValue: '10' },
+      ],
+      L(0, 10, null),
+      true,
+    ],
     ['no list', null, L(null, null, null), false],
     ['records that are not objects', [null, 'x', { ConfigKey: 'transferMin', ConfigValue: '5' }], L(5, null, null), false],
   ])('%s', (_n, data, limits, off) => {
