@@ -154,6 +154,8 @@ describe('transfer form', () => {
     await f.tap()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     f.digits()
+    // Typed while the check runs: the transfer sends the form as it passed its checks.
+    await f.type('[data-test=amount]', '9900')
     await flushAll()
     expect(Object.entries(s.last(checkMemberPayPwd.path)!.fields).slice(0, 2)).toEqual([
       ['MemberId', '1001'],
