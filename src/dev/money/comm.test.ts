@@ -81,6 +81,14 @@ describe('statement paging', () => {
     expect(page.page).toMatchObject({ offset: 1, can: 0, loading: 0 })
   })
 
+  it('shows only the records of a page; its length still tells whether more pages exist', async () => {
+    s.on(WATER, { result: 1, data: [...lines(9), null] })
+    const page = freshPage()
+    await getMemberFinanceWater(page)
+    expect(page.financew).toHaveLength(9)
+    expect(page.page).toMatchObject({ can: 1, loaded: 1, offset: 1 })
+  })
+
   it('ignores a call while a page is loading', async () => {
     s.on(WATER, { result: 1, data: lines(10) })
     const page = freshPage()

@@ -74,12 +74,14 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
       PageSize: p.limit,
     })
     if (page.page !== p) return
-    const lines = res && typeof res === 'object' ? res.data : undefined
-    if (!Array.isArray(lines)) {
+    const got = res && typeof res === 'object' ? res.data : undefined
+    if (!Array.isArray(got)) {
       p.loading = 0
       stopPullDownRefresh()
       return
     }
+    // Only records can be shown; the page length still tells whether another page exists.
+    const lines = got.filter((l) => l && typeof l === 'object')
     for (const line of lines) {
       line.hide = false
       line.OpDate = dateWithoutSpace(line.OpDate) as string
@@ -87,7 +89,7 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
     p.offset = next
     if (Array.isArray(page.financew)) page.financew.push(...lines)
     else page.financew = lines
-    if (lines.length < p.limit) p.can = 0
+    if (got.length < p.limit) p.can = 0
     p.loading = 0
     p.loaded = 1
     stopPullDownRefresh()
