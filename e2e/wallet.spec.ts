@@ -1,14 +1,15 @@
 // The wallet: an account page with its latest lines, and a transfer from one member to another by login
 // name after the pay password, checked on the demo server's state.
 import type { Page } from '@playwright/test'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, sessionCookie, signedIn, test, top } from './fixtures'
 
 const MEMBER = '/api/asmx/member/MemberService.asmx'
 
 /** Calls a member method of the demo server and reads its reply as the app does. */
 async function callServer(baseURL: string, method: string, fields: Record<string, string | number>) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const text = await (await fetch(`${baseURL}${MEMBER}/${method}`, { method: 'POST', body })).text()
+  const headers = { cookie: sessionCookie(Number(fields.memberId ?? 1001)) }
+  const text = await (await fetch(`${baseURL}${MEMBER}/${method}`, { method: 'POST', body, headers })).text()
   return JSON.parse(text.replace(/\s+|<[^>]*>/g, '').replace(/@@##/g, ' ')) as { result: number; data: unknown }
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { checkMemberPayPwd } from '../../src/api/member'
@@ -19,8 +19,7 @@ import './wallet'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 async function call(method: { path: string }, fields: Record<string, string | number>): Promise<Reply> {
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  return (await handlers.get(method.path)!(f, { fields: f } as unknown as Ctx)) as Reply
+  return (await serve(method, { ...fields }, { as: Number(fields.MemberIdOut ?? fields.MemberId ?? fields.memberId) })) as Reply
 }
 
 const check = (memberId: number, pwd: string) => call(checkMemberPayPwd, { MemberId: memberId, loginPwd: pwd })
@@ -83,6 +82,13 @@ describe('transfers on the demo server', () => {
     const before = JSON.stringify([db.wallets, db.flowLines, db.transfers])
     expect(await transfer(fields)).toMatchObject({ result: 0, msg })
     expect(JSON.stringify([db.wallets, db.flowLines, db.transfers])).toBe(before)
+  })
+
+  it('moves money only from the member who asks', async () => {
+    await check(1001, '123456')
+    const fields = { appKey: '', appSecret: '', MemberIdOut: 1001, Amount: '100', ReceiveLoginName: '13900139000', TransferType: 1, Remark: '' }
+    for (const as of [1002, null]) expect(await serve(addTransfer, fields, { as })).toMatchObject({ result: 0, msg: '请先登录' })
+    expect([walletOf(1001).amount1Cents, walletOf(1002).amount1Cents]).toEqual([500000, 1000])
   })
 
   it('takes one pass per check: a second transfer needs the pay password again', async () => {

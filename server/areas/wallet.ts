@@ -163,7 +163,7 @@ const flowRow = (l: { Id: number; OpDate: number; Remark: string }, hundredths: 
 
 on(getMemberWallet, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  if (!m) return fail('请先登录')
   const w = walletOf(m.Id)
   return ok([
     { id: 'Amount1', key: '钱包', value: (w.amount1Cents / 100).toFixed(2) },
@@ -174,14 +174,14 @@ on(getMemberWallet, (f, ctx) => {
 
 on(getMemberFinanceWater, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  if (!m) return fail('请先登录')
   const rows = db.flowLines.filter((l) => l.MemberId === m.Id && l.amountType === num(f.amountType)).sort(newestFirst)
   return ok(pageOf(rows, f.PageIndex, f.PageSize).map((l) => flowRow(l, l.amountCents)))
 })
 
 on(getRechargeList, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  if (!m) return fail('请先登录')
   const rows = db.recharges.filter((r) => r.MemberId === m.Id).sort(newestFirst)
   return ok(
     pageOf(rows, f.PageIndex, f.PageSize ?? '12').map(({ amountCents, MemberId: _, ...r }) => ({
@@ -194,7 +194,7 @@ on(getRechargeList, (f, ctx) => {
 
 on(getWithdrawList, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  if (!m) return fail('请先登录')
   const state = num(f.State, 6)
   const rows = db.withdrawals.filter((w) => w.MemberId === m.Id && (state === 6 || state === -1 || w.StateFlage === state)).sort(newestFirst)
   return ok(
@@ -204,14 +204,14 @@ on(getWithdrawList, (f, ctx) => {
 
 on(getWithdrawTotal, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  if (!m) return fail('请先登录')
   const sum = (state: number) => db.withdrawals.filter((w) => w.MemberId === m.Id && w.StateFlage === state).reduce((s, w) => s + w.amountCents, 0)
   return ok({ total: units(sum(2)), total_N: units(sum(0)) })
 })
 
 on(getMemberAchievement, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  if (!m) return fail('请先登录')
   const a = db.achievements[m.Id] ?? { recommendCents: 0, teamCents: 0 }
   return { result: 1, msg: '', Recommend: units(a.recommendCents), Team: units(a.teamCents) }
 })
@@ -222,7 +222,7 @@ on(getTransferConfig, () => ok(Object.entries(db.transferLimits).map(([ConfigKey
 
 function transferRows(f: Record<string, string>, ctx: Ctx, side: 'in' | 'out') {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  if (!m) return fail('请先登录')
   const rows = db.transfers.filter((t) => t.transferType === num(f.transferType) && (side === 'in' ? t.toId : t.fromId) === m.Id).sort(newestFirst)
   return ok(pageOf(rows, f.PageIndex, f.PageSize).map((t) => flowRow(t, side === 'in' ? t.amountCents : -t.amountCents)))
 }
@@ -249,7 +249,8 @@ export function transferRefusal(amount: string, limits: { transferMin: string; t
 // on both sides. The request carries no pay password: it needs the pass of a right checkMemberPayPwd.
 on(addTransfer, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail('会员不存在')
+  // The sender named must be the member who asks.
+  if (!m || num(f.MemberIdOut) !== m.Id) return fail('请先登录')
   if (!takePayPass(m.Id)) return fail('请先验证支付密码')
   const type = num(f.TransferType)
   if (type !== 1 && type !== 2) return fail('转账类型错误')

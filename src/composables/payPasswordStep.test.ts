@@ -4,6 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
 import { deferred } from '@/test/deferred'
 import { checkMemberPayPwd } from '@/api/member'
+// The request functions, bound before the first call (the app binds them at start-up).
+import '@/dev/util'
 import { usePayPasswordStep, type StepEnd } from './payPasswordStep'
 
 const six = { pwd: [1, 2, 3, 4, 5, 6] }
@@ -26,7 +28,7 @@ describe('money form pay-password step', () => {
     ['a wrong password', { result: 0, msg: '支付密码错误' }, 'done', 0, 1],
     ['a check without an answer', fail(), 'done', 0, 1],
     ['a check answered by an error page', text('<html>500</html>', 500), 'done', 0, 1],
-  ] as const)('%s: %d requests, the form ends at can %d', async (_name, check, end, submits, canAfter) => {
+  ] as const)('%s: %s requests, the form ends at can %s', async (_name, check, end, submits, canAfter) => {
     const t = step(check, end)
     t.entry(six)
     expect(t.can.value).toBe(2)

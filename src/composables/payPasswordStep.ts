@@ -5,7 +5,7 @@
 // nowhere once sent and never logged.
 import type { Ref } from 'vue'
 import { checkMemberPayPwd } from '@/api/member'
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { log } from '@/runtime/log'
 
 /** How the form's request ended: 'done' keeps the form closed (the page moves on), 'again' opens it again. */
