@@ -90,11 +90,58 @@ seed((d) => {
     }
   })
   d.travellers = [
-    { Id: 8901, MemberId: 1001, Name: '林晓', Sex: 1, Age: 32, Mobile: '13800138000', IdNumber: '110101199401011234', IdNumberImage: '', Passport: '', PassportImage: '', Contact: '林父', ContactMobile: '13700137000', TripLocation: '北京首都机场', SpecialDesc: '' },
-    { Id: 8902, MemberId: 1001, Name: '林小舟', Sex: 0, Age: 8, Mobile: '13800138001', IdNumber: '', IdNumberImage: '', Passport: '', PassportImage: '', Contact: '林晓', ContactMobile: '13800138000', TripLocation: '北京首都机场', SpecialDesc: '儿童，需要安全座椅' },
-    { Id: 8903, MemberId: 1002, Name: '周航', Sex: 0, Age: 40, Mobile: '13900139000', IdNumber: '', IdNumberImage: '', Passport: '', PassportImage: '', Contact: '周母', ContactMobile: '13900139001', TripLocation: '上海虹桥站', SpecialDesc: '' },
+    {
+      Id: 8901,
+      MemberId: 1001,
+      Name: '林晓',
+      Sex: 1,
+      Age: 32,
+      Mobile: '13800138000',
+      IdNumber: '110101199401011234',
+      IdNumberImage: '',
+      Passport: '',
+      PassportImage: '',
+      Contact: '林父',
+      ContactMobile: '13700137000',
+      TripLocation: '北京首都机场',
+      SpecialDesc: '',
+    },
+    {
+      Id: 8902,
+      MemberId: 1001,
+      Name: '林小舟',
+      Sex: 0,
+      Age: 8,
+      Mobile: '13800138001',
+      IdNumber: '',
+      IdNumberImage: '',
+      Passport: '',
+      PassportImage: '',
+      Contact: '林晓',
+      ContactMobile: '13800138000',
+      TripLocation: '北京首都机场',
+      SpecialDesc: '儿童，需要安全座椅',
+    },
+    {
+      Id: 8903,
+      MemberId: 1002,
+      Name: '周航',
+      Sex: 0,
+      Age: 40,
+      Mobile: '13900139000',
+      IdNumber: '',
+      IdNumberImage: '',
+      Passport: '',
+      PassportImage: '',
+      Contact: '周母',
+      ContactMobile: '13900139001',
+      TripLocation: '上海虹桥站',
+      SpecialDesc: '',
+    },
   ]
-  d.enrolments = [{ Id: 8801, MemberId: 1001, TravelId: 804, travellerIds: [8901], Remark: '2026-10-01', RechargeDesc: '银行转账', CreateTime: T0 - 40 * 24 * 3600 * 1000 }]
+  d.enrolments = [
+    { Id: 8801, MemberId: 1001, TravelId: 804, travellerIds: [8901], Remark: '2026-10-01', RechargeDesc: '银行转账', CreateTime: T0 - 40 * 24 * 3600 * 1000 },
+  ]
 })
 
 const tripOf = (id: unknown) => db.trips.find((t) => t.Id === num(String(id)))
@@ -212,7 +259,15 @@ on(addTravel_Order, (f, ctx) => {
   if (!ids.every((id) => db.travellers.some((p) => p.Id === id && p.MemberId === me.Id))) return fail('报名人员有误')
   if (!(f.Remark ?? '').trim()) return fail('出团日期/团号不能为空')
   if (!(f.rechargeDesc ?? '').trim()) return fail('请填写汇款方式')
-  db.enrolments.unshift({ Id: newId(), MemberId: me.Id, TravelId: trip.Id, travellerIds: [...new Set(ids)], Remark: f.Remark ?? '', RechargeDesc: f.rechargeDesc ?? '', CreateTime: Date.now() })
+  db.enrolments.unshift({
+    Id: newId(),
+    MemberId: me.Id,
+    TravelId: trip.Id,
+    travellerIds: [...new Set(ids)],
+    Remark: f.Remark ?? '',
+    RechargeDesc: f.rechargeDesc ?? '',
+    CreateTime: Date.now(),
+  })
   return ok(null, { msg: '报名成功' })
 })
 
@@ -223,7 +278,14 @@ on(getMyTravel_OrderList, (f, ctx) => {
   return ok(
     page(rows, f.PageIndex, f.PageSize, 1000).map((e) => {
       const trip = tripOf(e.TravelId)
-      return { Id: e.Id, TravelTitle: trip?.Title ?? '', TravelPrice: trip?.SalePrice ?? 0, Remark: e.Remark, RechargeDesc: e.RechargeDesc, CreateDate: serverDate(e.CreateTime) }
+      return {
+        Id: e.Id,
+        TravelTitle: trip?.Title ?? '',
+        TravelPrice: trip?.SalePrice ?? 0,
+        Remark: e.Remark,
+        RechargeDesc: e.RechargeDesc,
+        CreateDate: serverDate(e.CreateTime),
+      }
     }),
     { recordCount: rows.length },
   )

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { checkEnrolment, checkTraveller, chosenOf, cleanTripRemark, enrolAgeText, listAgeText, markChosen, slidesOf, type TravellerForm } from './travelLogic'
 
-const good: TravellerForm = { name: '林晓', age: '32', mobile: '13800138000', contact: '林父', contactMobile: '13700137000', tripLocation: '机场', idnumberImgPath: '', passportImgPath: '' }
+const good: TravellerForm = {
+  name: '林晓',
+  age: '32',
+  mobile: '13800138000',
+  contact: '林父',
+  contactMobile: '13700137000',
+  tripLocation: '机场',
+  idnumberImgPath: '',
+  passportImgPath: '',
+}
 
 describe('travel rules', () => {
   it.each([
@@ -35,7 +44,13 @@ describe('travel rules', () => {
   it('builds slides, texts, and the hand-over', () => {
     expect(slidesOf('/a.svg,,/b.svg,', 'P')).toEqual([{ src: 'P/a.svg' }, { src: 'P/b.svg' }])
     expect(cleanTripRemark("&lt;p&gt;a@@##b&amp;nbsp;c&nbsp;&lt;img src='/x.svg'&gt;&lt;/p&gt;", 'A')).toBe("<p>a b c&nbsp;<img src='A/x.svg'></p>")
-    expect([enrolAgeText(1, 30), enrolAgeText('0', 8), enrolAgeText(2, 5), listAgeText('1', 30), listAgeText(0, 8)]).toEqual(['（女30）', '（男8）', '', '女（30）', '男（8）'])
+    expect([enrolAgeText(1, 30), enrolAgeText('0', 8), enrolAgeText(2, 5), listAgeText('1', 30), listAgeText(0, 8)]).toEqual([
+      '（女30）',
+      '（男8）',
+      '',
+      '女（30）',
+      '男（8）',
+    ])
     const rows = markChosen([{ Id: 3 }, { Id: 5 }, { Id: 8 }], '3,8,')
     expect(rows.map((r) => r.checktag)).toEqual([true, false, true])
     expect(markChosen(rows, '0').some((r) => r.checktag)).toBe(false)
