@@ -44,7 +44,8 @@ export const ROOM_KIND_OPTIONS: Record<RoomKind, { closeBody: string; listRoute:
   [constRoomType.audio]: { closeBody: '直播结束', listRoute: '/moduleShop/audio/list', dropToast: true },
 }
 
-export type SocketMember = Pick<MemberRecord, 'Id'> & Partial<Pick<MemberRecord, 'LoginName' | 'NickName' | 'HeadImage'>>
+/** The signed-in member as the store holds it (empty when signed out). */
+export type SocketMember = Partial<Pick<MemberRecord, 'Id' | 'LoginName' | 'NickName' | 'HeadImage'>>
 type RoomOfSocket = Pick<RoomRecord, 'Id' | 'MemberId' | 'HostMemberId'> & Partial<RoomRecord>
 
 /** URI-component encoding: every UTF-8 byte as %XX except letters, digits and - _ . ! ~ * ' ( ). */
@@ -176,7 +177,7 @@ function bodyOf(type: number, body: string): string | string[] {
   return body
 }
 
-export function chatEntryFromFrame(frame: RoomFrame, member: Pick<MemberRecord, 'Id'> | null | undefined, photoUrl = config.photoUrl): ChatEntry {
+export function chatEntryFromFrame(frame: RoomFrame, member: SocketMember | null | undefined, photoUrl = config.photoUrl): ChatEntry {
   return {
     isSelf: frame.id === Number(member?.Id ?? -1),
     isHost: frame.userType,
