@@ -10,7 +10,9 @@ afterEach(() => vi.useRealTimers())
 function play(steps: [number, 'open' | 'close' | 'hide'][], probes: number[]): number[] {
   const state = ref(0)
   const mask = useSlidingMask(state, usePageTimers())
-  const events = [...steps.map(([at, act]) => ({ at, act })), ...probes.map((at) => ({ at, act: 'probe' as const }))].sort((a, b) => a.at - b.at || (a.act === 'probe' ? 1 : -1))
+  const events = [...steps.map(([at, act]) => ({ at, act })), ...probes.map((at) => ({ at, act: 'probe' as const }))].sort(
+    (a, b) => a.at - b.at || (a.act === 'probe' ? 1 : -1),
+  )
   const seen: number[] = []
   let now = 0
   for (const e of events) {
@@ -33,10 +35,43 @@ describe('the sliding mask', () => {
 
   it.each([
     ['open', [[0, 'open']], [0, S - 1, S], [2, 2, 1]],
-    ['open, then close', [[0, 'open'], [100, 'close']], [100, 100 + H - 1, 100 + H], [2, 2, 0]],
-    ['closed before it was shown: never shown', [[0, 'open'], [5, 'close']], [S, 5 + H - 1, 5 + H], [2, 2, 0]],
-    ['opened again while sliding out: stays', [[0, 'open'], [50, 'close'], [100, 'open']], [100 + S, 50 + H + 10], [1, 1]],
-    ['hidden at once', [[0, 'open'], [50, 'hide']], [50, 50 + H], [0, 0]],
+    [
+      'open, then close',
+      [
+        [0, 'open'],
+        [100, 'close'],
+      ],
+      [100, 100 + H - 1, 100 + H],
+      [2, 2, 0],
+    ],
+    [
+      'closed before it was shown: never shown',
+      [
+        [0, 'open'],
+        [5, 'close'],
+      ],
+      [S, 5 + H - 1, 5 + H],
+      [2, 2, 0],
+    ],
+    [
+      'opened again while sliding out: stays',
+      [
+        [0, 'open'],
+        [50, 'close'],
+        [100, 'open'],
+      ],
+      [100 + S, 50 + H + 10],
+      [1, 1],
+    ],
+    [
+      'hidden at once',
+      [
+        [0, 'open'],
+        [50, 'hide'],
+      ],
+      [50, 50 + H],
+      [0, 0],
+    ],
   ] as [string, [number, 'open' | 'close' | 'hide'][], number[], number[]][])('%s', (_name, steps, probes, states) => {
     expect(play(steps, probes)).toEqual(states)
   })

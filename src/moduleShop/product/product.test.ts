@@ -36,7 +36,7 @@ function server(reply: object) {
   return s
 }
 
-const button = (el: HTMLElement, text: string) => [...el.querySelectorAll<HTMLButtonElement>('.action-bar__btn')].find((b) => b.textContent === text)!
+const button = (el: HTMLElement, text: string) => [...el.querySelectorAll<HTMLButtonElement>('.action-bar__btn')].find((b) => b.textContent?.trim() === text)!
 
 describe('product detail page', () => {
   it('buys the first SKU of a product without variants and opens order confirmation with its id', async () => {
