@@ -59,13 +59,40 @@ function withKeys(fields: Fields): Fields {
   return fields
 }
 
+/** Said when a server method's request failed or its reply was not an answer. */
+export const NETWORK_FAILURE = '网络异常，请稍后重试'
+
+/** A web-service answer: an object with a `result`. Anything else (a gateway page, text, an empty body, null) is a failure. */
+export function isServiceReply(v: unknown): v is ServiceReply {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && 'result' in v
+}
+
+function failure(method: 'POST' | 'GET', err: string): AjaxFailure {
+  return method === 'GET' ? { result: 0, err, data: [] } : { err, data: [] }
+}
+
+/**
+ * One request of a server method or settings file. A server method's failure (no answer, a time-out,
+ * a reply that is no answer) rejects like a transport failure and is said at once; a page that has a
+ * truer text says its own after this.
+ */
 function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Record<string, string>): Promise<unknown> {
-  return request({ url: config.api + url, method, data: fields, header }).then(
-    (res) => toJson(res.data),
-    (e: HttpFailure) => {
-      throw method === 'GET' ? { result: 0, err: e.errMsg, data: [] } : { err: e.errMsg, data: [] }
-    },
-  )
+  const service = !url.startsWith('/Resources/')
+  return request({ url: config.api + url, method, data: fields, header })
+    .then(
+      (res) => {
+        const body = toJson(res.data)
+        if (service && !isServiceReply(body)) throw failure(method, `not an answer (HTTP ${res.statusCode})`)
+        return body
+      },
+      (e: HttpFailure) => {
+        throw failure(method, e.errMsg)
+      },
+    )
+    .catch((e: unknown) => {
+      if (service) showToast({ title: NETWORK_FAILURE, icon: 'none' })
+      throw e
+    })
 }
 
 /** POST of a server method; the caller's record gains the four empty key fields. */

@@ -48,6 +48,15 @@ export function rpx(n: number): number {
   return (n * getSystemInfoSync().windowWidth) / 750
 }
 
+/** True for an address on the app's own origin, a relative one included (and one that does not parse). */
+export function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin
+  } catch {
+    return true
+  }
+}
+
 /** The height on screen of the element with `id`, 0 when there is none (the runtime's element query). */
 export function elementHeight(id: string): number {
   return document.getElementById(id)?.getBoundingClientRect().height ?? 0
