@@ -3,7 +3,6 @@ import { closeToast } from 'vant/es/toast'
 import { flushAll, toastText } from '@/test/mountPage'
 import { openPage, usePageTests } from '@/test/accountHelpers'
 import { fail, installFakeServer } from '@/test/fakeServer'
-import { GetUserInfo } from '@/api/wechat'
 import { MemberLogin, MemberLoginAuthorize } from '@/api/member'
 import { getCurrentPages, state } from '@/runtime/router'
 import { setStorageSync, getStorageSync } from '@/runtime/storage'
@@ -151,17 +150,21 @@ describe('WeChat one-tap', () => {
   })
 
   it('sends the WeChat identity with the typed account text, in order', async () => {
-    setWechatProvider({ available: () => true, login: async () => ({ code: 'wxcode1' }) })
-    const s = installFakeServer()
-      .on(GetUserInfo.path, { result: 1, msg: '', data: { openid: 'o1', unionid: 'u1', nickname: '小微', headimgurl: 'http://h/1.png' } })
-      .on(MemberLoginAuthorize.path, { result: 1, msg: '', data: MEMBER })
+    const asked: string[] = []
+    setWechatProvider({
+      available: () => true,
+      login: async () => (asked.push('login'), { code: 'wxcode1' }),
+      getUserInfo: async () => (asked.push('getUserInfo'), { userInfo: { openId: 'o1', unionId: 'u1', nickName: '小微', avatarUrl: 'http://h/1.png' } }),
+    })
+    const s = installFakeServer().on(MemberLoginAuthorize.path, { result: 1, msg: '', data: MEMBER })
     const p = await openPasswordPanel()
     await p.type('acc', 'pwd123')
     ;(p.el().querySelectorAll('.login__small')[0] as HTMLElement).click()
     await p.m.flush()
     ;(p.el().querySelector('.login__wechat') as HTMLElement).click()
     await flushAll()
-    expect(s.last(GetUserInfo.path)?.fields.code).toBe('wxcode1')
+    expect(asked).toEqual(['login', 'getUserInfo'])
+    expect(s.calls().map((c) => c.path)).toEqual([MemberLoginAuthorize.path])
     const f = s.last(MemberLoginAuthorize.path)!.fields
     expect(Object.keys(f).slice(0, 12)).toEqual(['appKey', 'appSecret', 'loginName', 'loginPwd', 'openId', 'headImage', 'nickName', 'unionid', 'loginType', 'recommendLoginName', 'subscribe', 'subscribe_time'])
     expect(f).toMatchObject({ loginName: 'acc', loginPwd: 'pwd123', openId: 'o1', unionid: 'u1', nickName: '小微', headImage: 'http://h/1.png', loginType: '3', subscribe: '0' })
@@ -169,12 +172,21 @@ describe('WeChat one-tap', () => {
   })
 
   it('a cancelled WeChat sign-in does nothing', async () => {
-    setWechatProvider({ available: () => true, login: () => Promise.reject({ errMsg: 'login:fail cancel' }) })
+    setWechatProvider({ available: () => true, login: () => Promise.reject({ errMsg: 'login:fail cancel' }), getUserInfo: () => Promise.reject({ errMsg: 'unused' }) })
     const s = installFakeServer()
     const m = await mountPage('pages/public/login')
     ;(m.el().querySelector('.login__wechat') as HTMLElement).click()
     await m.flush()
     expect(s.calls()).toHaveLength(0)
     expect(toastText()).toBe('')
+  })
+
+  it('a failed WeChat user information does nothing', async () => {
+    setWechatProvider({ available: () => true, login: async () => ({ code: 'c' }), getUserInfo: () => Promise.reject({ errMsg: 'getUserInfo:fail' }) })
+    const s = installFakeServer()
+    const m = await mountPage('pages/public/login')
+    ;(m.el().querySelector('.login__wechat') as HTMLElement).click()
+    await m.flush()
+    expect([s.calls().length, toastText()]).toEqual([0, ''])
   })
 })
