@@ -1,4 +1,5 @@
-import { expect, open, test, top, type Page } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, open, test, top } from './fixtures'
 
 // The product list's card layout: the distance between two rows of cards, the picture box and the
 // grid's spacing, as the browser computes them.
