@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { usePageTimers } from '@/runtime/clock'
-import { MASK_HIDE_DELAY_MS, MASK_SHOW_DELAY_MS, useSlidingMask } from './slidingMask'
+import { MASK_CLOSE_MS, MASK_OPEN_DELAY_MS, useSlidingMask } from './slidingMask'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -25,8 +25,8 @@ function play(steps: [number, 'open' | 'close' | 'hide'][], probes: number[]): n
   return seen
 }
 
-const S = MASK_SHOW_DELAY_MS
-const H = MASK_HIDE_DELAY_MS
+const S = MASK_OPEN_DELAY_MS
+const H = MASK_CLOSE_MS
 
 describe('the sliding mask', () => {
   it('waits 10 ms to show and 300 ms to hide', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installFakeServer, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, type MountedPage } from '@/test/mountPage'
-import { MASK_SHOW_DELAY_MS } from '@/composables/slidingMask'
+import { MASK_OPEN_DELAY_MS } from '@/composables/slidingMask'
 import { click, text } from '@/test/dom'
 import { held } from '@/test/deferred'
 import { lastToast } from '@/test/toasts'
@@ -22,7 +22,7 @@ const preview = (coupons?: ReturnType<typeof coupon>[]) => ({
 async function openCoupons(p: MountedPage): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   click(p.el(), '[data-test=coupon-row]')
-  await vi.advanceTimersByTimeAsync(MASK_SHOW_DELAY_MS)
+  await vi.advanceTimersByTimeAsync(MASK_OPEN_DELAY_MS)
   vi.useRealTimers()
   await flushAll()
 }
