@@ -50,7 +50,7 @@ describe('order actions', () => {
   it("refuses another member's order", async () => {
     order(32, 1, 1002)
     expect((await call(ORDER + 'myOrderClose', { memberId: 1001, OrderId: 32 })).result).toBe(0)
-    expect(db.orders[0].OrderState).toBe(1)
+    expect(db.orders.find((o) => o.Id === 32)?.OrderState).toBe(1)
   })
 })
 

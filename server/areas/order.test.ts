@@ -3,13 +3,13 @@ import { handlers, type Ctx } from '../context'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
-import { OrderPay_CheckAll, PaySubmit } from '../../src/api/order'
+import { OrderPay_CheckAll, PaySubmit, getMyOrder, myOrderClose } from '../../src/api/order'
 import './order'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 function call(method: { path: string }, fields: Record<string, string | number>): Reply {
   const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  return handlers.get(method.path)!(f, {} as Ctx) as Reply
+  return handlers.get(method.path)!(f, { fields: f } as Ctx) as Reply
 }
 
 const sku = (productId: number) => db.products.find((p) => p.Id === productId)!.skus[0]
@@ -71,5 +71,49 @@ describe('checkout and payment on the demo server', () => {
   it('refuses an order without an address or for another member’s cart lines', () => {
     expect(order(1001, { buy: 'signbuy', ids: sku(101).Id, quantity: 1, addressId: 8003 })).toMatchObject({ result: 0, msg: '请选择收货地址！' })
     expect(order(1002, { buy: 'cart', ids: '7001', quantity: 1 }).result).toBe(0)
+  })
+})
+
+describe('the member\'s orders', () => {
+  const ids = (r: Reply) => (r.data as { Id: number }[]).map((o) => o.Id)
+  const list = (memberId: number, States: number, PageIndex = 1, PageSize = 20) => call(getMyOrder, { memberId, States, PageIndex, PageSize })
+
+  it.each([
+    [0, [4101, 4108, 4109, 4102, 4103, 4110, 4104, 4105, 4106, 4107]],
+    [1, [4101]],
+    [2, [4108, 4109]],
+    [3, [4102, 4103, 4110]],
+    [10, [4104, 4105]],
+  ])('filter %d lists the seeded orders newest first', (states, want) => {
+    expect(ids(list(1001, states))).toEqual(want)
+  })
+
+  it('pages by PageIndex and PageSize and shows nobody else\'s orders', () => {
+    expect([1, 2, 3].map((i) => ids(list(1001, 0, i, 4)).length)).toEqual([4, 4, 2])
+    expect(ids(list(1002, 0))).toEqual([4201])
+    expect(ids(list(0, 0))).toEqual([])
+  })
+
+  it('writes the record with numbers for states and amounts and dates without the blank', () => {
+    const [o] = list(1001, 0, 1, 1).data as Record<string, unknown>[]
+    expect(o).toMatchObject({ Id: 4101, OrderState: 1, OrderType: 0, PayPrice: 97.9, TotalPrice: 89.9, ShipPrice: 8, CouponPrice: 0, PaymentType: '', PayDate: '', TemplId: 2 })
+    expect(o.CreateDate).toMatch(/^\d{4}-\d{2}-\d{4}:\d{2}:\d{2}$/)
+    expect((o.OrderItem as unknown[]).length).toBe(1)
+  })
+
+  it('lists an order placed at checkout as unpaid, then as paid', () => {
+    const placed = order(1001, { buy: 'signbuy', ids: sku(101).Id, quantity: 1 })
+    expect(ids(list(1001, 1))).toEqual([placed.orderId, 4101])
+    pay(placed, 1001, '123456')
+    expect(ids(list(1001, 2))[0]).toBe(placed.orderId)
+  })
+
+  it('gives the goods of a cancelled order back to stock', () => {
+    const stock = () => db.products.find((p) => p.Id === 105)!.skus[0].Stock
+    const before = stock()
+    expect(call(myOrderClose, { memberId: 1002, OrderId: 4101 }).result).toBe(0)
+    expect(call(myOrderClose, { memberId: 1001, OrderId: 4101 }).result).toBe(1)
+    expect(stock()).toBe(before + 1)
+    expect(ids(list(1001, 1))).toEqual([])
   })
 })

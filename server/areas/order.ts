@@ -1,10 +1,11 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { fail, num, ok, on, type Fields } from '../context'
+import { fail, memberOf, num, ok, on, type Ctx, type Fields } from '../context'
 import { db, memberById, newId, seed } from '../state'
 import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
-import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity, getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad, OrderPay_CheckAll, PaySubmit, myOrderClose, myOrderConfirm, myOrderDelete, ProductSkuSelect, getProductComment } from '../../src/api/order'
+import { orderRecord, ordersOf } from '../data/orders'
+import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity, getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad, OrderPay_CheckAll, PaySubmit, getMyOrder, myOrderClose, myOrderConfirm, myOrderDelete, ProductSkuSelect, getProductComment } from '../../src/api/order'
 import { serverDate } from '../wire'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
@@ -337,20 +338,60 @@ on(PaySubmit, (f) => {
   return ok(null, { msg: '支付成功' })
 })
 
-// Order actions: each works on one of the member's own orders in the state that allows it.
-function orderAction(f: Record<string, string>, from: number, act: (o: (typeof db.orders)[number]) => void, done: string, wrong: string) {
-  const order = db.orders.find((o) => o.Id === num(f.OrderId) && o.MemberId === num(f.memberId))
+// The member's orders, a page at a time.
+on(getMyOrder, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return ok([])
+  const f = ctx.fields
+  const size = Math.max(1, Math.floor(num(f.PageSize, 10)))
+  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
+  const rows = ordersOf(member.Id, num(f.States))
+  return ok(rows.slice((index - 1) * size, index * size).map(orderRecord), { totalCount: rows.length })
+})
+
+// Order actions: each works on one of the member's own orders in the state that allows it; a refusal
+// changes nothing.
+type Order = (typeof db.orders)[number]
+function orderAction(ctx: Pick<Ctx, 'fields'>, from: number, act: (o: Order) => void, done: string, wrong: string) {
+  const member = memberOf(ctx)
+  const order = member && db.orders.find((o) => o.Id === num(ctx.fields.OrderId) && o.MemberId === member.Id)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== from) return fail(wrong)
   act(order)
   return { result: 1, msg: done, data: null }
 }
 
-on(myOrderClose, (f) => orderAction(f, 1, (o) => (o.OrderState = 6), '订单已取消', '该订单不能取消'))
-on(myOrderConfirm, (f) => orderAction(f, 3, (o) => (o.OrderState = 4), '确认收货成功', '该订单不能确认收货'))
-on(myOrderDelete, (f) =>
+on(myOrderClose, (_f, ctx) =>
   orderAction(
-    f,
+    ctx,
+    1,
+    (o) => {
+      o.OrderState = 6
+      // The goods of a cancelled order are for sale again.
+      for (const l of o.lines) {
+        const hit = skuById(l.SkuId)
+        if (hit) hit.sku.Stock += l.Quantity
+      }
+    },
+    '订单已取消',
+    '该订单不能取消',
+  ),
+)
+on(myOrderConfirm, (_f, ctx) =>
+  orderAction(
+    ctx,
+    3,
+    (o) => {
+      o.OrderState = 4
+      o.FinishTime = Date.now()
+    },
+    '确认收货成功',
+    '该订单不能确认收货',
+  ),
+)
+on(myOrderDelete, (_f, ctx) =>
+  orderAction(
+    ctx,
     6,
     (o) => {
       db.orders = db.orders.filter((x) => x !== o)

@@ -3,6 +3,7 @@
 import { get, post, type ServiceReply } from './define'
 import type { CartSellerGroup } from '../types/cart'
 import type { ProductReview } from '../types/product'
+import type { OrderRecord } from '../types/order'
 
 const ORDER = '/api/asmx/order/OrderService.asmx'
 
@@ -149,6 +150,18 @@ export const PaySubmit = post<
   { OrderId: number | string; OrderNo: string; MemberId: number | string; Port: number; PayType: string; OpenIdOrPayPwd: string; smallAppId: string },
   ServiceReply
 >(`${ORDER}/PaySubmit`)
+
+// The member's orders
+export interface MyOrderFields {
+  memberId: number | string
+  /** 0 all; 1, 2, 3 that state; 10 the orders awaiting evaluation. */
+  States: number
+  PageIndex: number
+  PageSize: number
+}
+
+/** `data`: the page's orders, newest first; fewer than PageSize on the last page. */
+export const getMyOrder = post<MyOrderFields, ServiceReply<OrderRecord[]>>(`${ORDER}/getMyOrder`)
 
 // Order actions
 export interface OrderActionFields {
