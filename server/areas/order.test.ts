@@ -3,7 +3,7 @@ import { handlers, type Ctx } from '../context'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
-import { OrderPay_CheckAll, PaySubmit, getMyOrder, myOrderClose } from '../../src/api/order'
+import { OrderPay_CheckAll, PaySubmit, getMyOrder, getMyOrderDetail, getMyOrderStateQuantity, myOrderClose, myOrderConfirm } from '../../src/api/order'
 import './order'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
@@ -79,9 +79,9 @@ describe('the member\'s orders', () => {
   const list = (memberId: number, States: number, PageIndex = 1, PageSize = 20) => call(getMyOrder, { memberId, States, PageIndex, PageSize })
 
   it.each([
-    [0, [4101, 4108, 4109, 4102, 4103, 4110, 4104, 4105, 4106, 4107]],
+    [0, [4101, 4108, 4109, 4102, 4103, 4110, 4111, 4104, 4105, 4106, 4107]],
     [1, [4101]],
-    [2, [4108, 4109]],
+    [2, [4108, 4109, 4111]],
     [3, [4102, 4103, 4110]],
     [10, [4104, 4105]],
   ])('filter %d lists the seeded orders newest first', (states, want) => {
@@ -89,7 +89,7 @@ describe('the member\'s orders', () => {
   })
 
   it('pages by PageIndex and PageSize and shows nobody else\'s orders', () => {
-    expect([1, 2, 3].map((i) => ids(list(1001, 0, i, 4)).length)).toEqual([4, 4, 2])
+    expect([1, 2, 3].map((i) => ids(list(1001, 0, i, 4)).length)).toEqual([4, 4, 3])
     expect(ids(list(1002, 0))).toEqual([4201])
     expect(ids(list(0, 0))).toEqual([])
   })
@@ -115,5 +115,19 @@ describe('the member\'s orders', () => {
     expect(call(myOrderClose, { memberId: 1001, OrderId: 4101 }).result).toBe(1)
     expect(stock()).toBe(before + 1)
     expect(ids(list(1001, 1))).toEqual([])
+  })
+})
+
+describe('one order and the order counts', () => {
+  it('gives the detail of the member\'s own order only', () => {
+    expect(call(getMyOrderDetail, { memberId: 1001, orderId: 4102 })).toMatchObject({ result: 1, data: { Id: 4102, OrderState: 3, ExpressCompanyName: '顺丰速运', BuyerRemark: '工作日送到公司前台' } })
+    expect(call(getMyOrderDetail, { memberId: 1002, orderId: 4102 })).toMatchObject({ result: 0, msg: '订单不存在' })
+  })
+
+  it('dates the finish when receipt is confirmed and counts the orders by state', () => {
+    expect(call(getMyOrderStateQuantity, { memberId: 1001 })).toMatchObject({ result: 1, totalCount: 11, data: [1, 3, 3, 2, 1] })
+    expect(call(myOrderConfirm, { memberId: 1001, OrderId: 4102 }).result).toBe(1)
+    expect((call(getMyOrderDetail, { memberId: 1001, orderId: 4102 }).data as { FinshedDate: string }).FinshedDate).not.toBe('')
+    expect(call(getMyOrderStateQuantity, { memberId: 1001 }).data).toEqual([1, 3, 2, 3, 1])
   })
 })

@@ -5,7 +5,7 @@ import { db, memberById, newId, seed } from '../state'
 import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
 import { orderRecord, ordersOf } from '../data/orders'
-import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity, getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad, OrderPay_CheckAll, PaySubmit, getMyOrder, myOrderClose, myOrderConfirm, myOrderDelete, ProductSkuSelect, getProductComment } from '../../src/api/order'
+import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity, getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad, OrderPay_CheckAll, PaySubmit, getMyOrder, getMyOrderDetail, getMyOrderStateQuantity, myOrderClose, myOrderConfirm, myOrderDelete, ProductSkuSelect, getProductComment } from '../../src/api/order'
 import { serverDate } from '../wire'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
@@ -349,6 +349,24 @@ on(getMyOrder, (_f, ctx) => {
   return ok(rows.slice((index - 1) * size, index * size).map(orderRecord), { totalCount: rows.length })
 })
 
+on(getMyOrderDetail, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.orderId) && o.MemberId === member.Id)
+  return order ? ok(orderRecord(order)) : fail('订单不存在')
+})
+
+// The member's order counts: all, then states 1 to 5.
+on(getMyOrderStateQuantity, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const mine = db.orders.filter((o) => o.MemberId === member.Id)
+  return ok(
+    [1, 2, 3, 4, 5].map((s) => mine.filter((o) => o.OrderState === s).length),
+    { totalCount: mine.length },
+  )
+})
+
 // Order actions: each works on one of the member's own orders in the state that allows it; a refusal
 // changes nothing.
 type Order = (typeof db.orders)[number]
@@ -431,7 +449,8 @@ on(ProductSkuSelect, (f) => {
     return ok(null, { msg: '加入购物车成功' })
   }
   if (activity?.ActiveType === 3) {
-    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id }
+    // Friends may help cut the price for a day after the bargain is started.
+    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id, CreateMs: Date.now(), Duration: 24, newPriceCents: Math.round(sku.SalePrice * 100), OrderId: 0 }
     db.bargainOrders.push(order)
     return ok(null, { orderBargainId: order.Id, orderBargainOrderNo: order.OrderNo })
   }

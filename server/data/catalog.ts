@@ -130,6 +130,8 @@ export interface DemoOrder {
   FinishTime?: number
   ExpressCompanyName?: string
   ShipOrderNumber?: string
+  /** The group buy the order belongs to. */
+  FireOrderId?: number
   Remark: string
   address?: Record<string, unknown>
   BuyerEvaluateState: number

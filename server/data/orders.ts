@@ -4,12 +4,14 @@
 import { db, seed } from '../state'
 import { serverDate } from '../wire'
 import { productById, type DemoAddress, type DemoOrder, type DemoOrderLine } from './catalog'
+// The promotions are seeded first: the group buys and bargains below join them.
+import './market'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
 
 /** A line of product `productId`, specification `k`. */
-function line(productId: number, quantity: number, k = 0, quantityReturn = 0): DemoOrderLine {
+function line(productId: number, quantity: number, k = 0, quantityReturn = 0, price?: number): DemoOrderLine {
   const p = productById(productId)!
   const sku = p.skus[k] ?? p.skus[0]
   return {
@@ -19,7 +21,7 @@ function line(productId: number, quantity: number, k = 0, quantityReturn = 0): D
     SkuName: sku.values.join('/'),
     Image: sku.values.length ? sku.Image : p.ImageMain,
     Quantity: quantity,
-    SalePrice: sku.SalePrice,
+    SalePrice: price ?? sku.SalePrice,
     PointPrice: sku.PointPrice,
     QuantityReturn: quantityReturn,
   }
@@ -48,6 +50,7 @@ interface SeedOrder {
   evaluated?: number
   express?: [string, string]
   remark?: string
+  FireOrderId?: number
 }
 
 function orderOf(s: SeedOrder, t: number, address: DemoAddress | undefined): DemoOrder {
@@ -75,6 +78,7 @@ function orderOf(s: SeedOrder, t: number, address: DemoAddress | undefined): Dem
     FinishTime: s.state === 4 || s.state === 5 ? AddTime + 3 * DAY : undefined,
     ExpressCompanyName: s.express?.[0],
     ShipOrderNumber: s.express?.[1],
+    FireOrderId: s.FireOrderId,
     Remark: s.remark ?? '',
     address: address ? { ...address } : undefined,
     BuyerEvaluateState: s.evaluated ?? 0,
@@ -88,7 +92,7 @@ seed((d) => {
   const mine: SeedOrder[] = [
     { Id: 4101, MemberId: 1001, state: 1, lines: [line(105, 1)], ago: 2, freightCents: 800 },
     { Id: 4102, MemberId: 1001, state: 3, lines: [line(113, 1), line(114, 1)], ago: 30, express: ['顺丰速运', 'SF1468203957'], remark: '工作日送到公司前台' },
-    { Id: 4103, MemberId: 1001, state: 3, OrderType: 1, lines: [line(103, 1, 1)], ago: 50, express: ['中通快递', ''] },
+    { Id: 4103, MemberId: 1001, state: 3, OrderType: 1, lines: [line(103, 1, 1, 0, 99)], ago: 50, express: ['中通快递', ''] },
     { Id: 4104, MemberId: 1001, state: 4, lines: [line(110, 1)], ago: 120, express: ['圆通速递', 'YT9021734468'] },
     {
       Id: 4105,
@@ -103,12 +107,64 @@ seed((d) => {
     },
     { Id: 4106, MemberId: 1001, state: 5, evaluated: 1, lines: [line(118, 2, 0, 1)], ago: 300, freightCents: 1200, express: ['顺丰速运', 'SF1460017752'] },
     { Id: 4107, MemberId: 1001, state: 6, lines: [line(108, 1)], ago: 360, freightCents: 800 },
-    { Id: 4108, MemberId: 1001, state: 2, OrderType: 2, lines: [line(107, 1)], ago: 5 },
-    { Id: 4109, MemberId: 1001, state: 2, OrderType: 2, lines: [line(107, 1, 1)], ago: 26 },
-    { Id: 4110, MemberId: 1001, state: 3, OrderType: 3, lines: [line(120, 1)], ago: 72, express: ['京东物流', 'JD0071265543'] },
+    { Id: 4108, MemberId: 1001, state: 2, OrderType: 2, lines: [line(107, 1, 0, 0, 198)], ago: 5, FireOrderId: 8602 },
+    { Id: 4109, MemberId: 1001, state: 2, OrderType: 2, lines: [line(107, 2, 0, 0, 198)], ago: 26, FireOrderId: 8604 },
+    { Id: 4111, MemberId: 1001, state: 2, OrderType: 2, lines: [line(107, 1, 0, 0, 198)], ago: 100, FireOrderId: 8603 },
+    { Id: 4110, MemberId: 1001, state: 3, OrderType: 3, lines: [line(120, 1, 0, 0, 159.2)], ago: 72, express: ['京东物流', 'JD0071265543'] },
     { Id: 4201, MemberId: 1002, state: 1, lines: [line(114, 1)], ago: 4, freightCents: 800 },
+    // Members of 1001's group buys (their own orders, not listed to 1001).
+    { Id: 4301, MemberId: 1101, state: 2, OrderType: 2, lines: [line(107, 1, 0, 0, 198)], ago: 4, FireOrderId: 8602 },
+    { Id: 4302, MemberId: 1102, state: 1, OrderType: 2, lines: [line(107, 1, 0, 0, 198)], ago: 3, FireOrderId: 8602 },
+    { Id: 4303, MemberId: 1103, state: 2, OrderType: 2, lines: [line(107, 1, 0, 0, 198)], ago: 28, FireOrderId: 8604 },
+    { Id: 4304, MemberId: 1104, state: 3, OrderType: 2, lines: [line(107, 1, 0, 0, 198)], ago: 27, FireOrderId: 8604 },
   ]
-  for (const s of mine) d.orders.push(orderOf(s, t, s.MemberId === 1001 ? home : other))
+  for (const s of mine) d.orders.push(orderOf(s, t, s.MemberId === 1001 ? home : s.MemberId === 1002 ? other : undefined))
+
+  d.fireOrders.push(
+    // Led by 1001, running: two of three paid.
+    { Id: 8602, ActivityId: 803, LeaderId: 1001, MemberIds: [1001, 1101, 1102], EndMs: t + 20 * HOUR },
+    // Led by 1001, closed without forming.
+    { Id: 8603, ActivityId: 803, LeaderId: 1001, MemberIds: [1001], EndMs: t - 52 * HOUR },
+    // Joined by 1001, formed and still open.
+    { Id: 8604, ActivityId: 803, LeaderId: 1103, MemberIds: [1103, 1001, 1104], EndMs: t + 30 * HOUR },
+  )
+  const toothbrush = productById(120)!.skus[0]
+  const mask = productById(117)!.skus[0]
+  d.bargainOrders.push(
+    {
+      Id: 8701,
+      OrderNo: 'BA20261230000001',
+      MemberId: 1001,
+      ActivityId: 805,
+      SkuId: toothbrush.Id,
+      CreateMs: t - 2 * HOUR,
+      Duration: 24,
+      newPriceCents: 18650,
+      OrderId: 0,
+    },
+    {
+      Id: 8702,
+      OrderNo: 'BA20261229000002',
+      MemberId: 1001,
+      ActivityId: 805,
+      SkuId: toothbrush.Id,
+      CreateMs: t - 75 * HOUR,
+      Duration: 48,
+      newPriceCents: 15920,
+      OrderId: 4110,
+    },
+    {
+      Id: 8703,
+      OrderNo: 'BA20261226000003',
+      MemberId: 1001,
+      ActivityId: 806,
+      SkuId: mask.Id,
+      CreateMs: t - 4 * DAY,
+      Duration: 48,
+      newPriceCents: 7380,
+      OrderId: 0,
+    },
+  )
 })
 
 const PAY_NAME: Record<number, string> = { 1: '余额支付', 2: '积分支付' }

@@ -163,6 +163,12 @@ export interface MyOrderFields {
 /** `data`: the page's orders, newest first; fewer than PageSize on the last page. */
 export const getMyOrder = post<MyOrderFields, ServiceReply<OrderRecord[]>>(`${ORDER}/getMyOrder`)
 
+/** result 1 with `data` the order; any other result with `msg` saying why. */
+export const getMyOrderDetail = post<{ memberId: number | string; orderId: number | string }, ServiceReply<OrderRecord>>(`${ORDER}/getMyOrderDetail`)
+
+/** result 1: `totalCount` all the member's orders; `data` the counts of states 1 to 5 in order. */
+export const getMyOrderStateQuantity = post<{ memberId: number | string }, ServiceReply<number[]> & { totalCount?: number }>(`${ORDER}/getMyOrderStateQuantity`)
+
 // Order actions
 export interface OrderActionFields {
   memberId: number | string
