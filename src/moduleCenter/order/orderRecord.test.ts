@@ -67,7 +67,7 @@ describe('buttons and lines by state', () => {
   })
 })
 
-describe('a one-line row\'s quantity text', () => {
+describe("a one-line row's quantity text", () => {
   it.each([
     ['a claim on a fully sent order', 3, { Quantity: 2, QuantitySend: 2 }, { Quantity: 2, QuantitySend: 2, QuantityReturn: 1 }, 'x 2 [维权中x1]'],
     ['a claim on a partly sent order', 3, { Quantity: 2, QuantitySend: 1 }, { Quantity: 2, QuantitySend: 1, QuantityReturn: 1 }, 'x 1'],
@@ -78,7 +78,7 @@ describe('a one-line row\'s quantity text', () => {
   })
 })
 
-describe('the detail\'s amounts', () => {
+describe("the detail's amounts", () => {
   it.each([
     // goods, freight, paid → 商品总额, 运费合计, 订单总价, 支付金额
     [10, 0.5, 10.5, ['10.00', '0.50', '10.50', '10.50']],

@@ -100,7 +100,10 @@ export function kindMark(kind: unknown): OrderKind | null {
 }
 
 /** The quantity text of a one-line row. */
-export function quantityText(row: Pick<OrderRecord, 'OrderState' | 'Quantity' | 'QuantitySend'>, line: Pick<OrderItem, 'Quantity' | 'QuantitySend' | 'QuantityReturn'>): string {
+export function quantityText(
+  row: Pick<OrderRecord, 'OrderState' | 'Quantity' | 'QuantitySend'>,
+  line: Pick<OrderItem, 'Quantity' | 'QuantitySend' | 'QuantityReturn'>,
+): string {
   if (Number(row.OrderState) === 5) return `x ${row.QuantitySend}`
   if (Number(line.QuantityReturn) > 0 && Number(row.Quantity) === Number(row.QuantitySend)) return `x ${line.Quantity} [维权中x${line.QuantityReturn}]`
   return `x ${line.QuantitySend}`
