@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { getMarket_FireGroup, getMarket_Seckill, getMyBargainOrder, getInFireGroupLeader, getMyFireGroupLeader } from '../../src/api/market'
 import './market'
 
 type Reply = { result: number; data: Record<string, unknown>[] }
-function call(method: { path: string }, fields: Record<string, string | number>): Reply {
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  return handlers.get(method.path)!(f, { fields: f } as Ctx) as Reply
-}
+const call = (method: { path: string }, fields: Record<string, string | number>) => serve(method, fields) as Reply
 const page = { PageIndex: 1, PageSize: 20 }
 
 beforeEach(() => resetState())

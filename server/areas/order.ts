@@ -1,19 +1,39 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
 import { fail, memberOf, num, ok, on, type Ctx, type Fields } from '../context'
-import { db, memberById, newId, seed } from '../state'
+import { db, newId, seed } from '../state'
+import type { CartSellerGroup } from '../../src/types/order'
 import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
 import { orderRecord, ordersOf } from '../data/orders'
-import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity, getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad, OrderPay_CheckAll, PaySubmit, getMyOrder, getMyOrderDetail, getMyOrderStateQuantity, myOrderClose, myOrderConfirm, myOrderDelete, ProductSkuSelect, getProductComment } from '../../src/api/order'
+import {
+  clearCart,
+  deleteCartItem,
+  getCartList,
+  updateCartItemQuantity,
+  getMemberDefaultAddress,
+  getOrderFreight,
+  OrderSubmit,
+  OrderSubmitPageLoad,
+  OrderPay_CheckAll,
+  PaySubmit,
+  getMyOrder,
+  getMyOrderDetail,
+  getMyOrderStateQuantity,
+  myOrderClose,
+  myOrderConfirm,
+  myOrderDelete,
+  ProductSkuSelect,
+  getProductComment,
+} from '../../src/api/order'
 import { serverDate } from '../wire'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
 
-on(getCartList, (f) => {
-  const memberId = num(f.MemberId)
-  if (!db.members.some((m) => m.Id === memberId)) return fail('请先登录')
-  const groups = new Map<number, { opId: number; opLoginName: string; opName: string; cart: unknown[] }>()
+on(getCartList, (_f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const groups = new Map<number, CartSellerGroup>()
   const lines = db.carts.filter((c) => c.MemberId === memberId).sort((a, b) => b.AddTime - a.AddTime)
   for (const line of lines) {
     const found = skuById(line.SkuId)
@@ -42,27 +62,36 @@ on(getCartList, (f) => {
   return ok([...groups.values()])
 })
 
-on(updateCartItemQuantity, (f) => {
-  const line = db.carts.find((c) => c.Id === num(f.cartId))
-  if (!line) return fail('购物车中没有该商品')
-  const quantity = num(f.quantity, NaN)
-  if (!Number.isInteger(quantity) || quantity < 1) return fail('数量至少为1')
-  const stock = skuById(line.SkuId)?.sku.Stock ?? 0
-  if (quantity > stock) return fail(`库存不足，最多可购买${stock}件`)
-  line.Quantity = quantity
-  return ok(null, { msg: '修改成功' })
-})
+// Order confirmation changes cart quantities by GET, the cart by POST.
+on(
+  updateCartItemQuantity,
+  (f, ctx) => {
+    const memberId = memberOf(ctx)?.Id
+    if (!memberId) return fail('请先登录')
+    const line = db.carts.find((c) => c.Id === num(f.cartId) && c.MemberId === memberId)
+    if (!line) return fail('购物车中没有该商品')
+    const quantity = num(f.quantity, NaN)
+    if (!Number.isInteger(quantity) || quantity < 1) return fail('数量至少为1')
+    const stock = skuById(line.SkuId)?.sku.Stock ?? 0
+    if (quantity > stock) return fail(`库存不足，最多可购买${stock}件`)
+    line.Quantity = quantity
+    return ok(null, { msg: '修改成功' })
+  },
+  { also: ['GET'] },
+)
 
-on(deleteCartItem, (f) => {
-  const i = db.carts.findIndex((c) => c.Id === num(f.cartId))
+on(deleteCartItem, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const i = db.carts.findIndex((c) => c.Id === num(f.cartId) && c.MemberId === memberId)
   if (i < 0) return fail('购物车中没有该商品')
   db.carts.splice(i, 1)
   return ok(null, { msg: '删除成功' })
 })
 
-on(clearCart, (f) => {
-  const memberId = num(f.MemberId)
-  if (!db.members.some((m) => m.Id === memberId)) return fail('请先登录')
+on(clearCart, (_f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   db.carts = db.carts.filter((c) => c.MemberId !== memberId)
   return ok(null, { msg: '购物车已清空' })
 })
@@ -112,8 +141,7 @@ interface Line extends DemoOrderLine {
 }
 
 /** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"). */
-function linesOf(f: Fields): Line[] | string {
-  const memberId = num(f.MemberId)
+function linesOf(f: Fields, memberId: number): Line[] | string {
   if (f.buy === 'signbuy') {
     const hit = skuById(num(f.ids))
     if (!hit) return '商品不存在'
@@ -182,19 +210,19 @@ function usableCoupons(memberId: number, lines: Line[], moneyCents: number): Hel
   )
 }
 
-on(getMemberDefaultAddress, (f) => {
-  const memberId = num(f.MemberId)
-  if (!memberById(memberId)) return fail('会员不存在')
+on(getMemberDefaultAddress, (_f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   const a = db.addresses.find((x) => x.MemberId === memberId && x.IsDefault === 1)
   if (!a) return fail('暂无默认地址', 2)
   return ok({ ...a })
 })
 
-on(OrderSubmitPageLoad, (f) => {
-  const memberId = num(f.MemberId)
-  const m = memberById(memberId)
+on(OrderSubmitPageLoad, (f, ctx) => {
+  const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  const lines = linesOf(f)
+  const memberId = m.Id
+  const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
   const s = sums(lines)
   const data = lines.map((l) => ({
@@ -238,10 +266,10 @@ function orderNo(prefix: string, id: number, at: number): string {
   return `${prefix}${d}${String(id).padStart(6, '0')}`
 }
 
-on(OrderSubmit, (f) => {
-  const memberId = num(f.MemberId)
-  if (!memberById(memberId)) return fail('请先登录')
-  const lines = linesOf(f)
+on(OrderSubmit, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
@@ -267,7 +295,16 @@ on(OrderSubmit, (f) => {
     MemberId: memberId,
     OrderState: 1,
     OrderType: 0,
-    lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice })),
+    lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({
+      ProductId,
+      SkuId,
+      Name,
+      SkuName,
+      Image,
+      Quantity,
+      SalePrice,
+      PointPrice,
+    })),
     amountCents,
     points: Math.round(s.pointCents) / 100,
     freightCents: freight,
@@ -297,8 +334,9 @@ function findOrder(id: string | undefined, no: string | undefined, memberId: num
 
 const pointsOnly = (o: { amountCents: number; points: number }) => o.points > 0 && o.amountCents <= 0
 
-on(OrderPay_CheckAll, (f) => {
-  const memberId = num(f.MemberId)
+on(OrderPay_CheckAll, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   const order = findOrder(f.OrderId, f.OrderNo, memberId)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== 1) return fail('订单已支付', 2)
@@ -312,9 +350,10 @@ on(OrderPay_CheckAll, (f) => {
   return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: '' })
 })
 
-on(PaySubmit, (f) => {
-  const memberId = num(f.MemberId)
-  const m = db.members.find((x) => x.Id === memberId)
+on(PaySubmit, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const memberId = m.Id
   const order = findOrder(f.OrderId, f.OrderNo, memberId)
   if (!m || !order) return fail('订单不存在', 0)
   if (order.OrderState !== 1) return fail('订单已支付，请勿重复支付', 0)
@@ -372,7 +411,8 @@ on(getMyOrderStateQuantity, (_f, ctx) => {
 type Order = (typeof db.orders)[number]
 function orderAction(ctx: Pick<Ctx, 'fields'>, from: number, act: (o: Order) => void, done: string, wrong: string) {
   const member = memberOf(ctx)
-  const order = member && db.orders.find((o) => o.Id === num(ctx.fields.OrderId) && o.MemberId === member.Id)
+  if (!member) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.OrderId) && o.MemberId === member.Id)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== from) return fail(wrong)
   act(order)
@@ -420,8 +460,8 @@ on(myOrderDelete, (_f, ctx) =>
 )
 
 // Purchase choice: cart addition, buy now, group buy, bargain.
-on(ProductSkuSelect, (f) => {
-  const member = memberById(num(f.memberId))
+on(ProductSkuSelect, (f, ctx) => {
+  const member = memberOf(ctx)
   if (!member) return fail('请先登录')
   const p = productById(num(f.productId))
   if (!p || p.SaleState !== 1) return fail('商品已下架')
@@ -472,7 +512,15 @@ on(getProductComment, (f) => {
   const index = Math.max(1, num(f.PageIndex, 1))
   const page = rows.slice((index - 1) * size, index * size)
   return ok(
-    page.map((r) => ({ Id: r.Id, HeadImage: r.HeadImage, MemberLoginName: r.MemberLoginName, CommentRemark: r.CommentRemark, ImageWheels: r.ImageWheels, SkuName: r.SkuName, CommentTime: serverDate(r.CommentMs) })),
+    page.map((r) => ({
+      Id: r.Id,
+      HeadImage: r.HeadImage,
+      MemberLoginName: r.MemberLoginName,
+      CommentRemark: r.CommentRemark,
+      ImageWheels: r.ImageWheels,
+      SkuName: r.SkuName,
+      CommentTime: serverDate(r.CommentMs),
+    })),
     { totalCount: rows.length },
   )
 })

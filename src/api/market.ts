@@ -1,8 +1,7 @@
 // Market: coupons (the member's own, the claimable ones and claiming), the running flash sales and
 // group buys, and the member's group-buy and bargain orders.
 import { post, type ServiceReply } from './define'
-import type { CouponRecord } from '../types/coupon'
-import type { BargainOrderRecord, FlashSaleRecord, GroupBuyOrderRecord, GroupBuyRecord } from '../types/market'
+import type { BargainOrderRecord, CouponRecord, FlashSaleRecord, GroupBuyOrderRecord, GroupBuyRecord } from '../types/market'
 
 export interface MyCouponFields {
   memberId: number | string

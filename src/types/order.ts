@@ -1,5 +1,34 @@
-// The member's order as the order service returns it: a row of getMyOrder and the data of
-// getMyOrderDetail. Amounts arrive in yuan (decimal numbers), points as counts, dates as ServerDate.
+// Order service records: the cart lines of getCartList, and the member's order as getMyOrder lists it
+// and getMyOrderDetail gives it (amounts in yuan, points as counts, dates as ServerDate).
+
+export interface CartLine {
+  /** Cart line id: `cartId` of the cart methods, `ids` of the order confirmation. */
+  Id: number
+  SkuId: number
+  ProductName: string
+  SkuName: string
+  ImageMain: string
+  SkuPrice: number
+  SkuPoint: number
+  /** 1 money, 2 money plus points, 3 points only. */
+  ProductBuyType: number
+  Quantity: number
+  /** Quantity that may still be bought; 0 = not purchasable now. */
+  StockBuyCount: number
+  /** Set by the cart page. */
+  checked?: boolean
+  /** Set by the cart page, copied from the line's group. */
+  opLoginName?: string
+  [field: string]: unknown
+}
+
+export interface CartSellerGroup {
+  opId: number
+  opLoginName: string
+  opName: string
+  cart: CartLine[]
+}
+
 
 /** One line of an order. */
 export interface OrderItem {

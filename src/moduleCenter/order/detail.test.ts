@@ -3,6 +3,7 @@ import { installFakeServer, fail, type FakeServer } from '@/test/fakeServer'
 import { mountPage, signIn } from '@/test/mountPage'
 import { currentEntry, navigateBack, navigateTo } from '@/runtime/router'
 import { getMyOrderDetail, myOrderClose } from '@/api/order'
+import { NETWORK_FAILURE } from '@/dev/util'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/ui', async (orig) => {
@@ -165,7 +166,7 @@ describe('order detail', () => {
 
   it.each([
     ['a refusal', { result: 0, msg: '订单不存在' }, ['订单不存在']],
-    ['a failed request', fail(), []],
+    ['a failed request', fail(), [NETWORK_FAILURE]],
   ])('switches to the member tab after %s', async (_case, reply, said) => {
     s.on(getMyOrderDetail.path, reply)
     await mountPage('moduleCenter/order/detail', { id: '99' })
