@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { getMarket_FireGroup, getMarket_Seckill, getMyBargainOrder, getInFireGroupLeader, getMyFireGroupLeader } from '../../src/api/market'
+import { OrderSubmit, OrderSubmitPageLoad, myOrderClose } from '../../src/api/order'
 import './market'
 
 type Reply = { result: number; data: Record<string, unknown>[] }
@@ -47,5 +48,41 @@ describe('promotions on the demo server', () => {
       [8703, 99, 73.8, 0, 0],
     ])
     expect(call(getMyBargainOrder, { memberId: 1002 }).data).toEqual([])
+  })
+})
+
+describe("buying at a promotion's terms", () => {
+  const buy = (fields: Record<string, string | number>, method: { path: string } = OrderSubmit) =>
+    call(method, {
+      MemberId: 1001,
+      buy: 'signbuy',
+      quantity: 1,
+      sendType: 2,
+      addressId: 8001,
+      couponId: 0,
+      BuyerRemark: '',
+      IsFireGroupHeader: 0,
+      fireOrderId: 0,
+      ...fields,
+    }) as unknown as { result: number; msg: string; orderId: number; data: { SalePrice: number }[] }
+  const skuOf = (productId: number) => db.products.find((p) => p.Id === productId)!.skus[0].Id
+
+  it('charges the flash-sale price, marks the order and keeps to the limit', () => {
+    expect(buy({ ids: skuOf(103), activeType: 1, activeId: 801 }, OrderSubmitPageLoad).data[0].SalePrice).toBe(99)
+    const o = buy({ ids: skuOf(103), activeType: 1, activeId: 801 })
+    expect(db.orders.find((x) => x.Id === o.orderId)).toMatchObject({ OrderType: 1, amountCents: 9900 + 800 })
+    expect(buy({ ids: skuOf(103), activeType: 1, activeId: 801, quantity: 3 })).toMatchObject({ result: 0, msg: '每人限购2件' })
+    expect(buy({ ids: skuOf(112), activeType: 1, activeId: 802 })).toMatchObject({ result: 0, msg: '当前活动未开始，无法购买！' })
+  })
+
+  it('opens a group led by the member or joins one, and a cancel frees the place', () => {
+    const led = buy({ ids: skuOf(107), activeType: 2, activeId: 803 })
+    expect(led.result).toBe(1)
+    expect(call(getMyFireGroupLeader, { memberId: 1001, ...page }).data[0]).toMatchObject({ Id: led.orderId, PayPrice: 198 + 8 })
+    const joined = buy({ ids: skuOf(107), activeType: 2, activeId: 803, fireOrderId: 8601 })
+    expect(call(getInFireGroupLeader, { memberId: 1001, ...page }).data[0]).toMatchObject({ Id: joined.orderId, FireOrderId: 8601 })
+    expect(buy({ ids: skuOf(107), activeType: 2, activeId: 803, fireOrderId: 8601 })).toMatchObject({ result: 0, msg: '您已在该团中' })
+    call(myOrderClose, { memberId: 1001, OrderId: joined.orderId })
+    expect(db.fireOrders.find((g) => g.Id === 8601)!.MemberIds).toEqual([1002])
   })
 })

@@ -218,12 +218,47 @@ on(getMemberDefaultAddress, (_f, ctx) => {
   return ok({ ...a })
 })
 
+/** A purchase at a promotion's terms: the running flash sale or group buy of the one product bought. */
+interface Promotion {
+  activity: DemoActivity
+  /** The group joined; none when the member opens a new one. */
+  group?: (typeof db.fireOrders)[number]
+}
+
+/** The promotion a "buy now" names, with its price put on the line; a text says why it is refused. */
+function promotionOf(f: Fields, memberId: number, lines: Line[]): Promotion | null | string {
+  const activeType = num(f.activeType)
+  if (f.buy !== 'signbuy' || (activeType !== 1 && activeType !== 2)) return null
+  const line = lines[0]
+  const activity = activityOfProduct(line.ProductId)
+  if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return '活动不存在'
+  const state = activityState(activity)
+  if (state === 2) return '当前活动未开始，无法购买！'
+  if (state === 0) return '活动已结束'
+  if (activeType === 1) {
+    if (activity.LimitQuantity > 0 && line.Quantity > activity.LimitQuantity) return `每人限购${activity.LimitQuantity}件`
+    line.SalePrice = activity.SeckillPrice
+    line.PointPrice = 0
+    return { activity }
+  }
+  line.SalePrice = activity.FirePrice
+  line.PointPrice = 0
+  const fireOrderId = num(f.fireOrderId)
+  if (fireOrderId <= 0) return { activity }
+  const group = db.fireOrders.find((g) => g.Id === fireOrderId && g.ActivityId === activity.Id)
+  if (!group || group.MemberIds.length >= activity.FullCount || (group.EndMs ?? activity.EndMs) <= Date.now()) return '该团已满员或已结束，请重新开团'
+  if (group.MemberIds.includes(memberId)) return '您已在该团中'
+  return { activity, group }
+}
+
 on(OrderSubmitPageLoad, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const memberId = m.Id
   const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, memberId, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const data = lines.map((l) => ({
     ImageMain: l.Image,
@@ -261,6 +296,17 @@ on(getOrderFreight, (f) => {
   return ok(null, { freight: yuan(freightCents(cents(num(f.totalPrice)), cityId)) })
 })
 
+/** Joins the group of a group-buy order, or opens one led by the member (a day long, within the activity). */
+function joinGroup(promo: Promotion, memberId: number, at: number): number {
+  if (promo.group) {
+    promo.group.MemberIds.push(memberId)
+    return promo.group.Id
+  }
+  const group = { Id: newId(), ActivityId: promo.activity.Id, LeaderId: memberId, MemberIds: [memberId], EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs) }
+  db.fireOrders.push(group)
+  return group.Id
+}
+
 function orderNo(prefix: string, id: number, at: number): string {
   const d = serverDate(at).slice(0, 10).replace(/-/g, '')
   return `${prefix}${d}${String(id).padStart(6, '0')}`
@@ -271,6 +317,8 @@ on(OrderSubmit, (f, ctx) => {
   if (!memberId) return fail('请先登录')
   const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, memberId, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
   const address = db.addresses.find((a) => a.Id === num(f.addressId) && a.MemberId === memberId)
@@ -294,7 +342,8 @@ on(OrderSubmit, (f, ctx) => {
     OrderNo: orderNo('CP', Id, at),
     MemberId: memberId,
     OrderState: 1,
-    OrderType: 0,
+    OrderType: promo ? promo.activity.ActiveType : 0,
+    FireOrderId: promo?.activity.ActiveType === 2 ? joinGroup(promo, memberId, at) : undefined,
     lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({
       ProductId,
       SkuId,
@@ -425,11 +474,13 @@ on(myOrderClose, (_f, ctx) =>
     1,
     (o) => {
       o.OrderState = 6
-      // The goods of a cancelled order are for sale again.
+      // The goods of a cancelled order are for sale again, and its place in a group buy is free.
       for (const l of o.lines) {
         const hit = skuById(l.SkuId)
         if (hit) hit.sku.Stock += l.Quantity
       }
+      const group = o.FireOrderId ? db.fireOrders.find((g) => g.Id === o.FireOrderId) : undefined
+      if (group) group.MemberIds = group.MemberIds.filter((id) => id !== o.MemberId)
     },
     '订单已取消',
     '该订单不能取消',
