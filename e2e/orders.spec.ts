@@ -86,7 +86,7 @@ test('the order list: tabs by state, cancel an unpaid order, delete it, confirm 
   await expect(top(page).locator('[data-test=status]')).toHaveText('待收货')
 })
 
-test('the flash-sale list opens the product page with its promotion', async ({ page }) => {
+test('the flash-sale and group-buy lists open the product page with its promotion', async ({ page }) => {
   await open(page, 'moduleShop/seckill/list')
   const list = top(page)
   await expect(list.locator('[data-test=sale]')).toHaveCount(2)
@@ -97,6 +97,11 @@ test('the flash-sale list opens the product page with its promotion', async ({ p
   await expect(product).toHaveAttribute('data-route', 'moduleShop/product/product')
   await expect(page).toHaveURL(/product\?id=103$/)
   await expect(product.locator('.promo--seckill')).toContainText('抢购中')
+
+  await open(page, 'moduleShop/fireGroup/list')
+  await top(page).locator('[data-test=group]').first().click()
+  await expect(page).toHaveURL(/product\?id=107$/)
+  await expect(top(page).locator('.promo--fire')).toContainText('3人团')
 })
 
 test('my group buys and assist orders count down and open their orders', async ({ page }) => {
