@@ -1,7 +1,17 @@
 // The member's orders as a member taps them: buy and pay, then the order detail; the order list's
 // tabs and actions (cancel with its dialog, delete, confirm receipt); the promotion pages.
 import { db } from '../server/state'
+import type { Page } from '@playwright/test'
 import { expect, open, signedIn, test, top } from './fixtures'
+
+/** A finger drawn from right to left across the screen, at the height of the lists. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 600
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y }] })
+  for (let x = 330; x >= 60; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
 
 test('buy → pay → the order detail shows the order paid and awaiting dispatch', async ({ page }) => {
   await signedIn(page)
@@ -40,6 +50,11 @@ test('the order list: tabs by state, cancel an unpaid order, delete it, confirm 
   const pane = (i: number) => list.locator(`[data-tab="${i}"]`)
   await expect(pane(0).locator('[data-test=order-row]')).toHaveCount(5)
   await expect(pane(0).locator('.load-more')).toHaveText('上拉显示更多')
+
+  // Swiping turns to the next tab and loads it.
+  await swipeLeft(page)
+  await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  await expect(pane(1).locator('[data-test=state]')).toHaveText(['待付款'])
 
   // "待收货" lists the dispatched orders only; a kind mark stands beside a flash-sale order.
   await list.getByRole('tab', { name: '待收货' }).click()
