@@ -51,13 +51,11 @@ export interface OrderItem {
   [field: string]: unknown
 }
 
-/** 1 unpaid, 2 awaiting dispatch, 3 dispatched, 4 received, 5 after-sales, 6 closed. */
-export type OrderStateCode = 1 | 2 | 3 | 4 | 5 | 6
-
 export interface OrderRecord {
   Id: number
   OrderNumber: string
-  /** A JSON number (the list's delete mark compares it strictly). */
+  /** 1 unpaid, 2 awaiting dispatch, 3 dispatched, 4 received, 5 after-sales, 6 closed; a JSON number
+   * (the list's delete mark compares it strictly). */
   OrderState: number
   /** 1 once the buyer has evaluated the order. */
   BuyerEvaluateState: number
