@@ -8,19 +8,66 @@ import './member'
 import './product'
 
 type Reply = { result: number; msg: string; data?: unknown; [k: string]: unknown }
-const call = async (m: { path: string }, f: Record<string, string> = {}) => (await handlers.get(m.path)!(f, { fields: f, req: { method: 'POST' } } as unknown as Ctx)) as Reply
+const call = async (m: { path: string }, f: Record<string, string> = {}) =>
+  (await handlers.get(m.path)!(f, { fields: f, req: { method: 'POST' } } as unknown as Ctx)) as Reply
 
-const line = (SkuId: number, Quantity: number | string) => ({ SkuId, SKU: '', SkuNumber: '', Quantity, ProductId: 0, ProductName: '', ProductBuyType: 1, ItemNumber: '', ImageMain: '', CostPrice: 0, SalePrice: 0.01, PointPrice: 0, CountPrice: 0, OpId: 1, hidOpType: 1 })
+const line = (SkuId: number, Quantity: number | string) => ({
+  SkuId,
+  SKU: '',
+  SkuNumber: '',
+  Quantity,
+  ProductId: 0,
+  ProductName: '',
+  ProductBuyType: 1,
+  ItemNumber: '',
+  ImageMain: '',
+  CostPrice: 0,
+  SalePrice: 0.01,
+  PointPrice: 0,
+  CountPrice: 0,
+  OpId: 1,
+  hidOpType: 1,
+})
 const REG = {
-  isFans: '0', loginName: '26000001', name: '赵六', nickName: '', loginPwd: '135790', payPwd: '246802', mobile: '13600136000', idNumber: '11010119900307123X',
-  email: '', wechat: '', qq: '', orderDetailJsonArr: JSON.stringify([line(9001, 2), line(9002, '0')]),
-  sheng: '北京市', shengID: '110000', shi: '北京市', shiID: '110100', xian: '东城区', xianID: '110101', street: '景山街道', streetID: '110101002', address: '景山前街4号',
-  regType: '2', mlevel: '3', reLoginName: '13800138000', azLoginName: '', azLine: '0', shopLoginName: '', bankUserName: '赵六', bankCardNumber: '6222020200112233445', bankName: '工商银行', bankAddress: '东城支行', isCompanySend: '1', opID: '1001', opType: '2',
+  isFans: '0',
+  loginName: '26000001',
+  name: '赵六',
+  nickName: '',
+  loginPwd: '135790',
+  payPwd: '246802',
+  mobile: '13600136000',
+  idNumber: '11010119900307123X',
+  email: '',
+  wechat: '',
+  qq: '',
+  orderDetailJsonArr: JSON.stringify([line(9001, 2), line(9002, '0')]),
+  sheng: '北京市',
+  shengID: '110000',
+  shi: '北京市',
+  shiID: '110100',
+  xian: '东城区',
+  xianID: '110101',
+  street: '景山街道',
+  streetID: '110101002',
+  address: '景山前街4号',
+  regType: '2',
+  mlevel: '3',
+  reLoginName: '13800138000',
+  azLoginName: '',
+  azLine: '0',
+  shopLoginName: '',
+  bankUserName: '赵六',
+  bankCardNumber: '6222020200112233445',
+  bankName: '工商银行',
+  bankAddress: '东城支行',
+  isCompanySend: '1',
+  opID: '1001',
+  opType: '2',
 }
 
 beforeEach(() => resetState())
 
-describe('registering a member on someone\'s behalf', () => {
+describe("registering a member on someone's behalf", () => {
   it('creates a member who signs in with the login password, and an unpaid first order priced by the server', async () => {
     const proposed = (await call(getMemberLoginName)).msg
     expect(proposed).toBe('26000001')

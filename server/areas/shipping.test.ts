@@ -10,7 +10,23 @@ type Reply = { result: number; msg: string; data?: unknown }
 const call = async (m: { path: string }, f: Record<string, string>, method = 'POST') =>
   (await handlers.get(m.path)!(f, { fields: f, req: { method } } as unknown as Ctx)) as Reply
 
-const NEW = { MemberId: '1001', ShipTo: '王五', Mobile: '13700137000', Province: '北京市', City: '北京市', District: '东城区', Street: '东华门街道', ProvinceId: '110000', CityId: '110100', DistrictId: '110101', StreetId: '110101001', Address: '南池子大街1号', DoorNumber: '', IsDefault: '1', Id: '0' }
+const NEW = {
+  MemberId: '1001',
+  ShipTo: '王五',
+  Mobile: '13700137000',
+  Province: '北京市',
+  City: '北京市',
+  District: '东城区',
+  Street: '东华门街道',
+  ProvinceId: '110000',
+  CityId: '110100',
+  DistrictId: '110101',
+  StreetId: '110101001',
+  Address: '南池子大街1号',
+  DoorNumber: '',
+  IsDefault: '1',
+  Id: '0',
+}
 const mine = (id: number) => db.addresses.filter((a) => a.MemberId === id)
 
 beforeEach(() => resetState())

@@ -17,7 +17,7 @@ function heldServer() {
   const held: { path: string; fields: Record<string, string>; reply: Deferred<unknown> }[] = []
   const s = installFakeServer()
   for (const m of [getProvinceJson, getCityJson, getDistrictJson])
-    s.on(m.path, (fields) => {
+    s.on(m.path, (fields: Record<string, string>) => {
       const reply = deferred<unknown>()
       held.push({ path: m.path, fields, reply })
       return reply.promise
@@ -35,8 +35,8 @@ function heldServer() {
 function quickServer(): FakeServer {
   return installFakeServer()
     .on(getProvinceJson.path, PROVINCES)
-    .on(getCityJson.path, (f) => CITIES[f.provinceID])
-    .on(getDistrictJson.path, (f) => DISTRICTS[f.cityID])
+    .on(getCityJson.path, (f: Record<string, string>) => CITIES[f.provinceID])
+    .on(getDistrictJson.path, (f: Record<string, string>) => DISTRICTS[f.cityID])
 }
 
 const names = (p: unknown[]) => p.map((e) => (e as { RegionName?: string } | undefined)?.RegionName)
@@ -46,7 +46,10 @@ const turn = async (w: VueWrapper, selectedIndexes: number[]) => {
   await flushPromises()
 }
 const tap = async (w: VueWrapper, text: '确定' | '取消') => {
-  await w.findAll('[role=button]').find((b) => b.text() === text)!.trigger('click')
+  await w
+    .findAll('[role=button]')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -60,7 +63,7 @@ async function opened() {
 }
 
 describe('region picker', () => {
-  it('loads provinces, then the first province\'s cities, then the first city\'s districts, each after the last reply', async () => {
+  it("loads provinces, then the first province's cities, then the first city's districts, each after the last reply", async () => {
     const { s, held, release } = heldServer()
     const w = await opened()
     expect(w.find('.city-picker__head').text()).toBe('取消确定')
