@@ -155,20 +155,18 @@ describe('registering a member', () => {
     await p.tapProduct(1)
     await p.tapProduct(1)
     await p.tapProduct(0)
-    p.m.wrapper
-      .findComponent(KivoSku)
-      .vm.$emit('selectsku', {
-        SkuId: 9002,
-        ProductId: 101,
-        SkuName: '50ml',
-        SkuItemNumber: 'b',
-        SkuCount: 5,
-        SkuSalePrice: 12,
-        SkuSalePoint: 0,
-        CostPrice: 50,
-        CountPrice: 12,
-        BuyCount: 0,
-      })
+    p.m.wrapper.findComponent(KivoSku).vm.$emit('selectsku', {
+      SkuId: 9002,
+      ProductId: 101,
+      SkuName: '50ml',
+      SkuItemNumber: 'b',
+      SkuCount: 5,
+      SkuSalePrice: 12,
+      SkuSalePoint: 0,
+      CostPrice: 50,
+      CountPrice: 12,
+      BuyCount: 0,
+    })
     await p.m.flush()
     const lines = () => [...p.m.el().querySelectorAll<HTMLInputElement>('[data-test=quantity]')].map((i) => i.value)
     expect(lines()).toEqual(['2', '1'])

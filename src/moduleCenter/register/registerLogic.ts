@@ -223,3 +223,28 @@ export function cityOf(p: RegionRecord | undefined, c: RegionRecord | undefined,
   if (!p || !c || !d) return undefined
   return { ProvinceId: p.RegionId, Province: p.RegionName, CityId: c.RegionId, City: c.RegionName, DistrictId: d.RegionId, District: d.RegionName }
 }
+
+/** The empty registration form. */
+export function newRegForm(): RegForm {
+  return {
+    isfans: 0,
+    loginName: '',
+    fsName: '',
+    name: '',
+    idNumber: '',
+    mobile: '',
+    reLoginName: '',
+    reName: '',
+    loginPwd: '',
+    loginPwdre: '',
+    payPwd: '',
+    payPwdre: '',
+    levelId: 0,
+    city: null,
+    street: null,
+    address: '',
+    bankCardNumber: '',
+    bankName: '',
+    bankAddress: '',
+  }
+}
