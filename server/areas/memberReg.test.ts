@@ -8,8 +8,9 @@ import './member'
 import './product'
 
 type Reply = { result: number; msg: string; data?: unknown; [k: string]: unknown }
-const call = async (m: { path: string }, f: Record<string, string> = {}) =>
-  (await handlers.get(m.path)!(f, { fields: f, req: { method: 'POST' } } as unknown as Ctx)) as Reply
+/** Calls a handler as the member of the session. */
+const call = async (m: { path: string }, f: Record<string, string> = {}, as = 1001) =>
+  (await handlers.get(m.path)!(f, { fields: f, req: { method: 'POST' }, session: { memberId: as, lastUsed: Date.now() } } as unknown as Ctx)) as Reply
 
 const line = (SkuId: number, Quantity: number | string) => ({
   SkuId,
@@ -84,8 +85,7 @@ describe("registering a member on someone's behalf", () => {
   })
 
   it.each([
-    [{ opID: '1002' }, '当前会员级别不能推荐会员'],
-    [{ opID: '999' }, '请先登录'],
+    [{ opID: '1002' }, '请先登录'],
     [{ reLoginName: 'nobody' }, '推荐人账号不存在'],
     [{ mlevel: '1' }, '请选择注册级别'],
     [{ idNumber: '11010119900307123Y' }, '请输入18位身份证号'],
@@ -104,6 +104,10 @@ describe("registering a member on someone's behalf", () => {
     expect(await call(MemberBackstageReg, { ...REG, ...change })).toMatchObject({ result: 0, msg })
     expect(db.members.length).toBe(before)
     expect(db.orders).toHaveLength(0)
+  })
+
+  it('refuses an operator of level 1', async () => {
+    expect(await call(MemberBackstageReg, { ...REG, opID: '1002' }, 1002)).toMatchObject({ result: 0, msg: '当前会员级别不能推荐会员' })
   })
 
   it('turns a fan account into the member, found by checkFenSiInfo', async () => {

@@ -7,8 +7,9 @@ import './member'
 import './order'
 
 type Reply = { result: number; msg: string; data?: unknown }
-const call = async (m: { path: string }, f: Record<string, string>, method = 'POST') =>
-  (await handlers.get(m.path)!(f, { fields: f, req: { method } } as unknown as Ctx)) as Reply
+/** Calls a handler as the member of the session (none for 0). */
+const call = async (m: { path: string }, f: Record<string, string>, method = 'POST', as = 1001) =>
+  (await handlers.get(m.path)!(f, { fields: f, req: { method }, session: as ? { memberId: as, lastUsed: Date.now() } : undefined } as unknown as Ctx)) as Reply
 
 const NEW = {
   MemberId: '1001',
@@ -71,6 +72,6 @@ describe('shipping addresses on the demo server', () => {
   })
 
   it('asks for sign-in without a member', async () => {
-    expect((await call(getMemberShippingList, { memberId: '0' })).msg).toBe('请先登录')
+    expect((await call(getMemberShippingList, { memberId: '0' }, 'POST', 0)).msg).toBe('请先登录')
   })
 })

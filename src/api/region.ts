@@ -3,9 +3,10 @@
 import { get, post } from './define'
 import type { RegionRecord } from '../types/address'
 
-const REGION = '/api/regionService.asmx/'
+/** The region service's path; its answers are bare arrays, not the answer envelope. */
+export const REGION_SERVICE = '/api/regionService.asmx/'
 
-export const getProvinceJson = get<object, RegionRecord[]>(`${REGION}getProvinceJson`)
-export const getCityJson = get<{ provinceID: number }, RegionRecord[]>(`${REGION}getCityJson`)
-export const getDistrictJson = get<{ cityID: number }, RegionRecord[]>(`${REGION}getDistrictJson`)
-export const getStreetJson = post<{ districtID: number }, RegionRecord[]>(`${REGION}getStreetJson`)
+export const getProvinceJson = get<object, RegionRecord[]>(`${REGION_SERVICE}getProvinceJson`)
+export const getCityJson = get<{ provinceID: number }, RegionRecord[]>(`${REGION_SERVICE}getCityJson`)
+export const getDistrictJson = get<{ cityID: number }, RegionRecord[]>(`${REGION_SERVICE}getDistrictJson`)
+export const getStreetJson = post<{ districtID: number }, RegionRecord[]>(`${REGION_SERVICE}getStreetJson`)

@@ -1,6 +1,7 @@
 // The new member's account and the two account lookups: the proposed account, the fan-account
 // switch, and the lookups of the fan account and the referrer, each filled by its latest reply only.
 import { ref } from 'vue'
+import { latestReplyPerKey } from '@/composables/latestReply'
 import { showToast } from '@/runtime'
 import { log } from '@/runtime/log'
 import { checkFenSiInfo as checkFenSiInfoApi, getMemberLoginName } from '@/api/member'
@@ -9,15 +10,15 @@ import { FANS_ENTRIES, type RegForm } from './registerLogic'
 
 export function useRegAccounts(form: RegForm) {
   const isfansName = ref('无粉丝账号')
-  // Tickets of the requests whose latest reply alone may fill a field.
-  const seq = { loginName: 0, fans: 0, referrer: 0 }
+  // Only the latest request of each kind may fill its field; a switch of the fan kind drops both.
+  const replies = latestReplyPerKey<'loginName' | 'fans' | 'referrer'>()
 
   /** A proposed account for the new member (only a successful reply fills the field). */
   function refresh(): void {
-    const t = ++seq.loginName
+    const t = replies.next('loginName')
     getMemberLoginName().then(
       (res) => {
-        if (t === seq.loginName && form.isfans !== 1 && res?.result === 1) form.loginName = String(res.msg ?? '')
+        if (replies.isCurrent('loginName', t) && form.isfans !== 1 && res?.result === 1) form.loginName = String(res.msg ?? '')
       },
       (e) => log('proposed account', e),
     )
@@ -28,9 +29,9 @@ export function useRegAccounts(form: RegForm) {
     if (!entry) return
     form.isfans = Number(entry.id)
     isfansName.value = entry.title
-    seq.fans++
+    replies.next('fans')
     if (form.isfans === 1) {
-      seq.loginName++
+      replies.next('loginName')
       form.loginName = ''
     } else refresh()
   }
@@ -42,11 +43,11 @@ export function useRegAccounts(form: RegForm) {
   /** Looks up the fan account or the referrer as typed; only the latest lookup of each fills its names. */
   function checkFenSiInfo(kind: 'fans' | 'referrer'): void {
     if (kind === 'fans' && form.isfans !== 1) return
-    const t = ++seq[kind]
+    const t = replies.next(kind)
     const loginName = kind === 'fans' ? form.loginName : form.reLoginName
     checkFenSiInfoApi({ loginName }).then(
       (res) => {
-        if (t !== seq[kind]) return
+        if (!replies.isCurrent(kind, t)) return
         const found = res?.result === 1 ? String(res.msg ?? '') : ''
         if (kind === 'fans') {
           form.fsName = found
