@@ -477,7 +477,9 @@ on(getRegMemProductList, () =>
   ),
 )
 
-on(checkFenSiInfo, (f) => {
+// Names of accounts go only to a signed-in member.
+on(checkFenSiInfo, (f, ctx) => {
+  if (!memberOf(ctx)) return fail(NOT_SIGNED_IN)
   const m = byLogin((f.loginName ?? '').trim())
   return m ? { result: 1, msg: m.Name || m.NickName || m.LoginName, data: null } : fail('账号不存在')
 })

@@ -10,7 +10,7 @@ import './product'
 type Reply = { result: number; msg: string; data?: unknown; [k: string]: unknown }
 /** Calls a handler as the member of the session. */
 const call = async (m: { path: string }, f: Record<string, string> = {}, as = 1001) =>
-  (await handlers.get(m.path)!(f, { fields: f, req: { method: 'POST' }, session: { memberId: as, lastUsed: Date.now() } } as unknown as Ctx)) as Reply
+  (await handlers.get(m.path)!(f, { fields: f, req: { method: 'POST' }, session: as ? { memberId: as, lastUsed: Date.now() } : undefined } as unknown as Ctx)) as Reply
 
 const line = (SkuId: number, Quantity: number | string) => ({
   SkuId,
@@ -113,6 +113,7 @@ describe("registering a member on someone's behalf", () => {
   it('turns a fan account into the member, found by checkFenSiInfo', async () => {
     expect(await call(checkFenSiInfo, { loginName: 'wx1003' })).toMatchObject({ result: 1, msg: '陈一' })
     expect((await call(checkFenSiInfo, { loginName: 'nobody' })).result).toBe(0)
+    expect(await call(checkFenSiInfo, { loginName: 'wx1003' }, 0)).toMatchObject({ result: 0, msg: '请先登录' })
     expect((await call(MemberBackstageReg, { ...REG, isFans: '1', loginName: 'wx1003', orderDetailJsonArr: '[]' })).result).toBe(1)
     expect((await call(MemberLogin, { loginName: 'wx1003', loginPwd: '135790' })).data).toMatchObject({ Id: 1003, MemberLevel: 3 })
     expect(db.orders).toHaveLength(0)
