@@ -117,7 +117,7 @@ test('editing an address into the default one', async ({ page }) => {
   await expect(top(page).locator('.co-address__line')).toContainText('张江路88弄2号')
 })
 
-test('registering a member on someone\'s behalf, who then signs in', async ({ page }) => {
+test("registering a member on someone's behalf, who then signs in", async ({ page }) => {
   await signedIn(page)
   await open(page, 'moduleCenter/register/member')
   const reg = top(page)

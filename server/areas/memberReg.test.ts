@@ -10,7 +10,11 @@ import './product'
 type Reply = { result: number; msg: string; data?: unknown; [k: string]: unknown }
 /** Calls a handler as the member of the session. */
 const call = async (m: { path: string }, f: Record<string, string> = {}, as = 1001) =>
-  (await handlers.get(m.path)!(f, { fields: f, req: { method: 'POST' }, session: as ? { memberId: as, lastUsed: Date.now() } : undefined } as unknown as Ctx)) as Reply
+  (await handlers.get(m.path)!(f, {
+    fields: f,
+    req: { method: 'POST' },
+    session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
+  } as unknown as Ctx)) as Reply
 
 const line = (SkuId: number, Quantity: number | string) => ({
   SkuId,
