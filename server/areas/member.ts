@@ -7,7 +7,17 @@ import { db, newId, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
-import { AddMemberShipping, checkFenSiInfo, getMemberLevel, getMemberLoginName, getMemberShippingDetail, getMemberShippingList, getRegMemProductList, MemberBackstageReg, UpdateMemberShipping } from '../../src/api/member'
+import {
+  AddMemberShipping,
+  checkFenSiInfo,
+  getMemberLevel,
+  getMemberLoginName,
+  getMemberShippingDetail,
+  getMemberShippingList,
+  getRegMemProductList,
+  MemberBackstageReg,
+  UpdateMemberShipping,
+} from '../../src/api/member'
 import { startSession } from '../session'
 import {
   checkMemberPayPwd,
@@ -473,7 +483,15 @@ on(getRegMemProductList, () =>
     db.regProductIds
       .map((id) => productById(id))
       .filter((p): p is DemoProduct => !!p)
-      .map((p) => ({ Id: p.Id, Name: p.Name, ImageMain: p.ImageMain, ProductBuyType: p.ProductBuyType, SalePrice: p.SalePrice, PointPrice: p.PointPrice, ItemNumber: `VM${p.Id}` })),
+      .map((p) => ({
+        Id: p.Id,
+        Name: p.Name,
+        ImageMain: p.ImageMain,
+        ProductBuyType: p.ProductBuyType,
+        SalePrice: p.SalePrice,
+        PointPrice: p.PointPrice,
+        ItemNumber: `VM${p.Id}`,
+      })),
   ),
 )
 
@@ -567,9 +585,24 @@ on(MemberBackstageReg, (f, ctx) => {
     password: f.loginPwd,
     payPassword: f.payPwd,
     RecommendLoginName: referrer.LoginName,
-    bank: { userName: name, cardNumber: (f.bankCardNumber ?? '').slice(0, 30), bankName: (f.bankName ?? '').slice(0, 50), bankAddress: (f.bankAddress ?? '').slice(0, 100) },
+    bank: {
+      userName: name,
+      cardNumber: (f.bankCardNumber ?? '').slice(0, 30),
+      bankName: (f.bankName ?? '').slice(0, 50),
+      bankAddress: (f.bankAddress ?? '').slice(0, 100),
+    },
   })
-  if (lines.length) placeRegOrder(m, lines, { ShipTo: name, Mobile: m.Mobile, Province: region.p.RegionName, City: region.c.RegionName, District: region.d.RegionName, Street: region.s.RegionName, Address: address, CityId: region.c.RegionId })
+  if (lines.length)
+    placeRegOrder(m, lines, {
+      ShipTo: name,
+      Mobile: m.Mobile,
+      Province: region.p.RegionName,
+      City: region.c.RegionName,
+      District: region.d.RegionName,
+      Street: region.s.RegionName,
+      Address: address,
+      CityId: region.c.RegionId,
+    })
   return ok(null, { msg: '注册成功' })
 })
 
@@ -580,7 +613,16 @@ function placeRegOrder(m: DemoMember, lines: RegLine[], address: Record<string, 
   const orderLines = lines.map(({ SkuId, Quantity }) => {
     const { product, sku } = skuById(SkuId)!
     sku.Stock -= Quantity
-    return { ProductId: product.Id, SkuId, Name: product.Name, SkuName: sku.values.join(','), Image: product.ImageMain, Quantity, SalePrice: sku.SalePrice, PointPrice: sku.PointPrice }
+    return {
+      ProductId: product.Id,
+      SkuId,
+      Name: product.Name,
+      SkuName: sku.values.join(','),
+      Image: product.ImageMain,
+      Quantity,
+      SalePrice: sku.SalePrice,
+      PointPrice: sku.PointPrice,
+    }
   })
   const amountCents = orderLines.reduce((s, l) => s + Math.round(l.SalePrice * 100) * l.Quantity, 0)
   const points = orderLines.reduce((s, l) => s + l.PointPrice * l.Quantity, 0)

@@ -132,7 +132,6 @@ on(ProductCollectOpearte, (f, ctx) => {
   return ok(null, { msg: '收藏成功' })
 })
 
-
 /** Level prices of a specification: level 1 pays the list price, higher levels less. */
 const LEVEL_RATES: [number, number][] = [
   [1, 1],

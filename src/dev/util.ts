@@ -83,7 +83,8 @@ function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Recor
     .then(
       (res) => {
         const body = toJson(res.data)
-        if (service && !isServiceReply(body) && !(Array.isArray(body) && url.startsWith(REGION_SERVICE))) throw failure(method, `not an answer (HTTP ${res.statusCode})`)
+        if (service && !isServiceReply(body) && !(Array.isArray(body) && url.startsWith(REGION_SERVICE)))
+          throw failure(method, `not an answer (HTTP ${res.statusCode})`)
         return body
       },
       (e: HttpFailure) => {
