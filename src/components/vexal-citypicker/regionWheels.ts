@@ -4,6 +4,7 @@
 // under way, so it always names regions of the lists the wheels show.
 import { reactive, ref } from 'vue'
 import { log } from '@/runtime/log'
+import { latestReply } from '@/composables/latestReply'
 import type { RegionRecord } from '@/types/address'
 
 /** Province, city and district at the selection; an entry is absent when its list has none there. */
@@ -26,7 +27,7 @@ export function createRegionWheels(load: RegionLoaders, onChange: (p: RegionPayl
   const shown = ref<WheelIndexes>([0, 0, 0])
   const loaded = ref(false)
   const busy = ref(false)
-  let generation = 0
+  const changes = latestReply()
   let inFlight: Promise<void> | null = null
 
   function payload(): RegionPayload {
@@ -54,16 +55,16 @@ export function createRegionWheels(load: RegionLoaders, onChange: (p: RegionPayl
   }
 
   /** Loads the districts of a city for a change; false when the change is stale or the load failed. */
-  async function districtsFor(gen: number, cityId: number): Promise<boolean> {
+  async function districtsFor(ticket: number, cityId: number): Promise<boolean> {
     const ds = await load.districts(cityId)
-    if (gen !== generation || !isList(ds)) return false
+    if (!changes.isCurrent(ticket) || !isList(ds)) return false
     lists.districts = ds
     return true
   }
 
   /** The wheels now show these indexes. */
   function change(indexes: WheelIndexes): void {
-    const gen = ++generation
+    const ticket = changes.next()
     busy.value = true
     const [p, c, d] = indexes
     const before = shown.value
@@ -74,14 +75,14 @@ export function createRegionWheels(load: RegionLoaders, onChange: (p: RegionPayl
       shown.value = [p, 0, 0]
       run = (async () => {
         const cs = await load.cities(lists.provinces[p]?.RegionId ?? 0)
-        if (gen !== generation || !isList(cs) || !cs.length) return false
+        if (!changes.isCurrent(ticket) || !isList(cs) || !cs.length) return false
         lists.cities = cs
-        return districtsFor(gen, cs[0].RegionId)
+        return districtsFor(ticket, cs[0].RegionId)
       })()
     } else if (c !== before[1]) {
       lists.districts = []
       shown.value = [p, c, 0]
-      run = districtsFor(gen, lists.cities[c]?.RegionId ?? 0)
+      run = districtsFor(ticket, lists.cities[c]?.RegionId ?? 0)
     } else {
       shown.value = [p, c, d]
       run = Promise.resolve(true)
@@ -93,7 +94,7 @@ export function createRegionWheels(load: RegionLoaders, onChange: (p: RegionPayl
       })
       .then((complete) => {
         if (inFlight === done) inFlight = null
-        if (gen !== generation) return
+        if (!changes.isCurrent(ticket)) return
         // Even a change that stopped reports what the wheels show, never the previous province.
         selection.value = [...shown.value]
         if (!complete) return
