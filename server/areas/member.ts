@@ -19,8 +19,10 @@ import {
   UpdateMemberShipping,
 } from '../../src/api/member'
 import { startSession } from '../session'
+import { checkPayPassword } from '../payPassword'
 import {
   checkMemberPayPwd,
+  getMemberInfoByLoginName,
   getMemberIsSetPayPwd,
   MemberFrontReg,
   MemberLogin,
@@ -260,7 +262,7 @@ on(getShopUrl, (f) => {
 
 on(updateMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail(NOT_SIGNED_IN)
+  if (!m) return fail('请先登录')
   if (!/^[0-9]{6}$/.test(f.loginPwd ?? '')) return fail('交易密码须为6位数字')
   m.payPassword = f.loginPwd ?? ''
   return ok(null, { msg: '交易密码设置成功' })
@@ -268,7 +270,7 @@ on(updateMemberPayPwd, (f, ctx) => {
 
 on(updateMemberLoginPwd, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail(NOT_SIGNED_IN)
+  if (!m) return fail('请先登录')
   if (!/^[0-9A-Za-z]{6}$/.test(f.loginPwd ?? '')) return fail('密码须为6位数字或字母')
   m.password = f.loginPwd ?? ''
   return ok(null, { msg: '登录密码修改成功' })
@@ -281,7 +283,7 @@ on(getMemberAllInfo, (_f, ctx) => {
 
 on(updateMemberInfo, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail(NOT_SIGNED_IN)
+  if (!m) return fail('请先登录')
   if (!(f.nickName ?? '')) return fail('昵称不能为空')
   m.NickName = f.nickName ?? ''
   m.IdNumber = f.idNumber ?? ''
@@ -293,7 +295,7 @@ on(updateMemberInfo, (f, ctx) => {
 
 on(updateMemberMobile, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail(NOT_SIGNED_IN)
+  if (!m) return fail('请先登录')
   const mobile = f.mobile ?? ''
   if (!mobile) {
     if (!m.Mobile) return fail('当前没有绑定手机号')
@@ -316,17 +318,24 @@ on(updateMemberMobile, (f, ctx) => {
 
 on(getMemberIsSetPayPwd, (_f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail(NOT_SIGNED_IN)
+  if (!m) return fail('请先登录')
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
-// The money forms send `MemberId` and the typed digits as `loginPwd`.
+// With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
+// take); with `MemberId` alone the reply is the pay-password state, and no pass.
 on(checkMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
-  if (!m) return fail(NOT_SIGNED_IN)
-  const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
-  if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
-  return typed === m.payPassword ? { result: 1, msg: '', data: null } : fail('支付密码错误')
+  if (!m) return fail('请先登录')
+  if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
+  if (!m.payPassword) return fail('未设置交易密码', 2)
+  return checkPayPassword(m, f.loginPwd) ? { result: 1, msg: '验证成功', data: null } : fail('支付密码错误')
+})
+
+// The receiver of a transfer, found by login name: only the name goes back.
+on(getMemberInfoByLoginName, (f) => {
+  const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
+  return m ? ok({ Name: m.Name }) : fail('会员不存在')
 })
 
 // --- Shipping addresses ---------------------------------------------------------------------------
@@ -450,10 +459,10 @@ seed((d) => {
   d.regProductIds = [101, 102, 104, 109, 111]
   d.nextLoginName = 26000001
   // A fan account: a WeChat follower with no login password yet, who can be registered as a member.
-  if (!d.members.some((m) => m.Id === 1003)) {
+  if (!d.members.some((m) => m.Id === 1091)) {
     d.members.push({
-      Id: 1003,
-      LoginName: 'wx1003',
+      Id: 1091,
+      LoginName: 'wx1091',
       Name: '陈一',
       NickName: '一一',
       HeadImage: '',

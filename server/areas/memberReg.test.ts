@@ -115,11 +115,11 @@ describe("registering a member on someone's behalf", () => {
   })
 
   it('turns a fan account into the member, found by checkFenSiInfo', async () => {
-    expect(await call(checkFenSiInfo, { loginName: 'wx1003' })).toMatchObject({ result: 1, msg: '陈一' })
+    expect(await call(checkFenSiInfo, { loginName: 'wx1091' })).toMatchObject({ result: 1, msg: '陈一' })
     expect((await call(checkFenSiInfo, { loginName: 'nobody' })).result).toBe(0)
-    expect(await call(checkFenSiInfo, { loginName: 'wx1003' }, 0)).toMatchObject({ result: 0, msg: '请先登录' })
-    expect((await call(MemberBackstageReg, { ...REG, isFans: '1', loginName: 'wx1003', orderDetailJsonArr: '[]' })).result).toBe(1)
-    expect((await call(MemberLogin, { loginName: 'wx1003', loginPwd: '135790' })).data).toMatchObject({ Id: 1003, MemberLevel: 3 })
+    expect(await call(checkFenSiInfo, { loginName: 'wx1091' }, 0)).toMatchObject({ result: 0, msg: '请先登录' })
+    expect((await call(MemberBackstageReg, { ...REG, isFans: '1', loginName: 'wx1091', orderDetailJsonArr: '[]' })).result).toBe(1)
+    expect((await call(MemberLogin, { loginName: 'wx1091', loginPwd: '135790' })).data).toMatchObject({ Id: 1091, MemberLevel: 3 })
     expect(db.orders).toHaveLength(0)
   })
 

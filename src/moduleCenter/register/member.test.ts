@@ -64,7 +64,7 @@ function server() {
     })
     .on(getProductSkuInfo.path, (f: Record<string, string>) => SKU_INFO[f.id])
     .on(checkFenSiInfo.path, (f: Record<string, string>) =>
-      f.loginName === 'wx1003' ? { result: 1, msg: '陈一' } : f.loginName === '13800138000' ? { result: 1, msg: '林晓' } : { result: 0, msg: '' },
+      f.loginName === 'wx1091' ? { result: 1, msg: '陈一' } : f.loginName === '13800138000' ? { result: 1, msg: '林晓' } : { result: 0, msg: '' },
     )
     .on(getProvinceJson.path, [r(110000, '北京市')])
     .on(getCityJson.path, [r(110100, '北京市')])
@@ -184,7 +184,7 @@ describe('registering a member', () => {
     expect(p.byTest('loginName').value).toBe('')
     await p.type('loginName', 'nobody', true)
     expect(toasts.at(-1)).toBe('粉丝账号不存在！')
-    await p.type('loginName', 'wx1003', true)
+    await p.type('loginName', 'wx1091', true)
     expect(p.byTest('name').value).toBe('陈一')
     await p.choose('粉丝账号', '无粉丝账号')
     expect(p.byTest('loginName').value).toBe('26000001')
