@@ -1,7 +1,7 @@
 // The region table the demo server answers from: provinces, prefecture-level cities, districts and
 // streets with their administrative codes (6 digits down to districts, 9 for streets). It holds every
 // provincial-level division with its real cities, the districts of the four municipalities, of every
-// city of Zhejiang and Guangdong and of each provincial capital, and the streets of a few districts;
+// city of Zhejiang, Jiangsu and Guangdong and of each provincial capital, and the streets of a few districts;
 // the cities and districts it leaves out answer empty lists. Hong Kong, Macau and Taiwan carry the
 // codes of the common extended table. The table stays on the server: the app asks for one list at a time.
 
@@ -96,6 +96,18 @@ const DISTRICTS: Record<number, Entries> = {
   330900: '330902 定海区|330903 普陀区|330921 岱山县|330922 嵊泗县',
   331000: '331002 椒江区|331003 黄岩区|331004 路桥区|331022 三门县|331023 天台县|331024 仙居县|331081 温岭市|331082 临海市|331083 玉环市',
   331100: '331102 莲都区|331121 青田县|331122 缙云县|331123 遂昌县|331124 松阳县|331125 云和县|331126 庆元县|331127 景宁畲族自治县|331181 龙泉市',
+  // Jiangsu (Nanjing and Suzhou stand with the capitals below)
+  320200: '320205 锡山区|320206 惠山区|320211 滨湖区|320213 梁溪区|320214 新吴区|320281 江阴市|320282 宜兴市',
+  320300: '320302 鼓楼区|320303 云龙区|320305 贾汪区|320311 泉山区|320312 铜山区|320321 丰县|320322 沛县|320324 睢宁县|320381 新沂市|320382 邳州市',
+  320400: '320402 天宁区|320404 钟楼区|320411 新北区|320412 武进区|320413 金坛区|320481 溧阳市',
+  320600: '320612 通州区|320613 崇川区|320614 海门区|320623 如东县|320681 启东市|320682 如皋市|320685 海安市',
+  320700: '320703 连云区|320706 海州区|320707 赣榆区|320722 东海县|320723 灌云县|320724 灌南县',
+  320800: '320803 淮安区|320804 淮阴区|320812 清江浦区|320813 洪泽区|320826 涟水县|320830 盱眙县|320831 金湖县',
+  320900: '320902 亭湖区|320903 盐都区|320904 大丰区|320921 响水县|320922 滨海县|320923 阜宁县|320924 射阳县|320925 建湖县|320981 东台市',
+  321000: '321002 广陵区|321003 邗江区|321012 江都区|321023 宝应县|321081 仪征市|321084 高邮市',
+  321100: '321102 京口区|321111 润州区|321112 丹徒区|321181 丹阳市|321182 扬中市|321183 句容市',
+  321200: '321202 海陵区|321203 高港区|321204 姜堰区|321281 兴化市|321282 靖江市|321283 泰兴市',
+  321300: '321302 宿城区|321311 宿豫区|321322 沭阳县|321323 泗阳县|321324 泗洪县',
   // Guangdong (Dongguan and Zhongshan have no district level)
   440100:
     '440103 荔湾区|440104 越秀区|440105 海珠区|440106 天河区|440111 白云区|440112 黄埔区|440113 番禺区|440114 花都区|440115 南沙区|440117 从化区|440118 增城区',
