@@ -1,6 +1,6 @@
 // The region picker on the address form: from the tap on "地址" until the three wheels are drawn, for
 // a signed-in member whose form has finished its region loads.
-import type { Scenario } from './scenarios'
+import type { Scenario } from './types'
 
 const MEMBER = JSON.stringify({ v: { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2 } })
 const FORM = '.page-frame.page-active[data-route="moduleCenter/address/add"]'
