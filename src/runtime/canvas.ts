@@ -250,3 +250,10 @@ export function canvasToTempFilePath(opts: ExportOptions, root?: ParentNode | nu
     ),
   )
 }
+
+/** Where a pointer event happened, in the CSS pixels of the element it was taken on (a canvas). */
+export function pointOnElement(e: { clientX: number; clientY: number; currentTarget: EventTarget | null }): { x: number; y: number } {
+  const el = e.currentTarget
+  const r = el instanceof Element ? el.getBoundingClientRect() : null
+  return r ? { x: e.clientX - r.left, y: e.clientY - r.top } : { x: e.clientX, y: e.clientY }
+}
