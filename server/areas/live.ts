@@ -3,7 +3,7 @@
 // and speak in it; entry passwords are checked with a limited number of tries.
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
 import { db, seed, type DemoMember } from '../state'
-import { serverDate, escapeMarkup } from '../wire'
+import { serverDate } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
 import { audioRoomSpeak, endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio } from '../../src/api/live'
@@ -48,8 +48,8 @@ seed((d) => {
     {
       RoomId: 503,
       MemberId: 1004,
-      PlayUrl: '/img/room/503-1.svg',
-      MsgType: 4,
+      PlayUrl: '直播期间可以在讨论区提问，老师会统一解答。',
+      MsgType: 2,
       Logo: '/img/head/1004.svg',
       NickName: '主持小薇',
       IsHost: 3,
@@ -89,7 +89,8 @@ export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
     Row: 1,
     Name: r.Name,
     Introduce: r.Introduce,
-    Remark: escapeMarkup(r.RemarkHtml),
+    // The shop's HTML as it is: the XML envelope escapes its markup on the wire.
+    Remark: r.RemarkHtml,
     Image1: r.Image1,
     Image2: r.Image2,
     ImageWheels: framed(r.ImageWheels),
