@@ -6,7 +6,8 @@ type Op = (ctx: CanvasRenderingContext2D, images: Map<string, HTMLImageElement>)
 
 function findCanvas(canvasId: string, root?: ParentNode | null): HTMLCanvasElement | null {
   const scope = root ?? document
-  return (scope.querySelector(`canvas[canvas-id="${CSS.escape(canvasId)}"]`) ?? document.getElementById(canvasId)) as HTMLCanvasElement | null
+  const id = typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(canvasId) : canvasId.replace(/["\\]/g, '\\$&')
+  return (scope.querySelector(`canvas[canvas-id="${id}"]`) ?? document.getElementById(canvasId)) as HTMLCanvasElement | null
 }
 
 function loadImage(src: string): Promise<HTMLImageElement | null> {
