@@ -92,7 +92,7 @@ describe('withdrawal form', () => {
     expect(f.$('[data-test=balance]')?.textContent).toBe('128.00')
     expect(f.all('[data-test=chip]')).toEqual(['50元', '100元', '5000元'])
     expect((f.$('[data-test=amount]') as HTMLInputElement).value).toBe('50')
-    expect(f.$('.deposit-note')?.textContent).toBe('注：单笔金额不能低于50元，不能大于5000元')
+    expect(f.$('[data-test=note]')?.textContent).toBe('注：单笔金额不能低于50元，不能大于5000元')
     await f.tapEl(f.el.querySelectorAll<HTMLElement>('[data-test=chip]')[2])
     expect((f.$('[data-test=amount]') as HTMLInputElement).value).toBe('5000')
   })
