@@ -17,8 +17,9 @@ import { cancel, confirm, del } from '@/dev/order/comm'
 import RoomHarness from './roomHarness.vue'
 import ImageGallery from '@/components/gallery/imageGallery.vue'
 import ChatSelect from '@/components/live/select.vue'
+import Ewrite from '@/components/tesk-uploadImg/ewrite.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness, 'image-gallery': ImageGallery, 'chat-select': ChatSelect }
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness, 'image-gallery': ImageGallery, 'chat-select': ChatSelect, ewrite: Ewrite }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
@@ -27,7 +28,7 @@ const events: { name: string; args: unknown[] }[] = []
 const inst = ref<Record<string, (...a: unknown[]) => unknown> | null>(null)
 
 const listeners: Record<string, (...a: unknown[]) => void> = {}
-for (const ev of ['result', 'err', 'chosedImg', 'selectWay']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
+for (const ev of ['result', 'err', 'chosedImg', 'selectWay', 'getEWirteTempFilePath']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
 
 const app = createApp({ render: () => h(components[name], { ...props, ...listeners, ref: inst }) })
 const pinia = createPinia()
@@ -96,6 +97,20 @@ Object.assign(window, {
       return { path: saveTempFile(blob), bytes: blob.size }
     },
     inspect,
+    /** Size of a picture and how many of its pixels are drawn (not transparent, not white). */
+    async inked(src: string) {
+      const img = await load(src)
+      const c = document.createElement('canvas')
+      c.width = img.naturalWidth
+      c.height = img.naturalHeight
+      const x = c.getContext('2d')!
+      x.drawImage(img, 0, 0)
+      const d = x.getImageData(0, 0, c.width, c.height).data
+      let ink = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] + d[i + 1] + d[i + 2] < 600) ink++
+      const blob = await fetch(src).then((r) => r.blob())
+      return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type, ink }
+    },
     /** The order actions, run as a page would run them; the success callback is recorded as an event. */
     order(action: 'cancel' | 'del' | 'confirm', Id: number) {
       const run = { cancel, del, confirm }[action]

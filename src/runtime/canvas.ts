@@ -6,7 +6,8 @@ type Op = (ctx: CanvasRenderingContext2D, images: Map<string, HTMLImageElement>)
 
 function findCanvas(canvasId: string, root?: ParentNode | null): HTMLCanvasElement | null {
   const scope = root ?? document
-  return (scope.querySelector(`canvas[canvas-id="${CSS.escape(canvasId)}"]`) ?? document.getElementById(canvasId)) as HTMLCanvasElement | null
+  const id = typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(canvasId) : canvasId.replace(/["\\]/g, '\\$&')
+  return (scope.querySelector(`canvas[canvas-id="${id}"]`) ?? document.getElementById(canvasId)) as HTMLCanvasElement | null
 }
 
 function loadImage(src: string): Promise<HTMLImageElement | null> {
@@ -249,4 +250,11 @@ export function canvasToTempFilePath(opts: ExportOptions, root?: ParentNode | nu
       opts.quality ?? 0.92,
     ),
   )
+}
+
+/** Where a pointer event happened, in the CSS pixels of the element it was taken on (a canvas). */
+export function pointOnElement(e: { clientX: number; clientY: number; currentTarget: EventTarget | null }): { x: number; y: number } {
+  const el = e.currentTarget
+  const r = el instanceof Element ? el.getBoundingClientRect() : null
+  return r ? { x: e.clientX - r.left, y: e.clientY - r.top } : { x: e.clientX, y: e.clientY }
 }
