@@ -117,7 +117,11 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     if (path.startsWith('/Resources/')) return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(out))
     return send(res, 200, 'text/xml; charset=utf-8', asmxBody(out))
   }
-  if (path.startsWith('/img/') && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', pictureSvg(path))
+  if (path.startsWith('/img/') && path.endsWith('.svg')) {
+    // Pictures are drawn into posters: deployments on another origin may fetch them too.
+    if (!res.hasHeader('access-control-allow-origin')) res.setHeader('access-control-allow-origin', '*')
+    return send(res, 200, 'image/svg+xml', pictureSvg(path))
+  }
   const file = path.startsWith('/files/') ? storedFile(path) : undefined
   if (file) return send(res, 200, file.type, file.data)
   if (req.method === 'GET' && serveDist(res, path)) return

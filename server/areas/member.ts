@@ -1,9 +1,9 @@
 // Members: password and WeChat sign-in, registration, SMS codes, both passwords, the pay-password
 // check, the member record and phone binding. Passwords stay on the server:
 // no reply carries them.
-import { fail, ok, on } from '../context'
+import { fail, memberOf, ok, on } from '../context'
 import { db, memberById, newId, seed, type DemoMember } from '../state'
-import { checkMemberPayPwd, getMemberIsSetPayPwd, MemberFrontReg, MemberLogin, MemberLoginAuthorize, checkMemMobile, getMemberAllInfo, getShopUrl, sendSMSVerification, updateMemPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '../../src/api/member'
+import { checkMemberPayPwd, getMemberIsSetPayPwd, MemberFrontReg, MemberLogin, MemberLoginAuthorize, checkMemMobile, getMemberAllInfo, getMemCode, getShopUrl, sendSMSVerification, updateMemPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '../../src/api/member'
 
 /** A code every SMS check accepts, so the demo can be tried without a phone (documented in the README). */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
@@ -291,4 +291,38 @@ on(checkMemberPayPwd, (f) => {
   const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
   if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   return typed === m.payPassword ? { result: 1, msg: '', data: null } : fail('支付密码错误')
+})
+
+/**
+ * The member card poster settings on a 320-wide design (the app turns them into poster px): the
+ * background, the QR code at the lower left, the head picture in the middle, the member's line
+ * under it and the shop's line beside the code. The code leads to the member's own share page.
+ */
+export function memberPosterSettings(m: DemoMember, origin: string) {
+  return {
+    ProPosterImgUrl: '/img/poster/card-bg.svg',
+    ProPosterQrcodePosition: 'left:24px;top:440px',
+    ProPosterQrcodeSize: '96px',
+    ProPosterHeadUse: 1,
+    ProPosterHeadPosition: 'left:124px;top:90px',
+    ProPosterHeadSize: '72px',
+    ProPosterPerTxtPre: '我是',
+    MyProPosterPerTxt: m.NickName || m.Name || m.LoginName,
+    ProPosterPerTxtColor: '#ffffff',
+    ProPosterPerPosition: 'left:0px;top:200px',
+    ProPosterPerTxtSize: '16px',
+    ProPosterShopTxtPre: '扫码加入',
+    MyProPosterShopTxt: 'Velmora',
+    ProPosterShopTxtSuf: '会员商城',
+    ProPosterShopTxtColor: '#fff3e0',
+    ProPosterShopPosition: 'top:460px;left:130px',
+    ProPosterShopTxtSize: '13px',
+    propUrl: `${origin}/h5/getcode.html?reurl=/pages/index/index&ReferralUserId=${m.Id}`,
+  }
+}
+
+on(getMemCode, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return { code: 401, msg: '请先登录', data: null }
+  return { code: 200, msg: '', data: memberPosterSettings(m, ctx.origin) }
 })

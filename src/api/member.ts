@@ -1,5 +1,6 @@
 // Members: password and WeChat sign-in, registration, SMS codes, both passwords and the member record.
-import { post, type ServiceReply } from './define'
+import { get, post, type ServiceReply } from './define'
+import type { MemberPosterSettingsWire } from '../types/poster'
 import type { MemberRecord } from '../types/member'
 
 const MEMBER = '/api/asmx/member/MemberService.asmx/'
@@ -83,3 +84,11 @@ export const updateMemberMobile = post<{ memberId: number; mobile: string; verif
 export const getMemberIsSetPayPwd = post<{ memberId: number | string }, ServiceReply>('/api/asmx/member/MemberService.asmx/getMemberIsSetPayPwd')
 /** With memberId alone: result 1 set / 2 not set. With a password: result 1 when it matches. */
 export const checkMemberPayPwd = post<{ memberId: number | string; payPwd?: string; [k: string]: unknown }, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')
+export interface MemCodeFields {
+  memberId: number
+  clientType: number
+  smallAppID: string
+  smallAppSecret: string
+}
+/** The member's card poster settings; not an envelope: `code` 200 with `data`. */
+export const getMemCode = get<MemCodeFields, { code: number; data?: MemberPosterSettingsWire; msg?: string }>(`${MEMBER}getMemCode`)
