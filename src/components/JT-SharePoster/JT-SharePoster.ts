@@ -355,7 +355,7 @@ async function drawAndExport(
     return out
   } catch (e) {
     hideLoading()
-    throw new Error(`输出图片失败:${JSON.stringify(e)}`)
+    throw new Error(`输出图片失败:${JSON.stringify(e)}`, { cause: e })
   }
 }
 
