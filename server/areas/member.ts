@@ -317,7 +317,8 @@ export function memberPosterSettings(m: DemoMember, origin: string) {
     ProPosterShopTxtColor: '#fff3e0',
     ProPosterShopPosition: 'top:460px;left:130px',
     ProPosterShopTxtSize: '13px',
-    propUrl: `${origin}/h5/getcode.html?reurl=/pages/index/index&ReferralUserId=${m.Id}`,
+    // No "&" in it: the wire would escape it.
+    propUrl: `${origin}/h5/card/${m.Id}`,
   }
 }
 
