@@ -17,5 +17,6 @@ export interface Scenario {
 import { homeScenario } from './home'
 import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
+import { posterScenario } from './poster'
 
-export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios]
+export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios, posterScenario]

@@ -90,6 +90,12 @@ test.describe('poster engine', () => {
     expect(await codeMismatches(page, out.path, qr.text, qr)).toBe(0)
   })
 
+  test('a canvas that never got its size exports the empty picture "data:,"', async ({ page }) => {
+    await mountComponent(page, base, 'title')
+    const out = await page.evaluate(() => harness.poster({ type: 'unsized', picture: [300, 300], bottomHeight: 225, unsized: true }))
+    expect(out).toMatchObject({ ok: true, path: 'data:,' })
+  })
+
   test('retries a failed first attempt and caches the background it then obtains', async ({ page }) => {
     await mountComponent(page, base, 'title')
     let hits = 0

@@ -97,13 +97,13 @@ async function pixels(src: string, points: [number, number][]) {
 }
 
 /** Runs the poster engine on a canvas of its own; the background is an address or a generated picture. */
-async function poster(opts: { type?: string; backgroundImage?: string; picture?: [number, number]; bottomHeight: number; qr?: PosterQrItem[]; texts?: PosterTextItem[] }) {
+async function poster(opts: { type?: string; backgroundImage?: string; picture?: [number, number]; bottomHeight: number; qr?: PosterQrItem[]; texts?: PosterTextItem[]; unsized?: boolean }) {
   const { default: makePoster } = await import('@/components/JT-SharePoster/JT-SharePoster')
   const box = document.createElement('div')
   box.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;opacity:0'
   const canvas = document.createElement('canvas')
   canvas.setAttribute('canvas-id', 'harness_poster')
-  canvas.style.display = 'block'
+  canvas.style.cssText = 'display:block;width:0;height:0'
   box.appendChild(canvas)
   document.body.appendChild(box)
   const backgroundImage = opts.picture ? (await harness.picture(opts.picture[0], opts.picture[1])).path : opts.backgroundImage
@@ -114,6 +114,7 @@ async function poster(opts: { type?: string; backgroundImage?: string; picture?:
         posterCanvasId: 'harness_poster',
         backgroundImage,
         setCanvasWH: ({ bgObj }) => {
+          if (opts.unsized) return
           canvas.style.width = `${bgObj.width}px`
           canvas.style.height = `${bgObj.height + opts.bottomHeight}px`
         },

@@ -14,6 +14,7 @@ import {
   getStorageSync,
   hideLoading,
   log,
+  removeSavedFile_PromiseFc,
   removeStorageSync,
   setStorage,
   showLoading,
@@ -125,10 +126,18 @@ function isRecord(v: unknown): v is BackgroundRecord {
   return !!v && typeof v === 'object' && nonZero((v as BackgroundRecord).width) && nonZero((v as BackgroundRecord).height)
 }
 
+/** Drops the cached background of a type, its kept picture with it. */
+function dropCachedBackground(type?: string): void {
+  const key = backgroundKey(type)
+  const cached = getStorageSync<BackgroundRecord>(key)
+  if (cached && typeof cached === 'object' && cached.path) void removeSavedFile_PromiseFc(cached.path)
+  removeStorageSync(key)
+}
+
 /** Downloads and keeps the background, and caches its record under the type. */
 async function downloadBackground(req: Pick<PosterRequest, 'backgroundImage' | 'type'>, url: string): Promise<BackgroundRecord> {
   const key = backgroundKey(req.type)
-  removeStorageSync(key)
+  dropCachedBackground(req.type)
   showLoading('正在下载海报背景图')
   const address = url || (await getPosterUrl({ backgroundImage: req.backgroundImage, type: req.type }))
   const name = fileNameInPath(address)
@@ -394,7 +403,7 @@ export default async function makePoster(req: PosterRequest, caller: PosterCalle
     return await attempt(req, caller)
   } catch (e) {
     log('first attempt failed', e)
-    removeStorageSync(backgroundKey(req.type))
+    dropCachedBackground(req.type)
     return attempt(req, caller)
   }
 }

@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { log as runtimeLog } from '@/runtime/log'
 import { downloadFile } from '@/runtime/http'
-import { saveFile, saveTempFile } from '@/runtime/files'
+import { removeSavedFile, saveFile, saveTempFile } from '@/runtime/files'
 import { getImageInfo } from '@/runtime/media'
 import { getStorageSync as readStorage, removeStorageSync as dropStorage, setStorage as writeStorage } from '@/runtime/storage'
 import { hideLoading as hideMask, showLoading as showMask, showToast as toast } from '@/runtime/ui'
@@ -71,6 +71,11 @@ export async function downLoadAndSaveFile_PromiseFc(url: string): Promise<string
       return ''
     },
   )
+}
+
+/** Removes a kept file (nothing happens for other paths). */
+export function removeSavedFile_PromiseFc(path: string): Promise<void> {
+  return removeSavedFile({ filePath: path }).catch((e) => log('removeSavedFile', e))
 }
 
 export async function getImageInfo_PromiseFc(path: string): Promise<{ width: number; height: number; path: string }> {
