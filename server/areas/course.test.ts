@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { handlers } from '../context'
+import { serve } from '../testing'
 import { resetState } from '../state'
 import { CourseOrderAdd, getCourseBrowse, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, addCourseBrowse } from '../../src/api/course'
 import { PaySubmit } from '../../src/api/order'
@@ -8,7 +9,7 @@ import './order'
 
 type Reply = { result: number; data?: Record<string, unknown>[]; recordCount?: number; [k: string]: unknown }
 const call = async (m: { path: string }, fields: Record<string, string>) =>
-  (await handlers.get(m.path)!(fields, { fields, origin: 'http://127.0.0.1:5300' } as unknown as Ctx)) as Reply
+  (await serve(m, fields, { origin: 'http://127.0.0.1:5300' })) as Reply
 
 beforeEach(() => resetState())
 

@@ -7,6 +7,7 @@ import { serverDate } from '../wire'
 import { toneWav } from '../media'
 import '../data/catalog'
 import type { DemoCourse } from '../data/catalog'
+import type { CourseRecord } from '../../src/types/course'
 import { addCourseBrowse, CourseOrderAdd, getCourseBrowse, getCourseCollect, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, getTagList } from '../../src/api/course'
 
 export interface DemoChapter {
@@ -97,7 +98,7 @@ const courseOf = (id: unknown) => db.courses.find((c) => c.Id === num(String(id)
 /** A course as the list rows and the detail give it. */
 export function courseRecord(c: DemoCourse, detail = false) {
   const x = c as DemoCourse & Record<string, unknown>
-  const row: Record<string, unknown> = {
+  const row = {
     Id: c.Id,
     Title: c.Title,
     Description: c.Description,
@@ -120,8 +121,8 @@ export function courseRecord(c: DemoCourse, detail = false) {
     OpId: 0,
     ScoreAverage: x.ScoreAverage,
   }
-  if (detail) Object.assign(row, { Name: c.Title, ImageWheels: x.ImageWheels, Remark: x.Remark, SeoTitle: x.SeoTitle })
-  return row
+  // The seeded extras are untyped on DemoCourse; the record is the declared one.
+  return (detail ? { ...row, Name: c.Title, ImageWheels: x.ImageWheels, Remark: x.Remark, SeoTitle: x.SeoTitle } : row) as CourseRecord
 }
 
 // sort: 1 score, 2 time, 3 sales; sortType 1 ascending, 2 descending.

@@ -8,6 +8,9 @@ import { setPlatform } from '@/runtime/system'
 import { useMemberStore } from '@/store/member'
 import { ajax, axios, getLoginType, getOpenId, isNumber, loginJudge, navTo, toJson, Uint8ArrayToString, webView } from './util'
 import { config } from '@/config'
+import { getPageNotice } from '@/api/article'
+import { getMemCode } from '@/api/member'
+import { getShopConfig } from '@/api/shopConfig'
 
 const routes = () => state.stack.map((e) => `${e.route}${Object.keys(e.options).length ? `?${new URLSearchParams(e.options)}` : ''}`)
 
@@ -44,11 +47,38 @@ describe('ajax and axios', () => {
     expect(s.last('/api/x')).toMatchObject({ method: 'GET', fields: { a: '1', Key: '' } })
   })
 
-  it('treats any HTTP status as an answer and fails only without one', async () => {
-    installFakeServer().on('/api/e', text('<html><body>oops</body></html>', 500)).on('/api/f', fail())
-    await expect(ajax('/api/e')).resolves.toBe('<html><body>oops</body></html>')
-    await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.stringContaining('fail') })
+  it('takes an answer under any HTTP status', async () => {
+    installFakeServer().on('/api/e', text('<string>{"result":0,"msg":"busy"}</string>', 500))
+    await expect(ajax('/api/e')).resolves.toEqual({ result: 0, msg: 'busy' })
+    expect(toastText()).toBe('')
+  })
+
+  it.each([
+    ['no connection', fail()],
+    ['a gateway page', text('<html><body><h1>502 Bad Gateway</h1></body></html>', 502)],
+    ['plain text', text('Service Unavailable')],
+    ['an empty body', text('')],
+    ['null', text('<string>null</string>')],
+    ['a list', text('<string>[1,2]</string>')],
+    ['an object without result', text('<string>{"msg":"x"}</string>')],
+  ])('a server method fails on %s, and says so', async (_n, reply) => {
+    installFakeServer().on('/api/f', reply)
+    await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.any(String) })
     await expect(axios('/api/f')).rejects.toMatchObject({ result: 0, data: [] })
+    await vi.waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
+  })
+
+  it('takes the member code answer, and says nothing of a failed quiet request', async () => {
+    const s = installFakeServer().on(getMemCode.path, { code: 200, data: { propUrl: 'http://x' } }).on(getShopConfig.path, fail())
+    await expect(getMemCode()).resolves.toEqual({ code: 200, data: { propUrl: 'http://x' } })
+    await expect(getShopConfig.quiet({})).rejects.toMatchObject({ data: [] })
+    expect(toastText()).toBe('')
+    expect(s.calls().map((c) => c.method)).toEqual(['GET', 'POST'])
+  })
+
+  it('hands a settings file over as it comes', async () => {
+    installFakeServer().on('/Resources/x.json', text('[1,2]'))
+    await expect(axios('/Resources/x.json')).resolves.toEqual([1, 2])
   })
 
   it('getOpenId posts its own field set', async () => {
@@ -110,6 +140,7 @@ describe('navigation functions', () => {
     ['a web address opens the web view, encoded', 'https://a.test/p?x=1&y=2#h', 0, ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'], ''],
     ['a relative route resolves from the current page', 'notice?id=2', 0, ['moduleShop/notice/notice?id=2'], ''],
   ])('navTo: %s', async (_n, url, level, pushed, toast) => {
+    installFakeServer().on(getPageNotice.path, { result: 1, msg: '', data: [] })
     await mountPage('moduleShop/notice/list')
     navTo(url, level)
     await vi.waitFor(() => expect(routes().slice(1)).toEqual(pushed))

@@ -90,12 +90,12 @@ describe('member card poster', () => {
   })
 
   it.each([
-    ['a code other than 200', { code: 500, msg: 'x' }],
-    ['a failed request', fail()],
-  ])('says the settings could not be had after %s', async (_what, reply) => {
+    ['a code other than 200', { code: 500, msg: 'x' }, ['loading ', 'hide', 'toast 信息获取失败 请重新尝试']],
+    ['a failed request', fail(), ['loading ', 'toast 网络异常，请稍后重试', 'hide', 'toast 信息获取失败 请重新尝试']],
+  ])('says the settings could not be had after %s', async (_what, reply, log) => {
     s.on(MEMCODE, reply)
     await generate(0)
-    expect(ui.log).toEqual(['loading ', 'hide', 'toast 信息获取失败 请重新尝试'])
+    expect(ui.log).toEqual(log)
     expect(engine.requests).toHaveLength(0)
   })
 

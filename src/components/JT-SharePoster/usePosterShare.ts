@@ -76,11 +76,11 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
   const isB1 = computed(() => props.shareType === 'detail')
   const bottomHeight = computed(() => Number(bh1.value) + Number(bh2.value))
   const isB1Price = computed(() => isB1.value && PRICED_PAGE_KEYS.includes(Number(type.value.split(',')[1])))
-  const memberId = () => Number((store.userInfo as { Id?: number }).Id) || 0
+  const memberId = () => store.memberId
 
   function loadShopTexts(s: ShareDescriptor): void {
     const clear = () => Object.assign(s, { mallName: '', mallLogo: '', mallIntroduce: '' })
-    getShopConfig({}).then(
+    getShopConfig.quiet({}).then(
       (reply) => {
         if (reply?.result === 0) return clear()
         const name = configValue(reply?.data, 'mallName')
@@ -108,7 +108,7 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
     if (!s.mallName) loadShopTexts(s)
     const id = memberId()
     if (id > 0 && !s.mImg) {
-      getMemberPhotoUrlOrBase64String({ memberId: id, type: 1 }).then(
+      getMemberPhotoUrlOrBase64String.quiet({ memberId: id, type: 1 }).then(
         (reply) => {
           if (reply?.result === 1 && reply.msg) s.mImg = String(reply.msg)
         },
