@@ -109,6 +109,12 @@ test.describe('poster engine', () => {
     const again = await page.evaluate(() => harness.poster({ type: '0,0,0', backgroundImage: '/img/share/flaky-bg.svg', bottomHeight: 225 }))
     expect(again).toMatchObject({ ok: true, height: 1225 })
     expect(hits).toBe(2)
+    // Another picture asked under the same type is downloaded, not taken from the cache.
+    let others = 0
+    await page.route('**/img/share/index-bg.svg', (route) => (others++, route.continue()))
+    const other = await page.evaluate(() => harness.poster({ type: '0,0,0', backgroundImage: '/img/share/index-bg.svg', bottomHeight: 225 }))
+    expect(other).toMatchObject({ ok: true, bg: { name: 'index-bg.svg' } })
+    expect(others).toBe(1)
   })
 
   test('reports the second failure when both attempts fail and leaves no cached background', async ({ page }) => {

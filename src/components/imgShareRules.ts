@@ -6,8 +6,9 @@ import type { LayoutArg, PosterImageItem, PosterQrItem, PosterTextItem } from '.
 import type { ShareSettings } from '@/api/resources'
 import type { ShareDescriptor } from '@/types/member'
 import type { MemberPosterSettings } from './JT-SharePoster/settingConvert'
+import { HOME_ROUTE, PRICED_PAGE_KEYS } from './JT-SharePoster/posterKeys'
 
-export const HOME_ROUTE = '/pages/index/index'
+export { HOME_ROUTE, PRICED_PAGE_KEYS }
 
 /** Poster kind by `shareType`; any other type is -999. */
 export const shareTypeArr1: Readonly<Record<string, number>> = { normal: 0, detail: 1 }
@@ -39,8 +40,6 @@ export function pageKey(url: string): number {
 export function posterType(shareType: string, share: Pick<ShareDescriptor, 'url' | 'id'>): string {
   return [posterKind(shareType), pageKey(share.url ?? ''), share.id || 0].join(',')
 }
-
-export const PRICED_PAGE_KEYS = [1, 3, 6]
 
 /** The member's share link to a route; nothing is encoded, and the link's first "#" becomes "*". */
 export function shareLink(bases: { api: string; h5shareUrl: string }, memberId: unknown, route: string): string {

@@ -11,7 +11,7 @@ import { usePageTimers } from '@/runtime/clock'
 import { saveImageToPhotosAlbum } from '@/runtime/media'
 import { switchTab } from '@/runtime/router'
 import type { ShareDescriptor } from '@/types/member'
-import { HOME_ROUTE, PRICED_PAGE_KEYS } from '../imgShareRules'
+import { HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
 import type { MemberPosterSettings } from './settingConvert'
 import { hideLoading, log, showLoading, showToast } from './posterSupport'
 
