@@ -160,8 +160,12 @@ describe('img-share', () => {
 
   it('offers the quick bar with or without sharing', async () => {
     const { w } = place({ shareBtnShow: false, quickNavShow: true, quickNavShareShow: false })
-    await w.find('[aria-label="快捷导航"]').trigger('click')
+    expect(w.find('.img-share__bar').isVisible()).toBe(false)
+    await w.find('button[aria-label="快捷导航"]').trigger('click')
+    expect(w.find('.img-share__bar').isVisible()).toBe(true)
     expect(w.find('.img-share__bar').text().replace(/\s/g, '')).toBe('首页购物车个人中心')
     expect(w.find('[aria-label="分享"]').exists()).toBe(false)
+    await w.setProps({ quickNavShareShow: true })
+    expect(w.find('.img-share__bar').text().replace(/\s/g, '')).toBe('首页购物车个人中心分享')
   })
 })
