@@ -16,8 +16,22 @@ import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 import { cancel, confirm, del } from '@/dev/order/comm'
 import ShareSettingPre from '@/components/JT-SharePoster/shareSettingPre.vue'
 import type { PosterQrItem, PosterTextItem } from '@/components/JT-SharePoster/JT-SharePoster'
+import RoomHarness from './roomHarness.vue'
+import ImageGallery from '@/components/gallery/imageGallery.vue'
+import ChatSelect from '@/components/live/select.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, 'share-setting-pre': ShareSettingPre }
+const components: Record<string, Component> = {
+  cpimg: Cpimg,
+  select: KivoPopup,
+  'upload-img': UploadImg,
+  'tesk-upload-img': TeskUploadImg,
+  title: Title,
+  'kivo-load-more': LoadMore,
+  room: RoomHarness,
+  'image-gallery': ImageGallery,
+  'chat-select': ChatSelect,
+  'share-setting-pre': ShareSettingPre,
+}
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
