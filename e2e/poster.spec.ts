@@ -121,7 +121,12 @@ test.describe('poster engine', () => {
     await mountComponent(page, base, 'title')
     let hits = 0
     await page.route('**/img/share/gone-bg.svg', (route) => route.fulfill({ status: ++hits === 1 ? 500 : 404, body: '' }))
-    await page.evaluate(() => localStorage.setItem('vm:ShrePosterBackground_t', JSON.stringify({ v: { path: 'saved://lost/gone-bg.svg', width: 10, height: 10, name: 'gone-bg.svg' } })))
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'vm:ShrePosterBackground_t',
+        JSON.stringify({ v: { path: 'saved://lost/gone-bg.svg', width: 10, height: 10, name: 'gone-bg.svg' } }),
+      ),
+    )
     const out = await page.evaluate(() => harness.poster({ type: 't', backgroundImage: '/img/share/gone-bg.svg', bottomHeight: 225 }))
     expect(out).toEqual({ ok: false, error: 'downloadFile: status 404' })
     expect(hits).toBe(2)
@@ -133,7 +138,11 @@ test.describe('poster engine', () => {
     await mountComponent(page, base, 'share-setting-pre')
     const reply = page.waitForResponse(/getMemCode/)
     await page.evaluate(() => harness.call('generate'))
-    const body = (await (await reply).text()).replace(/<[^>]*>/g, '').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
+    const body = (await (await reply).text())
+      .replace(/<[^>]*>/g, '')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&')
     const settings = JSON.parse(body).data
     const img = page.locator('.img-share__modal img')
     await expect(img).toBeVisible()
@@ -211,7 +220,12 @@ test.describe('share posters in the app', () => {
     const base = (120 * 412) / 750
     const at = (x: number, y: number): [number, number] => [x * ratio, y * ratio]
     const row = (y: number, from: number, to: number) => Array.from({ length: 24 }, (_, i) => at(from + ((to - from) * i) / 23, y))
-    const { rgb } = await pixels(page, url, [at(4, 4), at(w - 4, 300), ...row(base - 6, w / 2 - 40, w / 2 + 40), ...row(base + 20 + 90, (w - 180) / 2 + 10, (w + 180) / 2 - 10)])
+    const { rgb } = await pixels(page, url, [
+      at(4, 4),
+      at(w - 4, 300),
+      ...row(base - 6, w / 2 - 40, w / 2 + 40),
+      ...row(base + 20 + 90, (w - 180) / 2 + 10, (w + 180) / 2 - 10),
+    ])
     expect(rgb.slice(0, 2).every(isWhite)).toBe(true)
     const dark = (xs: number[][]) => xs.filter(([r, g, b]) => r + g + b < 300).length
     expect(dark(rgb.slice(2, 26))).toBeGreaterThan(2)

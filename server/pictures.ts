@@ -220,7 +220,11 @@ function cardPicture(): string {
 }
 
 function logoPicture(): string {
-  return svg(200, 200, `<defs>${grad('g', '#ff6a5b', '#e4393c')}</defs><rect width="200" height="200" rx="44" fill="url(#g)"/><path d="M52 62h30l18 62 18-62h30l-34 92h-28z" fill="#fff"/>`)
+  return svg(
+    200,
+    200,
+    `<defs>${grad('g', '#ff6a5b', '#e4393c')}</defs><rect width="200" height="200" rx="44" fill="url(#g)"/><path d="M52 62h30l18 62 18-62h30l-34 92h-28z" fill="#fff"/>`,
+  )
 }
 
 export function fixedPicture(path: string): string {

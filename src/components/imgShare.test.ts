@@ -32,7 +32,14 @@ import ImgShare from './imgShare.vue'
 
 const SHOP = '/api/asmx/ShopConfigService.asmx/getShopConfig'
 const PHOTO = '/api/photoService.asmx/getMemberPhotoUrlOrBase64String'
-const shopReply = { result: 1, data: [ { ConfigKey: 'mallName', ConfigValue: '好店' }, { ConfigKey: 'memberLogo', ConfigValue: '/logo.png' }, { ConfigKey: 'mallIntroduce', ConfigValue: '好物' } ] }
+const shopReply = {
+  result: 1,
+  data: [
+    { ConfigKey: 'mallName', ConfigValue: '好店' },
+    { ConfigKey: 'memberLogo', ConfigValue: '/logo.png' },
+    { ConfigKey: 'mallIntroduce', ConfigValue: '好物' },
+  ],
+}
 let s: FakeServer
 
 beforeEach(() => {
@@ -59,8 +66,10 @@ async function drawn(n: number) {
   await flushPromises()
 }
 
-const texts = (req: PosterRequest) => (typeof req.textArray === 'function' ? req.textArray({ bgObj: { width: 750, height: 1000 }, type: '', bgScale: 1 }) : []).map((t) => t.text)
-const qr = (req: PosterRequest) => (typeof req.qrCodeArray === 'function' ? req.qrCodeArray({ bgObj: { width: 750, height: 1000 }, type: '', bgScale: 1 }) : [])[0]
+const texts = (req: PosterRequest) =>
+  (typeof req.textArray === 'function' ? req.textArray({ bgObj: { width: 750, height: 1000 }, type: '', bgScale: 1 }) : []).map((t) => t.text)
+const qr = (req: PosterRequest) =>
+  (typeof req.qrCodeArray === 'function' ? req.qrCodeArray({ bgObj: { width: 750, height: 1000 }, type: '', bgScale: 1 }) : [])[0]
 
 describe('img-share', () => {
   it('fills the shop texts and the member picture on mount', async () => {
@@ -92,7 +101,9 @@ describe('img-share', () => {
     await drawn(1)
     const req = engine.requests[0]
     expect(req).toMatchObject({ type: '1,1,25', backgroundImage: 'http://pic/p25.png', posterCanvasId: 'default_PosterCanvasId' })
-    expect(qr(req).text).toBe(`${config.api}/sharePage.aspx?ReferralUserId=1001&returnUrl=${config.h5shareUrl}/getcode.html?reurl=/moduleShop/product/product?id=25`)
+    expect(qr(req).text).toBe(
+      `${config.api}/sharePage.aspx?ReferralUserId=1001&returnUrl=${config.h5shareUrl}/getcode.html?reurl=/moduleShop/product/product?id=25`,
+    )
     expect(qr(req).dy).toBe(1370 - 187.5)
     expect(texts(req)).toEqual(['好店', '好物', '59.00', '￥', '护手霜', '滋润'])
     expect(w.find('.img-share__poster').attributes('src')).toBe('blob:poster')
@@ -126,7 +137,12 @@ describe('img-share', () => {
     expect(engine.requests).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(10000)
     expect(engine.requests).toHaveLength(3)
-    expect(ui.log.filter((l) => l.startsWith('toast') || l.includes('重绘'))).toEqual(['loading 正在重绘', 'loading 正在重绘', 'loading 正在重绘', 'toast 请刷新页面重新试试吧'])
+    expect(ui.log.filter((l) => l.startsWith('toast') || l.includes('重绘'))).toEqual([
+      'loading 正在重绘',
+      'loading 正在重绘',
+      'loading 正在重绘',
+      'toast 请刷新页面重新试试吧',
+    ])
     expect(w.find('.img-share__modal').exists()).toBe(false)
     expect(w.find('.img-share__canvas-box').isVisible()).toBe(true)
   })

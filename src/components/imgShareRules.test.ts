@@ -7,7 +7,11 @@ const han = (n: number) => '海'.repeat(n)
 
 describe('share link', () => {
   it.each([
-    [0, '/moduleShop/product/product?id=12', 'http://api/sharePage.aspx?ReferralUserId=0&returnUrl=http://h5/getcode.html?reurl=/moduleShop/product/product?id=12'],
+    [
+      0,
+      '/moduleShop/product/product?id=12',
+      'http://api/sharePage.aspx?ReferralUserId=0&returnUrl=http://h5/getcode.html?reurl=/moduleShop/product/product?id=12',
+    ],
     [undefined, '/pages/index/index', 'http://api/sharePage.aspx?ReferralUserId=0&returnUrl=http://h5/getcode.html?reurl=/pages/index/index'],
     [1001, '/a#b#c', 'http://api/sharePage.aspx?ReferralUserId=1001&returnUrl=http://h5/getcode.html?reurl=/a*b#c'],
   ])('for member %s and route %s', (id, route, link) => {

@@ -148,7 +148,14 @@ export function settingPosterLayout(inp: PosterLayoutInput, settings: () => Memb
   const qrCodeArray = (): PosterQrItem[] => {
     const s = settings()
     const H = inp.height()
-    return [{ text: inp.shareUrl, size: given(s.ProPosterQrcodeSize) ?? 0.2 * W, dx: given(s.ProPosterQrcodePosition?.dx) ?? 0.05 * W, dy: given(s.ProPosterQrcodePosition?.dy) ?? H - 0.25 * W }]
+    return [
+      {
+        text: inp.shareUrl,
+        size: given(s.ProPosterQrcodeSize) ?? 0.2 * W,
+        dx: given(s.ProPosterQrcodePosition?.dx) ?? 0.05 * W,
+        dy: given(s.ProPosterQrcodePosition?.dy) ?? H - 0.25 * W,
+      },
+    ]
   }
   const imagesArray = (): PosterImageItem[] => {
     const s = settings()
@@ -175,8 +182,22 @@ export function settingPosterLayout(inp: PosterLayoutInput, settings: () => Memb
     const shopSize = Number(s.ProPosterShopTxtSize) || 0
     const shopY = given((Number(s.ProPosterShopPosition?.dy) || 0) + shopSize) ?? H - 0.12 * W + 15
     return [
-      { text: perText, size: perSize || undefined, color: s.ProPosterPerTxtColor, alpha: 1, dy: perY, infoCallBack: (len) => ({ dx: Math.floor((W - len) / 2) }) },
-      { text: shopText, size: shopSize || undefined, color: s.ProPosterShopTxtColor, alpha: 1, dx: given(s.ProPosterShopPosition?.dx) ?? 0.54 * W - 175, dy: shopY },
+      {
+        text: perText,
+        size: perSize || undefined,
+        color: s.ProPosterPerTxtColor,
+        alpha: 1,
+        dy: perY,
+        infoCallBack: (len) => ({ dx: Math.floor((W - len) / 2) }),
+      },
+      {
+        text: shopText,
+        size: shopSize || undefined,
+        color: s.ProPosterShopTxtColor,
+        alpha: 1,
+        dx: given(s.ProPosterShopPosition?.dx) ?? 0.54 * W - 175,
+        dy: shopY,
+      },
     ]
   }
   return { qrCodeArray, imagesArray, textArray }

@@ -238,7 +238,8 @@ export function drawImage(ctx: QueuedContext, items: PosterImageItem[]): void {
       roundRectPath(ctx, dx, dy, it.dWidth ?? 0, it.dHeight ?? 0, roundRectRadius(it, it.roundRectSet))
       ctx.clip()
     }
-    if (it.dWidth && it.dHeight && it.sx && it.sy && it.sWidth && it.sHeight) ctx.drawImage(it.url, it.sx, it.sy, it.sWidth, it.sHeight, dx, dy, it.dWidth, it.dHeight)
+    if (it.dWidth && it.dHeight && it.sx && it.sy && it.sWidth && it.sHeight)
+      ctx.drawImage(it.url, it.sx, it.sy, it.sWidth, it.sHeight, dx, dy, it.dWidth, it.dHeight)
     else if (it.dWidth && it.dHeight) ctx.drawImage(it.url, dx, dy, it.dWidth, it.dHeight)
     else ctx.drawImage(it.url, dx, dy)
     if (clipped) ctx.restore()

@@ -40,7 +40,11 @@ describe('poster layout rules', () => {
   it.each([
     [{ dx: 10, dy: 20, dWidth: 127, dHeight: 100 }, true, { x: 60, y: 70, r: 50 }],
     [{ dx: 10, dy: 20, dWidth: 127, dHeight: 100 }, { r: 30 }, { x: 40, y: 50, r: 30 }],
-    [{ dx: 10, dy: 20, dWidth: 100, dHeight: 100 }, { x: 5, y: 6, r: 8 }, { x: 15, y: 26, r: 8 }],
+    [
+      { dx: 10, dy: 20, dWidth: 100, dHeight: 100 },
+      { x: 5, y: 6, r: 8 },
+      { x: 15, y: 26, r: 8 },
+    ],
     [{ dWidth: 80, dHeight: 80 }, { x: 0 }, { x: 40, y: 40, r: 40 }],
   ] as const)('clips %j with %j to the circle %j', (item, set, circle) => {
     expect(circleClip(item, set)).toEqual(circle)

@@ -60,11 +60,10 @@ describe('poster settings conversion', () => {
     expect(out.ProPosterQrcodeSize).toBe(224)
   })
 
-  it.each([
-    [{ ...wire, ProPosterImgUrl: '' }],
-    [{ ...wire, ProPosterQrcodeSize: 'auto' }],
-    [{ ...wire, ProPosterPerPosition: 'left:0px' }],
-  ])('refuses settings that cannot be converted (%#)', (data) => {
-    expect(() => convertSettings(data, '')).toThrow(SettingError)
-  })
+  it.each([[{ ...wire, ProPosterImgUrl: '' }], [{ ...wire, ProPosterQrcodeSize: 'auto' }], [{ ...wire, ProPosterPerPosition: 'left:0px' }]])(
+    'refuses settings that cannot be converted (%#)',
+    (data) => {
+      expect(() => convertSettings(data, '')).toThrow(SettingError)
+    },
+  )
 })

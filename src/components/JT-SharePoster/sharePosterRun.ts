@@ -60,7 +60,9 @@ export async function drawSharePoster(inp: SharePosterInput): Promise<SharePoste
     shareUrl,
     height: () => height,
   }
-  const layout = setting ? settingPosterLayout(layoutInput, setting) : sharePosterLayout(layoutInput, { isB1, isB1Price: isB1 && PRICED_PAGE_KEYS.includes(key), key })
+  const layout = setting
+    ? settingPosterLayout(layoutInput, setting)
+    : sharePosterLayout(layoutInput, { isB1, isB1Price: isB1 && PRICED_PAGE_KEYS.includes(key), key })
   const result = await makePoster(
     {
       Context: inp.context,

@@ -54,7 +54,9 @@ beforeEach(() => {
   engine.requests.length = 0
   engine.band.length = 0
   signIn()
-  s = installFakeServer().on('/api/asmx/ShopConfigService.asmx/getShopConfig', { result: 1, data: [] }).on('/api/photoService.asmx/getMemberPhotoUrlOrBase64String', { result: 0, msg: '' })
+  s = installFakeServer()
+    .on('/api/asmx/ShopConfigService.asmx/getShopConfig', { result: 1, data: [] })
+    .on('/api/photoService.asmx/getMemberPhotoUrlOrBase64String', { result: 0, msg: '' })
 })
 
 async function generate(draws = 1) {
@@ -67,7 +69,8 @@ async function generate(draws = 1) {
   return w
 }
 
-const qrText = (req: PosterRequest) => (typeof req.qrCodeArray === 'function' ? req.qrCodeArray({ bgObj: { width: 750, height: 1334 }, type: '', bgScale: 1 }) : [])[0].text
+const qrText = (req: PosterRequest) =>
+  (typeof req.qrCodeArray === 'function' ? req.qrCodeArray({ bgObj: { width: 750, height: 1334 }, type: '', bgScale: 1 }) : [])[0].text
 
 describe('member card poster', () => {
   it('asks the settings, draws the card without a band and reports the closing', async () => {
@@ -86,7 +89,9 @@ describe('member card poster', () => {
   it('leads a code whose address is a route to the member share link of that route', async () => {
     s.on(MEMCODE, { code: 200, data: settings({ propUrl: '/pages/index/index' }) })
     await generate()
-    expect(qrText(engine.requests[0])).toBe(`${config.api}/sharePage.aspx?ReferralUserId=1001&returnUrl=${config.h5shareUrl}/getcode.html?reurl=/pages/index/index`)
+    expect(qrText(engine.requests[0])).toBe(
+      `${config.api}/sharePage.aspx?ReferralUserId=1001&returnUrl=${config.h5shareUrl}/getcode.html?reurl=/pages/index/index`,
+    )
   })
 
   it.each([
