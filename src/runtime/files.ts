@@ -72,11 +72,11 @@ function idb(): Promise<IDBDatabase | null> {
 async function idbRun<T>(mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T | undefined> {
   const db = await idb()
   if (!db) return undefined
-  return new Promise((resolve, reject) => {
+  return new Promise<T>((resolve, reject) => {
     const req = fn(db.transaction('files', mode).objectStore('files'))
     req.onsuccess = () => resolve(req.result)
     req.onerror = () => reject(req.error)
-  })
+  }).finally(() => db.close())
 }
 
 async function writeSaved(path: string, blob: Blob): Promise<void> {
@@ -108,9 +108,14 @@ export async function saveFile(opts: { tempFilePath: string; name?: string }): P
 export async function removeSavedFile(opts: { filePath: string }): Promise<void> {
   if (!isSavedPath(opts.filePath)) return
   memorySaved.delete(opts.filePath)
+  const temp = loadedSaved.get(opts.filePath)
+  loadedSaved.delete(opts.filePath)
+  if (temp) releaseTempFile(temp)
   if (typeof caches !== 'undefined') await (await caches.open(CACHE_NAME)).delete(cacheKey(opts.filePath))
   else await idbRun('readwrite', (s) => s.delete(opts.filePath)).catch(() => undefined)
 }
+
+const loadedSaved = new Map<string, string>()
 
 /** An address a picture element can load: temp paths and addresses as they are, saved files as a temp copy. */
 export async function loadablePath(path: string): Promise<string> {
@@ -121,5 +126,3 @@ export async function loadablePath(path: string): Promise<string> {
   loadedSaved.set(path, temp)
   return temp
 }
-
-const loadedSaved = new Map<string, string>()
