@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { asmxBody } from '../../server/wire'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
-import { mountPage, toastText } from '@/test/mountPage'
+import { flushAll, mountPage, toastText } from '@/test/mountPage'
 import { state } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { useMemberStore } from '@/store/member'
@@ -76,6 +76,11 @@ describe('ajax and axios', () => {
     expect(s.calls().map((c) => c.method)).toEqual(['GET', 'POST'])
   })
 
+  it('takes the bare list a region method answers', async () => {
+    installFakeServer().on('/api/regionService.asmx/getProvinceJson', text('<string>[{"RegionId":110000,"RegionName":"北京市"}]</string>'))
+    await expect(axios('/api/regionService.asmx/getProvinceJson')).resolves.toEqual([{ RegionId: 110000, RegionName: '北京市' }])
+  })
+
   it('hands a settings file over as it comes', async () => {
     installFakeServer().on('/Resources/x.json', text('[1,2]'))
     await expect(axios('/Resources/x.json')).resolves.toEqual([1, 2])
@@ -126,7 +131,7 @@ describe('navigation functions', () => {
     expect(loginJudge()).toBe(false)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login?dologin=1']))
     expect(loginJudge()).toBe(false)
-    await new Promise((r) => setTimeout(r, 20))
+    await flushAll()
     expect(routes()).toHaveLength(2)
     useMemberStore().hasLogin = true
     expect(loginJudge()).toBe(true)
@@ -140,7 +145,7 @@ describe('navigation functions', () => {
     ['a web address opens the web view, encoded', 'https://a.test/p?x=1&y=2#h', 0, ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'], ''],
     ['a relative route resolves from the current page', 'notice?id=2', 0, ['moduleShop/notice/notice?id=2'], ''],
   ])('navTo: %s', async (_n, url, level, pushed, toast) => {
-    installFakeServer().on(getPageNotice.path, { result: 1, msg: '', data: [] })
+    installFakeServer().on(getPageNotice, { result: 1, msg: '', data: [] })
     await mountPage('moduleShop/notice/list')
     navTo(url, level)
     await vi.waitFor(() => expect(routes().slice(1)).toEqual(pushed))
