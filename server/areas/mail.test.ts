@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serve } from '../testing'
 import { resetState } from '../state'
 import { deliverMail } from './mail'
-import { getMailBoxList, getNotReadMailBoxList, getNotReadMailBoxNumber, getSystemNotReadMainInfo, sendSigleMailBox, updateMailBoxReadFlag } from '../../src/api/mail'
+import {
+  getMailBoxList,
+  getNotReadMailBoxList,
+  getNotReadMailBoxNumber,
+  getSystemNotReadMainInfo,
+  sendSigleMailBox,
+  updateMailBoxReadFlag,
+} from '../../src/api/mail'
 
 type Reply = { result: number; msg?: string; data?: unknown; [k: string]: unknown }
 const call = async (m: { path: string }, fields: Record<string, string | number>, as: number | null) => (await serve(m, fields, { as })) as Reply
@@ -13,7 +20,11 @@ beforeEach(() => resetState())
 describe('mail demo server', () => {
   it('carries a message from one member to the other, unread until all is marked read', async () => {
     expect(await unread(1002)).toBe('0')
-    const sent = await call(sendSigleMailBox, { sendMid: 1001, sendLoginName: 'x', sendName: 'x', content: '周末 见', reciveMid: 1002, reciveLoginName: '13900139000' }, 1001)
+    const sent = await call(
+      sendSigleMailBox,
+      { sendMid: 1001, sendLoginName: 'x', sendName: 'x', content: '周末 见', reciveMid: 1002, reciveLoginName: '13900139000' },
+      1001,
+    )
     expect(sent.result).toBe(1)
     expect(await unread(1002)).toBe('1')
     const threads = (await call(getNotReadMailBoxList, { memberId: 1002, PageIndex: 1, PageSize: 20 }, 1002)).data as Record<string, unknown>[]

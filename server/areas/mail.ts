@@ -95,7 +95,11 @@ on(getSystemNotReadMainInfo, (_f, ctx) => {
   const notices = db.mails.filter((x) => x.ReciveMid === m.Id && x.SendMid === 0).sort(latestFirst)
   const last = notices[0]
   // The summary's date comes without seconds.
-  return ok({ lastDate: last ? serverDate(last.SendAt).slice(0, 15) : '', lastTitle: last?.MailTitle ?? '', notReadNumber: notices.filter((x) => !x.IsRead).length })
+  return ok({
+    lastDate: last ? serverDate(last.SendAt).slice(0, 15) : '',
+    lastTitle: last?.MailTitle ?? '',
+    notReadNumber: notices.filter((x) => !x.IsRead).length,
+  })
 })
 
 on(getNotReadMailBoxList, (f, ctx) => {
@@ -111,7 +115,14 @@ on(getNotReadMailBoxList, (f, ctx) => {
   }
   const rows: MailThreadRecord[] = [...threads].map(([mid, t]) => {
     const peer = memberById(mid)
-    return { mid, name: shownName(peer), headImage: peer?.HeadImage ?? '', lastDate: serverDate(t.last.SendAt), lastTitle: t.last.MailTitle, mailNumber: t.unread }
+    return {
+      mid,
+      name: shownName(peer),
+      headImage: peer?.HeadImage ?? '',
+      lastDate: serverDate(t.last.SendAt),
+      lastTitle: t.last.MailTitle,
+      mailNumber: t.unread,
+    }
   })
   return ok(page(rows, f))
 })
@@ -137,7 +148,10 @@ on(getMailBoxList, (f, ctx) => {
       ? db.mails.filter((x) => x.ReciveMid === m.Id && x.SendMid === 0)
       : db.mails.filter((x) => (x.SendMid === m.Id && x.ReciveMid === peerId) || (x.SendMid === peerId && x.ReciveMid === m.Id))
   // The latest messages first: the first page is the newest part of the conversation.
-  const data = page(rows.sort((a, b) => b.Id - a.Id), f).map(record)
+  const data = page(
+    rows.sort((a, b) => b.Id - a.Id),
+    f,
+  ).map(record)
   return ok(data, { reciveLogo: m.HeadImage, sendLogo: peer?.HeadImage ?? '', sendLoginName: peer ? peer.LoginName : SYSTEM_SENDER })
 })
 
