@@ -52,7 +52,15 @@ export const verbsOf = new Map<string, ReadonlySet<Verb>>()
 export interface OnOptions {
   /** Verbs the server also takes for this method (where the app calls it both ways). */
   also?: Verb[]
+  /**
+   * The method's member field may name another member: the handler itself answers for whoever asks,
+   * giving a member other than the session's only what any member may see of them.
+   */
+  peers?: boolean
 }
+
+/** Paths whose member field may name another member (see OnOptions.peers). */
+const peerPaths = new Set<string>()
 
 /**
  * Registers the handler of a declared method. A method declared POST is taken by POST only (writes
@@ -60,6 +68,8 @@ export interface OnOptions {
  */
 export function on<F extends object, R>(method: ServiceMethod<F, R>, h: Handler<F, R>, opts: OnOptions = {}): void {
   handlers.set(method.path, h as unknown as AnyHandler)
+  if (opts.peers) peerPaths.add(method.path)
+  else peerPaths.delete(method.path)
   verbsOf.set(method.path, new Set<Verb>(method.verb === 'GET' ? ['GET', 'POST', ...(opts.also ?? [])] : ['POST', ...(opts.also ?? [])]))
 }
 
@@ -113,6 +123,6 @@ export function runHandler(path: string, ctx: Ctx): unknown {
   const h = handlers.get(path)
   if (!h) return undefined
   const named = namedMemberId(ctx.fields)
-  if (named !== undefined && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
+  if (named !== undefined && named !== ctx.session?.memberId && !(peerPaths.has(path) && ctx.session)) return fail(NOT_SIGNED_IN)
   return h(ctx.fields, ctx)
 }

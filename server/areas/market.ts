@@ -10,7 +10,17 @@ import '../data/orders'
 // Order confirmation seeds db.heldCoupons; the coupons seeded here are added after it.
 import './order'
 import type { HeldCoupon } from './order'
-import { getCoupon, getCouponList, getMyCouponList, getMarket_Seckill, getMarket_FireGroup, getMyFireGroupLeader, getInFireGroupLeader, getMyBargainOrder } from '../../src/api/market'
+import {
+  getCoupon,
+  getCouponList,
+  getMyCouponList,
+  getMyCouponValidQuantity,
+  getMarket_Seckill,
+  getMarket_FireGroup,
+  getMyFireGroupLeader,
+  getInFireGroupLeader,
+  getMyBargainOrder,
+} from '../../src/api/market'
 
 declare module './order' {
   interface HeldCoupon {
@@ -106,6 +116,13 @@ on(getMyCouponList, (f, ctx) => {
     })),
     { totalCount: rows.length },
   )
+})
+
+on(getMyCouponValidQuantity, (_f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const t = Date.now()
+  return { result: 1, msg: '', data: null, Quantity: db.heldCoupons.filter((h) => h.MemberId === memberId && stateOf(h, t) === 1).length }
 })
 
 // Promotions that are running or still to come, soonest end first, a page at a time.

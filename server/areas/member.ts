@@ -3,7 +3,7 @@
 // behalf with a first order. Passwords stay on the server:
 // no reply carries them.
 import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
-import { db, newId, seed, type DemoMember } from '../state'
+import { db, memberById, newId, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
@@ -277,10 +277,20 @@ on(updateMemberLoginPwd, (f, ctx) => {
   return ok(null, { msg: '登录密码修改成功' })
 })
 
-on(getMemberAllInfo, (_f, ctx) => {
-  const m = memberOf(ctx)
-  return m ? { result: 1, msg: '', data: null, member: publicMember(m) } : fail('请先登录')
-})
+// A member asking about another member (the mailbox checks its correspondent) learns only that the
+// member exists, with the name and picture the mailbox shows anyway.
+on(
+  getMemberAllInfo,
+  (f, ctx) => {
+    const m = memberOf(ctx)
+    if (m) return { result: 1, msg: '', data: null, member: publicMember(m) }
+    if (!ctx.session) return fail(NOT_SIGNED_IN)
+    const other = memberById(num(f.memberId, -1))
+    if (!other) return fail('会员不存在')
+    return { result: 1, msg: '', data: null, member: { Id: other.Id, NickName: other.NickName, Name: other.Name, HeadImage: other.HeadImage } }
+  },
+  { peers: true },
+)
 
 on(updateMemberInfo, (f, ctx) => {
   const m = memberOf(ctx)

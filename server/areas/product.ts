@@ -1,11 +1,36 @@
 // The product service: category tree, product lists, product detail with its SKUs, promotion and
 // coupons, and collecting.
 import { fail, memberOf, num, ok, on } from '../context'
-import { db } from '../state'
+import { db, seed } from '../state'
 import { serverDate } from '../wire'
 import { productListRow, type DemoProduct, productById } from '../data/catalog'
-import { getList, getProductList, getProductDetail_FrontPage, getProductSkuInfo, ProductCollectOpearte } from '../../src/api/product'
+import {
+  getList,
+  getProductBrowse,
+  getProductCollect,
+  getProductList,
+  getProductDetail_FrontPage,
+  getProductSkuInfo,
+  ProductCollectOpearte,
+} from '../../src/api/product'
 import { activityOfProduct, activityState, centsToMoney, couponFitsProduct, type DemoActivity } from '../data/market'
+
+/** A product a member viewed: the latest view of each product. */
+export interface DemoProductView {
+  MemberId: number
+  ProductId: number
+  AddTime: number
+}
+
+declare module '../state' {
+  interface Db {
+    productViews: DemoProductView[]
+  }
+}
+
+seed((d) => {
+  d.productViews = []
+})
 
 function pageOf<T>(rows: T[], f: Record<string, string>): T[] {
   const size = Math.max(1, Math.min(100, num(f.PageSize, 10)))
@@ -73,6 +98,7 @@ on(getProductDetail_FrontPage, (f, ctx) => {
   const member = memberOf(ctx)
   const memberId = member?.Id ?? 0
   p.BrowseCount += 1
+  if (member) noteView(member.Id, p.Id)
   const coupons = db.coupons.filter((c) => c.Claimable && couponFitsProduct(c, p.Id))
   return ok(
     {
@@ -130,6 +156,33 @@ on(ProductCollectOpearte, (f, ctx) => {
   db.collects.push({ MemberId: member.Id, ProductId: p.Id, AddTime: Date.now() })
   p.CollectionCount += 1
   return ok(null, { msg: '收藏成功' })
+})
+
+function noteView(memberId: number, productId: number): void {
+  db.productViews = db.productViews.filter((v) => !(v.MemberId === memberId && v.ProductId === productId))
+  db.productViews.push({ MemberId: memberId, ProductId: productId, AddTime: Date.now() })
+}
+
+/** The member's marked products (views or collections) still on sale, the latest first, as list rows with their ProductId. */
+function markedProducts(marks: { MemberId: number; ProductId: number; AddTime: number }[], memberId: number, f: Record<string, string>) {
+  // The later of two marks made in the same millisecond stands first.
+  const rows = [...marks]
+    .reverse()
+    .filter((m) => m.MemberId === memberId)
+    .sort((a, b) => b.AddTime - a.AddTime)
+    .map((m) => productById(m.ProductId))
+    .filter((p): p is DemoProduct => !!p && p.SaleState === 1)
+  return ok(pageOf(rows, f).map((p) => ({ ...productRow(p), ProductId: p.Id })))
+}
+
+on(getProductBrowse, (f, ctx) => {
+  const member = memberOf(ctx)
+  return member ? markedProducts(db.productViews, member.Id, f as Record<string, string>) : fail('请先登录')
+})
+
+on(getProductCollect, (f, ctx) => {
+  const member = memberOf(ctx)
+  return member ? markedProducts(db.collects, member.Id, f as Record<string, string>) : fail('请先登录')
 })
 
 /** Level prices of a specification: level 1 pays the list price, higher levels less. */

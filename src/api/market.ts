@@ -12,6 +12,10 @@ export interface MyCouponFields {
 }
 
 export const getMyCouponList = post<MyCouponFields, ServiceReply<CouponRecord[]>>('/api/asmx/member/MemberService.asmx/getMyCouponList')
+/** `Quantity`: the number of the member's usable coupons. */
+export const getMyCouponValidQuantity = post<{ memberId: number | string }, ServiceReply & { Quantity?: number }>(
+  '/api/asmx/member/MemberService.asmx/getMyCouponValidQuantity',
+)
 export const getCouponList = post<{ payment: number }, ServiceReply<CouponRecord[]>>('/api/asmx/market/couponService.asmx/getCouponList')
 export const getCoupon = post<{ couponId: number | string; memberId: number | string }, ServiceReply>('/api/asmx/market/couponService.asmx/getCoupon')
 
@@ -37,4 +41,6 @@ export const getMyFireGroupLeader = post<MyGroupBuyFields, ServiceReply<GroupBuy
 /** The group buys the member joined, a page at a time. */
 export const getInFireGroupLeader = post<MyGroupBuyFields, ServiceReply<GroupBuyOrderRecord[]>>('/api/asmx/member/MemberService.asmx/getInFireGroupLeader')
 /** The member's whole list of bargain orders. */
-export const getMyBargainOrder = post<{ memberId: number | string }, ServiceReply<BargainOrderRecord[]>>('/api/asmx/member/MemberService.asmx/getMyBargainOrder')
+export const getMyBargainOrder = post<{ memberId: number | string }, ServiceReply<BargainOrderRecord[]>>(
+  '/api/asmx/member/MemberService.asmx/getMyBargainOrder',
+)

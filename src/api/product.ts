@@ -37,7 +37,6 @@ export const getProductList = get<ProductListFields, ServiceReply<ProductRecord[
   '/api/asmx/product/ProductService.asmx/getProductList',
 )
 
-
 export interface ProductDetailFields {
   ProductId: number | string
   MemberId: number | string
@@ -56,8 +55,19 @@ export interface ProductDetailReply extends ServiceReply<ProductRecord> {
 
 export const getProductDetail_FrontPage = post<ProductDetailFields, ProductDetailReply>('/api/asmx/product/ProductService.asmx/getProductDetail_FrontPage')
 
-export const ProductCollectOpearte = post<{ MemberId: number | string; ProductId: number | string }, ServiceReply>('/api/asmx/product/ProductService.asmx/ProductCollectOpearte')
+export const ProductCollectOpearte = post<{ MemberId: number | string; ProductId: number | string }, ServiceReply>(
+  '/api/asmx/product/ProductService.asmx/ProductCollectOpearte',
+)
 
+export interface MemberProductsFields {
+  memberId: number | string
+  PageIndex: number | string
+  PageSize: number | string
+}
+/** The products the member viewed, the latest view first (each product once). */
+export const getProductBrowse = post<MemberProductsFields, ServiceReply<ProductRecord[]>>('/api/asmx/product/ProductService.asmx/getProductBrowse')
+/** The products the member collected, the latest first. */
+export const getProductCollect = post<MemberProductsFields, ServiceReply<ProductRecord[]>>('/api/asmx/product/ProductService.asmx/getProductCollect')
 
 /** A specification with its price entries by member level (the registration page reads level 1). */
 export interface SkuInfoRow {
