@@ -170,7 +170,6 @@ describe('who asks', () => {
     ['login password', MEMBER + 'updateMemberLoginPwd', { MemberId: 1002, loginPwd: 'abc123' }],
     ['cart', ORDER + 'getCartList', { MemberId: 1002 }],
     ['order', ORDER + 'OrderSubmit', { MemberId: 1002, buy: 'signbuy', ids: 1011, quantity: 1, sendType: 1, addressId: 0, couponId: 0 }],
-    ['member record', MEMBER + 'getMemberAllInfo', { memberId: 1002 }],
   ])('refuses a request naming another member (%s), with or without a session', async (_n, path, fields) => {
     const ordersBefore = db.orders.filter((o) => o.MemberId === 1002).length
     for (const as of [cookie, '']) {
@@ -179,6 +178,13 @@ describe('who asks', () => {
     }
     expect(db.members.find((m) => m.Id === 1002)).toMatchObject({ password: 'velmora2', payPassword: '' })
     expect(db.orders.filter((o) => o.MemberId === 1002)).toHaveLength(ordersBefore)
+  })
+
+  it("gives another member's record to nobody: a signed-in member learns only the name and picture", async () => {
+    expect(await call(MEMBER + 'getMemberAllInfo', { memberId: 1002 }, '')).toMatchObject({ result: 0, msg: '请先登录' })
+    const r = await call(MEMBER + 'getMemberAllInfo', { memberId: 1002 }, cookie)
+    expect(r).toMatchObject({ result: 1 })
+    expect(Object.keys(r.member as object).sort()).toEqual(['HeadImage', 'Id', 'Name', 'NickName'])
   })
 
   it("changes only the member's own cart lines", async () => {
