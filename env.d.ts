@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_AUTH_URL?: string
   readonly VITE_VOD_SIGN_URL?: string
   readonly VITE_VOD_UPLOAD_URL?: string
+  /** After-sales telephone number shown on the member tab. */
+  readonly VITE_SERVICE_TEL?: string
   /** Picture behind the top of the home and shop pages. */
   readonly VITE_INDEX_BG?: string
 }

@@ -184,7 +184,7 @@ describe('who asks', () => {
     expect(await call(MEMBER + 'getMemberAllInfo', { memberId: 1002 }, '')).toMatchObject({ result: 0, msg: '请先登录' })
     const r = await call(MEMBER + 'getMemberAllInfo', { memberId: 1002 }, cookie)
     expect(r).toMatchObject({ result: 1 })
-    expect(Object.keys(r.member as object).sort()).toEqual(['HeadImage', 'Id', 'Name', 'NickName'])
+    expect(Object.keys((r as { member?: object }).member ?? {}).sort()).toEqual(['HeadImage', 'Id', 'Name', 'NickName'])
   })
 
   it("changes only the member's own cart lines", async () => {

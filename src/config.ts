@@ -43,6 +43,8 @@ export interface AppConfig {
   vodSignUrl: string
   /** The video cloud's upload address. */
   vodUploadUrl: string
+  /** After-sales telephone number (the member tab's "售后" dialog). */
+  serviceTel: string
 }
 
 const api = trimSlash(env.VITE_API || origin)
@@ -71,6 +73,7 @@ export const config: AppConfig = {
   wechatAuthUrl: env.VITE_WECHAT_AUTH_URL || `${api}/connect/oauth2/authorize`,
   vodSignUrl: trimSlash(env.VITE_VOD_SIGN_URL || api),
   vodUploadUrl: env.VITE_VOD_UPLOAD_URL || `${api}/vod/upload`,
+  serviceTel: env.VITE_SERVICE_TEL || '400-820-6688',
 }
 
 export const consts = {
