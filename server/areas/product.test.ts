@@ -15,20 +15,7 @@ const call = (method: { path: string }, fields: Record<string, string | number>)
 
 const product = (id: number) => db.products.find((p) => p.Id === id)!
 const select = (productId: number, skuIndex: number, over: Record<string, string | number> = {}) =>
-  call(ProductSkuSelect, {
-    memberId: 1001,
-    loginName: '13800138000',
-    productId,
-    skuId: product(productId).skus[skuIndex].Id,
-    skuName: '',
-    quantity: 1,
-    activeType: 0,
-    activeId: 0,
-    isCart: 0,
-    IsFireGroupHeader: 0,
-    fireOrderId: 0,
-    ...over,
-  })
+  call(ProductSkuSelect, { memberId: 1001, loginName: '13800138000', productId, skuId: product(productId).skus[skuIndex].Id, skuName: '', quantity: 1, activeType: 0, activeId: 0, isCart: 0, IsFireGroupHeader: 0, fireOrderId: 0, ...over })
 
 beforeEach(() => resetState())
 

@@ -9,6 +9,7 @@ on(GetSmallOpenId, (f) => (f.code ? ok({ openid: `demo-openid-${f.code}` }) : fa
 
 on(CreateParameterQrcode, () => ok(null, { msg: 'https://mp.weixin.qq.com/velmora-demo/follow?scene=shop' }))
 
+
 // --- WeChat stand-ins ----------------------------------------------------------------------------
 
 const DEMO_WECHAT: Omit<WechatUser, 'openid' | 'unionid'> = { nickname: '微信用户', headimgurl: '', subscribe: 1, subscribe_time: '1700000000' }
@@ -44,3 +45,4 @@ on(GetUserInfo, (f) => {
   delete db.wechatCodes[f.code ?? '']
   return ok(user)
 })
+
