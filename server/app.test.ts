@@ -12,6 +12,8 @@ let server: Server
 let base = ''
 
 beforeAll(async () => {
+  // The fixed demo SMS code is a setting; the test server turns it on.
+  process.env.DEMO_SMS_CODE = '246810'
   server = await startServer(0)
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })

@@ -3,6 +3,7 @@
 import { fail, memberOf, num, ok, on, type Fields } from '../context'
 import { db, newId, seed } from '../state'
 import type { CartSellerGroup } from '../../src/types/cart'
+import { payPasswordRefusal } from './member'
 import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
 import {
@@ -354,7 +355,8 @@ on(PaySubmit, (f, ctx) => {
   if (!m || !order) return fail('订单不存在', 0)
   if (order.OrderState !== 1) return fail('订单已支付，请勿重复支付', 0)
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  if (f.OpenIdOrPayPwd !== m.payPassword) return fail('支付密码错误', 2)
+  const refused = payPasswordRefusal(m, f.OpenIdOrPayPwd)
+  if (refused) return fail(refused, 2)
   const w = walletOf(memberId)
   const pointCents = Math.round(order.points * 100)
   if (f.PayType === '1') {

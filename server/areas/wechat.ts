@@ -1,5 +1,6 @@
 // WeChat: open ids (any non-empty code gives one derived from it), the follow-us code, and the web
 // sign-in stand-ins (authorisation page and user information).
+import { randomBytes } from 'node:crypto'
 import { Raw, fail, ok, on, onPath } from '../context'
 import { db } from '../state'
 import type { WechatUser } from './member'
@@ -15,7 +16,7 @@ on(CreateParameterQrcode, () => ok(null, { msg: 'https://mp.weixin.qq.com/velmor
 const DEMO_WECHAT: Omit<WechatUser, 'openid' | 'unionid'> = { nickname: '微信用户', headimgurl: '', subscribe: 1, subscribe_time: '1700000000' }
 
 function wechatCode(user: WechatUser): string {
-  const code = `wx${Math.random().toString(36).slice(2, 12)}`
+  const code = `wx${randomBytes(12).toString('base64url')}`
   db.wechatCodes[code] = user
   return code
 }
