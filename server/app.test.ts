@@ -191,3 +191,26 @@ describe('who asks', () => {
     expect(await from('http://evil.example')).toBeNull()
   })
 })
+
+describe('authorisation stand-in', () => {
+  const authorize = (redirect: string) => fetch(`${base}/connect/oauth2/authorize?appid=x&redirect_uri=${encodeURIComponent(redirect)}&state=S`, { redirect: 'manual' })
+
+  it('returns to an address of the app with a code in the route query', async () => {
+    const res = await authorize(`${base}/#/pages/public/getUserInfo?from=1`)
+    expect(res.status).toBe(302)
+    expect(res.headers.get('location')).toMatch(new RegExp(`^${base}/#/pages/public/getUserInfo\\?from=1&code=wx[\\w-]+&state=S$`))
+  })
+
+  it.each([
+    ['a script address naming the host', 'javascript://127.0.0.1/%0aalert(1)'],
+    ['another port of the host', 'http://127.0.0.1:1/#/x'],
+    ['a host that only starts like it', 'http://127.0.0.1.evil.test/#/x'],
+    ['another site', 'https://evil.test/#/x'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['no address', ''],
+  ])('refuses %s', async (_n, redirect) => {
+    const res = await authorize(redirect)
+    expect(res.status).toBe(400)
+    expect(res.headers.get('location')).toBeNull()
+  })
+})

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
+import { APP_ORIGINS, handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
 import { asmxBody } from './wire'
@@ -93,15 +93,6 @@ function serveDist(res: ServerResponse, path: string): boolean {
   res.end(readFileSync(file))
   return true
 }
-
-/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated); the app served
- * by this server itself is same-origin and needs no entry. */
-const APP_ORIGINS = new Set(
-  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
-)
 
 export async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')

@@ -23,6 +23,19 @@ export interface Ctx {
   session?: Session
 }
 
+/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated). */
+export const APP_ORIGINS: ReadonlySet<string> = new Set(
+  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+)
+
+/** The app's own origins for a request: this server's and the configured ones. */
+export function appOrigins(ctx: Pick<Ctx, 'origin'>): ReadonlySet<string> {
+  return new Set([ctx.origin, ...APP_ORIGINS])
+}
+
 /** A reply the handler writes itself (status, type and body as given). */
 export class Raw {
   constructor(
