@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { startServer } from './app'
+import { distFile, startServer } from './app'
+import { onPath } from './context'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
@@ -212,5 +213,33 @@ describe('authorisation stand-in', () => {
     const res = await authorize(redirect)
     expect(res.status).toBe(400)
     expect(res.headers.get('location')).toBeNull()
+  })
+})
+
+describe('files and failures', () => {
+  it.each([
+    ['/', '/srv/dist/index.html'],
+    ['/assets/index-1.js', '/srv/dist/assets/index-1.js'],
+    ['/static/a%20b.png', '/srv/dist/static/a b.png'],
+    ['/..%2fdist-private%2fsecret.txt', undefined],
+    ['/%2e%2e/%2e%2e/etc/passwd', undefined],
+    ['/assets/..%2f..%2fpackage.json', undefined],
+    ['/%E0%A4%A', undefined],
+    ['/a%00.js', undefined],
+  ])('the built app serves %s as %s', (path, file) => {
+    expect(distFile(path, '/srv/dist')).toBe(file)
+  })
+
+  it('says nothing of the internals in a 500 reply, and every reply is nosniff', async () => {
+    onPath('/api/test/throws', () => {
+      throw new Error('db password is hunter2')
+    })
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const res = await fetch(`${base}/api/test/throws`, { method: 'POST' })
+    expect(res.status).toBe(500)
+    expect(await res.text()).toBe('Server error')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(err).toHaveBeenCalled()
+    err.mockRestore()
   })
 })

@@ -95,6 +95,11 @@ export function num(v: string | undefined, dflt = 0): number {
   return Number.isFinite(n) ? n : dflt
 }
 
+/** A quantity as the wire carries it: a whole number 1–999999 written in plain digits, else undefined. */
+export function quantityOf(v: string | undefined): number | undefined {
+  return v !== undefined && /^[1-9][0-9]{0,5}$/.test(v) ? Number(v) : undefined
+}
+
 /** The member a request's fields name (any casing of "memberId"), when it names one. */
 export function namedMemberId(fields: Fields): number | undefined {
   for (const [k, v] of Object.entries(fields)) {

@@ -1,6 +1,6 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { fail, memberOf, num, ok, on, type Fields } from '../context'
+import { fail, memberOf, num, ok, on, quantityOf, type Fields } from '../context'
 import { db, newId, seed } from '../state'
 import type { CartSellerGroup } from '../../src/types/cart'
 import { payPasswordRefusal } from './member'
@@ -24,6 +24,8 @@ import {
   getProductComment,
 } from '../../src/api/order'
 import { serverDate } from '../wire'
+
+const BAD_QUANTITY = '数量须为1到999999之间的整数'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
 
@@ -67,8 +69,8 @@ on(
     if (!memberId) return fail('请先登录')
     const line = db.carts.find((c) => c.Id === num(f.cartId) && c.MemberId === memberId)
     if (!line) return fail('购物车中没有该商品')
-    const quantity = num(f.quantity, NaN)
-    if (!Number.isInteger(quantity) || quantity < 1) return fail('数量至少为1')
+    const quantity = quantityOf(f.quantity)
+    if (quantity === undefined) return fail(BAD_QUANTITY)
     const stock = skuById(line.SkuId)?.sku.Stock ?? 0
     if (quantity > stock) return fail(`库存不足，最多可购买${stock}件`)
     line.Quantity = quantity
@@ -142,7 +144,8 @@ function linesOf(f: Fields, memberId: number): Line[] | string {
   if (f.buy === 'signbuy') {
     const hit = skuById(num(f.ids))
     if (!hit) return '商品不存在'
-    const quantity = Math.max(1, Math.floor(num(f.quantity, 1)))
+    const quantity = quantityOf(f.quantity)
+    if (quantity === undefined) return BAD_QUANTITY
     const { product, sku } = hit
     return [
       {
