@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers } from '../context'
 import { serve } from '../testing'
 import { resetState } from '../state'
-import { getCourseBrowse, getCourseDetail_FrontPage, getCourseList, addCourseBrowse } from '../../src/api/course'
+import { CourseOrderAdd, getCourseBrowse, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, addCourseBrowse } from '../../src/api/course'
+import { PaySubmit } from '../../src/api/order'
 import './course'
+import './order'
 
 type Reply = { result: number; data?: Record<string, unknown>[]; recordCount?: number; [k: string]: unknown }
 const call = async (m: { path: string }, fields: Record<string, string>) =>
@@ -39,5 +41,19 @@ describe('course demo server', () => {
     await call(addCourseBrowse, { courseId: '305', memberId: '1001', orderDetailId: '3051' })
     const rows = (await call(getCourseBrowse, { memberId: '1001', PageIndex: '1', PageSize: '10' })).data!
     expect(rows.map((r) => r.CourseId)).toEqual([305, 301])
+  })
+
+  it('places one unpaid "VO" order per course, which once paid admits the member', async () => {
+    const me = { memberId: '1001', MemberId: '1001' }
+    const first = await call(CourseOrderAdd, { courseId: '301', ...me })
+    expect(first).toMatchObject({ result: 3, other: { orderNO: expect.stringMatching(/^VO\d{8}\d{6}$/) } })
+    const again = await call(CourseOrderAdd, { courseId: '301', ...me })
+    expect(again.other).toEqual(first.other)
+    const other = first.other as { orderId: number; orderNO: string }
+    const paid = await call(PaySubmit, { OrderId: String(other.orderId), OrderNo: other.orderNO, PayType: '1', OpenIdOrPayPwd: '123456', Port: '0', smallAppId: '', ...me })
+    expect(paid.result).toBe(1)
+    expect((await call(getCourseDetail_FrontPage, { courseId: '301', ...me })).orderState).toBe(1)
+    expect((await call(getMyCourseOrder, { ...me, PageIndex: '1', PageSize: '10' })).data!.map((r) => r.CourseId)).toContain(301)
+    expect((await call(CourseOrderAdd, { courseId: '301', ...me })).result).toBe(2)
   })
 })

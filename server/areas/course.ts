@@ -2,13 +2,13 @@
 // chapters (each playing a short clip of our own), chapter views, and the member's course lists
 // (bought, browsed, collected).
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
-import { db, seed } from '../state'
+import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { toneWav } from '../media'
 import '../data/catalog'
 import type { DemoCourse } from '../data/catalog'
 import type { CourseRecord } from '../../src/types/course'
-import { addCourseBrowse, getCourseBrowse, getCourseCollect, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, getTagList } from '../../src/api/course'
+import { addCourseBrowse, CourseOrderAdd, getCourseBrowse, getCourseCollect, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, getTagList } from '../../src/api/course'
 
 export interface DemoChapter {
   Id: number
@@ -153,25 +153,71 @@ function chapterRow(ch: DemoChapter, origin: string) {
   return { Id: ch.Id, CourseId: ch.CourseId, Title: ch.Title, Audition: ch.Audition, ClickDate: serverDate(ch.ClickAt), PlayUrl: `${origin}/media/course/${ch.Id}.wav`, Duration1: ch.Duration1 }
 }
 
-/** Whether the member has bought the course. */
-export const ownsCourse = (memberId: number, courseId: number) => db.courseOwned.some((o) => o.MemberId === memberId && o.CourseId === courseId)
+/** The member's course order for the course ("VO…"), paid or not. */
+const courseOrderOf = (memberId: number, courseId: number) => db.orders.find((o) => o.MemberId === memberId && o.CourseId === courseId && o.OrderState !== 6)
+
+/** Whether the member has bought the course: seeded, or a course order that has been paid. */
+export function ownsCourse(memberId: number, courseId: number): boolean {
+  if (db.courseOwned.some((o) => o.MemberId === memberId && o.CourseId === courseId)) return true
+  const o = courseOrderOf(memberId, courseId)
+  return !!o && o.OrderState !== 1
+}
 
 on(getCourseDetail_FrontPage, (f, ctx) => {
   const c = courseOf(f.courseId)
   if (!c) return fail('课程不存在')
   const me = memberOf(ctx)
-  const order = me ? db.orders.find((o) => o.MemberId === me.Id && o.CourseId === c.Id) : undefined
+  const order = me ? courseOrderOf(me.Id, c.Id) : undefined
+  const owned = !!me && ownsCourse(me.Id, c.Id)
   return {
     result: 1,
     msg: '',
     course: courseRecord(c, true),
     courseDetail: db.chapters.filter((ch) => ch.CourseId === c.Id).map((ch) => chapterRow(ch, ctx.origin)),
-    orderState: me && ownsCourse(me.Id, c.Id) ? 1 : 0,
+    orderState: owned ? 1 : 0,
     collect: me && db.courseCollect.some((x) => x.MemberId === me.Id && x.CourseId === c.Id) ? 1 : 0,
     orderId: order?.Id ?? 0,
     orderNO: order?.OrderNo ?? '',
-    order: order ? 1 : 0,
+    // Only a bought course sends the order page on to the detail; an unpaid order can still be paid.
+    order: owned ? 1 : 0,
   }
+})
+
+function courseOrderNo(id: number, at: number): string {
+  return `VO${serverDate(at).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
+
+// result 3: the order is created (or the member's unpaid one is given again), `other` names it.
+on(CourseOrderAdd, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  const c = courseOf(f.courseId)
+  if (!c || c.SaleState !== '1') return fail('课程不存在或已下架')
+  if (ownsCourse(me.Id, c.Id)) return { result: 2, msg: '您已购买该课程', data: null }
+  if (String((c as DemoCourse & Record<string, unknown>).IsFansFree) === '1') return { result: 1, msg: '该课程会员免费，无需购买', data: null }
+  let order = courseOrderOf(me.Id, c.Id)
+  if (!order) {
+    const Id = newId()
+    const AddTime = Date.now()
+    order = {
+      Id,
+      OrderNo: courseOrderNo(Id, AddTime),
+      MemberId: me.Id,
+      OrderState: 1,
+      OrderType: 0,
+      lines: [],
+      amountCents: Math.round(Number(c.PurchasePrice) * 100),
+      points: Number(c.PurchaseIntegral) || 0,
+      freightCents: 0,
+      couponCents: 0,
+      AddTime,
+      Remark: '',
+      BuyerEvaluateState: 0,
+      CourseId: c.Id,
+    }
+    db.orders.push(order)
+  }
+  return { result: 3, msg: '订单创建成功', data: null, other: { orderId: order.Id, orderNO: order.OrderNo } }
 })
 
 function mark(list: DemoCourseMark[], memberId: number, courseId: number) {
@@ -204,7 +250,12 @@ function myList(list: DemoCourseMark[], ctx: Ctx) {
   return ok(rows.slice((index - 1) * size, index * size))
 }
 
-on(getMyCourseOrder, (_f, ctx) => myList(db.courseOwned, ctx))
+on(getMyCourseOrder, (_f, ctx) => {
+  const bought: DemoCourseMark[] = db.orders
+    .filter((o) => typeof o.CourseId === 'number' && o.OrderState !== 1 && o.OrderState !== 6)
+    .map((o) => ({ Id: o.Id, MemberId: o.MemberId, CourseId: o.CourseId as number, AddTime: o.PayTime ?? o.AddTime }))
+  return myList([...db.courseOwned, ...bought], ctx)
+})
 on(getCourseBrowse, (_f, ctx) => myList(db.courseBrowse, ctx))
 on(getCourseCollect, (_f, ctx) => myList(db.courseCollect, ctx))
 

@@ -2,7 +2,7 @@
 // payment, the order actions, the purchase choice and product reviews.
 import { fail, memberOf, num, ok, on, quantityOf, type Fields } from '../context'
 import { db, newId, seed } from '../state'
-import type { CartSellerGroup } from '../../src/types/cart'
+import type { CartSellerGroup } from '../../src/types/order'
 import { payPasswordRefusal } from './member'
 import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'

@@ -50,6 +50,9 @@ export const getCourseDetail_FrontPage = post<{ courseId: Id; memberId: Id }, Co
 /** Records a view of a chapter; the reply is not read. */
 export const addCourseBrowse = post<{ courseId: Id; memberId: Id; orderDetailId: Id }, ServiceReply>(`${COURSE}addCourseBrowse`)
 
+/** result 3: created, `other` holds the order's `orderId` and `orderNO`; 0, 1, 2: refused with `msg`. */
+export const CourseOrderAdd = post<{ courseId: Id; memberId: Id }, ServiceReply & { other?: { orderId?: number; orderNO?: string } }>(`${COURSE}CourseOrderAdd`)
+
 export interface MemberPageFields {
   memberId: Id
   PageIndex: Id

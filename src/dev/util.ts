@@ -2,10 +2,12 @@
 import type { App } from 'vue'
 import { config } from '@/config'
 import { bindTransport, type Fields, type ServiceReply } from '@/api/define'
+import { GetSmallOpenId } from '@/api/wechat'
 import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'
 import { currentEntry, navigateTo, switchTab } from '@/runtime/router'
+import { push } from '@/composables/navigation'
 import { showToast } from '@/runtime/ui'
 import { platform } from '@/runtime/system'
 
@@ -108,9 +110,10 @@ bindTransport(
   (path, fields) => axios(path, fields),
 )
 
+// The open-id method takes its own key fields (no `Secret`), so it is sent apart from ajax.
 function openId(code: string, appId: string): Promise<ServiceReply<{ openid?: string }>> {
   const data = { code, appKey: '', appSecret: '', Key: '', smallAppSecret: '', smallAppID: appId }
-  return request({ url: `${config.api}/api/asmx/wechat/weixinShopService.asmx/GetSmallOpenId`, method: 'POST', data, header: FORM_HEADER }).then(
+  return request({ url: config.api + GetSmallOpenId.path, method: 'POST', data, header: FORM_HEADER }).then(
     (res) => {
       log('GetSmallOpenId', res.statusCode)
       return toJson(res.data) as ServiceReply<{ openid?: string }>
@@ -127,10 +130,6 @@ export function getOpenId(code: string) {
 
 export function getAppOpenId(code: string) {
   return openId(code, config.appAppId)
-}
-
-function push(url: string): void {
-  navigateTo(url).catch((e) => log('navigate', e))
 }
 
 let loginOpening = false
@@ -181,7 +180,7 @@ export function webView(opts: WebViewOptions): void {
   if (!opts.url) return
   const title = opts.title || '欢迎'
   let route = `/moduleCenter/webview/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(config.web + opts.url)}`
-  if (auto) route += `&mid=${(useMemberStore().userInfo as { Id?: number }).Id ?? 0}`
+  if (auto) route += `&mid=${useMemberStore().memberId}`
   route += '&shareUrl=/'
   push(route)
 }

@@ -56,3 +56,13 @@ export function isAppOrigin(url: string): boolean {
     return true
   }
 }
+
+/** The height on screen of the element with `id`, 0 when there is none (the runtime's element query). */
+export function elementHeight(id: string): number {
+  return document.getElementById(id)?.getBoundingClientRect().height ?? 0
+}
+
+/** The address the app was opened from ("http…" origin), or null off the web. */
+export function appOrigin(): string | null {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : null
+}

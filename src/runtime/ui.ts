@@ -12,6 +12,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Where the toast stands; the middle of the screen unless told. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export function showToast(opts: ToastOptions | string): void {
@@ -28,6 +30,7 @@ export function showToast(opts: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
+    position: o.position ?? 'middle',
   })
 }
 

@@ -8,7 +8,7 @@ import { MemberLogin, MemberLoginAuthorize } from '@/api/member'
 import { getCurrentPages, state } from '@/runtime/router'
 import { setStorageSync, getStorageSync } from '@/runtime/storage'
 import { setWechatProvider } from '@/runtime/wechat'
-import { isLoginPwd, isNewLoginPwd, isPayPwd } from './account'
+import { isLoginPwd, isNewLoginPwd, isPayPwd } from '@/dev/account'
 
 usePageTests()
 const mountPage = (...a: Parameters<typeof openPage>) => openPage(...a).then((p) => p.m)
