@@ -126,10 +126,18 @@ export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>): DemoMember | und
 /** The refusal of a request that names a member other than the session's. */
 export const NOT_SIGNED_IN = '请先登录'
 
+const beforeEach: (() => void)[] = []
+
+/** Work done before every request (expiring what has run out, for instance). */
+export function beforeRequest(fn: () => void): void {
+  beforeEach.push(fn)
+}
+
 /** Runs the handler of a path for a request; undefined when no handler has the path. */
 export function runHandler(path: string, ctx: Ctx): unknown {
   const h = handlers.get(path)
   if (!h) return undefined
+  for (const fn of beforeEach) fn()
   const named = namedMemberId(ctx.fields)
   if (named !== undefined && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
   return h(ctx.fields, ctx)

@@ -1,10 +1,10 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { fail, memberOf, num, ok, on, quantityOf, type Fields } from '../context'
-import { db, newId, seed } from '../state'
+import { beforeRequest, fail, memberOf, num, ok, on, quantityOf, type Fields } from '../context'
+import { db, newId, seed, type DemoMember } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
 import { payPasswordRefusal } from './member'
-import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
+import { productById, skuById, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
 import {
   clearCart,
@@ -114,6 +114,43 @@ declare module '../state' {
   }
 }
 
+declare module '../data/catalog' {
+  interface DemoOrder {
+    /** The held coupon the order used. */
+    heldCouponId?: number
+    /** An order placed here holds its stock and coupon until paid; unpaid past this time it closes. */
+    unpaidUntil?: number
+    /** Its stock and coupon are held (until released once). */
+    holding?: boolean
+  }
+}
+
+/** An unpaid order closes after three days. */
+export const UNPAID_DAYS = 3
+
+/** Gives an unpaid order's stock and coupon back (once). */
+export function releaseOrder(o: DemoOrder): void {
+  if (!o.holding) return
+  o.holding = false
+  for (const l of o.lines) {
+    const hit = skuById(l.SkuId)
+    if (hit) hit.sku.Stock += l.Quantity
+  }
+  const coupon = db.heldCoupons.find((c) => c.Id === o.heldCouponId)
+  if (coupon) coupon.used = false
+}
+
+/** Closes the unpaid orders whose time has run out, releasing what they held. */
+export function expireUnpaid(now = Date.now()): void {
+  for (const o of db.orders ?? []) {
+    if (o.OrderState === 1 && o.unpaidUntil !== undefined && o.unpaidUntil <= now) {
+      o.OrderState = 6
+      releaseOrder(o)
+    }
+  }
+}
+beforeRequest(() => expireUnpaid())
+
 const EXPIRY = Date.UTC(2027, 5, 30, 15, 59, 59)
 
 seed((d) => {
@@ -140,13 +177,45 @@ interface Line extends DemoOrderLine {
 }
 
 /** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"). */
-function linesOf(f: Fields, memberId: number): Line[] | string {
+/**
+ * The promotion a purchase names (activeType, activeId), checked as the product page shows it: the
+ * product's own, running now, open to the member's level, and for a group buy a group that has room.
+ * Undefined for a plain purchase; a text says why the purchase is refused.
+ */
+function promotionOf(f: Fields, productId: number, member: DemoMember): DemoActivity | undefined | string {
+  const activeType = num(f.activeType)
+  if (activeType <= 0) return undefined
+  const activity = activityOfProduct(productId)
+  if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return '活动不存在'
+  const state = activityState(activity)
+  if (state === 2) return '当前活动未开始，无法购买！'
+  if (state === 0) return '活动已结束'
+  if (!`,${activity.LevelIds},`.includes(`,${member.MemberLevel},`)) return '当前会员级别不符合活动规则'
+  return activity
+}
+
+/** The price a line is charged: the promotion's where one applies. */
+function promotionPrice(a: DemoActivity | undefined, salePrice: number): number {
+  if (a?.ActiveType === 1) return a.SeckillPrice
+  if (a?.ActiveType === 2) return a.FirePrice
+  return salePrice
+}
+
+/** The order lines of a request: one SKU ("signbuy", at its promotion price) or the member's own cart lines ("cart"). */
+function linesOf(f: Fields, member: DemoMember): Line[] | string {
+  const memberId = member.Id
   if (f.buy === 'signbuy') {
     const hit = skuById(num(f.ids))
     if (!hit) return '商品不存在'
     const quantity = quantityOf(f.quantity)
     if (quantity === undefined) return BAD_QUANTITY
     const { product, sku } = hit
+    const promotion = promotionOf(f, product.Id, member)
+    if (typeof promotion === 'string') return promotion
+    if (promotion?.ActiveType === 2 && num(f.fireOrderId) > 0) {
+      const group = db.fireOrders.find((g) => g.Id === num(f.fireOrderId) && g.ActivityId === promotion.Id)
+      if (!group || group.MemberIds.length >= promotion.FullCount) return '该团已满员或已结束，请重新开团'
+    }
     return [
       {
         ProductId: product.Id,
@@ -155,7 +224,7 @@ function linesOf(f: Fields, memberId: number): Line[] | string {
         SkuName: sku.values.join('/'),
         Image: sku.values.length ? sku.Image : product.ImageMain,
         Quantity: quantity,
-        SalePrice: sku.SalePrice,
+        SalePrice: promotionPrice(promotion, sku.SalePrice),
         PointPrice: sku.PointPrice,
         weight: 0.5,
       },
@@ -222,7 +291,7 @@ on(OrderSubmitPageLoad, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const memberId = m.Id
-  const lines = linesOf(f, memberId)
+  const lines = linesOf(f, m)
   if (typeof lines === 'string') return fail(lines)
   const s = sums(lines)
   const data = lines.map((l) => ({
@@ -267,9 +336,10 @@ function orderNo(prefix: string, id: number, at: number): string {
 }
 
 on(OrderSubmit, (f, ctx) => {
-  const memberId = memberOf(ctx)?.Id
-  if (!memberId) return fail('请先登录')
-  const lines = linesOf(f, memberId)
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const memberId = member.Id
+  const lines = linesOf(f, member)
   if (typeof lines === 'string') return fail(lines)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
@@ -314,6 +384,9 @@ on(OrderSubmit, (f, ctx) => {
     address: address ? { ...address } : undefined,
     BuyerEvaluateState: 0,
     SendType: courier ? 2 : 1,
+    heldCouponId: coupon?.Id,
+    unpaidUntil: at + UNPAID_DAYS * 24 * 3600 * 1000,
+    holding: true,
   })
   for (const l of lines) {
     const hit = skuById(l.SkuId)
@@ -373,6 +446,7 @@ on(PaySubmit, (f, ctx) => {
   w.amount1Cents -= f.PayType === '1' ? order.amountCents : 0
   w.amount2Points = Math.round(w.amount2Points * 100 - pointCents) / 100
   order.OrderState = 2
+  order.holding = false
   order.PayTime = Date.now()
   order.PayType = Number(f.PayType)
   return ok(null, { msg: '支付成功' })
@@ -388,7 +462,19 @@ function orderAction(f: Fields, memberId: number | undefined, from: number, act:
   return { result: 1, msg: done, data: null }
 }
 
-on(myOrderClose, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 1, (o) => (o.OrderState = 6), '订单已取消', '该订单不能取消'))
+on(myOrderClose, (f, ctx) =>
+  orderAction(
+    f,
+    memberOf(ctx)?.Id,
+    1,
+    (o) => {
+      o.OrderState = 6
+      releaseOrder(o)
+    },
+    '订单已取消',
+    '该订单不能取消',
+  ),
+)
 on(myOrderConfirm, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 3, (o) => (o.OrderState = 4), '确认收货成功', '该订单不能确认收货'))
 on(myOrderDelete, (f, ctx) =>
   orderAction(
@@ -414,15 +500,8 @@ on(ProductSkuSelect, (f, ctx) => {
   if (sku.Stock < 1) return fail('当前规格库存不足')
   const activeType = num(f.activeType)
   const isCart = num(f.isCart) === 1
-  let activity: DemoActivity | undefined
-  if (activeType > 0) {
-    activity = activityOfProduct(p.Id)
-    if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return fail('活动不存在')
-    const state = activityState(activity)
-    if (state === 2) return fail('当前活动未开始，无法购买！')
-    if (state === 0) return fail('活动已结束')
-    if (!`,${activity.LevelIds},`.includes(`,${member.MemberLevel},`)) return fail('当前会员级别不符合活动规则')
-  }
+  const activity = promotionOf(f, p.Id, member)
+  if (typeof activity === 'string') return fail(activity)
   if (isCart) {
     if (activeType > 0) return fail('活动商品无法加入购物车')
     const line = db.carts.find((c) => c.MemberId === member.Id && c.SkuId === sku.Id)
