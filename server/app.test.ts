@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { distFile, startServer } from './app'
 import { onPath } from './context'
+import { DATA_DIR, QUOTA } from './files'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
@@ -121,6 +124,27 @@ describe('picture upload handler', () => {
     const g = await upload({ action: 'uploadGallery', size: '1', categoryId: '12', opId: '1001', opType: '3', oldFileName: '5' })
     expect(g.result).toBe(1)
     expect(db.galleryUploads).toEqual([{ categoryId: 12, opId: 1001, opType: 3, url: g.data.url }])
+  })
+
+  it('keeps uploads on disk within the quotas, and /__reset clears them', async () => {
+    const saved = { ...QUOTA }
+    try {
+      QUOTA.member = 2 * jpeg.length
+      const first = await upload({ action: 'uploadImg', filePath: '/upload/comment/' })
+      const stored = readdirSync(join(DATA_DIR, 'uploads'), { recursive: true }).map(String)
+      expect(stored.some((f) => f.endsWith(first.data.url.split('/').pop()))).toBe(true)
+      expect((await upload({ action: 'uploadImg', filePath: '/upload/comment/' })).result).toBe(1)
+      expect(await upload({ action: 'uploadImg', filePath: '/upload/comment/' })).toMatchObject({ result: 0, msg: '存储空间已满，请稍后再试' })
+      // Another member has a quota of their own; the total bounds everyone.
+      const other = await signInCookie(base, '13900139000', 'velmora2')
+      expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, other)).result).toBe(1)
+      QUOTA.total = 3 * jpeg.length
+      expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, other)).result).toBe(0)
+      await fetch(`${base}/__reset`, { method: 'POST' })
+      expect((await fetch(base + first.data.url)).status).toBe(404)
+    } finally {
+      Object.assign(QUOTA, saved)
+    }
   })
 
   it.each([
