@@ -22,7 +22,15 @@ interface Stored {
 
 const files = new Map<string, Stored>()
 
-const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'audio/webm': 'webm', 'audio/mpeg': 'mp3', 'video/mp4': 'mp4' }
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'audio/webm': 'webm',
+  'audio/mpeg': 'mp3',
+  'video/mp4': 'mp4',
+}
 
 function clearUploads(): void {
   files.clear()
