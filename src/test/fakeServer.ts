@@ -7,6 +7,8 @@ export type Reply =
   | unknown
   | { __text: string; status?: number }
   | { __fail: true }
+  | { __stall: true }
+  | { __hang: true }
 
 type Script = Reply | ((fields: Record<string, string>, call: RecordedCall) => Reply | Promise<Reply>)
 
@@ -24,12 +26,18 @@ export interface FakeServer {
   /** The next reply of this path only; later calls fall back to `on`. */
   once(path: string, script: Script): FakeServer
   delay(path: string, ms: number): FakeServer
+  /** The reply of every path nothing else scripts (by default a 500 page). */
+  otherwise(script: Script): FakeServer
   calls(path?: string): RecordedCall[]
   last(path: string): RecordedCall | undefined
 }
 
 export const text = (body: string, status = 200): Reply => ({ __text: body, status })
 export const fail = (): Reply => ({ __fail: true })
+/** Headers at once, then a body that never ends. */
+export const stall = (): Reply => ({ __stall: true })
+/** No answer at all, ever. */
+export const hang = (): Reply => ({ __hang: true })
 
 let original: typeof fetch | null = null
 
@@ -61,6 +69,7 @@ export function installFakeServer(): FakeServer {
   const onces = new Map<string, Script[]>()
   const delays = new Map<string, number>()
   const recorded: RecordedCall[] = []
+  let fallback: Script | undefined
   original = globalThis.fetch
   globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://127.0.0.1')
@@ -71,10 +80,12 @@ export function installFakeServer(): FakeServer {
     const ms = delays.get(path)
     if (ms) await new Promise((r) => setTimeout(r, ms))
     const queued = onces.get(path)
-    const script = queued?.length ? queued.shift() : scripts.get(path)
+    const script = queued?.length ? queued.shift() : (scripts.get(path) ?? fallback)
     if (script === undefined) return new Response('<html><body>no such method</body></html>', { status: 500 })
     const reply = typeof script === 'function' ? await (script as (f: Record<string, string>, c: RecordedCall) => Reply)(fields, call) : script
     if (reply && typeof reply === 'object' && '__fail' in reply) throw new TypeError('Failed to fetch')
+    if (reply && typeof reply === 'object' && '__hang' in reply) return new Promise<Response>(() => undefined)
+    if (reply && typeof reply === 'object' && '__stall' in reply) return new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('<string>{')) }), { status: 200 })
     if (reply && typeof reply === 'object' && '__text' in reply) {
       const r = reply as { __text: string; status?: number }
       return new Response(r.__text, { status: r.status ?? 200 })
@@ -95,6 +106,10 @@ export function installFakeServer(): FakeServer {
     },
     delay(path, ms) {
       delays.set(path, ms)
+      return api
+    },
+    otherwise(script) {
+      fallback = script
       return api
     },
     calls: (path) => (path ? recorded.filter((c) => c.path === path) : [...recorded]),
