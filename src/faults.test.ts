@@ -95,6 +95,7 @@ describe.each(PAGES)('%s', (_name, page) => {
     // Usable: the page (or the page it went back to) is on top, with a way on.
     const top = currentEntry()
     expect(top).toBeTruthy()
-    if (top!.route === page.route) expect(m.el().querySelector(page.usable ?? (isTabPage(page.route) ? '.load-failed__retry' : '.load-failed__retry, .nav-bar__back'))).toBeTruthy()
+    if (top!.route === page.route)
+      expect(m.el().querySelector(page.usable ?? (isTabPage(page.route) ? '.load-failed__retry' : '.load-failed__retry, .nav-bar__back'))).toBeTruthy()
   })
 })

@@ -3,12 +3,7 @@
 import { vi } from 'vitest'
 import { asmxBody } from '../../server/wire'
 
-export type Reply =
-  | unknown
-  | { __text: string; status?: number }
-  | { __fail: true }
-  | { __stall: true }
-  | { __hang: true }
+export type Reply = unknown | { __text: string; status?: number } | { __fail: true } | { __stall: true } | { __hang: true }
 
 type Script = Reply | ((fields: Record<string, string>, call: RecordedCall) => Reply | Promise<Reply>)
 
@@ -85,12 +80,14 @@ export function installFakeServer(): FakeServer {
     const reply = typeof script === 'function' ? await (script as (f: Record<string, string>, c: RecordedCall) => Reply)(fields, call) : script
     if (reply && typeof reply === 'object' && '__fail' in reply) throw new TypeError('Failed to fetch')
     if (reply && typeof reply === 'object' && '__hang' in reply) return new Promise<Response>(() => undefined)
-    if (reply && typeof reply === 'object' && '__stall' in reply) return new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('<string>{')) }), { status: 200 })
+    if (reply && typeof reply === 'object' && '__stall' in reply)
+      return new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('<string>{')) }), { status: 200 })
     if (reply && typeof reply === 'object' && '__text' in reply) {
       const r = reply as { __text: string; status?: number }
       return new Response(r.__text, { status: r.status ?? 200 })
     }
-    if (path.startsWith('/Resources/') || path.startsWith('/api/ashx/')) return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 })
+    if (path.startsWith('/Resources/') || path.startsWith('/api/ashx/'))
+      return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 })
     return new Response(asmxBody(reply), { status: 200, headers: { 'content-type': 'text/xml' } })
   }) as typeof fetch
   const api: FakeServer = {
