@@ -28,8 +28,13 @@ const EXT: Record<string, string> = {
   'image/gif': 'gif',
   'image/webp': 'webp',
   'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
   'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/wav': 'wav',
+  'audio/aac': 'aac',
   'video/mp4': 'mp4',
+  'video/webm': 'webm',
 }
 
 function clearUploads(): void {

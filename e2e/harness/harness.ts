@@ -14,8 +14,11 @@ import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import Title from '@/components/index/Title.vue'
 import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 import { cancel, confirm, del } from '@/dev/order/comm'
+import RoomHarness from './roomHarness.vue'
+import ImageGallery from '@/components/gallery/imageGallery.vue'
+import ChatSelect from '@/components/live/select.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore }
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness, 'image-gallery': ImageGallery, 'chat-select': ChatSelect }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
