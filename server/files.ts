@@ -3,11 +3,13 @@
 // emptied by POST /__reset and removed when the server exits. Quotas bound the total and each member.
 import { randomUUID } from 'node:crypto'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { seed } from './state'
 
-export const DATA_DIR = process.env.DATA_DIR ?? fileURLToPath(new URL('./.data', import.meta.url))
+// From the module's own address (a plain string: a test's browser-like URL class is not Node's).
+const here = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : join(process.cwd(), 'server')
+export const DATA_DIR = process.env.DATA_DIR ?? join(here, '.data')
 /** Upload quotas in bytes: all files of this server, and one member's (visitors share one). */
 export const QUOTA = { total: Number(process.env.UPLOAD_QUOTA_TOTAL ?? 200 * 1024 * 1024), member: Number(process.env.UPLOAD_QUOTA_MEMBER ?? 20 * 1024 * 1024) }
 
