@@ -17,6 +17,7 @@ import {
   OrderSubmitPageLoad,
   OrderPay_CheckAll,
   PaySubmit,
+  getMyOrder,
   myOrderClose,
   myOrderConfirm,
   myOrderDelete,
@@ -450,6 +451,31 @@ on(PaySubmit, (f, ctx) => {
   order.PayTime = Date.now()
   order.PayType = Number(f.PayType)
   return ok(null, { msg: '支付成功' })
+})
+
+// The member's orders, newest first, a page at a time (0 all; 1, 2, 3 that state; 10 awaiting evaluation).
+on(getMyOrder, (f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const states = num(f.States)
+  const rows = db.orders
+    .filter((o) => o.MemberId === member.Id && (states === 0 || (states === 10 ? o.OrderState === 4 && !o.BuyerEvaluateState : o.OrderState === states)))
+    .sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
+  const size = Math.max(1, num(f.PageSize, 10))
+  const index = Math.max(1, num(f.PageIndex, 1))
+  return ok(
+    rows.slice((index - 1) * size, index * size).map((o) => ({
+      Id: o.Id,
+      OrderNumber: o.OrderNo,
+      OrderState: o.OrderState,
+      OrderType: o.OrderType,
+      BuyerEvaluateState: o.BuyerEvaluateState,
+      BuyerRemark: o.Remark,
+      CreateDate: serverDate(o.AddTime),
+      PayPrice: yuan(o.amountCents),
+      OrderItem: o.lines.map((l) => ({ ProductId: l.ProductId, ProductName: l.Name, SkuName: l.SkuName, ImageMain: l.Image, Quantity: l.Quantity, QuantitySend: l.Quantity, SkuPrice: l.SalePrice, SkuPoint: l.PointPrice })),
+    })),
+  )
 })
 
 // Order actions: each works on one of the member's own orders in the state that allows it.

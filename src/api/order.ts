@@ -150,6 +150,18 @@ export const PaySubmit = post<
   ServiceReply
 >(`${ORDER}/PaySubmit`)
 
+// The member's orders
+export interface MyOrderFields {
+  memberId: number | string
+  /** 0 all; 1, 2, 3 that state; 10 the orders awaiting evaluation. */
+  States: number
+  PageIndex: number
+  PageSize: number
+}
+
+/** `data`: the page's orders, newest first; fewer than PageSize on the last page. */
+export const getMyOrder = post<MyOrderFields, ServiceReply<Record<string, unknown>[]>>(`${ORDER}/getMyOrder`)
+
 // Order actions
 export interface OrderActionFields {
   memberId: number | string
