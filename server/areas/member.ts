@@ -6,8 +6,10 @@ import { db, newId, seed, type DemoMember } from '../state'
 import { startSession } from '../session'
 import { codeTry, isLocked, maySend, rightTry, wrongTry } from '../limits'
 import { randomInt } from 'node:crypto'
+import { checkPayPassword } from '../payPassword'
 import {
   checkMemberPayPwd,
+  getMemberInfoByLoginName,
   getMemberIsSetPayPwd,
   MemberFrontReg,
   MemberLogin,
@@ -323,23 +325,34 @@ on(getMemberIsSetPayPwd, (_f, ctx) => {
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
-// The money forms send `MemberId` and the typed digits as `loginPwd`.
+// With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
+// take); with `MemberId` alone the reply is the pay-password state, and no pass.
 on(checkMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
-  if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
-  const refused = payPasswordRefusal(m, typed)
-  return refused ? fail(refused) : { result: 1, msg: '', data: null }
+  if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
+  if (!m.payPassword) return fail('未设置交易密码', 2)
+  const refused = payPasswordRefusal(m, f.loginPwd, { pass: true })
+  return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
+})
+
+// The receiver of a transfer, found by login name: only the name goes back.
+on(getMemberInfoByLoginName, (f) => {
+  const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
+  return m ? ok({ Name: m.Name }) : fail('会员不存在')
 })
 
 export const PAY_PWD_LOCKED = '支付密码错误次数过多，请15分钟后再试'
 
-/** Checks a typed pay password: undefined when right, else why not. Five wrong tries lock it for a while. */
-export function payPasswordRefusal(m: DemoMember, typed: string | undefined): string | undefined {
+/**
+ * Checks a typed pay password: undefined when right, else why not. Five wrong tries lock it for a
+ * while. With `pass`, a right answer also leaves the one pass the money methods that follow take.
+ */
+export function payPasswordRefusal(m: DemoMember, typed: string | undefined, opts: { pass?: boolean } = {}): string | undefined {
   const key = `pay:${m.Id}`
   if (isLocked(key)) return PAY_PWD_LOCKED
-  if (!m.payPassword || typed !== m.payPassword) {
+  const right = opts.pass ? checkPayPassword(m, typed ?? '') : !!m.payPassword && typed === m.payPassword
+  if (!right) {
     wrongTry(key)
     return isLocked(key) ? PAY_PWD_LOCKED : '支付密码错误'
   }
