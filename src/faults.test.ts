@@ -34,6 +34,22 @@ const PAGES: [string, PageCase][] = [
   ['payment', { route: 'moduleCenter/money/pay', query: { orderId: '5001', orderNo: 'CP5001' }, member: true }],
   ['profile', { route: 'moduleCenter/userinfo/userinfo', member: true }],
   ['notice', { route: 'moduleShop/notice/detail', query: { id: '5' } }],
+  ['notice list', { route: 'moduleShop/notice/list' }],
+  ['article list', { route: 'moduleShop/article/articleList', query: { id: '1' } }],
+  ['settings', { route: 'moduleCenter/set/set', member: true }],
+  ['my courses', { route: 'moduleCenter/course/myCourse', member: true }],
+  ['course list', { route: 'moduleShop/course/courseList' }],
+  [
+    'password recovery',
+    {
+      route: 'pages/public/forget',
+      act: async (m) => {
+        typeInto(m.el().querySelector('input'), '13800138000')
+        await flushAll()
+        tap(m, '.form-row__code')
+      },
+    },
+  ],
   ['coupon centre', { route: 'moduleCenter/active/GetAllcoupon', member: true }],
   ['my coupons', { route: 'moduleCenter/active/coupon', member: true }],
   [
@@ -71,7 +87,8 @@ afterEach(() => vi.useRealTimers())
 const MISREPORTS = /商品已下架|空空如也|暂无数据|没有更多数据了/
 
 /** A loading mask still up. */
-const maskUp = () => [...document.querySelectorAll('.van-toast--loading')].some((t) => (t as HTMLElement).style.display !== 'none')
+const maskUp = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none' && !t.classList.contains('van-fade-leave-active'))
 
 describe.each(PAGES)('%s', (_name, page) => {
   it.each(FAULTS)('%s: says so, drops the mask and stays usable', async (_fault, reply, slow, lenient = false) => {
