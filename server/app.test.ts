@@ -191,6 +191,11 @@ describe('who asks', () => {
     expect(db.orders.filter((o) => o.MemberId === 1002)).toHaveLength(0)
   })
 
+  it('takes a request that names nobody (0) as a visitor, and one without a member field as the session member', async () => {
+    expect(await call(ORDER + 'getCartList', { MemberId: 0 })).toMatchObject({ result: 0, msg: '请先登录' })
+    expect((await call(ORDER + 'getCartList', {})).result).toBe(1)
+  })
+
   it("changes only the member's own cart lines", async () => {
     const other = { ...db.carts[0], Id: 7099, MemberId: 1002 }
     db.carts.push(other)

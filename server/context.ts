@@ -100,13 +100,13 @@ export function quantityOf(v: string | undefined): number | undefined {
   return v !== undefined && /^[1-9][0-9]{0,5}$/.test(v) ? Number(v) : undefined
 }
 
-/** The member a request's fields name (any casing of "memberId"), when it names one. */
+/** The member a request's fields name (any casing of "memberId"): 0 when they say nobody is signed in. */
 export function namedMemberId(fields: Fields): number | undefined {
   for (const [k, v] of Object.entries(fields)) {
     if (k.toLowerCase() !== 'memberid' || v === undefined) continue
     const s = v.trim()
-    if (s === '' || s === '0') continue
-    return Number(s)
+    if (s === '') continue
+    return s === '0' ? 0 : Number(s)
   }
   return undefined
 }
@@ -119,6 +119,7 @@ export function namedMemberId(fields: Fields): number | undefined {
 export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>): DemoMember | undefined {
   const m = ctx.session ? memberById(ctx.session.memberId) : undefined
   if (!m) return undefined
+  // A request that names nobody (0) is a visitor's, whatever session the phone still holds.
   const named = namedMemberId(ctx.fields ?? {})
   return named === undefined || named === m.Id ? m : undefined
 }
@@ -139,6 +140,6 @@ export function runHandler(path: string, ctx: Ctx): unknown {
   if (!h) return undefined
   for (const fn of beforeEach) fn()
   const named = namedMemberId(ctx.fields)
-  if (named !== undefined && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
+  if (named !== undefined && named !== 0 && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
   return h(ctx.fields, ctx)
 }

@@ -5,7 +5,7 @@ import { SESSION_COOKIE } from './session'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 
 export interface ServeOptions {
-  /** The session's member; by default the member the fields name, else the demo member 1001; null: no session. */
+  /** The session's member; by default the member the fields name (none for 0), else the demo member 1001; null: no session. */
   as?: number | null
   files?: Ctx['files']
   origin?: string
