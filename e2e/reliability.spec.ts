@@ -80,3 +80,19 @@ test('a stalled order submission ends with a message within the time-out, and th
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/pay')
   expect(ordersOf(1001)).toHaveLength(1)
 })
+
+test('the app runs under its content policy: the splash goes and no script is refused', async ({ page }) => {
+  const refused: string[] = []
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+  })
+  page.on('pageerror', (e) => refused.push(String(e)))
+  const res = await page.goto('/')
+  expect(res!.headers()['content-security-policy']).toBe("script-src 'self'; frame-ancestors 'none'")
+  expect(res!.headers()['x-content-type-options']).toBe('nosniff')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('#splash')).toBeHidden()
+  await open(page, 'moduleShop/product/product?id=101')
+  await expect(top(page).locator('.detail__body')).toBeVisible()
+  expect(refused).toEqual([])
+})
