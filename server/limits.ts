@@ -5,9 +5,10 @@ import { db, seed } from './state'
 export const MAX_TRIES = 5
 export const LOCK_MS = 15 * 60 * 1000
 export const CODE_TTL_MS = 5 * 60 * 1000
-/** One send per number per this long, and at most SENDS_PER_HOUR an hour. */
+/** One send per number per this long, and at most SENDS_PER_HOUR an hour; at most SENDS_PER_MINUTE a minute in all. */
 export const RESEND_MS = 60 * 1000
 export const SENDS_PER_HOUR = 5
+export const SENDS_PER_MINUTE = 30
 
 interface Tries {
   fails: number
@@ -58,6 +59,8 @@ export function maySend(phone: string, now = Date.now()): boolean {
   const s = db.smsState.get(phone) ?? { expiresAt: 0, tries: 0, sentAt: [] }
   s.sentAt = s.sentAt.filter((t) => now - t < 3600 * 1000)
   if (s.sentAt.some((t) => now - t < RESEND_MS) || s.sentAt.length >= SENDS_PER_HOUR) return false
+  const lastMinute = [...db.smsState.values()].reduce((n, x) => n + x.sentAt.filter((t) => now - t < RESEND_MS).length, 0)
+  if (lastMinute >= SENDS_PER_MINUTE) return false
   s.sentAt.push(now)
   s.expiresAt = now + CODE_TTL_MS
   s.tries = 0
