@@ -3,7 +3,7 @@
 // and speak in it; entry passwords are checked with a limited number of tries.
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
 import { db, seed, type DemoMember } from '../state'
-import { serverDate, escapeMarkup } from '../wire'
+import { serverDate } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
 import { audioRoomSpeak, endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio } from '../../src/api/live'
@@ -89,7 +89,8 @@ export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
     Row: 1,
     Name: r.Name,
     Introduce: r.Introduce,
-    Remark: escapeMarkup(r.RemarkHtml),
+    // The shop's HTML as it is: the XML envelope escapes its markup on the wire.
+    Remark: r.RemarkHtml,
     Image1: r.Image1,
     Image2: r.Image2,
     ImageWheels: framed(r.ImageWheels),
@@ -211,5 +212,7 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const type = clip.type.split(';')[0].trim()
   if (!/^audio\/(webm|ogg|mpeg|mp4|wav|aac)$/.test(type)) return json({ MediaUrl: '', msg: '文件类型不支持' }, 400)
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
-  return json({ MediaUrl: `${ctx.origin}${storeFile(type, clip.data)}` })
+  const path = storeFile(type, clip.data, memberOf(ctx)?.Id ?? 0)
+  if (!path) return json({ MediaUrl: '', msg: '存储空间已满，请稍后再试' }, 507)
+  return json({ MediaUrl: `${ctx.origin}${path}` })
 })

@@ -1,11 +1,12 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { beforeRequest, fail, memberOf, num, ok, on, quantityOf, type Fields } from '../context'
+import { beforeRequest, fail, memberOf, num, ok, on, quantityOf, type Ctx, type Fields } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
 import { payPasswordRefusal } from './member'
 import { productById, skuById, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
+import { orderRecord, ordersOf } from '../data/orders'
 import {
   clearCart,
   deleteCartItem,
@@ -18,6 +19,8 @@ import {
   OrderPay_CheckAll,
   PaySubmit,
   getMyOrder,
+  getMyOrderDetail,
+  getMyOrderStateQuantity,
   myOrderClose,
   myOrderConfirm,
   myOrderDelete,
@@ -130,9 +133,12 @@ declare module '../data/catalog' {
 /** An unpaid order closes after three days. */
 export const UNPAID_DAYS = 3
 
-/** Gives an unpaid order's stock and coupon back (once). */
+/**
+ * Gives back what an unpaid order holds (once): its goods are for sale again, its coupon can be used
+ * again and its place in a group buy is free.
+ */
 export function releaseOrder(o: DemoOrder): void {
-  if (!o.holding) return
+  if (o.holding === false) return
   o.holding = false
   for (const l of o.lines) {
     const hit = skuById(l.SkuId)
@@ -140,6 +146,8 @@ export function releaseOrder(o: DemoOrder): void {
   }
   const coupon = db.heldCoupons.find((c) => c.Id === o.heldCouponId)
   if (coupon) coupon.used = false
+  const group = o.FireOrderId ? db.fireOrders.find((g) => g.Id === o.FireOrderId) : undefined
+  if (group) group.MemberIds = group.MemberIds.filter((id) => id !== o.MemberId)
 }
 
 /** Closes the unpaid orders whose time has run out, releasing what they held. */
@@ -178,13 +186,12 @@ interface Line extends DemoOrderLine {
   weight: number
 }
 
-/** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"). */
 /**
  * The promotion a purchase names (activeType, activeId), checked as the product page shows it: the
- * product's own, running now, open to the member's level, and for a group buy a group that has room.
- * Undefined for a plain purchase; a text says why the purchase is refused.
+ * product's own, running now and open to the member's level. Undefined for a plain purchase; a text
+ * says why the purchase is refused.
  */
-function promotionOf(f: Fields, productId: number, member: DemoMember): DemoActivity | undefined | string {
+function activityOf(f: Fields, productId: number, member: DemoMember): DemoActivity | undefined | string {
   const activeType = num(f.activeType)
   if (activeType <= 0) return undefined
   const activity = activityOfProduct(productId)
@@ -196,14 +203,7 @@ function promotionOf(f: Fields, productId: number, member: DemoMember): DemoActi
   return activity
 }
 
-/** The price a line is charged: the promotion's where one applies. */
-function promotionPrice(a: DemoActivity | undefined, salePrice: number): number {
-  if (a?.ActiveType === 1) return a.SeckillPrice
-  if (a?.ActiveType === 2) return a.FirePrice
-  return salePrice
-}
-
-/** The order lines of a request: one SKU ("signbuy", at its promotion price) or the member's own cart lines ("cart"). */
+/** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"); promotionOf prices a promotion's line. */
 function linesOf(f: Fields, member: DemoMember): Line[] | string {
   const memberId = member.Id
   if (f.buy === 'signbuy') {
@@ -212,12 +212,6 @@ function linesOf(f: Fields, member: DemoMember): Line[] | string {
     const quantity = quantityOf(f.quantity)
     if (quantity === undefined) return BAD_QUANTITY
     const { product, sku } = hit
-    const promotion = promotionOf(f, product.Id, member)
-    if (typeof promotion === 'string') return promotion
-    if (promotion?.ActiveType === 2 && num(f.fireOrderId) > 0) {
-      const group = db.fireOrders.find((g) => g.Id === num(f.fireOrderId) && g.ActivityId === promotion.Id)
-      if (!group || group.MemberIds.length >= promotion.FullCount) return '该团已满员或已结束，请重新开团'
-    }
     return [
       {
         ProductId: product.Id,
@@ -226,7 +220,7 @@ function linesOf(f: Fields, member: DemoMember): Line[] | string {
         SkuName: sku.values.join('/'),
         Image: sku.values.length ? sku.Image : product.ImageMain,
         Quantity: quantity,
-        SalePrice: promotionPrice(promotion, sku.SalePrice),
+        SalePrice: sku.SalePrice,
         PointPrice: sku.PointPrice,
         weight: 0.5,
       },
@@ -289,12 +283,46 @@ on(getMemberDefaultAddress, (_f, ctx) => {
   return ok({ ...a })
 })
 
+/** A purchase at a promotion's terms: the running flash sale or group buy of the one product bought. */
+interface Promotion {
+  activity: DemoActivity
+  /** The group joined; none when the member opens a new one. */
+  group?: (typeof db.fireOrders)[number]
+}
+
+/** The promotion a "buy now" names, with its price put on the line; a text says why it is refused. */
+function promotionOf(f: Fields, member: DemoMember, lines: Line[]): Promotion | null | string {
+  const memberId = member.Id
+  const activeType = num(f.activeType)
+  if (f.buy !== 'signbuy' || (activeType !== 1 && activeType !== 2)) return null
+  const line = lines[0]
+  const activity = activityOf(f, line.ProductId, member)
+  if (typeof activity === 'string') return activity
+  if (!activity) return null
+  if (activeType === 1) {
+    if (activity.LimitQuantity > 0 && line.Quantity > activity.LimitQuantity) return `每人限购${activity.LimitQuantity}件`
+    line.SalePrice = activity.SeckillPrice
+    line.PointPrice = 0
+    return { activity }
+  }
+  line.SalePrice = activity.FirePrice
+  line.PointPrice = 0
+  const fireOrderId = num(f.fireOrderId)
+  if (fireOrderId <= 0) return { activity }
+  const group = db.fireOrders.find((g) => g.Id === fireOrderId && g.ActivityId === activity.Id)
+  if (!group || group.MemberIds.length >= activity.FullCount || (group.EndMs ?? activity.EndMs) <= Date.now()) return '该团已满员或已结束，请重新开团'
+  if (group.MemberIds.includes(memberId)) return '您已在该团中'
+  return { activity, group }
+}
+
 on(OrderSubmitPageLoad, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const memberId = m.Id
   const lines = linesOf(f, m)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, m, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const data = lines.map((l) => ({
     ImageMain: l.Image,
@@ -332,6 +360,17 @@ on(getOrderFreight, (f) => {
   return ok(null, { freight: yuan(freightCents(cents(num(f.totalPrice)), cityId)) })
 })
 
+/** Joins the group of a group-buy order, or opens one led by the member (a day long, within the activity). */
+function joinGroup(promo: Promotion, memberId: number, at: number): number {
+  if (promo.group) {
+    promo.group.MemberIds.push(memberId)
+    return promo.group.Id
+  }
+  const group = { Id: newId(), ActivityId: promo.activity.Id, LeaderId: memberId, MemberIds: [memberId], EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs) }
+  db.fireOrders.push(group)
+  return group.Id
+}
+
 function orderNo(prefix: string, id: number, at: number): string {
   const d = serverDate(at).slice(0, 10).replace(/-/g, '')
   return `${prefix}${d}${String(id).padStart(6, '0')}`
@@ -343,6 +382,8 @@ on(OrderSubmit, (f, ctx) => {
   const memberId = member.Id
   const lines = linesOf(f, member)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, member, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
   const address = db.addresses.find((a) => a.Id === num(f.addressId) && a.MemberId === memberId)
@@ -366,7 +407,8 @@ on(OrderSubmit, (f, ctx) => {
     OrderNo: orderNo('CP', Id, at),
     MemberId: memberId,
     OrderState: 1,
-    OrderType: 0,
+    OrderType: promo ? promo.activity.ActiveType : 0,
+    FireOrderId: promo?.activity.ActiveType === 2 ? joinGroup(promo, memberId, at) : undefined,
     lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({
       ProductId,
       SkuId,
@@ -456,45 +498,51 @@ on(PaySubmit, (f, ctx) => {
   return ok(null, { msg: '支付成功' })
 })
 
-// The member's orders, newest first, a page at a time (0 all; 1, 2, 3 that state; 10 awaiting evaluation).
-on(getMyOrder, (f, ctx) => {
+// The member's orders, a page at a time.
+on(getMyOrder, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return ok([])
+  const f = ctx.fields
+  const size = Math.max(1, Math.floor(num(f.PageSize, 10)))
+  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
+  const rows = ordersOf(member.Id, num(f.States))
+  return ok(rows.slice((index - 1) * size, index * size).map(orderRecord), { totalCount: rows.length })
+})
+
+on(getMyOrderDetail, (_f, ctx) => {
   const member = memberOf(ctx)
   if (!member) return fail('请先登录')
-  const states = num(f.States)
-  const rows = db.orders
-    .filter((o) => o.MemberId === member.Id && (states === 0 || (states === 10 ? o.OrderState === 4 && !o.BuyerEvaluateState : o.OrderState === states)))
-    .sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
-  const size = Math.max(1, num(f.PageSize, 10))
-  const index = Math.max(1, num(f.PageIndex, 1))
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.orderId) && o.MemberId === member.Id)
+  return order ? ok(orderRecord(order)) : fail('订单不存在')
+})
+
+// The member's order counts: all, then states 1 to 5.
+on(getMyOrderStateQuantity, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const mine = db.orders.filter((o) => o.MemberId === member.Id)
   return ok(
-    rows.slice((index - 1) * size, index * size).map((o) => ({
-      Id: o.Id,
-      OrderNumber: o.OrderNo,
-      OrderState: o.OrderState,
-      OrderType: o.OrderType,
-      BuyerEvaluateState: o.BuyerEvaluateState,
-      BuyerRemark: o.Remark,
-      CreateDate: serverDate(o.AddTime),
-      PayPrice: yuan(o.amountCents),
-      OrderItem: o.lines.map((l) => ({ ProductId: l.ProductId, ProductName: l.Name, SkuName: l.SkuName, ImageMain: l.Image, Quantity: l.Quantity, QuantitySend: l.Quantity, SkuPrice: l.SalePrice, SkuPoint: l.PointPrice })),
-    })),
+    [1, 2, 3, 4, 5].map((s) => mine.filter((o) => o.OrderState === s).length),
+    { totalCount: mine.length },
   )
 })
 
-// Order actions: each works on one of the member's own orders in the state that allows it.
-function orderAction(f: Fields, memberId: number | undefined, from: number, act: (o: (typeof db.orders)[number]) => void, done: string, wrong: string) {
-  if (!memberId) return fail('请先登录')
-  const order = db.orders.find((o) => o.Id === num(f.OrderId) && o.MemberId === memberId)
+// Order actions: each works on one of the member's own orders in the state that allows it; a refusal
+// changes nothing.
+type Order = (typeof db.orders)[number]
+function orderAction(ctx: Pick<Ctx, 'fields'>, from: number, act: (o: Order) => void, done: string, wrong: string) {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.OrderId) && o.MemberId === member.Id)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== from) return fail(wrong)
   act(order)
   return { result: 1, msg: done, data: null }
 }
 
-on(myOrderClose, (f, ctx) =>
+on(myOrderClose, (_f, ctx) =>
   orderAction(
-    f,
-    memberOf(ctx)?.Id,
+    ctx,
     1,
     (o) => {
       o.OrderState = 6
@@ -504,11 +552,21 @@ on(myOrderClose, (f, ctx) =>
     '该订单不能取消',
   ),
 )
-on(myOrderConfirm, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 3, (o) => (o.OrderState = 4), '确认收货成功', '该订单不能确认收货'))
-on(myOrderDelete, (f, ctx) =>
+on(myOrderConfirm, (_f, ctx) =>
   orderAction(
-    f,
-    memberOf(ctx)?.Id,
+    ctx,
+    3,
+    (o) => {
+      o.OrderState = 4
+      o.FinishTime = Date.now()
+    },
+    '确认收货成功',
+    '该订单不能确认收货',
+  ),
+)
+on(myOrderDelete, (_f, ctx) =>
+  orderAction(
+    ctx,
     6,
     (o) => {
       db.orders = db.orders.filter((x) => x !== o)
@@ -529,7 +587,7 @@ on(ProductSkuSelect, (f, ctx) => {
   if (sku.Stock < 1) return fail('当前规格库存不足')
   const activeType = num(f.activeType)
   const isCart = num(f.isCart) === 1
-  const activity = promotionOf(f, p.Id, member)
+  const activity = activityOf(f, p.Id, member)
   if (typeof activity === 'string') return fail(activity)
   if (isCart) {
     if (activeType > 0) return fail('活动商品无法加入购物车')
@@ -541,7 +599,8 @@ on(ProductSkuSelect, (f, ctx) => {
     return ok(null, { msg: '加入购物车成功' })
   }
   if (activity?.ActiveType === 3) {
-    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id }
+    // Friends may help cut the price for a day after the bargain is started.
+    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id, CreateMs: Date.now(), Duration: 24, newPriceCents: Math.round(sku.SalePrice * 100), OrderId: 0 }
     db.bargainOrders.push(order)
     return ok(null, { orderBargainId: order.Id, orderBargainOrderNo: order.OrderNo })
   }
