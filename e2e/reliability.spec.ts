@@ -32,10 +32,13 @@ test('hostile rich text on a product stays inside its box and cannot cover the a
 
 const SKU_SERUM = 9001
 const SUBMIT = '**/api/asmx/order/OrderService.asmx/OrderSubmit'
-const ordersOf = (memberId: number) => db.orders.filter((o) => o.MemberId === memberId)
+/** Orders the member placed after the seeded ones. */
+const seededIds = () => new Set(db.orders.map((o) => o.Id))
+const placedSince = (seeded: Set<number>, memberId: number) => db.orders.filter((o) => o.MemberId === memberId && !seeded.has(o.Id))
 
 test('a lost order-submit reply and a second tap make one order, then its payment', async ({ page }) => {
   await signedIn(page)
+  const seeded = seededIds()
   // The request reaches the server, which places the order; its answer never reaches the phone.
   await page.route(SUBMIT, async (route) => {
     await route.fetch()
@@ -48,7 +51,7 @@ test('a lost order-submit reply and a second tap make one order, then its paymen
   await submit.click()
   await submit.click({ force: true })
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/pay')
-  const placed = ordersOf(1001)
+  const placed = placedSince(seeded, 1001)
   expect(placed).toHaveLength(1)
   await expect(page).toHaveURL(new RegExp(`orderId=${placed[0].Id}&orderNo=${placed[0].OrderNo}`))
   await expect(top(page).locator('[data-test=price]')).toHaveText('￥176.00')
@@ -57,6 +60,7 @@ test('a lost order-submit reply and a second tap make one order, then its paymen
 test('a stalled order submission ends with a message within the time-out, and the member can submit again', async ({ page }) => {
   await page.clock.install()
   await signedIn(page)
+  const seeded = seededIds()
   let stalled = true
   await page.route(SUBMIT, async (route) => {
     if (stalled) return // never answered
@@ -74,11 +78,11 @@ test('a stalled order submission ends with a message within the time-out, and th
   await expect(page.locator('.van-toast').filter({ hasText: '订单未提交成功，请重新提交' })).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await expect(submit).toBeEnabled()
-  expect(ordersOf(1001)).toHaveLength(0)
+  expect(placedSince(seeded, 1001)).toHaveLength(0)
   stalled = false
   await submit.click()
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/pay')
-  expect(ordersOf(1001)).toHaveLength(1)
+  expect(placedSince(seeded, 1001)).toHaveLength(1)
 })
 
 test('the app runs under its content policy: the splash goes and no script is refused', async ({ page }) => {

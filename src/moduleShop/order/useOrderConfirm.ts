@@ -230,7 +230,11 @@ export function useOrderConfirm() {
     showLoading({ title: '提交中', mask: true })
     while (pendingChanges.size) await Promise.allSettled([...pendingChanges])
     const coupon = couponInfo.value
-    const sent: SentOrder = { lines: productData.value.map((l) => ({ ProductName: l.ProductName, SkuName: l.SkuName, Quantity: l.Quantity })), remark: desc.value, sentAt: now() }
+    const sent: SentOrder = {
+      lines: productData.value.map((l) => ({ ProductName: l.ProductName, SkuName: l.SkuName, Quantity: l.Quantity })),
+      remark: desc.value,
+      sentAt: now(),
+    }
     let res: { result: number; msg?: string; orderId?: number; orderNo?: string }
     try {
       res = await OrderSubmit({
