@@ -39,6 +39,11 @@ const PAGES: [string, PageCase][] = [
   ['settings', { route: 'moduleCenter/set/set', member: true }],
   ['my courses', { route: 'moduleCenter/course/myCourse', member: true }],
   ['course list', { route: 'moduleShop/course/courseList' }],
+  ['order list', { route: 'moduleCenter/order/list', member: true }],
+  ['order detail', { route: 'moduleCenter/order/detail', query: { id: '4101' }, member: true }],
+  ['addresses', { route: 'moduleCenter/address/list', member: true }],
+  ['wallet', { route: 'moduleCenter/money/money', query: { type: '1' }, member: true }],
+  ['withdrawals', { route: 'moduleCenter/money/flow', query: { type: '6' }, member: true }],
   [
     'password recovery',
     {
