@@ -56,3 +56,20 @@ export const endAudio = post<RoomMemberFields>(`${AUDIO}endAudio`)
 /** Stores a message of the lecturer or host; only then may it go on the socket. */
 export const audioRoomSpeak = post<AudioRoomSpeakFields>(`${AUDIO}audioRoomSpeak`)
 export const getAudioAllFile = get<{ roomId: number | string }, ServiceReply<SpeakRecord[]>>(`${AUDIO}getAudioAllFile`)
+
+/** The fields of the member's room lists. */
+export interface MyRoomListFields {
+  audioName: string
+  tag: string
+  MemberName: string
+  state: number
+  saleType: number
+  sortType: number
+  memberId: number
+  PageIndex: number
+  PageSize: number
+}
+/** The audio rooms the member opened (state 1) or joined (2), or both (0). */
+export const getMyAudioList = post<MyRoomListFields, ServiceReply<RoomRecord[]>>(`${AUDIO}getMyAudioList`)
+/** The member's meeting rooms: all (state 2), running (1) or ended (0). */
+export const getMyLiveRoomList = post<MyRoomListFields, ServiceReply<RoomRecord[]>>(`${LIVE}getMyLiveRoomList`)
