@@ -180,7 +180,7 @@ describe('what an unpaid order holds', () => {
   })
 })
 
-describe('the member\'s orders', () => {
+describe("the member's orders", () => {
   const ids = (r: Reply) => (r.data as { Id: number }[]).map((o) => o.Id)
   const list = (memberId: number, States: number, PageIndex = 1, PageSize = 20) => call(getMyOrder, { memberId, States, PageIndex, PageSize })
 
@@ -194,7 +194,7 @@ describe('the member\'s orders', () => {
     expect(ids(list(1001, states))).toEqual(want)
   })
 
-  it('pages by PageIndex and PageSize and shows nobody else\'s orders', () => {
+  it("pages by PageIndex and PageSize and shows nobody else's orders", () => {
     expect([1, 2, 3].map((i) => ids(list(1001, 0, i, 4)).length)).toEqual([4, 4, 3])
     expect(ids(list(1002, 0))).toEqual([4201])
     expect(ids(list(0, 0))).toEqual([])
@@ -202,7 +202,18 @@ describe('the member\'s orders', () => {
 
   it('writes the record with numbers for states and amounts and dates without the blank', () => {
     const [o] = list(1001, 0, 1, 1).data as Record<string, unknown>[]
-    expect(o).toMatchObject({ Id: 4101, OrderState: 1, OrderType: 0, PayPrice: 97.9, TotalPrice: 89.9, ShipPrice: 8, CouponPrice: 0, PaymentType: '', PayDate: '', TemplId: 2 })
+    expect(o).toMatchObject({
+      Id: 4101,
+      OrderState: 1,
+      OrderType: 0,
+      PayPrice: 97.9,
+      TotalPrice: 89.9,
+      ShipPrice: 8,
+      CouponPrice: 0,
+      PaymentType: '',
+      PayDate: '',
+      TemplId: 2,
+    })
     expect(o.CreateDate).toMatch(/^\d{4}-\d{2}-\d{4}:\d{2}:\d{2}$/)
     expect((o.OrderItem as unknown[]).length).toBe(1)
   })
@@ -225,8 +236,11 @@ describe('the member\'s orders', () => {
 })
 
 describe('one order and the order counts', () => {
-  it('gives the detail of the member\'s own order only', () => {
-    expect(call(getMyOrderDetail, { memberId: 1001, orderId: 4102 })).toMatchObject({ result: 1, data: { Id: 4102, OrderState: 3, ExpressCompanyName: '顺丰速运', BuyerRemark: '工作日送到公司前台' } })
+  it("gives the detail of the member's own order only", () => {
+    expect(call(getMyOrderDetail, { memberId: 1001, orderId: 4102 })).toMatchObject({
+      result: 1,
+      data: { Id: 4102, OrderState: 3, ExpressCompanyName: '顺丰速运', BuyerRemark: '工作日送到公司前台' },
+    })
     expect(call(getMyOrderDetail, { memberId: 1002, orderId: 4102 })).toMatchObject({ result: 0, msg: '订单不存在' })
   })
 

@@ -366,7 +366,13 @@ function joinGroup(promo: Promotion, memberId: number, at: number): number {
     promo.group.MemberIds.push(memberId)
     return promo.group.Id
   }
-  const group = { Id: newId(), ActivityId: promo.activity.Id, LeaderId: memberId, MemberIds: [memberId], EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs) }
+  const group = {
+    Id: newId(),
+    ActivityId: promo.activity.Id,
+    LeaderId: memberId,
+    MemberIds: [memberId],
+    EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs),
+  }
   db.fireOrders.push(group)
   return group.Id
 }
@@ -600,7 +606,17 @@ on(ProductSkuSelect, (f, ctx) => {
   }
   if (activity?.ActiveType === 3) {
     // Friends may help cut the price for a day after the bargain is started.
-    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id, CreateMs: Date.now(), Duration: 24, newPriceCents: Math.round(sku.SalePrice * 100), OrderId: 0 }
+    const order = {
+      Id: newId(),
+      OrderNo: `BA${Date.now()}`,
+      MemberId: member.Id,
+      ActivityId: activity.Id,
+      SkuId: sku.Id,
+      CreateMs: Date.now(),
+      Duration: 24,
+      newPriceCents: Math.round(sku.SalePrice * 100),
+      OrderId: 0,
+    }
     db.bargainOrders.push(order)
     return ok(null, { orderBargainId: order.Id, orderBargainOrderNo: order.OrderNo })
   }
