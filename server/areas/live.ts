@@ -235,7 +235,10 @@ on(getAudioList, (f) => {
     .filter((r) => !sale || r.SaleType === sale)
     .filter((r) => !tag || r.Tags.includes(tag))
     .sort((a, b) => b.StartDate - a.StartDate || a.Id - b.Id)
-  return ok(rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, undefined)), { recordCount: rows.length })
+  return ok(
+    rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, undefined)),
+    { recordCount: rows.length },
+  )
 })
 
 function ticketOrderNo(id: number, at: number): string {
