@@ -33,7 +33,7 @@ test('a paid room is bought from the list and then opens for study', async ({ pa
 
   const detail = top(page)
   await expect(detail).toHaveAttribute('data-route', 'moduleShop/chat/detail')
-  await expect(detail.locator('[data-test="price"]')).toHaveText('¥9.9')
+  await expect(detail.locator('[data-test="price"]')).toHaveText('¥9.90')
   const button = detail.locator('[data-test="enter"]')
   await expect(button).toHaveText('立即购买')
   await button.dblclick()
