@@ -17,5 +17,12 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/api': demo, '/Resources': demo, '/unimg': demo, '/upload': demo, '/files': demo, '/img': demo, '/web': demo, '/h5': demo, '/__reset': demo, '/connect': demo, '/sharePage.aspx': demo },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200, assetsInlineLimit: 2048 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 200,
+    assetsInlineLimit: 2048,
+    // src/api/define.ts imports the request functions on a call made before they bound themselves (a
+    // module tested on its own); in the app they are loaded at start-up, so that import stays in the main chunk.
+    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
+  },
 })

@@ -2,7 +2,7 @@
 // longest task while appending, JS heap after), and search-to-results against the demo server.
 import type { Page } from '@playwright/test'
 import { asmxBody } from '../server/wire'
-import type { BenchContext, Scenario } from './scenarios'
+import type { BenchContext, Scenario } from './types'
 
 const TOTAL = 500
 

@@ -2,7 +2,7 @@
 // and the whole buy journey (home → product → specification → confirm → pay → order) against the
 // demo server, for a signed-in member.
 import type { Page } from '@playwright/test'
-import type { Scenario } from './scenarios'
+import type { Scenario } from './types'
 
 const MEMBER = JSON.stringify({ v: { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2 } })
 

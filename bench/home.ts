@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Scenario } from './scenarios'
+import type { Scenario } from './types'
 
 /** The last block of the demo home layout with its cards, and every block section present. */
 const ALL_DRAWN = `(() => {

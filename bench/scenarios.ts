@@ -1,21 +1,9 @@
 // Page-specific benchmark scenarios; each returns named figures (ms, KB…) for the results table.
-import type { Browser, Page } from '@playwright/test'
-
-export interface BenchContext {
-  browser: Browser
-  base: string
-  freshPage: (slow?: boolean) => Promise<Page>
-  median: (xs: number[]) => number
-  runs: number
-}
-
-export interface Scenario {
-  name: string
-  run: (ctx: BenchContext) => Promise<Record<string, number>>
-}
-
+import type { Scenario } from './types'
 import { homeScenario } from './home'
 import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
+
+export type { BenchContext, Scenario } from './types'
 
 export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios]

@@ -3,7 +3,7 @@
 // and speak in it; entry passwords are checked with a limited number of tries.
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
-import { serverDate, escapeMarkup } from '../wire'
+import { serverDate } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
 import {
@@ -14,6 +14,8 @@ import {
   getAudioList,
   getAudioRoom,
   getMeetRoom,
+  getMyAudioList,
+  getMyLiveRoomList,
   joinAudioRoom,
   JoinMeeting,
   satrtAudio,
@@ -108,7 +110,8 @@ export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
     Row: 1,
     Name: r.Name,
     Introduce: r.Introduce,
-    Remark: escapeMarkup(r.RemarkHtml),
+    // The shop's HTML as it is: the XML envelope escapes its markup on the wire.
+    Remark: r.RemarkHtml,
     Image1: r.Image1,
     Image2: r.Image2,
     ImageWheels: framed(r.ImageWheels),
@@ -290,3 +293,29 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
   return json({ MediaUrl: `${ctx.origin}${storeFile(type, clip.data)}` })
 })
+
+// The member's own rooms. Audio: 1 the rooms they opened, 2 the rooms they joined, 0 both;
+// meeting: 2 all of theirs, 1 running, 0 ended.
+function myRooms(kind: DemoRoom['kind'], me: DemoMember, state: number): DemoRoom[] {
+  const mine = db.rooms.filter((r) => r.kind === kind && (r.CreatorId === me.Id || hasJoined(r, me)))
+  if (kind === 'audio') {
+    if (state === 1) return mine.filter((r) => r.CreatorId === me.Id)
+    if (state === 2) return mine.filter((r) => r.CreatorId !== me.Id)
+    return mine
+  }
+  return state === 2 ? mine : mine.filter((r) => r.RoomState === state)
+}
+
+function myRoomPage(kind: DemoRoom['kind']) {
+  return (f: Record<string, string | undefined>, ctx: Ctx) => {
+    const me = memberOf(ctx)
+    if (!me) return fail('请先登录')
+    const size = Math.max(1, Math.min(50, num(f.PageSize ?? '', 12)))
+    const index = Math.max(1, num(f.PageIndex ?? '', 1))
+    const rows = myRooms(kind, me, num(f.state ?? '', 0)).sort((a, b) => b.CreteaDate - a.CreteaDate)
+    return ok(rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, me)))
+  }
+}
+
+on(getMyAudioList, myRoomPage('audio'))
+on(getMyLiveRoomList, myRoomPage('meeting'))

@@ -132,6 +132,8 @@ export interface DemoOrderLine {
   Quantity: number
   SalePrice: number
   PointPrice: number
+  /** Pieces under an after-sales claim. */
+  QuantityReturn?: number
 }
 
 export interface DemoOrder {
@@ -149,6 +151,16 @@ export interface DemoOrder {
   couponCents: number
   AddTime: number
   PayTime?: number
+  /** 1 wallet, 2 points. */
+  PayType?: number
+  /** 1 pick-up, 2 delivery by express. */
+  SendType?: number
+  SendTime?: number
+  FinishTime?: number
+  ExpressCompanyName?: string
+  ShipOrderNumber?: string
+  /** The group buy the order belongs to. */
+  FireOrderId?: number
   Remark: string
   address?: Record<string, unknown>
   BuyerEvaluateState: number

@@ -76,3 +76,20 @@ export const getAudioList = post<AudioListFields, ServiceReply<RoomRecord[]>>(`$
 
 /** The ticket order of a paid room: `order.Id` and the order number `order.OrderId` ("AU…"). */
 export const submitAudioOrder = post<RoomMemberFields, ServiceReply & { order?: { Id: number; OrderId: string } }>(`${AUDIO}submitAudioOrder`)
+
+/** The fields of the member's room lists. */
+export interface MyRoomListFields {
+  audioName: string
+  tag: string
+  MemberName: string
+  state: number
+  saleType: number
+  sortType: number
+  memberId: number
+  PageIndex: number
+  PageSize: number
+}
+/** The audio rooms the member opened (state 1) or joined (2), or both (0). */
+export const getMyAudioList = post<MyRoomListFields, ServiceReply<RoomRecord[]>>(`${AUDIO}getMyAudioList`)
+/** The member's meeting rooms: all (state 2), running (1) or ended (0). */
+export const getMyLiveRoomList = post<MyRoomListFields, ServiceReply<RoomRecord[]>>(`${LIVE}getMyLiveRoomList`)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { asmxBody } from '../../server/wire'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
-import { mountPage, toastText } from '@/test/mountPage'
+import { flushAll, mountPage, toastText } from '@/test/mountPage'
 import { state } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { useMemberStore } from '@/store/member'
@@ -116,7 +116,7 @@ describe('navigation functions', () => {
     expect(loginJudge()).toBe(false)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login?dologin=1']))
     expect(loginJudge()).toBe(false)
-    await new Promise((r) => setTimeout(r, 20))
+    await flushAll()
     expect(routes()).toHaveLength(2)
     useMemberStore().hasLogin = true
     expect(loginJudge()).toBe(true)
@@ -130,7 +130,7 @@ describe('navigation functions', () => {
     ['a web address opens the web view, encoded', 'https://a.test/p?x=1&y=2#h', 0, ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'], ''],
     ['a relative route resolves from the current page', 'notice?id=2', 0, ['moduleShop/notice/notice?id=2'], ''],
   ])('navTo: %s', async (_n, url, level, pushed, toast) => {
-    installFakeServer().on(getPageNotice.path, { result: 1, msg: '', data: [] })
+    installFakeServer().on(getPageNotice, { result: 1, msg: '', data: [] })
     await mountPage('moduleShop/notice/list')
     navTo(url, level)
     await vi.waitFor(() => expect(routes().slice(1)).toEqual(pushed))
