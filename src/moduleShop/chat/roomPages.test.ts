@@ -3,7 +3,7 @@ import { installFakeServer, type FakeServer } from '@/test/fakeServer'
 import { deferred } from '@/test/deferred'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { audioRoomSpeak, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, submitAudioOrder } from '@/api/live'
-import { currentEntry } from '@/runtime/router'
+import { currentEntry, navigateBack } from '@/runtime/router'
 
 /** The browser's WebSocket, driven by the test. */
 class FakeWS {
@@ -141,6 +141,43 @@ describe('meeting room page', () => {
     expect(document.querySelector('.lisk-pwd__sheet')).toBeNull()
     expect(FakeWS.all).toHaveLength(1)
     expect(decodeURIComponent(FakeWS.all[0].url)).not.toContain('246813')
+  })
+
+  it('leaving the page stops its timers and closes its socket', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      signIn()
+      server.on(getMeetRoom.path, { result: 1, data: room({ Id: 501, RoomState: 1, MemberIsJoin: 1 }) })
+      const p = await mountPage('moduleShop/chat/chat', { id: '501' }, { below: 'moduleShop/audio/list' })
+      FakeWS.all[0].open()
+      FakeWS.all[0].onmessage?.({ data: JSON.stringify({ msgType: 2, id: 1004, nickName: 'h', loginName: 'h', memberLogo: '', msg: 'hi', userType: 3 }) })
+      await p.flush()
+      const close = vi.spyOn(FakeWS.all[0], 'close')
+      await navigateBack()
+      await flushAll()
+      expect(close).toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(30_000)
+      expect(FakeWS.all).toHaveLength(1)
+      expect(FakeWS.all[0].sent).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('an ended meeting left within its 2 s is not followed by the relaunch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      signIn()
+      server.on(getMeetRoom.path, { result: 1, data: room({ Id: 501, RoomState: 0 }) })
+      await mountPage('moduleShop/chat/chat', { id: '501' }, { below: 'moduleShop/audio/list' })
+      expect(toastText()).toBe('会议结束')
+      await navigateBack()
+      await vi.advanceTimersByTimeAsync(2000)
+      await flushAll()
+      expect(currentEntry()?.route).toBe('moduleShop/audio/list')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a reply without a room says why and opens no socket', async () => {
