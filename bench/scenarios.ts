@@ -3,7 +3,8 @@ import type { Scenario } from './types'
 import { homeScenario } from './home'
 import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
+import { addressScenario } from './address'
 
 export type { BenchContext, Scenario } from './types'
 
-export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios]
+export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios, addressScenario]

@@ -72,3 +72,14 @@ test('component test page: the choice popup at the bottom and in the centre, the
   await expect(page.locator('.van-toast').filter({ hasText: '当前规格库存不足' })).toBeVisible()
   await expect(p.getByRole('button', { name: '我的钱包' })).toBeVisible()
 })
+
+test('region picker test page: a confirmed choice shows as JSON above the button', async ({ page }) => {
+  await open(page, 'moduleCenter/toolpage/picker')
+  const p = top(page)
+  await p.getByRole('button', { name: '三级城市联动' }).click()
+  const panel = page.locator('.city-picker:visible')
+  await expect(panel.locator('.van-picker-column')).toHaveCount(3)
+  await expect(panel.locator('.city-picker__confirm--busy')).toHaveCount(0)
+  await panel.locator('.city-picker__confirm').click()
+  await expect(p.locator('.tp-picker__text')).toContainText('"RegionName":"北京市"')
+})

@@ -178,7 +178,12 @@ export interface DemoAddress {
   District: string
   Street: string
   Address: string
+  ProvinceId: number
   CityId: number
+  DistrictId: number
+  /** 0 when the street name matches no street of the district. */
+  StreetId: number
+  DoorNumber: string
   /** 1 = the member's default address. */
   IsDefault: number
 }
@@ -229,19 +234,7 @@ const PRODUCTS: P[] = [
   ['手工芝士牛轧糖', '奶香浓郁 · 500g', 21, 2, 39.9, 100, 59, null],
   ['高山乌龙茶', '台湾冻顶 · 250g', 22, 1, 238, 0, 328, [{ name: '包装', values: ['罐装', '礼盒'] }], 2],
   ['冻干咖啡粉', '三秒速溶 · 24颗', 22, 1, 79, 0, 119, null],
-  [
-    '长绒棉四件套',
-    '1.8m床 · 60支',
-    31,
-    1,
-    499,
-    0,
-    899,
-    [
-      { name: '颜色', values: ['月白', '雾蓝', '燕麦'] },
-      { name: '尺寸', values: ['1.5m', '1.8m'] },
-    ],
-  ],
+  ['长绒棉四件套', '1.8m床 · 60支', 31, 1, 499, 0, 899, [{ name: '颜色', values: ['月白', '雾蓝', '燕麦'] }, { name: '尺寸', values: ['1.5m', '1.8m'] }]],
   ['乳胶护颈枕', '泰国天然乳胶', 31, 3, 0, 5200, 399, null],
   ['日式陶瓷餐具套装', '釉下彩 · 16件', 32, 1, 268, 0, 458, null],
   ['不粘炒锅', '32cm · 燃气电磁通用', 32, 2, 199, 500, 329, null, 1],
@@ -388,46 +381,10 @@ seed((d) => {
   ]
   d.orders = []
   d.addresses = [
-    {
-      Id: 8001,
-      MemberId: 1001,
-      ShipTo: '林晓',
-      Mobile: '13800138000',
-      Province: '浙江省',
-      City: '杭州市',
-      District: '西湖区',
-      Street: '文三路',
-      Address: '188号云栖大厦12楼',
-      CityId: 330100,
-      IsDefault: 1,
-    },
-    {
-      Id: 8002,
-      MemberId: 1001,
-      ShipTo: '林晓',
-      Mobile: '13800138000',
-      Province: '上海市',
-      City: '上海市',
-      District: '浦东新区',
-      Street: '张江路',
-      Address: '66弄8号',
-      CityId: 310100,
-      IsDefault: 0,
-    },
+    { Id: 8001, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '西溪街道', Address: '文三路188号云栖大厦12楼', ProvinceId: 330000, CityId: 330100, DistrictId: 330106, StreetId: 330106002, DoorNumber: '', IsDefault: 1 },
+    { Id: 8002, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '上海市', City: '上海市', District: '浦东新区', Street: '张江镇', Address: '张江路66弄8号', ProvinceId: 310000, CityId: 310100, DistrictId: 310115, StreetId: 310115125, DoorNumber: '', IsDefault: 0 },
     // 1002 keeps an address but has chosen no default.
-    {
-      Id: 8003,
-      MemberId: 1002,
-      ShipTo: '周航',
-      Mobile: '13900139000',
-      Province: '广东省',
-      City: '深圳市',
-      District: '南山区',
-      Street: '科苑路',
-      Address: '15号科兴科学园B座',
-      CityId: 440300,
-      IsDefault: 0,
-    },
+    { Id: 8003, MemberId: 1002, ShipTo: '周航', Mobile: '13900139000', Province: '广东省', City: '深圳市', District: '南山区', Street: '粤海街道', Address: '科苑路15号科兴科学园B座', ProvinceId: 440000, CityId: 440300, DistrictId: 440305, StreetId: 440305007, DoorNumber: '', IsDefault: 0 },
   ]
   d.wallets = [
     { MemberId: 1001, amount1Cents: 500000, amount2Points: 20000, amount3Cents: 12800 },

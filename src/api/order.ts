@@ -33,19 +33,10 @@ export interface ProductSkuSelectFields {
 export const ProductSkuSelect = post<ProductSkuSelectFields, ServiceReply & { orderBargainId?: number | string; orderBargainOrderNo?: string }>('/api/asmx/order/OrderService.asmx/ProductSkuSelect')
 
 // Order confirmation
+import type { ShippingAddressRecord } from '../types/address'
+
 /** A shipping address as the address list and the default-address method give it. */
-export interface ShippingAddressRecord {
-  Id: number
-  ShipTo: string
-  Mobile: string
-  Province: string
-  City: string
-  District: string
-  Street: string
-  Address: string
-  CityId: number | string
-  [field: string]: unknown
-}
+export type { ShippingAddressRecord }
 
 /** One line of the order preview. */
 export interface PreviewLine {

@@ -66,6 +66,11 @@ describe('ajax and axios', () => {
     await vi.waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
   })
 
+  it('takes the bare list a region method answers', async () => {
+    installFakeServer().on('/api/regionService.asmx/getProvinceJson', text('<string>[{"RegionId":110000,"RegionName":"北京市"}]</string>'))
+    await expect(axios('/api/regionService.asmx/getProvinceJson')).resolves.toEqual([{ RegionId: 110000, RegionName: '北京市' }])
+  })
+
   it('hands a settings file over as it comes', async () => {
     installFakeServer().on('/Resources/x.json', text('[1,2]'))
     await expect(axios('/Resources/x.json')).resolves.toEqual([1, 2])
