@@ -118,6 +118,8 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     roomInfo.value = room
     roomState.value = Number(room.RoomState) || 0
     roomStatus.value = audioRoomStatus(roomState.value)
+    // Signed out: the sign-in page stands above; its return loads the room again for the member.
+    if (!store.hasLogin) return
     switch (audioStart(room, role.value)) {
       case 'wait':
         return toast('直播未开始！')
