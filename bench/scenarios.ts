@@ -4,7 +4,8 @@ import { homeScenario } from './home'
 import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
 import { addressScenario } from './address'
+import { posterScenario } from './poster'
 
 export type { BenchContext, Scenario } from './types'
 
-export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios, addressScenario]
+export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios, addressScenario, posterScenario]

@@ -143,7 +143,13 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     if (out instanceof Raw) return send(res, out.status, out.type, out.body)
     return reply(out)
   }
-  if (path.startsWith('/img/') && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', pictureSvg(path))
+  if (path.startsWith('/img/') && path.endsWith('.svg')) {
+    // Pictures are drawn into posters: deployments on another origin may fetch them too.
+    if (!res.hasHeader('access-control-allow-origin')) res.setHeader('access-control-allow-origin', '*')
+    return send(res, 200, 'image/svg+xml', pictureSvg(path))
+  }
+  // The bank icons of the card form (named .jpg by the app), drawn like the other pictures.
+  if (/^\/img\/bank\/[a-z0-9]+\.jpg$/.test(path)) return send(res, 200, 'image/svg+xml', pictureSvg(path.replace(/\.jpg$/, '.svg'), '银行'))
   const file = path.startsWith('/files/') ? storedFile(path) : undefined
   if (file) return send(res, 200, file.type, file.data)
   if (req.method === 'GET' && serveDist(res, path)) return

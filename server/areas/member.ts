@@ -29,6 +29,7 @@ import {
   MemberLoginAuthorize,
   checkMemMobile,
   getMemberAllInfo,
+  getMemCode,
   getShopUrl,
   sendSMSVerification,
   updateMemPwd,
@@ -336,6 +337,41 @@ on(checkMemberPayPwd, (f, ctx) => {
 on(getMemberInfoByLoginName, (f) => {
   const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
   return m ? ok({ Name: m.Name }) : fail('会员不存在')
+})
+
+/**
+ * The member card poster settings on a 320-wide design (the app turns them into poster px): the
+ * background, the QR code at the lower left, the head picture in the middle, the member's line
+ * under it and the shop's line beside the code. The code leads to the member's own share page.
+ */
+export function memberPosterSettings(m: DemoMember, origin: string) {
+  return {
+    ProPosterImgUrl: '/img/poster/card-bg.svg',
+    ProPosterQrcodePosition: 'left:24px;top:440px',
+    ProPosterQrcodeSize: '96px',
+    ProPosterHeadUse: 1,
+    ProPosterHeadPosition: 'left:124px;top:90px',
+    ProPosterHeadSize: '72px',
+    ProPosterPerTxtPre: '我是',
+    MyProPosterPerTxt: m.NickName || m.Name || m.LoginName,
+    ProPosterPerTxtColor: '#ffffff',
+    ProPosterPerPosition: 'left:0px;top:200px',
+    ProPosterPerTxtSize: '16px',
+    ProPosterShopTxtPre: '扫码加入',
+    MyProPosterShopTxt: 'Velmora',
+    ProPosterShopTxtSuf: '会员商城',
+    ProPosterShopTxtColor: '#fff3e0',
+    ProPosterShopPosition: 'top:460px;left:130px',
+    ProPosterShopTxtSize: '13px',
+    // No "&" in it: the wire would escape it.
+    propUrl: `${origin}/h5/card/${m.Id}`,
+  }
+}
+
+on(getMemCode, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return { code: 401, msg: NOT_SIGNED_IN }
+  return { code: 200, msg: '', data: memberPosterSettings(m, ctx.origin) }
 })
 
 // --- Shipping addresses ---------------------------------------------------------------------------
