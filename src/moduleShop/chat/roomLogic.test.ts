@@ -78,7 +78,9 @@ describe('room detail button', () => {
 
 describe('room texts', () => {
   it('prepares the description in order, without touching entities other than the angle brackets', () => {
-    expect(cleanRoomRemark("&lt;p&gt;a@@##b&amp;nbsp;&lt;img src='/x.svg'&gt;&lt;/p&gt;", 'https://api.example')).toBe("<p>a b&amp;nbsp;<img src='https://api.example/x.svg'></p>")
+    expect(cleanRoomRemark("&lt;p&gt;a@@##b&amp;nbsp;&lt;img src='/x.svg'&gt;&lt;/p&gt;", 'https://api.example')).toBe(
+      "<p>a b&amp;nbsp;<img src='https://api.example/x.svg'></p>",
+    )
   })
 
   it('reads a room only from a reply with a record', () => {
@@ -89,7 +91,13 @@ describe('room texts', () => {
   it('writes the share descriptor of a room', () => {
     const share = { b1: { t1: 'old' }, mallName: 'Velmora' }
     writeRoomShare(share, '/moduleShop/chat/chat?id=7', '7', { Name: '会', Introduce: '简介', SaleTypeName: '免费', Image2: '/c.svg' }, 'https://p')
-    expect(share).toEqual({ url: '/moduleShop/chat/chat?id=7', id: '7', b1: { t1: '会', t2: '简介', t3: '免费' }, imgbg: 'https://p/c.svg', mallName: 'Velmora' })
+    expect(share).toEqual({
+      url: '/moduleShop/chat/chat?id=7',
+      id: '7',
+      b1: { t1: '会', t2: '简介', t3: '免费' },
+      imgbg: 'https://p/c.svg',
+      mallName: 'Velmora',
+    })
   })
 
   it.each([
