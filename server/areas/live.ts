@@ -297,7 +297,9 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const type = clip.type.split(';')[0].trim()
   if (!/^audio\/(webm|ogg|mpeg|mp4|wav|aac)$/.test(type)) return json({ MediaUrl: '', msg: '文件类型不支持' }, 400)
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
-  return json({ MediaUrl: `${ctx.origin}${storeFile(type, clip.data)}` })
+  const path = storeFile(type, clip.data, memberOf(ctx)?.Id ?? 0)
+  if (!path) return json({ MediaUrl: '', msg: '存储空间已满，请稍后再试' }, 507)
+  return json({ MediaUrl: `${ctx.origin}${path}` })
 })
 
 // The member's own rooms. Audio: 1 the rooms they opened, 2 the rooms they joined, 0 both;
