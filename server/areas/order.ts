@@ -470,7 +470,7 @@ on(OrderPay_CheckAll, (f, ctx) => {
         { value: 1, balance: w.amount1Cents / 100 },
         { value: 2, balance: w.amount2Points },
       ]
-  return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: '' })
+  return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: typeof order.RoomId === 'number' ? order.RoomId : '' })
 })
 
 on(PaySubmit, (f, ctx) => {
