@@ -4,11 +4,10 @@
 import { computed } from 'vue'
 import { createPagedList } from '@/dev/pager'
 import { useMemberStore } from '@/store/member'
-import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/runtime'
-import { log } from '@/runtime/log'
-import type { ServiceMethod } from '@/api/define'
+import { onPullDownRefresh, onReachBottom } from '@/runtime'
+import { footerStatus, loadListPage } from '@/composables/listPage'
+import type { ServiceMethod, ServiceReply } from '@/api/define'
 import type { MemberProductsFields } from '@/api/product'
-import type { ServiceReply } from '@/api/define'
 import type { ProductRecord } from '@/types/product'
 
 export function useProductShelf(method: ServiceMethod<MemberProductsFields, ServiceReply<ProductRecord[]>>) {
@@ -21,26 +20,8 @@ export function useProductShelf(method: ServiceMethod<MemberProductsFields, Serv
       return Array.isArray(d) ? { rows: d as ProductRecord[] } : null
     },
   })
-  const loadingType = computed(() => {
-    const p = list.page
-    if (p.can === 0) return 'nomore'
-    return p.loading === 1 ? 'loading' : 'more'
-  })
-
-  async function loadData(): Promise<void> {
-    if (list.page.can === 0) {
-      showToast({ title: '没有更多记录了', icon: 'none' })
-      stopPullDownRefresh()
-      return
-    }
-    if (list.page.loading === 1) {
-      stopPullDownRefresh()
-      return
-    }
-    const outcome = await list.next()
-    if (outcome === 'failed') log('product list failed', method.path)
-    if (outcome !== 'stale') stopPullDownRefresh()
-  }
+  const loadingType = computed(() => footerStatus(list))
+  const loadData = () => loadListPage(list, method.path)
 
   onReachBottom(() => void loadData())
   onPullDownRefresh(() => {
