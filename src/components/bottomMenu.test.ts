@@ -17,7 +17,8 @@ describe('bottom menu', () => {
   it.each([
     ['首页', false, ['pages/index/index']],
     ['首页', true, ['pages/index/index']],
-    ['个人中心', false, ['pages/user/user']],
+    // The member tab sends a visitor on to sign in.
+    ['个人中心', false, ['pages/user/user', 'pages/public/login']],
     ['个人中心', true, ['pages/user/user']],
     ['购物车', true, ['pages/cart/cart']],
     ['购物车', false, ['pages/index/index', 'moduleCenter/webview/webview', 'pages/public/login']],

@@ -100,9 +100,10 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
 }
 
 /** Whether the member still has to sign the store contract (ok 1); rejects on a transport failure. */
-export async function isNeedContract(): Promise<ContractCheck> {
+export async function isNeedContract(opts: { quiet?: boolean } = {}): Promise<ContractCheck> {
   const out: ContractCheck = { ok: 0, api: { result: -3, msg: '系统错误' } }
-  const res = await getContractPlugInState({ memberId: memberId() })
+  const fields = { memberId: memberId() }
+  const res = await (opts.quiet ? getContractPlugInState.quiet(fields) : getContractPlugInState(fields))
   if (!res || typeof res !== 'object') return { ok: 0, api: res }
   out.api = res
   if (Number(res.result) === -1) out.ok = 1

@@ -164,7 +164,9 @@ describe('WeChat one-tap', () => {
     ;(p.el().querySelector('.login__wechat') as HTMLElement).click()
     await flushAll()
     expect(asked).toEqual(['login', 'getUserInfo'])
-    expect(s.calls().map((c) => c.path)).toEqual([MemberLoginAuthorize.path])
+    // The sign-in goes first and once; the member tab it relaunches then asks for its own figures.
+    expect(s.calls()[0].path).toBe(MemberLoginAuthorize.path)
+    expect(s.calls(MemberLoginAuthorize)).toHaveLength(1)
     const f = s.last(MemberLoginAuthorize)!.fields
     expect(Object.keys(f).slice(0, 12)).toEqual(['appKey', 'appSecret', 'loginName', 'loginPwd', 'openId', 'headImage', 'nickName', 'unionid', 'loginType', 'recommendLoginName', 'subscribe', 'subscribe_time'])
     expect(f).toMatchObject({ loginName: 'acc', loginPwd: 'pwd123', openId: 'o1', unionid: 'u1', nickName: '小微', headImage: 'http://h/1.png', loginType: '3', subscribe: '0' })
