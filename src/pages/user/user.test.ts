@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { installFakeServer, fail, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
-import { currentEntry, switchTab, navigateTo } from '@/runtime/router'
+import { currentEntry, getCurrentPages, switchTab, navigateTo } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { config } from '@/config'
 import { getShopConfig } from '@/api/shopConfig'
@@ -153,6 +153,17 @@ describe('member tab', () => {
     const p = await mountPage('pages/user/user')
     expect(p.el().querySelector('.vip-card-box__inviter')!.textContent).toBe(`我的邀请人ID：${inviter || 'admin'}`)
     expect(cells(p.el())).toEqual(shown)
+  })
+
+  it('opens the profile once for two taps on the member box', async () => {
+    signIn()
+    server()
+    const p = await mountPage('pages/user/user')
+    const box = p.el().querySelector<HTMLElement>('[data-test=member-box]')!
+    box.click()
+    box.click()
+    await flushAll()
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/user/user', 'moduleCenter/userinfo/userinfo'])
   })
 
   it('keeps its figures when the requests fail', async () => {
