@@ -9,6 +9,8 @@ const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
 
 export default defineConfig({
   base: './',
+  // Every component is written with <script setup>: Vue's options API code is left out of the build.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   plugins: [vantIcons(), vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -17,5 +19,5 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/api': demo, '/Resources': demo, '/unimg': demo, '/upload': demo, '/files': demo, '/img': demo, '/web': demo, '/h5': demo, '/__reset': demo, '/connect': demo, '/sharePage.aspx': demo },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200, assetsInlineLimit: 2048 },
+  build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 200, assetsInlineLimit: 2048 },
 })

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import PopupSku from './popupSku.vue'
 import { toastText } from '@/test/mountPage'
+import { preloadDialogs } from '@/runtime/ui'
 
 const specList = [
   { name: 'colour', sku: ['red', 'blue'] },
@@ -21,7 +22,10 @@ function setup(props: Record<string, unknown> = { specList, specPrice }) {
 }
 
 // Each test empties the document; a fresh toast per call keeps toasts visible after that.
-beforeAll(() => allowMultipleToast())
+beforeAll(async () => {
+  allowMultipleToast()
+  await preloadDialogs()
+})
 
 describe('specification popup', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { asmxBody } from '../../server/wire'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
@@ -8,6 +8,10 @@ import { setPlatform } from '@/runtime/system'
 import { useMemberStore } from '@/store/member'
 import { ajax, axios, getLoginType, getOpenId, isNumber, loginJudge, navTo, toJson, Uint8ArrayToString, webView } from './util'
 import { config } from '@/config'
+import { preloadDialogs } from '@/runtime/ui'
+
+// Toasts show at once here, as in a warm app.
+beforeAll(() => preloadDialogs())
 
 const routes = () => state.stack.map((e) => `${e.route}${Object.keys(e.options).length ? `?${new URLSearchParams(e.options)}` : ''}`)
 

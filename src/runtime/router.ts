@@ -4,6 +4,8 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findPage, type PageStyle } from '@/pages'
 import { createHooks, fireHook, type Hooks } from './lifecycle'
 import { parseUrl, stringifyQuery, type Query } from './query'
+import { loadPullRefresh } from './pullRefresh'
+import { preloadDialogs } from './ui'
 
 export interface PageEntry {
   id: number
@@ -72,7 +74,7 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 
 async function createEntry(route: string, options: Query, enter: PageEntry['view']['entering']): Promise<PageEntry> {
   const style = findPage(route)!
-  const mod = await pageLoader(route)()
+  const [mod] = await Promise.all([pageLoader(route)(), style.pullDownRefresh ? loadPullRefresh() : undefined])
   let markMounted!: () => void
   const mounted = new Promise<void>((r) => (markMounted = r))
   const entry: PageEntry = {
@@ -343,6 +345,10 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
   else await reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
   // The first page is on screen: the start-up splash of index.html goes.
   document.getElementById('splash')?.remove()
+  // Toasts and dialogs are fetched once the first screen's files are in and the page is idle.
+  const idle = () => (window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1)))(() => void preloadDialogs())
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 /** Drops every page without firing handlers (tests). */
