@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { vantIcons } from './scripts/vant-icons.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
 
@@ -11,7 +12,7 @@ export default defineConfig({
   base: './',
   // Every component is written with <script setup>: Vue's options API code is left out of the build.
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
-  plugins: [vantIcons(), vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url)))],
+  plugins: [vantIcons(), vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   publicDir: false,

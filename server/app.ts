@@ -9,6 +9,7 @@ import { asmxBody } from './wire'
 import { pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
+import { writeReply } from './compress'
 import './data/catalog'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -70,9 +71,8 @@ async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promis
   return { fields, files }
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
-  res.end(body)
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-store'): void {
+  writeReply(res, status, { 'content-type': type, 'cache-control': cache }, body)
 }
 
 function serveDist(res: ServerResponse, path: string): boolean {
@@ -84,11 +84,12 @@ function serveDist(res: ServerResponse, path: string): boolean {
     file = join(distDir, 'index.html')
   }
   const ext = extname(file)
-  res.writeHead(200, {
+  const headers = {
     'content-type': TYPES[ext] ?? 'application/octet-stream',
+    // Files under assets/ carry their content hash in the name: they never change.
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
-  res.end(readFileSync(file))
+  }
+  writeReply(res, 200, headers, readFileSync(file), file)
   return true
 }
 
@@ -117,7 +118,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     if (path.startsWith('/Resources/')) return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(out))
     return send(res, 200, 'text/xml; charset=utf-8', asmxBody(out))
   }
-  if (path.startsWith('/img/') && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', pictureSvg(path))
+  // A picture is drawn from its path alone: the same path is always the same picture.
+  if (path.startsWith('/img/') && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', pictureSvg(path), 'public, max-age=86400')
   const file = path.startsWith('/files/') ? storedFile(path) : undefined
   if (file) return send(res, 200, file.type, file.data)
   if (req.method === 'GET' && serveDist(res, path)) return
