@@ -5,6 +5,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { vantIcons } from './scripts/vant-icons.ts'
 import { precompress } from './scripts/precompress.ts'
+import { firstScreen } from './scripts/first-screen.ts'
 
 const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
 
@@ -12,13 +13,38 @@ export default defineConfig({
   base: './',
   // Every component is written with <script setup>: Vue's options API code is left out of the build.
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
-  plugins: [vantIcons(), vue(), staticDir(fileURLToPath(new URL('./src/static', import.meta.url))), precompress()],
+  plugins: [
+    vantIcons(),
+    vue(),
+    staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
+    firstScreen('/src/pages/index/index.vue', /(^|\/)icons-[\w-]+\.woff2$/),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   publicDir: false,
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': demo, '/Resources': demo, '/unimg': demo, '/upload': demo, '/files': demo, '/img': demo, '/web': demo, '/h5': demo, '/__reset': demo, '/connect': demo, '/sharePage.aspx': demo },
+    proxy: {
+      '/api': demo,
+      '/Resources': demo,
+      '/unimg': demo,
+      '/upload': demo,
+      '/files': demo,
+      '/img': demo,
+      '/web': demo,
+      '/h5': demo,
+      '/__reset': demo,
+      '/connect': demo,
+      '/sharePage.aspx': demo,
+    },
   },
-  build: { target: 'es2020', modulePreload: { polyfill: false }, chunkSizeWarningLimit: 200, assetsInlineLimit: 2048 },
+  build: {
+    target: 'es2020',
+    // The benchmark reads the entry's files from it.
+    manifest: true,
+    modulePreload: { polyfill: false },
+    chunkSizeWarningLimit: 200,
+    assetsInlineLimit: 2048,
+  },
 })

@@ -7,6 +7,7 @@ const TYPE: Record<string, string> = { js: 'text/javascript', css: 'text/css', h
 
 function* files(dir: string): Generator<string> {
   for (const name of readdirSync(dir)) {
+    if (name.startsWith('.')) continue
     const p = join(dir, name)
     if (statSync(p).isDirectory()) yield* files(p)
     else yield p

@@ -333,22 +333,28 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 // --- start ------------------------------------------------------------------------------------
 
 /** Opens the page of the address (a deep link) or the entry page, and starts mirroring history. */
+/** The page the app opens with: the address's page (a deep link) or the entry page. */
+export function bootTarget(opts: { history?: boolean; url?: string } = {}): { path: string; query: Query } {
+  let url = opts.url ?? ''
+  if (!url && (opts.history ?? true) && location.hash.startsWith('#/')) url = location.hash.slice(1)
+  const target = url ? parseUrl(url) : null
+  return target && findPage(target.path) ? target : { path: ENTRY_PAGE, query: {} }
+}
+
 export async function boot(opts: { history?: boolean; url?: string } = {}): Promise<void> {
   historyOn = opts.history ?? true
-  let url = opts.url ?? ''
-  if (!url && historyOn && location.hash.startsWith('#/')) url = location.hash.slice(1)
-  let target = url ? parseUrl(url) : null
-  if (!target || !findPage(target.path)) target = { path: ENTRY_PAGE, query: {} }
+  const target = bootTarget(opts)
   if (historyOn) window.addEventListener('popstate', onPopState)
   const style = findPage(target.path)!
   if (style.tab !== undefined) await switchTab(`/${target.path}`)
   else await reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
   // The first page is on screen: the start-up splash of index.html goes.
   document.getElementById('splash')?.remove()
-  // Toasts and dialogs are fetched once the first screen's files are in and the page is idle.
-  const idle = () => (window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 1)))(() => void preloadDialogs())
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
+  // Toasts and dialogs are fetched a while after the first screen's files are in (its pictures
+  // first), when the page is idle.
+  const later = () => setTimeout(() => (window.requestIdleCallback ?? ((fn: () => void) => fn()))(() => void preloadDialogs()), 3000)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 
 /** Drops every page without firing handlers (tests). */
