@@ -14,5 +14,9 @@ app.use(createPinia())
 installPageGlobals(app)
 // Opening on the home tab: its layout is asked for now, beside the download of the page's code.
 if (bootTarget().path === 'pages/index/index') startEarly('home-layout', () => indexAppJson())
-app.mount('#app')
-void boot()
+// Mounting waits for the next task: the start-up code's evaluation and the first render then make
+// two shorter tasks instead of one long one.
+setTimeout(() => {
+  app.mount('#app')
+  void boot()
+}, 0)

@@ -1,6 +1,4 @@
 // Media: picture picker, preview, picture info, saving to the album (a download here), players, recorder.
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import { readFileBlob, saveTempFile } from './files'
 
 export interface ChosenImages {
@@ -40,7 +38,11 @@ export function chooseVideo(): Promise<{ tempFilePath: string; size: number; dur
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  // The preview's code comes with the first picture opened, not with every page that can open one.
+  import('./imagePreview').then(
+    (m) => void m.showImagePreview({ images: opts.urls, startPosition: start, closeable: true }),
+    () => undefined,
+  )
 }
 
 export interface ImageInfo {
@@ -128,13 +130,19 @@ export function createInnerAudioContext(): AudioContext {
 export function createVideoContext(id: string) {
   const el = () => document.getElementById(id) as HTMLVideoElement | null
   return {
-    play: () => void el()?.play().catch(() => undefined),
+    play: () =>
+      void el()
+        ?.play()
+        .catch(() => undefined),
     pause: () => el()?.pause(),
     seek: (t: number) => {
       const v = el()
       if (v) v.currentTime = t
     },
-    requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => undefined),
+    requestFullScreen: () =>
+      void el()
+        ?.requestFullscreen?.()
+        .catch(() => undefined),
     exitFullScreen: () => void document.exitFullscreen?.().catch(() => undefined),
   }
 }
@@ -152,7 +160,11 @@ export function getRecorderManager(): RecorderManager {
   let rec: MediaRecorder | null = null
   let startedAt = 0
   let timer: ReturnType<typeof setTimeout> | undefined
-  const on = { start: [] as (() => void)[], stop: [] as ((r: { tempFilePath: string; duration: number }) => void)[], error: [] as ((e: { errMsg: string }) => void)[] }
+  const on = {
+    start: [] as (() => void)[],
+    stop: [] as ((r: { tempFilePath: string; duration: number }) => void)[],
+    error: [] as ((e: { errMsg: string }) => void)[],
+  }
   const fail = (errMsg: string) => on.error.forEach((f) => f({ errMsg }))
   return {
     start(opts = {}) {

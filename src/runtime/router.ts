@@ -43,6 +43,17 @@ export function setPageLoader(fn: ((route: string) => Loader) | null): void {
   loaderOverride = fn
 }
 
+/**
+ * Loads a page's code ahead of its first opening, once the browser is idle: for the pages the
+ * current one most likely opens next. A failure is forgotten; the opening will load it again.
+ */
+export function prefetchPage(route: string): void {
+  const load = pageModules[`../${route}.vue`]
+  if (!load || loaderOverride) return
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 1)
+  idle(() => void load().catch(() => undefined))
+}
+
 export function pageLoader(route: string): Loader {
   if (loaderOverride) return loaderOverride(route)
   return pageModules[`../${route}.vue`] ?? notBuilt
