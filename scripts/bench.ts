@@ -1,6 +1,7 @@
 // npm run bench: bundle sizes, cold loads (unthrottled and on slow 4G with a 4× slower CPU) and
 // navigation timings in Chromium at a Pixel 7 profile, against the demo server serving the built
-// app. Prints every figure beside its goal and writes bench/results.json.
+// app. Prints every figure beside its goal and writes bench/results.json (the quick run:
+// test-results/bench-quick.json).
 //
 //   npm run bench                      BENCH_RUNS (default 9) repetitions, medians; exits 1 when a goal is missed
 //   npm run bench -- --quick           one repetition, smaller workloads, goals not checked (npm test runs this)
@@ -94,7 +95,9 @@ for (const f of figures) {
   )
 }
 
-mkdirSync('bench', { recursive: true })
+// The quick run of npm test keeps the last full run's results.
+const out = quick ? 'test-results/bench-quick.json' : 'bench/results.json'
+mkdirSync(quick ? 'test-results' : 'bench', { recursive: true })
 const results = {
   date: new Date().toISOString(),
   runs: RUNS,
@@ -102,6 +105,6 @@ const results = {
   figures: figures.map(({ scenario, name, value, goal, note }) => ({ scenario, name, value, goal, note })),
   failed,
 }
-writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
-console.log(`\n${figures.length} figures, ${missed.length} goals missed, ${failed.length} scenarios failed; written to bench/results.json`)
+writeFileSync(out, JSON.stringify(results, null, 2) + '\n')
+console.log(`\n${figures.length} figures, ${missed.length} goals missed, ${failed.length} scenarios failed; written to ${out}`)
 process.exit(failed.length || (!quick && missed.length) ? 1 : 0)

@@ -12,10 +12,9 @@ export interface PageEntry {
   route: string
   options: Query
   style: PageStyle
-  component: Component
   hooks: Hooks
-  /** Live view state of the page frame. */
-  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up' }
+  /** Live view state of the page frame; `component` is null while a pushed page's code loads. */
+  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null }
   scrollEl: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void
@@ -41,6 +40,7 @@ let loaderOverride: ((route: string) => Loader) | null = null
 /** Tests give every route a page of their own. */
 export function setPageLoader(fn: ((route: string) => Loader) | null): void {
   loaderOverride = fn
+  loadedPages.clear()
 }
 
 /**
@@ -83,9 +83,25 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function createEntry(route: string, options: Query, enter: PageEntry['view']['entering']): Promise<PageEntry> {
+/** Page code already loaded, by route: such a page is drawn at once. */
+const loadedPages = new Map<string, Component>()
+
+async function loadPage(route: string): Promise<Component> {
+  const known = loadedPages.get(route)
+  if (known) return known
   const style = findPage(route)!
   const [mod] = await Promise.all([pageLoader(route)(), style.pullDownRefresh ? loadPullRefresh() : undefined])
+  const component = markRaw(mod.default)
+  loadedPages.set(route, component)
+  return component
+}
+
+async function createEntry(route: string, options: Query, enter: PageEntry['view']['entering']): Promise<PageEntry> {
+  return newEntry(route, options, enter, await loadPage(route))
+}
+
+function newEntry(route: string, options: Query, enter: PageEntry['view']['entering'], component: Component | null): PageEntry {
+  const style = findPage(route)!
   let markMounted!: () => void
   const mounted = new Promise<void>((r) => (markMounted = r))
   const entry: PageEntry = {
@@ -93,9 +109,8 @@ async function createEntry(route: string, options: Query, enter: PageEntry['view
     route,
     options,
     style,
-    component: markRaw(mod.default),
     hooks: createHooks(),
-    view: reactive({ title: style.title ?? DEFAULT_TITLE, refreshing: false, entering: enter }),
+    view: reactive({ title: style.title ?? DEFAULT_TITLE, refreshing: false, entering: enter, component }),
     scrollEl: null,
     mounted,
     markMounted,
@@ -188,13 +203,23 @@ async function openAddress(url: string): Promise<void> {
 function pushEntry(path: string, query: Query, writeHistory: boolean): Promise<void> {
   return serial(async () => {
     const style = findPage(path)!
-    const entry = await createEntry(path, query, style.slideUp ? 'up' : 'push')
+    // A page whose code is not loaded yet goes up at once with its busy state; the page follows.
+    const entry = newEntry(path, query, style.slideUp ? 'up' : 'push', loadedPages.get(path) ?? null)
     const below = top()
     if (below) fireHook(below, 'hide')
     state.stack = [...state.stack, entry]
     if (writeHistory) historyWrite('push')
     else historyDepth = state.stack.length
     syncTitle()
+    if (!entry.view.component) {
+      try {
+        entry.view.component = await loadPage(path)
+      } catch (e) {
+        // The code did not come (no connection): the frame goes again, as a back would take it.
+        await doBack(1, 'navigateBack', writeHistory)
+        throw e
+      }
+    }
     await start(entry)
   })
 }
@@ -370,6 +395,7 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
 
 /** Drops every page without firing handlers (tests). */
 export function resetRouter(): void {
+  loadedPages.clear()
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()

@@ -53,7 +53,15 @@ export interface ModalOptions {
 }
 
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  return import('./dialogs').then((d) => d.showModal(opts))
+  // A navigation closes an open dialog without an answer; one that comes while the dialog's code
+  // loads keeps it from opening, the same way.
+  let navigated = false
+  const onPop = () => (navigated = true)
+  window.addEventListener('popstate', onPop)
+  return import('./dialogs').then((d) => {
+    window.removeEventListener('popstate', onPop)
+    return navigated ? new Promise<never>(() => undefined) : d.showModal(opts)
+  })
 }
 
 /** Resolves with the chosen index; rejects when the sheet is dismissed. */
