@@ -119,8 +119,18 @@ function newEntry(route: string, options: Query, enter: PageEntry['view']['enter
   return entry
 }
 
+/** Rejected by resetRouter: navigations still waiting for a page then end instead of waiting on. */
+function resetSignal(): { promise: Promise<never>; reject: (e: unknown) => void } {
+  let reject!: (e: unknown) => void
+  const promise = new Promise<never>((_, r) => (reject = r))
+  promise.catch(() => undefined)
+  return { promise, reject }
+}
+let reset = resetSignal()
+const unlessReset = <T>(p: Promise<T>): Promise<T> => Promise.race([p, reset.promise])
+
 async function start(entry: PageEntry): Promise<void> {
-  await entry.mounted
+  await unlessReset(entry.mounted)
   fireHook(entry, 'load', { ...entry.options })
   fireHook(entry, 'show')
 }
@@ -213,7 +223,7 @@ function pushEntry(path: string, query: Query, writeHistory: boolean): Promise<v
     syncTitle()
     if (!entry.view.component) {
       try {
-        entry.view.component = await loadPage(path)
+        entry.view.component = await unlessReset(loadPage(path))
       } catch (e) {
         // The code did not come (no connection): the frame goes again, as a back would take it.
         await doBack(1, 'navigateBack', writeHistory)
@@ -395,6 +405,8 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
 
 /** Drops every page without firing handlers (tests). */
 export function resetRouter(): void {
+  reset.reject({ errMsg: 'navigate:fail the page stack was reset' })
+  reset = resetSignal()
   loadedPages.clear()
   state.stack = []
   state.tabs = []
