@@ -4,6 +4,37 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+const storageOnly = { name: 'localStorage', message: 'Use src/runtime/storage.ts.' }
+// Browser APIs belong to the runtime (src/runtime/); app code asks the runtime.
+const browserGlobals = [
+  storageOnly,
+  { name: 'document', message: 'Browser APIs live in src/runtime/.' },
+  { name: 'navigator', message: 'Browser APIs live in src/runtime/.' },
+  { name: 'location', message: 'Browser APIs live in src/runtime/.' },
+  { name: 'history', message: 'Browser APIs live in src/runtime/.' },
+]
+const browserProperties = [
+  { object: 'window', property: 'localStorage', message: 'Use src/runtime/storage.ts.' },
+  { object: 'window', property: 'document', message: 'Browser APIs live in src/runtime/.' },
+  { object: 'window', property: 'navigator', message: 'Browser APIs live in src/runtime/.' },
+  { object: 'window', property: 'location', message: 'Browser APIs live in src/runtime/.' },
+  { object: 'window', property: 'history', message: 'Browser APIs live in src/runtime/.' },
+  { object: 'window', property: 'devicePixelRatio', message: 'Use getSystemInfoSync().pixelRatio (src/runtime/system.ts).' },
+  { object: 'Date', property: 'now', message: 'Use now() of src/runtime/clock.ts, so tests can fake time.' },
+]
+// One door to the server: pages call the declared method of src/api/<domain>.ts (`.by(verb)` for the other verb).
+const oneDoor = [
+  { selector: 'CallExpression[callee.name=/^(ajax|axios)$/]', message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.' },
+  { selector: 'CallExpression[callee.property.name=/^(ajax|axios)$/]', message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.' },
+]
+const restrictedImports = {
+  paths: [
+    { name: 'vant/es/toast', message: 'Toasts go through showToast/showLoading of src/runtime/ui.ts.' },
+    { name: 'vant', importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast'], message: 'Toasts go through src/runtime/ui.ts.' },
+    { name: '@/globals', importNames: ['api', 'shareFib'], message: 'Import $api and $shareFib from @/dev/pageApi.' },
+  ],
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results.json'] },
   js.configs.recommended,
@@ -22,10 +53,25 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
-      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use src/runtime/storage.ts.' }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'localStorage', message: 'Use src/runtime/storage.ts.' }],
+      'no-restricted-globals': ['error', storageOnly],
+      'no-restricted-properties': ['error', browserProperties[0]],
     },
   },
+  // App code: browser APIs, the clock and toasts only through the runtime; server calls only through their declarations.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/**', 'src/test/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...browserProperties],
+      'no-restricted-syntax': ['error', ...oneDoor],
+      'no-restricted-imports': ['error', restrictedImports],
+    },
+  },
+  // The module that defines ajax and axios (and binds them as the declarations' transport).
+  { files: ['src/dev/util.ts'], rules: { 'no-restricted-syntax': 'off' } },
+  // The runtime may touch the browser; localStorage still only in its storage module.
+  { files: ['src/runtime/**'], ignores: ['src/runtime/storage.ts'], rules: { 'no-restricted-globals': ['error', storageOnly], 'no-restricted-properties': ['error', browserProperties[0]] } },
   // The storage module is the only reader and writer of localStorage; test helpers seed it.
   { files: ['src/runtime/storage.ts', 'src/test/**', '**/*.test.ts', 'e2e/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   // The rich-text view is the only place that renders HTML, after DOMPurify.

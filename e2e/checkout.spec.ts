@@ -1,6 +1,6 @@
 // The second half of the buying road: order confirmation → payment with the pay password → the order.
 import type { Page } from '@playwright/test'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, sessionCookie, signedIn, test, top } from './fixtures'
 
 const ORDER = '/api/asmx/order/OrderService.asmx'
 const SKU_SERUM = 9001 // 玻尿酸保湿精华液 30ml, ￥168
@@ -8,7 +8,7 @@ const SKU_SERUM = 9001 // 玻尿酸保湿精华液 30ml, ￥168
 /** Calls a method of the demo server and reads its reply as the app does. */
 async function callServer(baseURL: string, method: string, fields: Record<string, string | number>) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const text = await (await fetch(`${baseURL}${ORDER}/${method}`, { method: 'POST', body })).text()
+  const text = await (await fetch(`${baseURL}${ORDER}/${method}`, { method: 'POST', body, headers: { cookie: sessionCookie(Number(fields.MemberId ?? 1001)) } })).text()
   return JSON.parse(text.replace(/\s+|<[^>]*>/g, '')) as Record<string, unknown>
 }
 

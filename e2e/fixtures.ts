@@ -2,6 +2,8 @@
 // starts from freshly seeded server state and an empty phone.
 import { test as base, expect, type Page } from '@playwright/test'
 import { startServer } from '../server/app'
+import { memberById } from '../server/state'
+import { SESSION_COOKIE, startSession } from '../server/session'
 
 type WorkerFixtures = { demoUrl: string }
 
@@ -35,8 +37,25 @@ export function top(page: Page) {
   return page.locator('.page-frame.page-active').last()
 }
 
-/** Signs the demo member in by storage, as a previous session would have left it. */
+/**
+ * Signs a member in as a previous session would have left it: the member record in storage and the
+ * server's session cookie, got by signing in through the demo server in the browser context.
+ */
 export async function signedIn(page: Page, member: Record<string, unknown> = {}): Promise<void> {
   const rec = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2, ...member }
+  const m = memberById(rec.Id as number)
+  if (!m) throw new Error(`no demo member ${String(rec.Id)}`)
+  const res = await page.request.post('/api/asmx/member/MemberService.asmx/MemberLogin', { form: { loginName: m.LoginName, loginPwd: m.password } })
+  if (!res.headers()['set-cookie']) throw new Error(`sign-in of ${m.LoginName} set no session`)
   await page.addInitScript((r) => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: r })), rec)
+}
+
+/** The Cookie header of a new session of the member, for calling the demo server from a test. */
+export function sessionCookie(memberId = 1001): string {
+  return `${SESSION_COOKIE}=${startSession(undefined, memberId)}`
+}
+
+/** Gives the browser a session of the member for pages served from another origin (the harness). */
+export async function sessionAt(page: Page, url: string, memberId = 1001): Promise<void> {
+  await page.context().addCookies([{ name: SESSION_COOKIE, value: startSession(undefined, memberId), url, httpOnly: true, sameSite: 'Strict' }])
 }

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, sessionCookie, signedIn, test, top } from './fixtures'
 
 // Reads a web-service reply the way the app does: envelope off, spaces back.
 async function service(baseURL: string, path: string, fields: Record<string, string | number>) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await fetch(`${baseURL}${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+  const res = await fetch(`${baseURL}${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: sessionCookie(Number(fields.MemberId || 1001)) }, body })
   const text = (await res.text()).replace(/<[^>]*>/g, '').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
   return JSON.parse(text.replace(/@@##/g, ' '))
 }

@@ -1,7 +1,7 @@
 // The shell's shared components as a person uses them: the choice popup, and pictures picked,
 // compressed in Chromium and uploaded to the demo server.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, sessionAt, test } from './fixtures'
 import { mountComponent, startHarness } from './harness'
 import { db } from '../server/state'
 
@@ -147,6 +147,7 @@ test('order actions: the member confirms, the server changes the order and its a
   order(7701, 1)
   order(7702, 2)
   await page.addInitScript(() => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001, LoginName: '13800138000' } })))
+  await sessionAt(page, base)
   await mountComponent(page, base, 'title')
   const run = (action: 'cancel' | 'del' | 'confirm', id: number) => page.evaluate(([a, i]) => void harness.order(a, i), [action, id] as const)
   const dialog = page.locator('.van-dialog')

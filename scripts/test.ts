@@ -1,4 +1,5 @@
-// The whole test run: type check, lint, unit tests, build, browser tests, a quick benchmark run. Ends with one line
+// The whole test run: type check, lint, format check, unit tests, build, browser tests, a quick
+// benchmark run. Ends with one line
 // "N passed, N failed" over the unit and browser tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureChromium } from './ensure-chromium'
@@ -18,6 +19,7 @@ function step(name: string, code: number): void {
 
 step('type check', await run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']))
 step('lint', await run('npx', ['eslint', '.', '--max-warnings=0']))
+step('format', await run('npx', ['prettier', '--check', '.']))
 
 rmSync('test-results/unit.json', { force: true })
 step('unit tests', await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']))

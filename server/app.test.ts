@@ -6,6 +6,7 @@ import { startServer } from './app'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
+import { signInCookie } from './testing'
 
 let server: Server
 let base = ''
@@ -15,11 +16,16 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 afterAll(() => new Promise((r) => server.close(r)))
-beforeEach(() => fetch(`${base}/__reset`, { method: 'POST' }))
+/** The session of the demo member 1001, new for each test. */
+let cookie = ''
+beforeEach(async () => {
+  await fetch(`${base}/__reset`, { method: 'POST' })
+  cookie = await signInCookie(base)
+})
 
-async function call(path: string, fields: Record<string, string | number>) {
+async function call(path: string, fields: Record<string, string | number>, as = cookie) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const text = await (await fetch(base + path, { method: 'POST', body })).text()
+  const text = await (await fetch(base + path, { method: 'POST', body, headers: { cookie: as } })).text()
   return toJson(text) as { result: number; msg: string; data: unknown }
 }
 
@@ -84,18 +90,18 @@ describe('wallet', () => {
   })
 
   it('the contract state is read by GET', async () => {
-    const r = toJson(await (await fetch(`${base}/api/asmx/plugIn/contractService.asmx/getContractPlugInState?memberId=1001`)).text()) as { result: number }
+    const r = toJson(await (await fetch(`${base}/api/asmx/plugIn/contractService.asmx/getContractPlugInState?memberId=1001`, { headers: { cookie } })).text()) as { result: number }
     expect(r.result).toBe(-1)
   })
 })
 
 describe('picture upload handler', () => {
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9])
-  async function upload(fields: Record<string, string>, parts: [string, Blob][] = [['4711', new Blob([jpeg], { type: 'image/jpeg' })]]) {
+  async function upload(fields: Record<string, string>, parts: [string, Blob][] = [['4711', new Blob([jpeg], { type: 'image/jpeg' })]], as = cookie) {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     for (const [name, blob] of parts) form.append(name, blob, `${name}.jpg`)
-    return JSON.parse(await (await fetch(`${base}/api/ashx/fileByteUpload.ashx`, { method: 'POST', body: form })).text())
+    return JSON.parse(await (await fetch(`${base}/api/ashx/fileByteUpload.ashx`, { method: 'POST', body: form, headers: { cookie: as } })).text())
   }
 
   it('stores an uploadImg picture whose url then serves the same bytes', async () => {
@@ -107,7 +113,7 @@ describe('picture upload handler', () => {
   })
 
   it('sets the head picture and files gallery pictures', async () => {
-    const head = await upload({ action: 'upmemberHeadImg', MemberId: '1002' })
+    const head = await upload({ action: 'upmemberHeadImg', MemberId: '1002' }, undefined, await signInCookie(base, '13900139000', 'velmora2'))
     expect(db.members.find((m) => m.Id === 1002)?.HeadImage).toBe(head.data.url)
     const g = await upload({ action: 'uploadGallery', size: '1', categoryId: '12', opId: '1001', opType: '3', oldFileName: '5' })
     expect(g.result).toBe(1)
@@ -118,12 +124,68 @@ describe('picture upload handler', () => {
     ['two file parts', { action: 'uploadImg', filePath: '/upload/' }, 2],
     ['no file part', { action: 'uploadImg', filePath: '/upload/' }, 0],
     ['gallery category 0', { action: 'uploadGallery', categoryId: '0' }, 1],
-    ['an unknown member', { action: 'upmemberHeadImg', MemberId: '0' }, 1],
+    ['another member', { action: 'upmemberHeadImg', MemberId: '1002' }, 1],
     ['an unknown action', { action: 'other' }, 1],
   ])('refuses %s', async (_n, fields, n) => {
     const parts = Array.from({ length: n }, (_, i) => [String(i), new Blob([jpeg], { type: 'image/jpeg' })] as [string, Blob])
     const r = await upload(fields, parts)
     expect(r.result).toBe(0)
     expect(r.msg).toBeTruthy()
+  })
+})
+
+describe('who asks', () => {
+  const MEMBER = '/api/asmx/member/MemberService.asmx/'
+
+  it('every sign-in path sets an HttpOnly, SameSite=Strict session cookie', async () => {
+    const paths: [string, Record<string, string>][] = [
+      [MEMBER + 'MemberLogin', { loginName: '13800138000', loginPwd: 'velmora1' }],
+      [MEMBER + 'MemberLoginAuthorize', { loginName: '', loginPwd: '', openId: 'o-test', unionid: '' }],
+      [MEMBER + 'updateMemPwd', { Phone: '13800138000', pwd: 'abc123', verification: '246810' }],
+    ]
+    for (const [path, fields] of paths) {
+      const res = await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) })
+      expect(res.headers.get('set-cookie'), path).toMatch(/^vm_sid=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Strict$/)
+    }
+  })
+
+  it.each([
+    ['pay password', MEMBER + 'updateMemberPayPwd', { MemberId: 1002, loginPwd: '000000' }],
+    ['login password', MEMBER + 'updateMemberLoginPwd', { MemberId: 1002, loginPwd: 'abc123' }],
+    ['cart', ORDER + 'getCartList', { MemberId: 1002 }],
+    ['order', ORDER + 'OrderSubmit', { MemberId: 1002, buy: 'signbuy', ids: 1011, quantity: 1, sendType: 1, addressId: 0, couponId: 0 }],
+    ['member record', MEMBER + 'getMemberAllInfo', { memberId: 1002 }],
+  ])("refuses a request naming another member (%s), with or without a session", async (_n, path, fields) => {
+    for (const as of [cookie, '']) {
+      const r = await call(path, fields, as)
+      expect(r).toMatchObject({ result: 0, msg: '请先登录' })
+    }
+    expect(db.members.find((m) => m.Id === 1002)).toMatchObject({ password: 'velmora2', payPassword: '' })
+    expect(db.orders.filter((o) => o.MemberId === 1002)).toHaveLength(0)
+  })
+
+  it("changes only the member's own cart lines", async () => {
+    const other = { ...db.carts[0], Id: 7099, MemberId: 1002 }
+    db.carts.push(other)
+    const before = other.Quantity
+    expect((await call(ORDER + 'updateCartItemQuantity', { cartId: other.Id, quantity: before + 1 })).result).toBe(0)
+    expect((await call(ORDER + 'deleteCartItem', { cartId: other.Id })).result).toBe(0)
+    expect(db.carts.find((c) => c.Id === other.Id)?.Quantity).toBe(before)
+  })
+
+  it('takes writes by POST only, and the cart quantity also by GET as order confirmation sends it', async () => {
+    const get = (path: string, q: string) => fetch(`${base}${path}?${q}`, { headers: { cookie } })
+    expect((await get(MEMBER + 'updateMemberLoginPwd', 'MemberId=1001&loginPwd=abc123')).status).toBe(405)
+    expect(db.members[0].password).toBe('velmora1')
+    const line = db.carts.find((c) => c.MemberId === 1001)!
+    const r = toJson(await (await get(ORDER + 'updateCartItemQuantity', `cartId=${line.Id}&quantity=2`)).text()) as { result: number }
+    expect(r.result).toBe(1)
+  })
+
+  it('allows calls from the configured app origins only', async () => {
+    const from = async (origin: string) => (await fetch(base + '/Resources/share.json', { headers: { origin } })).headers.get('access-control-allow-origin')
+    expect(await from('http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173')
+    expect(await from('http://127.0.0.1:9999')).toBeNull()
+    expect(await from('http://evil.example')).toBeNull()
   })
 })

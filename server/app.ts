@@ -4,7 +4,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { handlers, Raw, type Ctx, type Fields } from './context'
+import { handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
+import { sessionOf } from './session'
+import type { Verb } from '../src/api/define'
 import { asmxBody } from './wire'
 import { pictureSvg } from './pictures'
 import { resetState } from './state'
@@ -93,11 +95,21 @@ function serveDist(res: ServerResponse, path: string): boolean {
   return true
 }
 
+/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated); the app served
+ * by this server itself is same-origin and needs no entry. */
+const APP_ORIGINS = new Set(
+  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+)
+
 export async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
   const origin = req.headers.origin
-  if (origin && /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) {
+  if (origin && APP_ORIGINS.has(origin)) {
     res.setHeader('access-control-allow-origin', origin)
+    res.setHeader('access-control-allow-credentials', 'true')
     res.setHeader('vary', 'origin')
     res.setHeader('access-control-allow-headers', 'content-type')
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
@@ -108,15 +120,20 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     resetState()
     return send(res, 200, 'application/json', '{"ok":true}')
   }
-  const h = handlers.get(path)
-  if (h) {
+  if (handlers.has(path)) {
+    const json = path.startsWith('/Resources/') || path.startsWith('/api/ashx/')
+    const reply = (v: unknown) =>
+      json ? send(res, 200, 'application/json; charset=utf-8', JSON.stringify(v)) : send(res, 200, 'text/xml; charset=utf-8', asmxBody(v))
+    if (!verbsOf.get(path)?.has((req.method ?? 'GET') as Verb)) {
+      res.setHeader('allow', [...(verbsOf.get(path) ?? [])].join(', '))
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed')
+    }
     const body = await readBody(req)
     const { fields, files } = await parseFields(req, url, body)
-    const ctx: Ctx = { req, res, fields, files, origin: `http://${req.headers.host ?? '127.0.0.1'}` }
-    const out = await h(fields, ctx)
+    const ctx: Ctx = { req, res, fields, files, origin: `http://${req.headers.host ?? '127.0.0.1'}`, session: sessionOf(req) }
+    const out = await runHandler(path, ctx)
     if (out instanceof Raw) return send(res, out.status, out.type, out.body)
-    if (path.startsWith('/Resources/')) return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(out))
-    return send(res, 200, 'text/xml; charset=utf-8', asmxBody(out))
+    return reply(out)
   }
   // A picture is drawn from its path alone: the same path is always the same picture.
   if (path.startsWith('/img/') && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', pictureSvg(path), 'public, max-age=86400')

@@ -1,9 +1,16 @@
-// Handler registry of the demo server, keyed by the same method paths the app declares.
+// Handler registry of the demo server, keyed by the same method paths the app declares. Each handler
+// is typed by its declaration: it reads the declared fields (as the wire's strings) and answers the
+// declared reply, a failure or a raw reply.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { ServiceMethod } from '../src/api/define'
+import type { ServiceMethod, Verb } from '../src/api/define'
 import { memberById, type DemoMember } from './state'
+import type { Session } from './session'
 
-export type Fields = Record<string, string>
+/** Request fields as they arrive: strings, any of them possibly missing. */
+export type Fields = Record<string, string | undefined>
+
+/** The declared fields of a method as the wire carries them. */
+export type WireFields<F> = { [K in keyof F]?: string }
 
 export interface Ctx {
   req: IncomingMessage
@@ -12,6 +19,8 @@ export interface Ctx {
   /** Uploaded files of a multipart request, by part name. */
   files: Map<string, { name: string; type: string; data: Buffer }>
   origin: string
+  /** The session the request's cookie names (set by the server before the handler runs). */
+  session?: Session
 }
 
 /** A reply the handler writes itself (status, type and body as given). */
@@ -23,31 +32,87 @@ export class Raw {
   ) {}
 }
 
-export type Handler = (f: Fields, ctx: Ctx) => unknown | Promise<unknown>
-
-export const handlers = new Map<string, Handler>()
-
-/** Registers the handler of a declared method. */
-export function on<F extends object, R>(method: ServiceMethod<F, R>, h: Handler): void {
-  handlers.set(method.path, h)
+/** A refusal in the web-service envelope. */
+export interface Failure {
+  result: number
+  msg: string
+  data: null
 }
 
-/** Registers a handler by path (files and upload handlers). */
-export function onPath(path: string, h: Handler): void {
-  handlers.set(path, h)
+export type Answer<R> = R | Failure | Raw
+
+export type Handler<F = Fields, R = unknown> = (f: WireFields<F>, ctx: Ctx) => Answer<R> | Promise<Answer<R>>
+
+type AnyHandler = (f: Fields, ctx: Ctx) => unknown
+
+export const handlers = new Map<string, AnyHandler>()
+/** The verbs each path is taken by. */
+export const verbsOf = new Map<string, ReadonlySet<Verb>>()
+
+export interface OnOptions {
+  /** Verbs the server also takes for this method (where the app calls it both ways). */
+  also?: Verb[]
 }
 
-export const ok = (data?: unknown, extra: Record<string, unknown> = {}) => ({ result: 1, msg: '', data, ...extra })
-export const fail = (msg: string, result = 0) => ({ result, msg, data: null })
+/**
+ * Registers the handler of a declared method. A method declared POST is taken by POST only (writes
+ * never go by GET); a method declared GET, a read, is taken by either verb.
+ */
+export function on<F extends object, R>(method: ServiceMethod<F, R>, h: Handler<F, R>, opts: OnOptions = {}): void {
+  handlers.set(method.path, h as unknown as AnyHandler)
+  verbsOf.set(method.path, new Set<Verb>(method.verb === 'GET' ? ['GET', 'POST', ...(opts.also ?? [])] : ['POST', ...(opts.also ?? [])]))
+}
+
+/** Registers a handler by path (files and upload handlers); taken by either verb. */
+export function onPath(path: string, h: Handler<Fields, unknown>): void {
+  handlers.set(path, h as AnyHandler)
+  verbsOf.set(path, new Set<Verb>(['GET', 'POST']))
+}
+
+export function ok(): { result: 1; msg: string; data: undefined }
+export function ok<D>(data: D): { result: 1; msg: string; data: D }
+export function ok<D, E extends object>(data: D, extra: E): Omit<{ result: 1; msg: string; data: D }, keyof E> & E
+export function ok(data?: unknown, extra: object = {}) {
+  return { result: 1, msg: '', data, ...extra }
+}
+export const fail = (msg: string, result = 0): Failure => ({ result, msg, data: null })
 
 export function num(v: string | undefined, dflt = 0): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : dflt
 }
 
-/** The member who asks. Every handler that acts for a member asks here, so the identity check lives in
- * one place (today the request's member field names the member). */
-export function memberOf(ctx: Pick<Ctx, 'fields'>): DemoMember | undefined {
-  const f = ctx.fields
-  return memberById(f.MemberId ?? f.memberId ?? f.memberid)
+/** The member a request's fields name (any casing of "memberId"), when it names one. */
+export function namedMemberId(fields: Fields): number | undefined {
+  for (const [k, v] of Object.entries(fields)) {
+    if (k.toLowerCase() !== 'memberid' || v === undefined) continue
+    const s = v.trim()
+    if (s === '' || s === '0') continue
+    return Number(s)
+  }
+  return undefined
+}
+
+/**
+ * The member who asks: the session's member. Every handler that acts for a member asks here. A
+ * request whose member field names anyone else is refused before its handler runs, so a handler
+ * never needs to read that field.
+ */
+export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>): DemoMember | undefined {
+  const m = ctx.session ? memberById(ctx.session.memberId) : undefined
+  if (!m) return undefined
+  const named = namedMemberId(ctx.fields ?? {})
+  return named === undefined || named === m.Id ? m : undefined
+}
+
+/** The refusal of a request that names a member other than the session's. */
+export const NOT_SIGNED_IN = '请先登录'
+
+/** Runs the handler of a path for a request; undefined when no handler has the path. */
+export function runHandler(path: string, ctx: Ctx): unknown {
+  const h = handlers.get(path)
+  if (!h) return undefined
+  const named = namedMemberId(ctx.fields)
+  if (named !== undefined && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
+  return h(ctx.fields, ctx)
 }

@@ -1,8 +1,10 @@
 // Deployment settings ($config) and fixed values ($const). Every setting comes from a VITE_* variable;
 // without one, the demo server's values apply (the app and the demo server share one origin).
 
+import { appOrigin } from './runtime/system'
+
 const env = import.meta.env
-const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:5300'
+const origin = appOrigin() ?? 'http://127.0.0.1:5300'
 
 function trimSlash(s: string): string {
   return s.replace(/\/+$/, '')

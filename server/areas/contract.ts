@@ -1,6 +1,6 @@
 // The contract service: legal texts, the store contract's settings and each member's contract state.
-import { num, on } from '../context'
-import { db, memberById } from '../state'
+import { memberOf, on } from '../context'
+import { db } from '../state'
 import { getContractConfig, getContractPlugInState, getRegAgreement, getRegPrivacyAgreement } from '../../src/api/contract'
 import './member'
 
@@ -19,13 +19,11 @@ on(getContractConfig, () => ({
   ContractAgreement: db.legal.contract,
 }))
 
-
 const CONTRACT_MSG: Record<number, string> = { [-1]: '请填写店铺合同', 0: '合同审核中', 1: '合同已签订' }
 
-on(getContractPlugInState, (f) => {
-  const id = num(f.memberId)
-  if (!memberById(f.memberId)) return { result: 1, msg: '', data: null }
-  const result = db.contractStates[id] ?? -1
+on(getContractPlugInState, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return { result: 1, msg: '', data: null }
+  const result = db.contractStates[m.Id] ?? -1
   return { result, msg: CONTRACT_MSG[result] ?? '', data: null }
 })
-

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { handlers } from '../context'
+import { serve } from '../testing'
 import { resetState } from '../state'
 import { CourseOrderAdd, getCourseBrowse, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, addCourseBrowse } from '../../src/api/course'
 import { PaySubmit } from '../../src/api/order'
@@ -7,8 +8,7 @@ import './course'
 import './order'
 
 type Reply = { result: number; data?: Record<string, unknown>[]; recordCount?: number; [k: string]: unknown }
-const call = async (m: { path: string }, fields: Record<string, string>) =>
-  (await handlers.get(m.path)!(fields, { fields, origin: 'http://127.0.0.1:5300' } as unknown as Ctx)) as Reply
+const call = async (m: { path: string }, fields: Record<string, string>) => (await serve(m, fields, { origin: 'http://127.0.0.1:5300' })) as Reply
 
 beforeEach(() => resetState())
 
@@ -25,7 +25,7 @@ describe('course demo server', () => {
     expect(tagged.data!.map((r) => r.Title)).toEqual(['家庭理财入门'])
   })
 
-  it('gives the detail with chapters, playable clips and the member\'s purchase', async () => {
+  it("gives the detail with chapters, playable clips and the member's purchase", async () => {
     const bought = await call(getCourseDetail_FrontPage, { courseId: '303', memberId: '1001' })
     expect(bought).toMatchObject({ result: 1, orderState: 1, course: { Id: 303, Name: '咖啡手冲课' } })
     const chapters = bought.courseDetail as { ClickDate: string; PlayUrl: string }[]
@@ -49,7 +49,15 @@ describe('course demo server', () => {
     const again = await call(CourseOrderAdd, { courseId: '301', ...me })
     expect(again.other).toEqual(first.other)
     const other = first.other as { orderId: number; orderNO: string }
-    const paid = await call(PaySubmit, { OrderId: String(other.orderId), OrderNo: other.orderNO, PayType: '1', OpenIdOrPayPwd: '123456', Port: '0', smallAppId: '', ...me })
+    const paid = await call(PaySubmit, {
+      OrderId: String(other.orderId),
+      OrderNo: other.orderNO,
+      PayType: '1',
+      OpenIdOrPayPwd: '123456',
+      Port: '0',
+      smallAppId: '',
+      ...me,
+    })
     expect(paid.result).toBe(1)
     expect((await call(getCourseDetail_FrontPage, { courseId: '301', ...me })).orderState).toBe(1)
     expect((await call(getMyCourseOrder, { ...me, PageIndex: '1', PageSize: '10' })).data!.map((r) => r.CourseId)).toContain(301)

@@ -7,7 +7,17 @@ import { serverDate } from '../wire'
 import { toneWav } from '../media'
 import '../data/catalog'
 import type { DemoCourse } from '../data/catalog'
-import { addCourseBrowse, CourseOrderAdd, getCourseBrowse, getCourseCollect, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, getTagList } from '../../src/api/course'
+import type { CourseRecord } from '../../src/types/course'
+import {
+  addCourseBrowse,
+  CourseOrderAdd,
+  getCourseBrowse,
+  getCourseCollect,
+  getCourseDetail_FrontPage,
+  getCourseList,
+  getMyCourseOrder,
+  getTagList,
+} from '../../src/api/course'
 
 export interface DemoChapter {
   Id: number
@@ -47,12 +57,79 @@ const T0 = Date.UTC(2026, 10, 1, 2)
 
 /** Extra detail of each seeded course, by its place: kind, tags, members' free, score, sales, chapters. */
 const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, number][]][] = [
-  [1, ['摄影', '入门'], '0', 4.8, 1260, [['第一课 认识你的相机', 1, 186], ['第二课 构图的秘密', 1, 242], ['第三课 光线与色彩', 0, 305], ['第四课 后期修图', 0, 4210]]],
-  [2, ['理财'], '1', 4.6, 980, [['开篇 为什么要记账', 0, 95], ['第一讲 预算四象限', 0, 310], ['第二讲 应急金', 0, 288]]],
-  [1, ['生活', '咖啡'], '0', 4.9, 640, [['器具与豆子', 1, 150], ['手冲的水温', 0, 200], ['萃取的节奏', 0, 260]]],
-  [2, ['职场'], '0', 4.5, 820, [['倾听的三个层次', 1, 180], ['表达的结构', 0, 225]]],
-  [2, ['亲子', '阅读'], '0', 4.7, 510, [['绘本怎么选', 1, 140], ['共读的十分钟', 0, 199], ['提问的艺术', 0, 230]]],
-  [1, ['健康', '饮食'], '0', 4.4, 1530, [['第一周 早餐', 1, 260], ['第二周 午餐', 0, 240], ['第三周 晚餐', 0, 275], ['第四周 加餐', 0, 3900]]],
+  [
+    1,
+    ['摄影', '入门'],
+    '0',
+    4.8,
+    1260,
+    [
+      ['第一课 认识你的相机', 1, 186],
+      ['第二课 构图的秘密', 1, 242],
+      ['第三课 光线与色彩', 0, 305],
+      ['第四课 后期修图', 0, 4210],
+    ],
+  ],
+  [
+    2,
+    ['理财'],
+    '1',
+    4.6,
+    980,
+    [
+      ['开篇 为什么要记账', 0, 95],
+      ['第一讲 预算四象限', 0, 310],
+      ['第二讲 应急金', 0, 288],
+    ],
+  ],
+  [
+    1,
+    ['生活', '咖啡'],
+    '0',
+    4.9,
+    640,
+    [
+      ['器具与豆子', 1, 150],
+      ['手冲的水温', 0, 200],
+      ['萃取的节奏', 0, 260],
+    ],
+  ],
+  [
+    2,
+    ['职场'],
+    '0',
+    4.5,
+    820,
+    [
+      ['倾听的三个层次', 1, 180],
+      ['表达的结构', 0, 225],
+    ],
+  ],
+  [
+    2,
+    ['亲子', '阅读'],
+    '0',
+    4.7,
+    510,
+    [
+      ['绘本怎么选', 1, 140],
+      ['共读的十分钟', 0, 199],
+      ['提问的艺术', 0, 230],
+    ],
+  ],
+  [
+    1,
+    ['健康', '饮食'],
+    '0',
+    4.4,
+    1530,
+    [
+      ['第一周 早餐', 1, 260],
+      ['第二周 午餐', 0, 240],
+      ['第三周 晚餐', 0, 275],
+      ['第四周 加餐', 0, 3900],
+    ],
+  ],
 ]
 
 seed((d) => {
@@ -97,7 +174,7 @@ const courseOf = (id: unknown) => db.courses.find((c) => c.Id === num(String(id)
 /** A course as the list rows and the detail give it. */
 export function courseRecord(c: DemoCourse, detail = false) {
   const x = c as DemoCourse & Record<string, unknown>
-  const row: Record<string, unknown> = {
+  const row = {
     Id: c.Id,
     Title: c.Title,
     Description: c.Description,
@@ -120,8 +197,8 @@ export function courseRecord(c: DemoCourse, detail = false) {
     OpId: 0,
     ScoreAverage: x.ScoreAverage,
   }
-  if (detail) Object.assign(row, { Name: c.Title, ImageWheels: x.ImageWheels, Remark: x.Remark, SeoTitle: x.SeoTitle })
-  return row
+  // The seeded extras are untyped on DemoCourse; the record is the declared one.
+  return (detail ? { ...row, Name: c.Title, ImageWheels: x.ImageWheels, Remark: x.Remark, SeoTitle: x.SeoTitle } : row) as CourseRecord
 }
 
 // sort: 1 score, 2 time, 3 sales; sortType 1 ascending, 2 descending.
@@ -143,13 +220,24 @@ on(getCourseList, (f) => {
   if (key) rows.sort((a, b) => (num(f.sortType) === 1 ? key(a) - key(b) : key(b) - key(a)))
   const size = Math.max(1, Math.min(50, num(f.PageSize, 8)))
   const index = Math.max(1, num(f.PageIndex, 1))
-  return ok(rows.slice((index - 1) * size, index * size).map((c, i) => ({ ...courseRecord(c), Row: (index - 1) * size + i + 1 })), { recordCount: rows.length })
+  return ok(
+    rows.slice((index - 1) * size, index * size).map((c, i) => ({ ...courseRecord(c), Row: (index - 1) * size + i + 1 })),
+    { recordCount: rows.length },
+  )
 })
 
 on(getTagList, () => ok(db.courseTags.map((t) => ({ Id: t.Id, Title: t.Title }))))
 
 function chapterRow(ch: DemoChapter, origin: string) {
-  return { Id: ch.Id, CourseId: ch.CourseId, Title: ch.Title, Audition: ch.Audition, ClickDate: serverDate(ch.ClickAt), PlayUrl: `${origin}/media/course/${ch.Id}.wav`, Duration1: ch.Duration1 }
+  return {
+    Id: ch.Id,
+    CourseId: ch.CourseId,
+    Title: ch.Title,
+    Audition: ch.Audition,
+    ClickDate: serverDate(ch.ClickAt),
+    PlayUrl: `${origin}/media/course/${ch.Id}.wav`,
+    Duration1: ch.Duration1,
+  }
 }
 
 /** The member's course order for the course ("VO…"), paid or not. */
@@ -244,7 +332,19 @@ function myList(list: DemoCourseMark[], ctx: Ctx) {
     .sort((a, b) => b.AddTime - a.AddTime)
     .flatMap((x) => {
       const c = courseOf(x.CourseId)
-      return c ? [{ Id: x.Id, CourseId: c.Id, Title: c.Title, ImageMain: c.ImageMain, PurchasePrice: c.PurchasePrice, PurchaseIntegral: c.PurchaseIntegral, AddTime: serverDate(x.AddTime) }] : []
+      return c
+        ? [
+            {
+              Id: x.Id,
+              CourseId: c.Id,
+              Title: c.Title,
+              ImageMain: c.ImageMain,
+              PurchasePrice: c.PurchasePrice,
+              PurchaseIntegral: c.PurchaseIntegral,
+              AddTime: serverDate(x.AddTime),
+            },
+          ]
+        : []
     })
   return ok(rows.slice((index - 1) * size, index * size))
 }

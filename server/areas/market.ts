@@ -1,6 +1,6 @@
 // Coupons: the claimable list, claiming, and the member's own coupons by state. Held coupons are the
 // ones order confirmation offers and uses (db.heldCoupons), so a coupon claimed here can be spent there.
-import { fail, num, ok, on } from '../context'
+import { fail, memberOf, num, ok, on } from '../context'
 import { db, seed } from '../state'
 import { serverDate } from '../wire'
 import { centsToMoney, type DemoCoupon } from '../data/market'
@@ -21,7 +21,19 @@ declare module './order' {
 const HOUR = 3600 * 1000
 
 function held(c: DemoCoupon, memberId: number, Id: number, AddTime: number, over: Partial<HeldCoupon> = {}): HeldCoupon {
-  return { Id, MemberId: memberId, Title: c.Title, AmountCents: c.amountCents, OrderMoneyCents: c.orderMoneyCents, ProductIds: c.ProductIds || ',,', ExpiryDate: c.EndMs, used: false, CouponId: c.Id, AddTime, ...over }
+  return {
+    Id,
+    MemberId: memberId,
+    Title: c.Title,
+    AmountCents: c.amountCents,
+    OrderMoneyCents: c.orderMoneyCents,
+    ProductIds: c.ProductIds || ',,',
+    ExpiryDate: c.EndMs,
+    used: false,
+    CouponId: c.Id,
+    AddTime,
+    ...over,
+  }
 }
 
 seed((d) => {
@@ -43,11 +55,21 @@ function stateOf(c: HeldCoupon, t: number): 0 | 1 | 2 {
 on(getCouponList, () => {
   const t = Date.now()
   const rows = db.coupons.filter((c) => c.Claimable && c.EndMs > t)
-  return ok(rows.map((c) => ({ Id: c.Id, Title: c.Title, Amount: centsToMoney(c.amountCents), OrderMoney: centsToMoney(c.orderMoneyCents), ProductIds: c.ProductIds, EndDate: serverDate(c.EndMs), ImageMain: c.ImageMain })))
+  return ok(
+    rows.map((c) => ({
+      Id: c.Id,
+      Title: c.Title,
+      Amount: centsToMoney(c.amountCents),
+      OrderMoney: centsToMoney(c.orderMoneyCents),
+      ProductIds: c.ProductIds,
+      EndDate: serverDate(c.EndMs),
+      ImageMain: c.ImageMain,
+    })),
+  )
 })
 
-on(getCoupon, (f) => {
-  const member = db.members.find((m) => m.Id === num(f.memberId))
+on(getCoupon, (f, ctx) => {
+  const member = memberOf(ctx)
   if (!member) return fail('请先登录后再领取')
   const t = Date.now()
   const c = db.coupons.find((x) => x.Id === num(f.couponId))
@@ -58,16 +80,27 @@ on(getCoupon, (f) => {
   return ok(null, { msg: '领取成功' })
 })
 
-on(getMyCouponList, (f) => {
-  const memberId = num(f.memberId)
+on(getMyCouponList, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   const state = num(f.State, 1)
   const size = Math.max(1, num(f.PageSize, 10))
   const index = Math.max(1, num(f.PageIndex, 1))
   const t = Date.now()
-  const rows = db.heldCoupons.filter((h) => h.MemberId === memberId && stateOf(h, t) === state).sort((a, b) => (b.AddTime ?? 0) - (a.AddTime ?? 0) || b.Id - a.Id)
+  const rows = db.heldCoupons
+    .filter((h) => h.MemberId === memberId && stateOf(h, t) === state)
+    .sort((a, b) => (b.AddTime ?? 0) - (a.AddTime ?? 0) || b.Id - a.Id)
   const page = rows.slice((index - 1) * size, index * size)
   return ok(
-    page.map((h) => ({ Id: h.Id, CouponId: h.CouponId ?? 0, CouponTitle: h.Title, Amount: centsToMoney(h.AmountCents), OrderMoney: centsToMoney(h.OrderMoneyCents), ProductIds: h.ProductIds, ExpiryDate: serverDate(h.ExpiryDate) })),
+    page.map((h) => ({
+      Id: h.Id,
+      CouponId: h.CouponId ?? 0,
+      CouponTitle: h.Title,
+      Amount: centsToMoney(h.AmountCents),
+      OrderMoney: centsToMoney(h.OrderMoneyCents),
+      ProductIds: h.ProductIds,
+      ExpiryDate: serverDate(h.ExpiryDate),
+    })),
     { totalCount: rows.length },
   )
 })

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { handlers } from '../context'
+import { serve } from '../testing'
 import './member'
 import './contract'
 import './wechat'
@@ -8,7 +9,7 @@ import * as account from '../../src/api/member'
 import { checkMemberPayPwd } from '../../src/api/member'
 
 type Reply = { result: number; msg: string; data?: Record<string, unknown> | null; member?: Record<string, unknown> }
-const call = async (m: { path: string }, f: Record<string, string>) => (await handlers.get(m.path)!(f, {} as Ctx)) as Reply
+const call = async (m: { path: string }, f: Record<string, string>) => (await serve(m, f)) as Reply
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)

@@ -1,9 +1,25 @@
 // Members: password and WeChat sign-in, registration, SMS codes, both passwords, the pay-password
 // check, the member record and phone binding. Passwords stay on the server:
 // no reply carries them.
-import { fail, ok, on } from '../context'
-import { db, memberById, newId, seed, type DemoMember } from '../state'
-import { checkMemberPayPwd, getMemberIsSetPayPwd, MemberFrontReg, MemberLogin, MemberLoginAuthorize, checkMemMobile, getMemberAllInfo, getShopUrl, sendSMSVerification, updateMemPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '../../src/api/member'
+import { fail, memberOf, ok, on, type Ctx } from '../context'
+import { db, newId, seed, type DemoMember } from '../state'
+import { startSession } from '../session'
+import {
+  checkMemberPayPwd,
+  getMemberIsSetPayPwd,
+  MemberFrontReg,
+  MemberLogin,
+  MemberLoginAuthorize,
+  checkMemMobile,
+  getMemberAllInfo,
+  getShopUrl,
+  sendSMSVerification,
+  updateMemPwd,
+  updateMemberInfo,
+  updateMemberLoginPwd,
+  updateMemberMobile,
+  updateMemberPayPwd,
+} from '../../src/api/member'
 
 /** A code every SMS check accepts, so the demo can be tried without a phone (documented in the README). */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
@@ -100,7 +116,6 @@ export function publicMember(m: DemoMember) {
   }
 }
 
-const byId = memberById
 const byLogin = (name: string) => db.members.find((m) => m.LoginName === name || (!!m.Mobile && m.Mobile === name))
 const byPhone = (phone: string) => db.members.find((m) => !!phone && m.Mobile === phone)
 
@@ -122,20 +137,26 @@ function signIn(name: string, pwd: string): DemoMember | string {
   return m
 }
 
-on(MemberLogin, (f) => {
+/** A signed-in member's reply: the public record, with the session cookie set. */
+function signedIn(ctx: Pick<Ctx, 'res'>, m: DemoMember, msg = '') {
+  startSession(ctx.res, m.Id)
+  return ok(publicMember(m), { msg })
+}
+
+on(MemberLogin, (f, ctx) => {
   if (!f.loginName) return fail('请输入会员账号')
   const m = signIn(f.loginName, f.loginPwd ?? '')
-  return typeof m === 'string' ? fail(m) : ok(publicMember(m))
+  return typeof m === 'string' ? fail(m) : signedIn(ctx, m)
 })
 
-on(MemberLoginAuthorize, (f) => {
+on(MemberLoginAuthorize, (f, ctx) => {
   // Account and password given: sign in with them (and bind the WeChat identity when one came along).
   if (f.loginName || f.loginPwd) {
     const m = signIn(f.loginName ?? '', f.loginPwd ?? '')
     if (typeof m === 'string') return fail(m)
     if (f.openId) m.openId = f.openId
     if (f.unionid) m.unionid = f.unionid
-    return ok(publicMember(m))
+    return signedIn(ctx, m)
   }
   if (!f.openId) return fail('微信授权信息无效')
   let m = db.members.find((x) => x.openId === f.openId || (!!f.unionid && x.unionid === f.unionid))
@@ -163,7 +184,7 @@ on(MemberLoginAuthorize, (f) => {
     }
     db.members.push(m)
   }
-  return ok(publicMember(m))
+  return signedIn(ctx, m)
 })
 
 on(MemberFrontReg, (f) => {
@@ -208,13 +229,13 @@ on(sendSMSVerification, (f) => {
   return ok(null, { msg: '验证码已发送' })
 })
 
-on(updateMemPwd, (f) => {
+on(updateMemPwd, (f, ctx) => {
   const m = byPhone(f.Phone ?? '')
   if (!m) return fail('该手机号未注册')
   if (!isLoginPwd(f.pwd)) return fail('密码须为6-12位数字字母')
   if (!codeMatches(m.Mobile, f.verification)) return fail('验证码错误')
   m.password = f.pwd ?? ''
-  return ok(publicMember(m), { msg: '密码重置成功' })
+  return signedIn(ctx, m, '密码重置成功')
 })
 
 on(getShopUrl, (f) => {
@@ -222,30 +243,30 @@ on(getShopUrl, (f) => {
   return route ? { result: 1, msg: route, data: null } : fail('链接不存在')
 })
 
-on(updateMemberPayPwd, (f) => {
-  const m = byId(f.MemberId)
-  if (!m) return fail('会员不存在')
+on(updateMemberPayPwd, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   if (!/^[0-9]{6}$/.test(f.loginPwd ?? '')) return fail('交易密码须为6位数字')
   m.payPassword = f.loginPwd ?? ''
   return ok(null, { msg: '交易密码设置成功' })
 })
 
-on(updateMemberLoginPwd, (f) => {
-  const m = byId(f.MemberId)
-  if (!m) return fail('会员不存在')
+on(updateMemberLoginPwd, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   if (!/^[0-9A-Za-z]{6}$/.test(f.loginPwd ?? '')) return fail('密码须为6位数字或字母')
   m.password = f.loginPwd ?? ''
   return ok(null, { msg: '登录密码修改成功' })
 })
 
-on(getMemberAllInfo, (f) => {
-  const m = byId(f.memberId)
-  return m ? { result: 1, msg: '', data: null, member: publicMember(m) } : fail('会员不存在')
+on(getMemberAllInfo, (_f, ctx) => {
+  const m = memberOf(ctx)
+  return m ? { result: 1, msg: '', data: null, member: publicMember(m) } : fail('请先登录')
 })
 
-on(updateMemberInfo, (f) => {
-  const m = byId(f.memberId)
-  if (!m) return fail('会员不存在')
+on(updateMemberInfo, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   if (!(f.nickName ?? '')) return fail('昵称不能为空')
   m.NickName = f.nickName ?? ''
   m.IdNumber = f.idNumber ?? ''
@@ -255,9 +276,9 @@ on(updateMemberInfo, (f) => {
   return ok(null, { msg: '保存成功' })
 })
 
-on(updateMemberMobile, (f) => {
-  const m = byId(f.memberId)
-  if (!m) return fail('会员不存在')
+on(updateMemberMobile, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   const mobile = f.mobile ?? ''
   if (!mobile) {
     if (!m.Mobile) return fail('当前没有绑定手机号')
@@ -278,16 +299,16 @@ on(updateMemberMobile, (f) => {
 
 // --- Pay password ---------------------------------------------------------------------------------
 
-on(getMemberIsSetPayPwd, (f) => {
-  const m = byId(f.memberId)
-  if (!m) return fail('会员不存在')
+on(getMemberIsSetPayPwd, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
 // The money forms send `MemberId` and the typed digits as `loginPwd`.
-on(checkMemberPayPwd, (f) => {
-  const m = byId(f.memberId ?? f.MemberId)
-  if (!m) return fail('会员不存在')
+on(checkMemberPayPwd, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
   if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   return typed === m.payPassword ? { result: 1, msg: '', data: null } : fail('支付密码错误')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
@@ -7,10 +7,7 @@ import { OrderPay_CheckAll, PaySubmit } from '../../src/api/order'
 import './order'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
-function call(method: { path: string }, fields: Record<string, string | number>): Reply {
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  return handlers.get(method.path)!(f, {} as Ctx) as Reply
-}
+const call = (method: { path: string }, fields: Record<string, string | number>) => serve(method, fields) as Reply
 
 const sku = (productId: number) => db.products.find((p) => p.Id === productId)!.skus[0]
 const order = (memberId: number, fields: Record<string, string | number>) =>

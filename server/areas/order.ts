@@ -1,18 +1,35 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { fail, num, ok, on, type Fields } from '../context'
-import { db, memberById, newId, seed } from '../state'
+import { fail, memberOf, num, ok, on, type Fields } from '../context'
+import { db, newId, seed } from '../state'
+import type { CartSellerGroup } from '../../src/types/order'
 import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
-import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity, getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad, OrderPay_CheckAll, PaySubmit, myOrderClose, myOrderConfirm, myOrderDelete, ProductSkuSelect, getProductComment } from '../../src/api/order'
+import {
+  clearCart,
+  deleteCartItem,
+  getCartList,
+  updateCartItemQuantity,
+  getMemberDefaultAddress,
+  getOrderFreight,
+  OrderSubmit,
+  OrderSubmitPageLoad,
+  OrderPay_CheckAll,
+  PaySubmit,
+  myOrderClose,
+  myOrderConfirm,
+  myOrderDelete,
+  ProductSkuSelect,
+  getProductComment,
+} from '../../src/api/order'
 import { serverDate } from '../wire'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
 
-on(getCartList, (f) => {
-  const memberId = num(f.MemberId)
-  if (!db.members.some((m) => m.Id === memberId)) return fail('请先登录')
-  const groups = new Map<number, { opId: number; opLoginName: string; opName: string; cart: unknown[] }>()
+on(getCartList, (_f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const groups = new Map<number, CartSellerGroup>()
   const lines = db.carts.filter((c) => c.MemberId === memberId).sort((a, b) => b.AddTime - a.AddTime)
   for (const line of lines) {
     const found = skuById(line.SkuId)
@@ -41,27 +58,36 @@ on(getCartList, (f) => {
   return ok([...groups.values()])
 })
 
-on(updateCartItemQuantity, (f) => {
-  const line = db.carts.find((c) => c.Id === num(f.cartId))
-  if (!line) return fail('购物车中没有该商品')
-  const quantity = num(f.quantity, NaN)
-  if (!Number.isInteger(quantity) || quantity < 1) return fail('数量至少为1')
-  const stock = skuById(line.SkuId)?.sku.Stock ?? 0
-  if (quantity > stock) return fail(`库存不足，最多可购买${stock}件`)
-  line.Quantity = quantity
-  return ok(null, { msg: '修改成功' })
-})
+// Order confirmation changes cart quantities by GET, the cart by POST.
+on(
+  updateCartItemQuantity,
+  (f, ctx) => {
+    const memberId = memberOf(ctx)?.Id
+    if (!memberId) return fail('请先登录')
+    const line = db.carts.find((c) => c.Id === num(f.cartId) && c.MemberId === memberId)
+    if (!line) return fail('购物车中没有该商品')
+    const quantity = num(f.quantity, NaN)
+    if (!Number.isInteger(quantity) || quantity < 1) return fail('数量至少为1')
+    const stock = skuById(line.SkuId)?.sku.Stock ?? 0
+    if (quantity > stock) return fail(`库存不足，最多可购买${stock}件`)
+    line.Quantity = quantity
+    return ok(null, { msg: '修改成功' })
+  },
+  { also: ['GET'] },
+)
 
-on(deleteCartItem, (f) => {
-  const i = db.carts.findIndex((c) => c.Id === num(f.cartId))
+on(deleteCartItem, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const i = db.carts.findIndex((c) => c.Id === num(f.cartId) && c.MemberId === memberId)
   if (i < 0) return fail('购物车中没有该商品')
   db.carts.splice(i, 1)
   return ok(null, { msg: '删除成功' })
 })
 
-on(clearCart, (f) => {
-  const memberId = num(f.MemberId)
-  if (!db.members.some((m) => m.Id === memberId)) return fail('请先登录')
+on(clearCart, (_f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   db.carts = db.carts.filter((c) => c.MemberId !== memberId)
   return ok(null, { msg: '购物车已清空' })
 })
@@ -111,8 +137,7 @@ interface Line extends DemoOrderLine {
 }
 
 /** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"). */
-function linesOf(f: Fields): Line[] | string {
-  const memberId = num(f.MemberId)
+function linesOf(f: Fields, memberId: number): Line[] | string {
   if (f.buy === 'signbuy') {
     const hit = skuById(num(f.ids))
     if (!hit) return '商品不存在'
@@ -181,19 +206,19 @@ function usableCoupons(memberId: number, lines: Line[], moneyCents: number): Hel
   )
 }
 
-on(getMemberDefaultAddress, (f) => {
-  const memberId = num(f.MemberId)
-  if (!memberById(memberId)) return fail('会员不存在')
+on(getMemberDefaultAddress, (_f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   const a = db.addresses.find((x) => x.MemberId === memberId && x.IsDefault === 1)
   if (!a) return fail('暂无默认地址', 2)
   return ok({ ...a })
 })
 
-on(OrderSubmitPageLoad, (f) => {
-  const memberId = num(f.MemberId)
-  const m = memberById(memberId)
+on(OrderSubmitPageLoad, (f, ctx) => {
+  const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  const lines = linesOf(f)
+  const memberId = m.Id
+  const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
   const s = sums(lines)
   const data = lines.map((l) => ({
@@ -237,10 +262,10 @@ function orderNo(prefix: string, id: number, at: number): string {
   return `${prefix}${d}${String(id).padStart(6, '0')}`
 }
 
-on(OrderSubmit, (f) => {
-  const memberId = num(f.MemberId)
-  if (!memberById(memberId)) return fail('请先登录')
-  const lines = linesOf(f)
+on(OrderSubmit, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
@@ -266,7 +291,16 @@ on(OrderSubmit, (f) => {
     MemberId: memberId,
     OrderState: 1,
     OrderType: 0,
-    lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice })),
+    lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({
+      ProductId,
+      SkuId,
+      Name,
+      SkuName,
+      Image,
+      Quantity,
+      SalePrice,
+      PointPrice,
+    })),
     amountCents,
     points: Math.round(s.pointCents) / 100,
     freightCents: freight,
@@ -296,8 +330,9 @@ function findOrder(id: string | undefined, no: string | undefined, memberId: num
 
 const pointsOnly = (o: { amountCents: number; points: number }) => o.points > 0 && o.amountCents <= 0
 
-on(OrderPay_CheckAll, (f) => {
-  const memberId = num(f.MemberId)
+on(OrderPay_CheckAll, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   const order = findOrder(f.OrderId, f.OrderNo, memberId)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== 1) return fail('订单已支付', 2)
@@ -311,9 +346,10 @@ on(OrderPay_CheckAll, (f) => {
   return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: '' })
 })
 
-on(PaySubmit, (f) => {
-  const memberId = num(f.MemberId)
-  const m = db.members.find((x) => x.Id === memberId)
+on(PaySubmit, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const memberId = m.Id
   const order = findOrder(f.OrderId, f.OrderNo, memberId)
   if (!m || !order) return fail('订单不存在', 0)
   if (order.OrderState !== 1) return fail('订单已支付，请勿重复支付', 0)
@@ -338,19 +374,21 @@ on(PaySubmit, (f) => {
 })
 
 // Order actions: each works on one of the member's own orders in the state that allows it.
-function orderAction(f: Record<string, string>, from: number, act: (o: (typeof db.orders)[number]) => void, done: string, wrong: string) {
-  const order = db.orders.find((o) => o.Id === num(f.OrderId) && o.MemberId === num(f.memberId))
+function orderAction(f: Fields, memberId: number | undefined, from: number, act: (o: (typeof db.orders)[number]) => void, done: string, wrong: string) {
+  if (!memberId) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(f.OrderId) && o.MemberId === memberId)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== from) return fail(wrong)
   act(order)
   return { result: 1, msg: done, data: null }
 }
 
-on(myOrderClose, (f) => orderAction(f, 1, (o) => (o.OrderState = 6), '订单已取消', '该订单不能取消'))
-on(myOrderConfirm, (f) => orderAction(f, 3, (o) => (o.OrderState = 4), '确认收货成功', '该订单不能确认收货'))
-on(myOrderDelete, (f) =>
+on(myOrderClose, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 1, (o) => (o.OrderState = 6), '订单已取消', '该订单不能取消'))
+on(myOrderConfirm, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 3, (o) => (o.OrderState = 4), '确认收货成功', '该订单不能确认收货'))
+on(myOrderDelete, (f, ctx) =>
   orderAction(
     f,
+    memberOf(ctx)?.Id,
     6,
     (o) => {
       db.orders = db.orders.filter((x) => x !== o)
@@ -361,8 +399,8 @@ on(myOrderDelete, (f) =>
 )
 
 // Purchase choice: cart addition, buy now, group buy, bargain.
-on(ProductSkuSelect, (f) => {
-  const member = memberById(num(f.memberId))
+on(ProductSkuSelect, (f, ctx) => {
+  const member = memberOf(ctx)
   if (!member) return fail('请先登录')
   const p = productById(num(f.productId))
   if (!p || p.SaleState !== 1) return fail('商品已下架')
@@ -412,7 +450,15 @@ on(getProductComment, (f) => {
   const index = Math.max(1, num(f.PageIndex, 1))
   const page = rows.slice((index - 1) * size, index * size)
   return ok(
-    page.map((r) => ({ Id: r.Id, HeadImage: r.HeadImage, MemberLoginName: r.MemberLoginName, CommentRemark: r.CommentRemark, ImageWheels: r.ImageWheels, SkuName: r.SkuName, CommentTime: serverDate(r.CommentMs) })),
+    page.map((r) => ({
+      Id: r.Id,
+      HeadImage: r.HeadImage,
+      MemberLoginName: r.MemberLoginName,
+      CommentRemark: r.CommentRemark,
+      ImageWheels: r.ImageWheels,
+      SkuName: r.SkuName,
+      CommentTime: serverDate(r.CommentMs),
+    })),
     { totalCount: rows.length },
   )
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { getProductDetail_FrontPage } from '../../src/api/product'
 import { ProductSkuSelect } from '../../src/api/order'
@@ -11,10 +11,7 @@ import './order'
 import './market'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
-function call(method: { path: string }, fields: Record<string, string | number>): Reply {
-  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  return handlers.get(method.path)!(f, {} as Ctx) as Reply
-}
+const call = (method: { path: string }, fields: Record<string, string | number>) => serve(method, fields) as Reply
 
 const product = (id: number) => db.products.find((p) => p.Id === id)!
 const select = (productId: number, skuIndex: number, over: Record<string, string | number> = {}) =>

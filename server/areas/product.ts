@@ -1,7 +1,7 @@
 // The product service: category tree, product lists, product detail with its SKUs, promotion and
 // coupons, and collecting.
-import { fail, num, ok, on } from '../context'
-import { db, memberById } from '../state'
+import { fail, memberOf, num, ok, on } from '../context'
+import { db } from '../state'
 import { serverDate } from '../wire'
 import { productListRow, type DemoProduct, productById } from '../data/catalog'
 import { getList, getProductList, getProductDetail_FrontPage, ProductCollectOpearte } from '../../src/api/product'
@@ -14,13 +14,7 @@ function pageOf<T>(rows: T[], f: Record<string, string>): T[] {
 }
 
 // Categories: the shop's order. The two fields select the tree (both forms give the whole tree here).
-on(getList, () =>
-  ok(
-    [...db.categories]
-      .sort((a, b) => a.Sort - b.Sort)
-      .map(({ Id, Name, ParentCategoryId, Icon }) => ({ Id, Name, ParentCategoryId, Icon })),
-  ),
-)
+on(getList, () => ok([...db.categories].sort((a, b) => a.Sort - b.Sort).map(({ Id, Name, ParentCategoryId, Icon }) => ({ Id, Name, ParentCategoryId, Icon }))))
 
 // Sort codes: 0 overall, 1 views, 2 newest, 3 sales, 4 price. sortType 0 ascending, 1 descending.
 const SORT_KEYS: Record<number, (p: DemoProduct) => number> = {
@@ -73,10 +67,10 @@ function marketOf(a: DemoActivity | undefined, memberId: number, fireOrderId: nu
   }
 }
 
-on(getProductDetail_FrontPage, (f) => {
+on(getProductDetail_FrontPage, (f, ctx) => {
   const p = productById(num(f.ProductId))
   if (!p || p.SaleState !== 1) return fail('商品已下架')
-  const member = memberById(f.MemberId)
+  const member = memberOf(ctx)
   const memberId = member?.Id ?? 0
   p.BrowseCount += 1
   const coupons = db.coupons.filter((c) => c.Claimable && couponFitsProduct(c, p.Id))
@@ -108,14 +102,22 @@ on(getProductDetail_FrontPage, (f) => {
       IsCollect: db.collects.some((c) => c.MemberId === memberId && c.ProductId === p.Id) ? 1 : 0,
       skuInfo: skuInfo(p),
       CouponActive: coupons.length,
-      CouponList: coupons.map((c) => ({ Id: c.Id, Title: c.Title, ImageMain: c.ImageMain, Amount: centsToMoney(c.amountCents), OrderMoney: centsToMoney(c.orderMoneyCents), ProductIds: c.ProductIds, EndDate: serverDate(c.EndMs) })),
+      CouponList: coupons.map((c) => ({
+        Id: c.Id,
+        Title: c.Title,
+        ImageMain: c.ImageMain,
+        Amount: centsToMoney(c.amountCents),
+        OrderMoney: centsToMoney(c.orderMoneyCents),
+        ProductIds: c.ProductIds,
+        EndDate: serverDate(c.EndMs),
+      })),
       market: marketOf(activityOfProduct(p.Id), memberId, num(f.orderId)),
     },
   )
 })
 
-on(ProductCollectOpearte, (f) => {
-  const member = memberById(f.MemberId)
+on(ProductCollectOpearte, (f, ctx) => {
+  const member = memberOf(ctx)
   const p = productById(num(f.ProductId))
   if (!member) return fail('请先登录')
   if (!p) return fail('商品不存在')
@@ -129,4 +131,3 @@ on(ProductCollectOpearte, (f) => {
   p.CollectionCount += 1
   return ok(null, { msg: '收藏成功' })
 })
-

@@ -48,7 +48,16 @@ const SEED: [number, string, number, number, string, string, string][] = [
 ]
 
 seed((d) => {
-  d.schedule = SEED.map(([offset, time, OpType, OpId, Title, Ex1, Remark], i) => ({ Id: 7001 + i, Title, day: dayFromNow(offset), time, OpType, OpId, Ex1, Remark }))
+  d.schedule = SEED.map(([offset, time, OpType, OpId, Title, Ex1, Remark], i) => ({
+    Id: 7001 + i,
+    Title,
+    day: dayFromNow(offset),
+    time,
+    OpType,
+    OpId,
+    Ex1,
+    Remark,
+  }))
 })
 
 function row(e: DemoScheduleEntry) {
@@ -86,7 +95,12 @@ on(getScheduleList, (_f, ctx) => {
   const entries = visible(ctx)
   if (typeof entries === 'string') return fail(entries)
   const day = String(ctx.fields.OpDate ?? '').slice(0, 10)
-  return ok(entries.filter((e) => e.day === day).sort((a, b) => a.time.localeCompare(b.time)).map(row))
+  return ok(
+    entries
+      .filter((e) => e.day === day)
+      .sort((a, b) => a.time.localeCompare(b.time))
+      .map(row),
+  )
 })
 
 /** "yyyy-MM-dd HH:mm" into day and time, or null. */

@@ -1,6 +1,6 @@
 // The picture upload handler (files kept by ../files) and a sample web page for the framed web view.
-import { num, onPath, Raw } from '../context'
-import { db, memberById } from '../state'
+import { memberOf, num, onPath, Raw } from '../context'
+import { db } from '../state'
 import { storeFile } from '../files'
 import { FILE_UPLOAD_PATH } from '../../src/api/upload'
 
@@ -25,8 +25,8 @@ onPath(FILE_UPLOAD_PATH, (f, ctx) => {
       return json({ result: 1, msg: '上传成功', data: { url } })
     }
     case 'upmemberHeadImg': {
-      const m = memberById(f.MemberId)
-      if (!m) return json({ result: 0, msg: '会员不存在', data: null })
+      const m = memberOf(ctx)
+      if (!m) return json({ result: 0, msg: '请先登录', data: null })
       m.HeadImage = storeFile(file.type, file.data)
       return json({ result: 1, msg: '头像修改成功', data: { url: m.HeadImage } })
     }

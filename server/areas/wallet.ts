@@ -1,6 +1,6 @@
 // The member's wallet: balances, statements, recharge and withdrawal records.
-import { fail, num, ok, on } from '../context'
-import { db, memberById, seed } from '../state'
+import { fail, memberOf, num, ok, on } from '../context'
+import { db, seed } from '../state'
 import { serverDate } from '../wire'
 import { walletOf } from '../data/catalog'
 import { getMemberFinanceWater, getMemberWallet, getRechargeList, getWithdrawList } from '../../src/api/wallet'
@@ -118,9 +118,9 @@ export function pageOf<T>(rows: T[], index: string | undefined, size: string | u
   return rows.slice((i - 1) * s, i * s)
 }
 
-on(getMemberWallet, (f) => {
-  const m = memberById(f.memberId)
-  if (!m) return fail('会员不存在')
+on(getMemberWallet, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   const w = walletOf(m.Id)
   return ok([
     { id: 'Amount1', key: '我的钱包', value: (w.amount1Cents / 100).toFixed(2) },
@@ -129,19 +129,26 @@ on(getMemberWallet, (f) => {
   ])
 })
 
-on(getMemberFinanceWater, (f) => {
-  const rows = db.flowLines.filter((l) => l.MemberId === num(f.memberId) && l.amountType === num(f.amountType)).sort((a, b) => b.OpDate - a.OpDate)
+on(getMemberFinanceWater, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const rows = db.flowLines.filter((l) => l.MemberId === memberId && l.amountType === num(f.amountType)).sort((a, b) => b.OpDate - a.OpDate)
   return ok(pageOf(rows, f.PageIndex, f.PageSize).map((l) => ({ Id: l.Id, Amount: l.Amount, OpDate: serverDate(l.OpDate), Remark: l.Remark })))
 })
 
-on(getRechargeList, (f) => {
-  const rows = db.recharges.filter((r) => r.MemberId === num(f.memberId)).sort((a, b) => b.OpDate - a.OpDate)
+on(getRechargeList, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
+  const rows = db.recharges.filter((r) => r.MemberId === memberId).sort((a, b) => b.OpDate - a.OpDate)
   return ok(pageOf(rows, f.PageIndex, f.PageSize ?? '12').map((r) => ({ ...r, OpDate: serverDate(r.OpDate) })))
 })
 
-on(getWithdrawList, (f) => {
+on(getWithdrawList, (f, ctx) => {
+  const memberId = memberOf(ctx)?.Id
+  if (!memberId) return fail('请先登录')
   const state = num(f.State, 6)
-  const rows = db.withdrawals.filter((w) => w.MemberId === num(f.memberId) && (state === 6 || state === -1 || w.StateFlage === state)).sort((a, b) => b.OpDate - a.OpDate)
+  const rows = db.withdrawals
+    .filter((w) => w.MemberId === memberId && (state === 6 || state === -1 || w.StateFlage === state))
+    .sort((a, b) => b.OpDate - a.OpDate)
   return ok(pageOf(rows, f.PageIndex, f.PageSize).map((w) => ({ ...w, OpDate: serverDate(w.OpDate) })))
 })
-

@@ -17,13 +17,15 @@ export interface ServiceMethod<F extends object = Fields, R = ServiceReply> {
   (fields?: F): Promise<R>
   readonly path: string
   readonly verb: Verb
+  /** The same method sent with `verb`, for the paths the server takes by either verb. */
+  by(verb: Verb): (fields?: F) => Promise<R>
 }
 
 type Transport = (path: string, fields: Fields) => Promise<unknown>
 
 const transport: { POST?: Transport; GET?: Transport } = {}
 
-/** The request functions register themselves here (keeps this module free of browser code). */
+/** The request functions register themselves here (this module loads no browser code of its own: the demo server reads it). */
 export function bindTransport(post: Transport, get: Transport): void {
   transport.POST = post
   transport.GET = get
@@ -31,18 +33,31 @@ export function bindTransport(post: Transport, get: Transport): void {
 
 export const registry: ServiceMethod<never, unknown>[] = []
 
-function define<F extends object, R>(verb: Verb, path: string): ServiceMethod<F, R> {
-  const fn = ((fields?: F) => {
+/** The request functions of the app (src/dev/util.ts), loaded by the first call made before they bound themselves. */
+async function bound(verb: Verb): Promise<Transport> {
+  if (!transport[verb]) await import('../dev/util')
+  const t = transport[verb]
+  if (!t) throw { err: 'no transport', data: [] }
+  return t
+}
+
+function sender<F extends object, R>(verb: Verb, path: string) {
+  return (fields?: F): Promise<R> => {
     const t = transport[verb]
-    if (!t) return Promise.reject({ err: 'no transport', data: [] })
-    return t(path, (fields ?? {}) as Fields) as Promise<R>
-  }) as ServiceMethod<F, R>
-  Object.defineProperties(fn, { path: { value: path }, verb: { value: verb } })
+    if (t) return t(path, (fields ?? {}) as Fields) as Promise<R>
+    return bound(verb).then((b) => b(path, (fields ?? {}) as Fields) as Promise<R>)
+  }
+}
+
+function define<F extends object, R>(verb: Verb, path: string): ServiceMethod<F, R> {
+  const fn = sender<F, R>(verb, path) as ServiceMethod<F, R>
+  const by = (v: Verb) => (v === verb ? fn : sender<F, R>(v, path))
+  Object.defineProperties(fn, { path: { value: path }, verb: { value: verb }, by: { value: by } })
   registry.push(fn as unknown as ServiceMethod<never, unknown>)
   return fn
 }
 
-/** A method called by POST through `ajax`. */
+/** A method called by POST through `ajax` (`.by('GET')` where the server also takes GET). */
 export function post<F extends object = Fields, R = ServiceReply>(path: string): ServiceMethod<F, R> {
   return define<F, R>('POST', path)
 }

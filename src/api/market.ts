@@ -1,6 +1,6 @@
 // Market: coupons (the member's own, the claimable ones and claiming).
 import { post, type ServiceReply } from './define'
-import type { CouponRecord } from '../types/coupon'
+import type { CouponRecord } from '../types/market'
 
 export interface MyCouponFields {
   memberId: number | string

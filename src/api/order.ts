@@ -1,7 +1,7 @@
 // The order service: cart, purchase choice, order confirmation and placing, payment, the order
 // actions and product reviews.
 import { get, post, type ServiceReply } from './define'
-import type { CartSellerGroup } from '../types/cart'
+import type { CartSellerGroup } from '../types/order'
 import type { ProductReview } from '../types/product'
 
 const ORDER = '/api/asmx/order/OrderService.asmx'

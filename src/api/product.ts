@@ -1,8 +1,7 @@
 // The product service: category tree, product lists, product detail and collecting.
 import { get, post, type ServiceReply } from './define'
-import type { CategoryRecord, ProductRecord } from '../types/browse'
-import type { ActivityRecord, ProductRecord as ProductDetailRecord, SkuRecord } from '../types/product'
-import type { CouponRecord } from '../types/coupon'
+import type { ActivityRecord, CategoryRecord, ProductRecord, SkuRecord } from '../types/product'
+import type { CouponRecord } from '../types/market'
 
 type Id = number | string
 
@@ -46,7 +45,7 @@ export interface ProductDetailFields {
   IsWechat: number
 }
 
-export interface ProductDetailReply extends ServiceReply<ProductDetailRecord> {
+export interface ProductDetailReply extends ServiceReply<ProductRecord> {
   memberLevel?: number | string
   IsCollect?: number
   skuInfo?: SkuRecord[]

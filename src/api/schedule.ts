@@ -7,13 +7,15 @@ const MEMBER = '/api/asmx/member/MemberService.asmx/'
 
 type Id = number | string
 
-/** A calendar tab's request: owner kind and owner, the day ("yyyy-MM-dd"), its year and month. */
+/** A calendar tab's request: owner kind and owner, the day ("yyyy-MM-dd"), its year and month; the
+ * entry editor sends the day, the owner and the entry's `id` instead of year and month. */
 export interface ScheduleQuery {
   OpType: Id
   OpId: Id
   OpDate: string
-  year: Id
-  month: Id
+  year?: Id
+  month?: Id
+  id?: Id
 }
 
 export const getScheduleMonthInfo = post<ScheduleQuery, ServiceReply<MonthMark[]>>(`${MEMBER}getScheduleMonthInfo`)

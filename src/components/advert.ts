@@ -1,5 +1,6 @@
 // Which adverts the advert carousel shows on a page, from the two stored settings files.
-import { photoPic } from '@/dev/picture'
+import { config } from '@/config'
+import { pictureUrl } from '@/composables/pictureUrl'
 
 export interface AdvertRecord {
   ImageUrl?: string
@@ -36,6 +37,5 @@ export function chooseAdverts(route: string, share: unknown, adverts: unknown): 
 
 /** An advert picture: a full address unchanged, a path behind the `photoUrl` base. */
 export function processImg(ad: AdvertRecord): string {
-  const url = ad.ImageUrl ?? ''
-  return url.startsWith('http') ? url : photoPic(url)
+  return pictureUrl(config.photoUrl, ad.ImageUrl)
 }

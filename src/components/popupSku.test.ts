@@ -109,7 +109,10 @@ describe('specification popup', () => {
     await vi.advanceTimersByTimeAsync(500)
     vm.selectSpec('red', 'colour')
     vm.selectSpec('S', 'size')
-    await w.setProps({ specList: specList.map((g) => ({ ...g, sku: [...g.sku] })), specPrice: specPrice.map((r) => ({ ...r, SkuCount: r.SkuId === 1 ? 2 : 0 })) })
+    await w.setProps({
+      specList: specList.map((g) => ({ ...g, sku: [...g.sku] })),
+      specPrice: specPrice.map((r) => ({ ...r, SkuCount: r.SkuId === 1 ? 2 : 0 })),
+    })
     expect(w.findAll('.popup-sku__value.selected').map((b) => b.text())).toEqual(['red', 'S'])
     expect(text('.popup-sku__stock')).toBe('库存：2件')
     // A group whose values changed loses its choice.

@@ -1,10 +1,4 @@
-// Small helpers of the list screens: prices, the server's encoded spaces and full picture addresses.
-
-/** A picture path behind its base, unless it already is a full address. */
-export function withBaseUnlessHttp(base: string, path: unknown): string {
-  const p = String(path ?? '')
-  return p.startsWith('http') ? p : base + p
-}
+// Small helpers of the list screens: prices and the server's encoded spaces.
 
 /** Texts arrive with their spaces written as "@@##". */
 export { unspace as spaced } from './text'

@@ -1,10 +1,11 @@
-// Paged lists: the paging record `page` and one generation counter per list. A reach-bottom while a
+// Paged lists: the paging record `page` and the latest-reply guard of each list. A reach-bottom while a
 // page is on its way asks nothing, and the reply of a request made before a reset (refresh, sort or
 // category change, new search) is dropped instead of being appended to the new rows.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { latestReply } from '@/composables/latestReply'
 
-/** The paging record of a list page. */
-export interface Pager {
+/** The cursor of a paged list (the page data's `page`): where the next request starts. */
+export interface PageCursor {
   /** Rows per page. */
   limit: number
   /** The next page number to ask, from 1. */
@@ -17,7 +18,7 @@ export interface Pager {
   loaded: number
 }
 
-export function pagerStart(limit: number): Pager {
+export function cursorStart(limit: number): PageCursor {
   return { limit, offset: 1, can: 1, loading: 0, loaded: 0 }
 }
 
@@ -40,16 +41,16 @@ export interface PageRows<Row> {
   total?: number
 }
 
-export interface PagedListOptions<Row> {
+export interface PagedListOptions<Row, Reply = unknown> {
   limit: number
   /** Asks the server for one page. */
-  fetch: (pageIndex: number, pageSize: number) => Promise<unknown>
-  /** The rows of a reply, or null when it holds none that can be read. */
-  read: (reply: unknown) => PageRows<Row> | null
+  fetch: (pageIndex: number, pageSize: number) => Promise<Reply>
+  /** The rows of a reply, or null when it holds none that can be read (a reply may be anything). */
+  read: (reply: Reply | null | undefined) => PageRows<Row> | null
 }
 
 export interface PagedList<Row> {
-  page: Pager
+  page: PageCursor
   rows: ShallowRef<Row[]>
   /** The total of the last reply that gave one. */
   total: ShallowRef<number | undefined>
@@ -57,16 +58,16 @@ export interface PagedList<Row> {
   next(): Promise<PageOutcome>
   /** Starts the list afresh: empties it and supersedes any request under way. */
   reset(limit?: number): void
-  /** Number of the current generation (grows with every reset). */
-  generation(): number
 }
 
 /** Keeps a paged list: page 1 first, each next page appended, the end told by a short page or the total. */
-export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row> {
-  const page = reactive(pagerStart(opts.limit))
+export function createPagedList<Row, Reply = unknown>(opts: PagedListOptions<Row, Reply>): PagedList<Row> {
+  const page = reactive(cursorStart(opts.limit))
   const rows = shallowRef<Row[]>([])
   const total = shallowRef<number | undefined>(undefined)
-  let gen = 0
+  // Each reset supersedes the request under way: its reply is dropped.
+  const latest = latestReply()
+  let gen = latest.next()
 
   async function next(): Promise<PageOutcome> {
     if (!page.can) return 'end'
@@ -80,7 +81,7 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row
     } catch {
       got = null
     }
-    if (mine !== gen) return 'stale'
+    if (!latest.isCurrent(mine)) return 'stale'
     page.loading = 0
     if (!got || !Array.isArray(got.rows)) return 'failed'
     // A new array, so that components given the rows see the change.
@@ -94,11 +95,11 @@ export function createPagedList<Row>(opts: PagedListOptions<Row>): PagedList<Row
   }
 
   function reset(limit = page.limit): void {
-    gen++
-    Object.assign(page, pagerStart(limit))
+    gen = latest.next()
+    Object.assign(page, cursorStart(limit))
     rows.value = []
     total.value = undefined
   }
 
-  return { page, rows, total, next, reset, generation: () => gen }
+  return { page, rows, total, next, reset }
 }

@@ -1,5 +1,6 @@
 // The one sanitiser of server HTML: an allow-list without scripts, styles sheets, frames, objects,
-// event attributes or javascript: addresses.
+// event attributes, classes or javascript: addresses. Inline styles keep formatting only (colour,
+// font, alignment, sizes, spacing), never placement: server HTML cannot lift itself over the app.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -7,7 +8,32 @@ const ALLOWED_TAGS = [
   'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 's', 'small', 'span',
   'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video', 'source', 'font', 'center',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size', 'controls', 'poster', 'type', 'target']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'colspan', 'rowspan', 'align', 'color', 'size', 'controls', 'poster', 'type', 'target']
+
+/** Style properties kept: formatting. Placement (position, z-index, inset, transform, …) is dropped. */
+const STYLE_PROPS = new Set([
+  'color', 'background-color', 'display', 'font', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align', 'text-decoration',
+  'text-indent', 'line-height', 'letter-spacing', 'vertical-align', 'white-space', 'word-break', 'width', 'max-width', 'min-width',
+  'height', 'max-height', 'min-height', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding',
+  'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'border', 'border-top', 'border-bottom', 'border-left',
+  'border-right', 'border-color', 'border-width', 'border-style', 'border-radius', 'border-collapse', 'list-style', 'list-style-type',
+])
+
+/** The declarations of a style attribute whose property is kept and whose value loads nothing. */
+export function keptStyle(style: string): string {
+  return style
+    .split(';')
+    .map((d) => {
+      const i = d.indexOf(':')
+      if (i < 0) return ''
+      const prop = d.slice(0, i).trim().toLowerCase()
+      const value = d.slice(i + 1).trim()
+      if (!STYLE_PROPS.has(prop) || !value || /url\(|expression|\\|!important/i.test(value)) return ''
+      return `${prop}:${value}`
+    })
+    .filter(Boolean)
+    .join(';')
+}
 
 let hooked = false
 
@@ -19,6 +45,11 @@ export function sanitizeHtml(html: string): string {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+    })
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'style') return
+      data.attrValue = keptStyle(data.attrValue)
+      if (!data.attrValue) data.keepAttr = false
     })
     hooked = true
   }

@@ -37,9 +37,8 @@ export function isUploadSuccess(result: unknown, strict = false): boolean {
   return result !== undefined && result !== null && result !== 0 && result !== false && result !== ''
 }
 
-function memberId(): number | string {
-  const info = useMemberStore().userInfo as { Id?: number | string } | undefined
-  return info?.Id || 0
+function memberId(): number {
+  return useMemberStore().memberId
 }
 
 /** Parses the reply body; anything but a JSON record gives undefined. */

@@ -8,6 +8,7 @@ import { setPlatform } from '@/runtime/system'
 import { useMemberStore } from '@/store/member'
 import { ajax, axios, getLoginType, getOpenId, isNumber, loginJudge, navTo, toJson, Uint8ArrayToString, webView } from './util'
 import { config } from '@/config'
+import { getPageNotice } from '@/api/article'
 import { preloadDialogs } from '@/runtime/ui'
 
 // Toasts show at once here, as in a warm app.
@@ -17,7 +18,11 @@ const routes = () => state.stack.map((e) => `${e.route}${Object.keys(e.options).
 
 describe('toJson', () => {
   it.each([
-    ['XML-wrapped record; spaces inside texts are lost', '<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="x">{"result": 1, "msg": "two words"}</string>', { result: 1, msg: 'twowords' }],
+    [
+      'XML-wrapped record; spaces inside texts are lost',
+      '<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="x">{"result": 1, "msg": "two words"}</string>',
+      { result: 1, msg: 'twowords' },
+    ],
     ['the server form keeps "@@##" for spaces', asmxBody({ result: 1, msg: 'two words' }), { result: 1, msg: 'two@@##words' }],
     ['a date-time loses its blank', '<string>{"d":"2019-09-30 10:13:12"}</string>', { d: '2019-09-3010:13:12' }],
     ['Unicode spaces and the byte-order mark go too', '\uFEFF<?xml version="1.0"?>\n<string>{"a":\u3000"x\u00A0y"}</string>', { a: 'xy' }],
@@ -48,11 +53,30 @@ describe('ajax and axios', () => {
     expect(s.last('/api/x')).toMatchObject({ method: 'GET', fields: { a: '1', Key: '' } })
   })
 
-  it('treats any HTTP status as an answer and fails only without one', async () => {
-    installFakeServer().on('/api/e', text('<html><body>oops</body></html>', 500)).on('/api/f', fail())
-    await expect(ajax('/api/e')).resolves.toBe('<html><body>oops</body></html>')
-    await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.stringContaining('fail') })
+  it('takes an answer under any HTTP status', async () => {
+    installFakeServer().on('/api/e', text('<string>{"result":0,"msg":"busy"}</string>', 500))
+    await expect(ajax('/api/e')).resolves.toEqual({ result: 0, msg: 'busy' })
+    expect(toastText()).toBe('')
+  })
+
+  it.each([
+    ['no connection', fail()],
+    ['a gateway page', text('<html><body><h1>502 Bad Gateway</h1></body></html>', 502)],
+    ['plain text', text('Service Unavailable')],
+    ['an empty body', text('')],
+    ['null', text('<string>null</string>')],
+    ['a list', text('<string>[1,2]</string>')],
+    ['an object without result', text('<string>{"msg":"x"}</string>')],
+  ])('a server method fails on %s, and says so', async (_n, reply) => {
+    installFakeServer().on('/api/f', reply)
+    await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.any(String) })
     await expect(axios('/api/f')).rejects.toMatchObject({ result: 0, data: [] })
+    await vi.waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
+  })
+
+  it('hands a settings file over as it comes', async () => {
+    installFakeServer().on('/Resources/x.json', text('[1,2]'))
+    await expect(axios('/Resources/x.json')).resolves.toEqual([1, 2])
   })
 
   it('getOpenId posts its own field set', async () => {
@@ -111,9 +135,16 @@ describe('navigation functions', () => {
     ['level "1" is level 1', '/moduleShop/notice/list', '1', ['pages/public/login?dologin=1'], ''],
     ['level 2 with no route says 建设中', '', 2, [], '建设中'],
     ['level 0 with no route does nothing', '', 0, [], ''],
-    ['a web address opens the web view, encoded', 'https://a.test/p?x=1&y=2#h', 0, ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'], ''],
+    [
+      'a web address opens the web view, encoded',
+      'https://a.test/p?x=1&y=2#h',
+      0,
+      ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'],
+      '',
+    ],
     ['a relative route resolves from the current page', 'notice?id=2', 0, ['moduleShop/notice/notice?id=2'], ''],
   ])('navTo: %s', async (_n, url, level, pushed, toast) => {
+    installFakeServer().on(getPageNotice.path, { result: 1, msg: '', data: [] })
     await mountPage('moduleShop/notice/list')
     navTo(url, level)
     await vi.waitFor(() => expect(routes().slice(1)).toEqual(pushed))
@@ -121,8 +152,14 @@ describe('navigation functions', () => {
   })
 
   it.each([
-    [{ url: '/help?a=1&b=2', title: '' }, `moduleCenter/webview/webview?title=${encodeURIComponent('欢迎')}&url=${encodeURIComponent(`${config.web}/help?a=1&b=2`)}&shareUrl=%2F`],
-    [{ url: '/me', title: '我的', autoAddParamId: 1 }, `moduleCenter/webview/webview?title=${encodeURIComponent('我的')}&url=${encodeURIComponent(`${config.web}/me`)}&mid=1001&shareUrl=%2F`],
+    [
+      { url: '/help?a=1&b=2', title: '' },
+      `moduleCenter/webview/webview?title=${encodeURIComponent('欢迎')}&url=${encodeURIComponent(`${config.web}/help?a=1&b=2`)}&shareUrl=%2F`,
+    ],
+    [
+      { url: '/me', title: '我的', autoAddParamId: 1 },
+      `moduleCenter/webview/webview?title=${encodeURIComponent('我的')}&url=${encodeURIComponent(`${config.web}/me`)}&mid=1001&shareUrl=%2F`,
+    ],
     [{ url: '', title: 'x' }, null],
   ])('webView %j', async (opts, route) => {
     await mountPage('pages/index/index')

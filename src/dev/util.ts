@@ -2,10 +2,12 @@
 import type { App } from 'vue'
 import { config } from '@/config'
 import { bindTransport, type Fields, type ServiceReply } from '@/api/define'
+import { GetSmallOpenId } from '@/api/wechat'
 import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'
 import { currentEntry, navigateTo, switchTab } from '@/runtime/router'
+import { push } from '@/composables/navigation'
 import { showToast } from '@/runtime/ui'
 import { platform } from '@/runtime/system'
 
@@ -57,13 +59,40 @@ function withKeys(fields: Fields): Fields {
   return fields
 }
 
+/** Said when a server method's request failed or its reply was not an answer. */
+export const NETWORK_FAILURE = '网络异常，请稍后重试'
+
+/** A web-service answer: an object with a `result`. Anything else (a gateway page, text, an empty body, null) is a failure. */
+export function isServiceReply(v: unknown): v is ServiceReply {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && 'result' in v
+}
+
+function failure(method: 'POST' | 'GET', err: string): AjaxFailure {
+  return method === 'GET' ? { result: 0, err, data: [] } : { err, data: [] }
+}
+
+/**
+ * One request of a server method or settings file. A server method's failure (no answer, a time-out,
+ * a reply that is no answer) rejects like a transport failure and is said at once; a page that has a
+ * truer text says its own after this.
+ */
 function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Record<string, string>): Promise<unknown> {
-  return request({ url: config.api + url, method, data: fields, header }).then(
-    (res) => toJson(res.data),
-    (e: HttpFailure) => {
-      throw method === 'GET' ? { result: 0, err: e.errMsg, data: [] } : { err: e.errMsg, data: [] }
-    },
-  )
+  const service = !url.startsWith('/Resources/')
+  return request({ url: config.api + url, method, data: fields, header })
+    .then(
+      (res) => {
+        const body = toJson(res.data)
+        if (service && !isServiceReply(body)) throw failure(method, `not an answer (HTTP ${res.statusCode})`)
+        return body
+      },
+      (e: HttpFailure) => {
+        throw failure(method, e.errMsg)
+      },
+    )
+    .catch((e: unknown) => {
+      if (service) showToast({ title: NETWORK_FAILURE, icon: 'none' })
+      throw e
+    })
 }
 
 /** POST of a server method; the caller's record gains the four empty key fields. */
@@ -81,9 +110,10 @@ bindTransport(
   (path, fields) => axios(path, fields),
 )
 
+// The open-id method takes its own key fields (no `Secret`), so it is sent apart from ajax.
 function openId(code: string, appId: string): Promise<ServiceReply<{ openid?: string }>> {
   const data = { code, appKey: '', appSecret: '', Key: '', smallAppSecret: '', smallAppID: appId }
-  return request({ url: `${config.api}/api/asmx/wechat/weixinShopService.asmx/GetSmallOpenId`, method: 'POST', data, header: FORM_HEADER }).then(
+  return request({ url: config.api + GetSmallOpenId.path, method: 'POST', data, header: FORM_HEADER }).then(
     (res) => {
       log('GetSmallOpenId', res.statusCode)
       return toJson(res.data) as ServiceReply<{ openid?: string }>
@@ -100,10 +130,6 @@ export function getOpenId(code: string) {
 
 export function getAppOpenId(code: string) {
   return openId(code, config.appAppId)
-}
-
-function push(url: string): void {
-  navigateTo(url).catch((e) => log('navigate', e))
 }
 
 let loginOpening = false
@@ -154,7 +180,7 @@ export function webView(opts: WebViewOptions): void {
   if (!opts.url) return
   const title = opts.title || '欢迎'
   let route = `/moduleCenter/webview/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(config.web + opts.url)}`
-  if (auto) route += `&mid=${(useMemberStore().userInfo as { Id?: number }).Id ?? 0}`
+  if (auto) route += `&mid=${useMemberStore().memberId}`
   route += '&shareUrl=/'
   push(route)
 }

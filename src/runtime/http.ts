@@ -1,5 +1,5 @@
 // HTTP client: form-encoded GET and POST, multipart upload, download. Any HTTP status is an answer;
-// only a missing answer (no connection, time-out) fails.
+// only a missing or unfinished answer (no connection, a time-out before the whole body arrived) fails.
 import { NETWORK_TIMEOUT } from '@/pages'
 import { readFileBlob, saveTempFile } from './files'
 
@@ -24,11 +24,22 @@ export function formEncode(fields: Fields): string {
   return p.toString()
 }
 
-async function send(url: string, init: RequestInit, timeout: number, what: string): Promise<Response> {
+/**
+ * One exchange, ended by its time-out: the timer runs until the body has been read, so a reply whose
+ * body stalls fails like one that never came.
+ */
+async function exchange<T>(url: string, init: RequestInit, timeout: number, what: string, read: (res: Response) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // The race ends the exchange at the time-out even where aborting does not end a body being read.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort()
+      reject(new Error('timeout'))
+    }, timeout)
+  })
   try {
-    return await fetch(url, { ...init, signal: ctrl.signal })
+    return await Promise.race([fetch(url, { credentials: 'include', ...init, signal: ctrl.signal }).then(read), timedOut])
   } catch (e) {
     throw { errMsg: `${what}:fail ${ctrl.signal.aborted ? 'timeout' : String((e as Error)?.message ?? e)}` } as HttpFailure
   } finally {
@@ -62,13 +73,7 @@ export async function request(opts: RequestOptions): Promise<HttpAnswer> {
   } else {
     init.body = body
   }
-  const res = await send(url, init, opts.timeout ?? NETWORK_TIMEOUT, 'request')
-  let text: string
-  try {
-    text = await res.text()
-  } catch (e) {
-    throw { errMsg: `request:fail ${String(e)}` } as HttpFailure
-  }
+  const [res, text] = await exchange(url, init, opts.timeout ?? NETWORK_TIMEOUT, 'request', async (r) => [r, await r.text()] as const)
   let data: unknown = text
   try {
     data = JSON.parse(text)
@@ -99,12 +104,16 @@ export async function uploadFile(opts: UploadOptions): Promise<HttpAnswer<string
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v == null ? '' : String(v))
   const ext = (blob.type.split('/')[1] ?? 'bin').replace('jpeg', 'jpg')
   form.append(opts.name, blob, `${opts.name}.${ext}`)
-  const res = await send(opts.url, { method: 'POST', body: form, headers: opts.header }, opts.timeout ?? NETWORK_TIMEOUT, 'uploadFile')
-  return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+  return exchange(opts.url, { method: 'POST', body: form, headers: opts.header }, opts.timeout ?? NETWORK_TIMEOUT, 'uploadFile', async (res) => ({
+    statusCode: res.status,
+    data: await res.text(),
+    header: headersOf(res),
+  }))
 }
 
 export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const res = await send(opts.url, {}, opts.timeout ?? NETWORK_TIMEOUT, 'downloadFile')
-  const blob = await res.blob()
-  return { statusCode: res.status, tempFilePath: saveTempFile(blob) }
+  return exchange(opts.url, {}, opts.timeout ?? NETWORK_TIMEOUT, 'downloadFile', async (res) => {
+    const blob = await res.blob()
+    return { statusCode: res.status, tempFilePath: saveTempFile(blob) }
+  })
 }

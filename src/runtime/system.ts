@@ -47,3 +47,22 @@ export function getSystemInfoSync(): SystemInfo {
 export function rpx(n: number): number {
   return (n * getSystemInfoSync().windowWidth) / 750
 }
+
+/** True for an address on the app's own origin, a relative one included (and one that does not parse). */
+export function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin
+  } catch {
+    return true
+  }
+}
+
+/** The height on screen of the element with `id`, 0 when there is none (the runtime's element query). */
+export function elementHeight(id: string): number {
+  return document.getElementById(id)?.getBoundingClientRect().height ?? 0
+}
+
+/** The address the app was opened from ("http…" origin), or null off the web. */
+export function appOrigin(): string | null {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : null
+}

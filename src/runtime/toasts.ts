@@ -16,6 +16,7 @@ export function showToast(o: ToastOptions): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     wordBreak: 'break-word',
+    position: o.position ?? 'middle',
   })
 }
 

@@ -6,6 +6,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Where the toast stands; the middle of the screen unless told. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 type Toasts = typeof import('./toasts')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useMemberStore } from './member'
@@ -23,6 +23,7 @@ describe('member store', () => {
     const s = useMemberStore()
     s.keeplogin()
     expect(s.hasLogin).toBe(signedIn)
+    expect([s.memberId, s.member?.Id]).toEqual(signedIn ? [7, 7] : [0, undefined])
     if (!signedIn && (typeof stored !== 'object' || Array.isArray(stored))) expect(s.userInfo).toEqual({})
   })
 
@@ -51,6 +52,7 @@ describe('member store', () => {
     await flushPromises()
     expect(s.hasLogin).toBe(false)
     expect(s.userInfo).toEqual({})
+    expect([s.memberId, s.member]).toEqual([0, null])
     expect(getStorageSync('userInfo')).toBe('')
     expect(getStorageSync('state')).toBe('')
     setActivePinia(createPinia())
@@ -65,18 +67,18 @@ describe('App start-up', () => {
     installFakeServer().on('/Resources/share.json', { default: { title: 'T' } }).on('/Resources/advert.json', text('<html>error</html>', 500))
     mount(App, { global: { plugins: [createPinia()] } })
     expect(useMemberStore().share).toEqual({ b1: {} })
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-    expect(getStorageSync('global_bg_setting')).toEqual({ default: { title: 'T' } })
-    expect(getStorageSync('global_bg_setting_advert')).toBe('<html>error</html>')
+    await vi.waitFor(() => {
+      expect(getStorageSync('global_bg_setting')).toEqual({ default: { title: 'T' } })
+      expect(getStorageSync('global_bg_setting_advert')).toBe('<html>error</html>')
+    })
   })
 
   it('a failed fetch keeps what an earlier start stored', async () => {
     setStorageSync('global_bg_setting', { old: true })
-    installFakeServer().on('/Resources/share.json', fail()).on('/Resources/advert.json', fail())
+    const s = installFakeServer().on('/Resources/share.json', fail()).on('/Resources/advert.json', fail())
     mount(App, { global: { plugins: [createPinia()] } })
+    await vi.waitFor(() => expect(s.calls()).toHaveLength(2))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
     expect(getStorageSync('global_bg_setting')).toEqual({ old: true })
     expect(getStorageSync('global_bg_setting_advert')).toBe('')
   })

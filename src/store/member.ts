@@ -14,13 +14,19 @@ export const useMemberStore = defineStore('member', {
     userInfo: {} as MemberRecord | Record<string, never>,
     share: null as ShareDescriptor | null,
   }),
+  getters: {
+    /** The signed-in member's record, or null when nobody is signed in. */
+    member: (s): MemberRecord | null => (s.hasLogin ? (s.userInfo as MemberRecord) : null),
+    /** The signed-in member's id, 0 when nobody is signed in. */
+    memberId: (s): number => (s.hasLogin ? Number((s.userInfo as Partial<MemberRecord>).Id) || 0 : 0),
+  },
   actions: {
     /** Restores the member that the storage key `userInfo` records. */
     keeplogin() {
       const stored = getStorageSync('userInfo')
-      const rec = isMemberRecord(stored) ? stored : {}
-      this.userInfo = rec
-      this.hasLogin = typeof (rec as MemberRecord).Id === 'number' && (rec as MemberRecord).Id > 0
+      const rec: Partial<MemberRecord> = isMemberRecord(stored) ? stored : {}
+      this.userInfo = rec as MemberRecord
+      this.hasLogin = typeof rec.Id === 'number' && rec.Id > 0
     },
     login(rec: MemberRecord) {
       if (rec.HeadImage === '') rec.HeadImage = config.defaultHeadImage

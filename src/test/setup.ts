@@ -16,8 +16,11 @@ beforeEach(() => {
   if (browserLike) window.localStorage.clear()
 })
 
-afterEach(() => {
+afterEach(async () => {
   if (!browserLike) return
+  // Vant keeps its toast for reuse; dropped here, since the body it sits in is emptied below.
+  const { closeToast } = await import('vant/es/toast')
+  closeToast(true)
   unmountAll()
   resetRouter()
   uninstallFakeServer()

@@ -1,4 +1,12 @@
-// Product, specification and promotion records as the product detail reply carries them.
+// Product, category, specification and promotion records as the product replies carry them.
+
+/** One product category; `ParentCategoryId` 0 marks the first level. */
+export interface CategoryRecord {
+  Id: number
+  Name: string
+  ParentCategoryId: number
+  Icon: string
+}
 
 /** A specification group of a product: its name and its values in display order. */
 export interface SpecGroup {
@@ -17,9 +25,11 @@ export interface SkuRecord {
   [field: string]: unknown
 }
 
-/** The product (detail of getProductDetail_FrontPage; list rows carry fewer fields). */
+/** A product: the detail of getProductDetail_FrontPage, or a list row, which carries fewer fields. */
 export interface ProductRecord {
   Id: number
+  /** Product id on browsing-history and collection rows (copied from `Id` by the search page). */
+  ProductId?: number | string
   Name: string
   Introduct?: string
   ImageMain: string

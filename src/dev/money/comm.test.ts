@@ -113,9 +113,9 @@ describe('contract check', () => {
     expect(s.last(CONTRACT)?.fields.memberId).toBe('1001')
   })
 
-  it('an unreadable answer gives ok 0; no answer rejects', async () => {
+  it('an unreadable answer and no answer both reject', async () => {
     s.once(CONTRACT, text('oops')).once(CONTRACT, fail())
-    expect((await isNeedContract()).ok).toBe(0)
+    await expect(isNeedContract()).rejects.toMatchObject({ result: 0, data: [] })
     await expect(isNeedContract()).rejects.toMatchObject({ result: 0, data: [] })
   })
 })

@@ -1,10 +1,8 @@
 // Wallet functions shared by the wallet pages and the member tab: balances and the paged statement
 // are written straight into the calling page's data; the contract check gives its answer back.
-import { ajax, axios } from '@/dev/util'
 import { dateWithoutSpace } from '@/dev/date'
 import { getContractPlugInState } from '@/api/contract'
 import { getMemberFinanceWater as financeWaterMethod, getMemberWallet as walletMethod, getRechargeList, getWithdrawList, type FlowLine, type WalletAccount } from '@/api/wallet'
-import type { ServiceReply } from '@/api/define'
 import { useMemberStore } from '@/store/member'
 import { stopPullDownRefresh } from '@/runtime/router'
 import { log } from '@/runtime/log'
@@ -36,15 +34,14 @@ export interface ContractCheck {
   api: unknown
 }
 
-function memberId(): number | string {
-  const info = useMemberStore().userInfo as { Id?: number | string } | undefined
-  return info?.Id ?? 0
+function memberId(): number {
+  return useMemberStore().memberId
 }
 
 /** Fills the page's `finance` with the account list and `balance` with the account of `type`. */
 export async function getMemberWallet(page: WalletPage, type: number | string): Promise<void> {
   try {
-    const res = await ajax<ServiceReply<WalletAccount[]>>(walletMethod.path, { appKey: '', appSecret: '', memberId: memberId() })
+    const res = await walletMethod({ appKey: '', appSecret: '', memberId: memberId() })
     if (res && typeof res === 'object' && Number(res.result) !== 0 && Array.isArray(res.data)) {
       page.finance = res.data
       page.balance = res.data.find((a) => a.id === `Amount${type}`)
@@ -64,7 +61,7 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
   p.loading = 1
   const next = p.offset + 1
   try {
-    const res = await ajax<ServiceReply<FlowLine[]>>(financeWaterMethod.path, {
+    const res = await financeWaterMethod({
       appKey: '',
       appSecret: '',
       memberId: memberId(),
@@ -100,7 +97,7 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
 /** Whether the member still has to sign the store contract (ok 1); rejects on a transport failure. */
 export async function isNeedContract(): Promise<ContractCheck> {
   const out: ContractCheck = { ok: 0, api: { result: -3, msg: '系统错误' } }
-  const res = await axios<ServiceReply>(getContractPlugInState.path, { memberId: memberId() })
+  const res = await getContractPlugInState({ memberId: memberId() })
   if (!res || typeof res !== 'object') return { ok: 0, api: res }
   out.api = res
   if (Number(res.result) === -1) out.ok = 1
@@ -115,7 +112,7 @@ export async function getMemberTransOrDraw(page: WalletPage): Promise<void> {
     p.loading = 1
     const next = p.offset + 1
     try {
-      const res = await ajax<ServiceReply<Record<string, unknown>[]>>(getRechargeList.path, { appKey: '', appSecret: '', memberId: memberId(), PageIndex: next, PageSize: p.limit })
+      const res = await getRechargeList({ appKey: '', appSecret: '', memberId: memberId(), PageIndex: next, PageSize: p.limit })
       const rows = res && typeof res === 'object' ? res.data : undefined
       if (Array.isArray(rows)) {
         p.offset = next
@@ -130,7 +127,7 @@ export async function getMemberTransOrDraw(page: WalletPage): Promise<void> {
     stopPullDownRefresh()
   } else if (Number(page.type) === 3) {
     try {
-      const res = await ajax<ServiceReply<Record<string, unknown>[]>>(getWithdrawList.path, { appKey: '', appSecret: '', memberId: memberId(), State: -1, PageIndex: p.offset, PageSize: p.limit })
+      const res = await getWithdrawList({ appKey: '', appSecret: '', memberId: memberId(), State: -1, PageIndex: p.offset, PageSize: p.limit })
       if (res && typeof res === 'object' && Array.isArray(res.data)) page.financew = res.data
     } catch (e) {
       log('getWithdrawList failed', e)

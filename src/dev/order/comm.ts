@@ -1,9 +1,10 @@
 // Order actions shared by the order list and the order detail page: cancel, delete and confirm ask
 // the server after a confirmation; pay, comment and applyRefund open their page after sign-in.
-import { api } from '@/globals'
-import { ajax, navTo } from '@/dev/util'
+import { api } from '@/dev/pageApi'
+import { navTo } from '@/dev/util'
 import { myOrderClose, myOrderConfirm, myOrderDelete } from '@/api/order'
-import type { ServiceReply } from '@/api/define'
+import type { ServiceMethod, ServiceReply } from '@/api/define'
+import type { OrderActionFields } from '@/api/order'
 import { useMemberStore } from '@/store/member'
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime/ui'
 import { log } from '@/runtime/log'
@@ -34,13 +35,12 @@ export const orderType: readonly OrderKind[] = [
   { id: 4, name: '预售订单', color: '#fa436a', class: '', classf: '' },
 ]
 
-function memberId(): number | string {
-  const info = useMemberStore().userInfo as { Id?: number | string } | undefined
-  return info?.Id ?? 0
+function memberId(): number {
+  return useMemberStore().memberId
 }
 
 /** Confirm, then ask the server; the reply's msg is shown whatever the result. */
-async function act(path: string, item: OrderRef, fn?: () => void): Promise<void> {
+async function act(method: ServiceMethod<OrderActionFields, ServiceReply>, item: OrderRef, fn?: () => void): Promise<void> {
   let answer: { confirm: boolean }
   try {
     answer = await showModal({ content: '确认操作' })
@@ -54,7 +54,7 @@ async function act(path: string, item: OrderRef, fn?: () => void): Promise<void>
   showLoading({ title: '', mask: true })
   let res: ServiceReply
   try {
-    res = await ajax<ServiceReply>(path, { memberId: memberId(), OrderId: item.Id })
+    res = await method({ memberId: memberId(), OrderId: item.Id })
   } catch (e) {
     log('order action failed', e)
     hideLoading()
@@ -67,15 +67,15 @@ async function act(path: string, item: OrderRef, fn?: () => void): Promise<void>
 }
 
 export function cancel(_page: CallingPage, item: OrderRef, fn?: () => void): Promise<void> {
-  return act(myOrderClose.path, item, fn)
+  return act(myOrderClose, item, fn)
 }
 
 export function del(_page: CallingPage, item: OrderRef, fn?: () => void): Promise<void> {
-  return act(myOrderDelete.path, item, fn)
+  return act(myOrderDelete, item, fn)
 }
 
 export function confirm(_page: CallingPage, item: OrderRef, fn?: () => void): Promise<void> {
-  return act(myOrderConfirm.path, item, fn)
+  return act(myOrderConfirm, item, fn)
 }
 
 export function pay(_page: CallingPage, orderId: number | string, orderNo: string): void {

@@ -12,7 +12,17 @@ afterEach(async () => {
   await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
-const rows = (n: number, from = 1, title = 'c') => Array.from({ length: n }, (_, i) => ({ Id: from + i, CouponTitle: `${title}${from + i}`, Title: `${title}${from + i}`, Amount: 5, OrderMoney: 0, ProductIds: ',,', ExpiryDate: '2027-01-0112:00:00', EndDate: '2027-01-0112:00:00' }))
+const rows = (n: number, from = 1, title = 'c') =>
+  Array.from({ length: n }, (_, i) => ({
+    Id: from + i,
+    CouponTitle: `${title}${from + i}`,
+    Title: `${title}${from + i}`,
+    Amount: 5,
+    OrderMoney: 0,
+    ProductIds: ',,',
+    ExpiryDate: '2027-01-0112:00:00',
+    EndDate: '2027-01-0112:00:00',
+  }))
 
 describe('coupon texts', () => {
   it.each([

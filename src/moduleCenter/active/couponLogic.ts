@@ -1,5 +1,5 @@
-// Texts the coupon lists add to each coupon, and the guard that keeps superseded replies out.
-import type { CouponRecord } from '@/types/coupon'
+// Texts the coupon lists add to each coupon.
+import type { CouponRecord } from '@/types/market'
 
 /** "不限金额" for a minimum of 0 (number, numeric text or empty text), else "满…可用". */
 export function descoOf(orderMoney: unknown): string {
@@ -17,13 +17,4 @@ export function decorateCoupons(rows: CouponRecord[]): CouponRecord[] {
     r.descp = descpOf(r.ProductIds)
   }
   return rows
-}
-
-/** A generation counter: a reply is applied only while its request is still the latest. */
-export function generation() {
-  let current = 0
-  return {
-    next: () => ++current,
-    isCurrent: (g: number) => g === current,
-  }
 }

@@ -6,7 +6,7 @@ import { checkMemMobile, getMemberAllInfo, sendSMSVerification, updateMemberInfo
 import { checkMemberPayPwd, getMemberIsSetPayPwd } from '@/api/member'
 import { currentEntry, getCurrentPages } from '@/runtime/router'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { profileError } from '@/pages/public/account'
+import { profileError } from '@/dev/account'
 import { saveTempFile } from '@/runtime/files'
 
 const FULL = { Id: 1001, LoginName: '13800138000', NickName: '晓林', Mobile: '13800138000', HeadImage: '/img/head/1001.svg', IdNumber: '', Qq: '', Email: '', Wechat: 'wx-lin' }

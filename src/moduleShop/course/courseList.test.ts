@@ -8,7 +8,17 @@ import { useMemberStore } from '@/store/member'
 // jsdom has no scrolling.
 Element.prototype.scrollTo = function scrollTo() {} as Element['scrollTo']
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ Id: from + i, Title: `课${from + i}`, VideoType: 1, VideoTypeName: '视频', ImageMain: '/c.svg', PurchasePrice: 9, PurchaseIntegral: 0, IsFansFree: '0' }))
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    Id: from + i,
+    Title: `课${from + i}`,
+    VideoType: 1,
+    VideoTypeName: '视频',
+    ImageMain: '/c.svg',
+    PurchasePrice: 9,
+    PurchaseIntegral: 0,
+    IsFansFree: '0',
+  }))
 
 describe('course list', () => {
   it('asks the server for the kind, pages by 8 until recordCount and alternates the sort direction', async () => {

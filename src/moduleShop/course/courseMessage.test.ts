@@ -31,7 +31,9 @@ describe('chapter rules', () => {
   ])('audition %s released %s, order state %s, free %s', (a, d, o, f, out) => expect(chapterTap({ Audition: a, ClickDate: d }, o, f, NOW)).toEqual(out))
 
   it('cleans the description in order', () => {
-    expect(cleanCourseRemark("&lt;p&gt;a@@##b&amp;nbsp;&lt;img src='/x.svg'&gt;&lt;/p&gt;", 'https://api.example')).toBe("<p>a b&nbsp;<img src='https://api.example/x.svg'></p>")
+    expect(cleanCourseRemark("&lt;p&gt;a@@##b&amp;nbsp;&lt;img src='/x.svg'&gt;&lt;/p&gt;", 'https://api.example')).toBe(
+      "<p>a b&nbsp;<img src='https://api.example/x.svg'></p>",
+    )
   })
 })
 
@@ -39,7 +41,22 @@ describe('course detail page', () => {
   const detail = (over: Record<string, unknown> = {}) => ({
     result: 1,
     orderState: 0,
-    course: { Id: 301, Title: '摄影', Name: '零基础学摄影', CateName: '摄影', Description: '12堂课', ImageMain: '/img/c.svg', ImageWheels: '/a.svg,/b.svg,/c.svg', Remark: '&lt;p&gt;hi&lt;/p&gt;', SaleState: '1', IsFansFree: '0', PurchasePrice: 99, PurchaseIntegral: 0, VideoType: 1, VideoTypeName: '视频' },
+    course: {
+      Id: 301,
+      Title: '摄影',
+      Name: '零基础学摄影',
+      CateName: '摄影',
+      Description: '12堂课',
+      ImageMain: '/img/c.svg',
+      ImageWheels: '/a.svg,/b.svg,/c.svg',
+      Remark: '&lt;p&gt;hi&lt;/p&gt;',
+      SaleState: '1',
+      IsFansFree: '0',
+      PurchasePrice: 99,
+      PurchaseIntegral: 0,
+      VideoType: 1,
+      VideoTypeName: '视频',
+    },
     courseDetail: [
       { Id: 3011, CourseId: 301, Title: '试听', Audition: 1, ClickDate: PAST, PlayUrl: 'http://x/1.wav', Duration1: 90 },
       { Id: 3012, CourseId: 301, Title: '付费', Audition: 0, ClickDate: PAST, PlayUrl: 'http://x/2.wav', Duration1: 3600 },
@@ -69,7 +86,7 @@ describe('course detail page', () => {
     expect(useMemberStore().share).toMatchObject({ url: '/moduleShop/course/courseMessage?id=301', id: '301', b1: { t1: '摄影', t2: '12堂课', t3: '99' } })
   })
 
-  it('hides the price of a members\' free course and plays every released chapter', async () => {
+  it("hides the price of a members' free course and plays every released chapter", async () => {
     const s = installFakeServer()
     s.on(getCourseDetail_FrontPage.path, detail({ course: { ...detail().course, IsFansFree: '1' } }))
     s.on(addCourseBrowse.path, { result: 1 })

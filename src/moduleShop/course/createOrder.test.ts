@@ -5,7 +5,15 @@ import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { currentEntry, getCurrentPages } from '@/runtime/router'
 import { CourseOrderAdd, getCourseDetail_FrontPage } from '@/api/course'
 
-const course = (over: Record<string, unknown> = {}) => ({ Id: 303, Title: '咖啡手冲课', VideoTypeName: '视频', ImageMain: '/c.svg', PurchasePrice: 0, PurchaseIntegral: 300, ...over })
+const course = (over: Record<string, unknown> = {}) => ({
+  Id: 303,
+  Title: '咖啡手冲课',
+  VideoTypeName: '视频',
+  ImageMain: '/c.svg',
+  PurchasePrice: 0,
+  PurchaseIntegral: 300,
+  ...over,
+})
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {

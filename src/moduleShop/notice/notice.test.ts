@@ -128,7 +128,7 @@ describe('notice and article detail', () => {
 
   it.each([
     ['a refusal shows its text', { result: 0, msg: '通知不存在' }, '通知不存在'],
-    ['a transport failure is silent', fail(), ''],
+    ['a transport failure says so', fail(), '网络异常，请稍后重试'],
   ])('notice detail: %s, then the home tab after 500 ms', async (_n, reply, toast) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     installFakeServer().on(getPageNoticeInfo.path, reply)

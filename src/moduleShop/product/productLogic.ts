@@ -117,12 +117,6 @@ export function rewriteProductRemark(html: unknown, base: string): string {
     .replace(/src='/g, `src='${base}`)
 }
 
-/** A picture path under a base, unless it is already an address. */
-export function withBase(path: unknown, base: string): string {
-  const s = String(path ?? '')
-  return s.startsWith('http') ? s : base + s
-}
-
 export type PurchaseMode = 'def' | 'cart' | 'buy' | 'active'
 
 /** The order confirmation route for a registered purchase choice. */

@@ -44,7 +44,16 @@ describe('schedule calendar page', () => {
     }))
     s.on(getScheduleList.path, (f: Record<string, string>) => ({
       result: 1,
-      data: [{ Id: f.OpType === '0' ? 2 : 1, Title: f.OpType === '0' ? '发布会' : '复盘', OpDate: `${f.OpDate}10:00:00`, OpType: Number(f.OpType), OpId: Number(f.OpId), Ex1: '总部' }],
+      data: [
+        {
+          Id: f.OpType === '0' ? 2 : 1,
+          Title: f.OpType === '0' ? '发布会' : '复盘',
+          OpDate: `${f.OpDate}10:00:00`,
+          OpType: Number(f.OpType),
+          OpId: Number(f.OpId),
+          Ex1: '总部',
+        },
+      ],
     }))
     return s
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CartLine } from '@/types/cart'
-import { checkoutRoute, prepareLines, salePrice, serialPerKey, totalPriceText } from './cartLogic'
+import type { CartLine } from '@/types/order'
+import { checkoutRoute, prepareLines, salePrice, totalPriceText } from './cartLogic'
 
 let nextId = 1
 const line = (SkuPrice: number, SkuPoint: number, Quantity: number, checked = true, ProductBuyType = SkuPoint && SkuPrice ? 2 : SkuPoint ? 3 : 1): CartLine => ({
@@ -63,35 +63,5 @@ describe('cart lines', () => {
     const c = line(1, 0, 3)
     expect(checkoutRoute([a, b, c])).toBe(`/moduleShop/order/createOrder?buy=cart&ids=${a.Id},${c.Id}&quantity=5`)
     expect(checkoutRoute([b])).toBe('/moduleShop/order/createOrder?buy=cart&ids=&quantity=0')
-  })
-})
-
-describe('serialPerKey', () => {
-  it('runs one change per key at a time and sends only the latest waiting one', async () => {
-    const sent: [string, number][] = []
-    const releases: (() => void)[] = []
-    const q = serialPerKey<string, number>((k, v) => {
-      sent.push([k, v])
-      return new Promise<void>((r) => releases.push(r))
-    })
-    const done = q.push('a', 2)
-    q.push('a', 3)
-    q.push('a', 4)
-    q.push('b', 7)
-    expect(sent).toEqual([
-      ['a', 2],
-      ['b', 7],
-    ])
-    releases[0]()
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(sent).toEqual([
-      ['a', 2],
-      ['b', 7],
-      ['a', 4],
-    ])
-    releases[2]()
-    await done
-    expect(q.busy('a')).toBe(false)
   })
 })

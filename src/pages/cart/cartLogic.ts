@@ -1,7 +1,6 @@
-// Pure rules of the cart: line preparation, price and total texts (in integer cents), checkout route,
-// and the per-line serialisation of quantity changes.
+// Pure rules of the cart: line preparation, price and total texts (in integer cents) and the checkout route.
 import { centsText, toCents } from '@/dev/cents'
-import type { CartLine, CartSellerGroup } from '@/types/cart'
+import type { CartLine, CartSellerGroup } from '@/types/order'
 
 /** Flattens the groups into the page's lines: pictures under the base, purchasable lines selected, quantities capped by stock. */
 export function prepareLines(groups: CartSellerGroup[], base: string): CartLine[] {
@@ -57,34 +56,3 @@ export function checkoutRoute(lines: readonly CartLine[]): string {
   return `/moduleShop/order/createOrder?buy=cart&ids=${ids}&quantity=${quantity}`
 }
 
-/**
- * Runs one change at a time per key; a change asked for while one runs waits, and only the latest
- * waiting one is sent. `superseded()` tells the runner whether a newer change is already waiting.
- */
-export function serialPerKey<K, V>(run: (key: K, value: V, superseded: () => boolean) => Promise<void>) {
-  const running = new Set<K>()
-  const waiting = new Map<K, V>()
-  async function pump(key: K): Promise<void> {
-    running.add(key)
-    try {
-      while (waiting.has(key)) {
-        const value = waiting.get(key) as V
-        waiting.delete(key)
-        try {
-          await run(key, value, () => waiting.has(key))
-        } catch {
-          /* the runner reports its own failures */
-        }
-      }
-    } finally {
-      running.delete(key)
-    }
-  }
-  return {
-    push(key: K, value: V): Promise<void> | undefined {
-      waiting.set(key, value)
-      return running.has(key) ? undefined : pump(key)
-    },
-    busy: (key: K) => running.has(key),
-  }
-}

@@ -4,7 +4,7 @@ import { answerDialog, openPage, usePageTests } from '@/test/accountHelpers'
 import { getCurrentPages } from '@/runtime/router'
 import { getStorageSync } from '@/runtime/storage'
 import { useMemberStore } from '@/store/member'
-import { afterSignIn } from './account'
+import { afterSignIn } from '@/dev/account'
 
 usePageTests()
 

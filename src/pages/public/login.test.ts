@@ -8,7 +8,7 @@ import { MemberLogin, MemberLoginAuthorize } from '@/api/member'
 import { getCurrentPages, state } from '@/runtime/router'
 import { setStorageSync, getStorageSync } from '@/runtime/storage'
 import { setWechatProvider } from '@/runtime/wechat'
-import { isLoginPwd, isNewLoginPwd, isPayPwd } from './account'
+import { isLoginPwd, isNewLoginPwd, isPayPwd } from '@/dev/account'
 
 usePageTests()
 const mountPage = (...a: Parameters<typeof openPage>) => openPage(...a).then((p) => p.m)
@@ -71,7 +71,7 @@ describe('sign-in page', () => {
     expect((p.el().querySelector('.login__submit') as HTMLButtonElement).disabled).toBe(false)
   })
 
-  it('sends the account as typed and shows the server message on refusal; a transport failure frees the button silently', async () => {
+  it('sends the account as typed and shows the server message on refusal; a transport failure says so and frees the button', async () => {
     const s = installFakeServer().once(MemberLogin.path, { result: 0, msg: '账号或密码错误' }).once(MemberLogin.path, fail())
     const p = await openPasswordPanel()
     await p.type('', 'abc123')
@@ -82,7 +82,7 @@ describe('sign-in page', () => {
     document.querySelectorAll('.van-toast').forEach((t) => t.remove())
     await p.submit()
     expect(s.calls(MemberLogin.path)).toHaveLength(2)
-    expect(toastText()).toBe('')
+    expect(toastText()).toBe('网络异常，请稍后重试')
     expect((p.el().querySelector('.login__submit') as HTMLButtonElement).disabled).toBe(false)
   })
 

@@ -2,15 +2,15 @@
 // request and the sign-in that follows it. The button stays busy from the first request to the end
 // of the sign-in, so a second tap cannot register twice.
 import { reactive } from 'vue'
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { MemberFrontReg, MemberLoginAuthorize } from '@/api/member'
 import { getLoginType, navTo } from '@/dev/util'
 import { onLoad } from '@/runtime/lifecycle'
 import { log } from '@/runtime/log'
 import { hideLoading, showLoading } from '@/runtime/ui'
 import { useMemberStore } from '@/store/member'
-import { afterSignIn, isLoginPwd, isPhone, isSmsCode } from './account'
-import { useSmsCodeSender, type SmsVariant } from './smsCode'
+import { afterSignIn, isLoginPwd, isPhone, isSmsCode } from '@/dev/account'
+import { useSmsCodeSender, type SmsVariant } from '@/composables/smsCode'
 
 export function useRegistration(variant: Extract<SmsVariant, 'register' | 'register2'>) {
   const store = useMemberStore()

@@ -7,7 +7,7 @@ import { MemberLoginAuthorize, getShopUrl } from '@/api/member'
 import { getRegAgreement, getContractConfig } from '@/api/contract'
 import { config } from '@/config'
 import { currentEntry, getCurrentPages, navigateBack, navigateTo } from '@/runtime/router'
-import { shopUrlRoute, wechatAuthorizeUrl } from './account'
+import { shopUrlRoute, wechatAuthorizeUrl } from '@/dev/account'
 
 usePageTests()
 

@@ -1,7 +1,7 @@
 // The WeChat web sign-in return pages: the authorisation code stands for a WeChat user, whom the
 // server signs in.
 import { reactive } from 'vue'
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { GetUserInfo, type WechatUserInfo } from '@/api/wechat'
 import { MemberLoginAuthorize } from '@/api/member'
 import { getLoginType } from '@/dev/util'

@@ -3,12 +3,12 @@
 // checks the code; the page only ever holds what the member typed.
 import { reactive } from 'vue'
 import { config } from '@/config'
-import { api } from '@/globals'
+import { api } from '@/dev/pageApi'
 import { checkMemMobile, sendSMSVerification } from '@/api/member'
 import { usePageTimers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
 import { hideLoading, showLoading } from '@/runtime/ui'
-import { isPhone } from './account'
+import { isPhone } from '@/dev/account'
 
 /** register: the registration page; register2, forget, merge: the second registration, recovery and phone binding pages. */
 export type SmsVariant = 'register' | 'register2' | 'forget' | 'merge'

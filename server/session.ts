@@ -1,0 +1,59 @@
+// Sessions of the demo server: sign-in hands out a random token in an HttpOnly, SameSite=Strict
+// cookie; every later request names its member through that cookie only.
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { db, seed } from './state'
+
+export const SESSION_COOKIE = 'vm_sid'
+/** A session lasts this long after its last use. */
+export const SESSION_IDLE_MS = 7 * 24 * 3600 * 1000
+
+export interface Session {
+  memberId: number
+  lastUsed: number
+}
+
+declare module './state' {
+  interface Db {
+    sessions: Map<string, Session>
+  }
+}
+
+seed((d) => {
+  d.sessions = new Map()
+})
+
+/** Starts a session for the member and sets its cookie on the reply. */
+export function startSession(res: Pick<ServerResponse, 'getHeader' | 'setHeader'> | undefined, memberId: number): string {
+  const token = randomBytes(24).toString('base64url')
+  db.sessions.set(token, { memberId, lastUsed: Date.now() })
+  if (res) {
+    const before = res.getHeader('set-cookie')
+    const list = Array.isArray(before) ? before : before ? [String(before)] : []
+    res.setHeader('set-cookie', [...list, `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`])
+  }
+  return token
+}
+
+function cookieOf(req: Pick<IncomingMessage, 'headers'> | undefined, name: string): string | undefined {
+  const header = req?.headers.cookie
+  if (!header) return undefined
+  for (const part of header.split(';')) {
+    const i = part.indexOf('=')
+    if (i > 0 && part.slice(0, i).trim() === name) return part.slice(i + 1).trim()
+  }
+  return undefined
+}
+
+/** The live session a request's cookie names, if any. */
+export function sessionOf(req: Pick<IncomingMessage, 'headers'> | undefined, now = Date.now()): Session | undefined {
+  const token = cookieOf(req, SESSION_COOKIE)
+  const s = token ? db.sessions.get(token) : undefined
+  if (!s || !token) return undefined
+  if (now - s.lastUsed > SESSION_IDLE_MS) {
+    db.sessions.delete(token)
+    return undefined
+  }
+  s.lastUsed = now
+  return s
+}

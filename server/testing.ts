@@ -1,0 +1,40 @@
+// Helpers for demo-server tests: call a handler as a member, or sign in over HTTP.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { namedMemberId, runHandler, type Ctx } from './context'
+import { SESSION_COOKIE } from './session'
+import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
+
+export interface ServeOptions {
+  /** The session's member; by default the member the fields name; null: no session. */
+  as?: number | null
+  files?: Ctx['files']
+  origin?: string
+}
+
+/**
+ * Runs the handler of a method as the server would for a request with these fields, the session
+ * belonging to `as`. The answer is the handler's own (a promise for an asynchronous handler).
+ */
+export function serve(method: { path: string }, fields: Record<string, string | number> = {}, opts: ServeOptions = {}): unknown {
+  const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  const as = opts.as === undefined ? namedMemberId(f) : opts.as
+  const headers: Record<string, unknown> = {}
+  const res = { getHeader: (k: string) => headers[k], setHeader: (k: string, v: unknown) => (headers[k] = v) } as unknown as ServerResponse
+  const ctx: Ctx = {
+    req: { headers: {} } as IncomingMessage,
+    res,
+    fields: f,
+    files: opts.files ?? new Map(),
+    origin: opts.origin ?? 'http://127.0.0.1',
+    session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
+  }
+  return runHandler(method.path, ctx)
+}
+
+/** Signs in over HTTP and gives the Cookie header value of the new session. */
+export async function signInCookie(base: string, loginName = DEMO_LOGIN, loginPwd = DEMO_PASSWORD): Promise<string> {
+  const res = await fetch(`${base}/api/asmx/member/MemberService.asmx/MemberLogin`, { method: 'POST', body: new URLSearchParams({ loginName, loginPwd }) })
+  const cookie = res.headers.getSetCookie().find((c) => c.startsWith(`${SESSION_COOKIE}=`))
+  if (!cookie) throw new Error(`sign-in of ${loginName} set no session`)
+  return cookie.split(';')[0]
+}
