@@ -44,6 +44,9 @@ export default defineConfig({
     // The benchmark reads the entry's files from it.
     manifest: true,
     modulePreload: { polyfill: false },
+    // Shared chunks under 6 KB are copied into the chunks that use them instead of being files of
+    // their own: a page's code then comes in a few requests rather than two dozen.
+    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } } },
     chunkSizeWarningLimit: 200,
     assetsInlineLimit: 2048,
   },

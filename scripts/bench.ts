@@ -13,6 +13,7 @@ import { chromium, devices, type Page } from '@playwright/test'
 import { ensureChromium } from './ensure-chromium'
 import { run } from './run'
 import { startServer } from '../server/app'
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../server/state'
 import { scenarios, type BenchContext, type Figure, type PageOptions } from '../bench/scenarios'
 import { probeScript } from '../bench/probe'
 
@@ -46,6 +47,11 @@ async function newPage(opts: PageOptions = {}): Promise<Page> {
   if (opts.who === 'visitor' || opts.who === 'member') storage.push(`localStorage.setItem('vm:first', '{"v":1}')`)
   if (opts.who === 'member') storage.push(`localStorage.setItem('vm:userInfo', ${JSON.stringify(JSON.stringify({ v: MEMBER }))})`)
   await page.addInitScript(`${storage.join(';')};\n${probeScript(opts.marks ?? {})}`)
+  // A signed-in member has the session a password sign-in gives.
+  if (opts.who === 'member') {
+    const res = await ctx.request.post(`${base}/api/asmx/member/MemberService.asmx/MemberLogin`, { form: { loginName: DEMO_LOGIN, loginPwd: DEMO_PASSWORD } })
+    if (!res.headers()['set-cookie']) throw new Error('the demo member’s sign-in set no session')
+  }
   if (opts.slow) {
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Network.enable')
