@@ -55,6 +55,31 @@ seeders.push((db) => {
       password: 'velmora2',
       payPassword: '',
     },
+    // The lecturer and the host of the seeded rooms.
+    {
+      Id: 1003,
+      LoginName: '15800158000',
+      Name: '王简',
+      NickName: '王老师',
+      HeadImage: '/img/head/1003.svg',
+      Mobile: '15800158000',
+      MemberLevel: 2,
+      LevelName: '黄金会员',
+      password: 'velmora3',
+      payPassword: '',
+    },
+    {
+      Id: 1004,
+      LoginName: '15900159000',
+      Name: '陈薇',
+      NickName: '主持小薇',
+      HeadImage: '/img/head/1004.svg',
+      Mobile: '15900159000',
+      MemberLevel: 1,
+      LevelName: '普通会员',
+      password: 'velmora4',
+      payPassword: '',
+    },
   ]
 })
 

@@ -61,7 +61,7 @@ export const config: AppConfig = {
   staticImgUrl: trimSlash(env.VITE_STATIC_IMG_URL || `${api}/img`),
   sendMsgSeconds: Number(env.VITE_SEND_MSG_SECONDS || 60),
   debug: env.VITE_DEBUG === '1' || env.VITE_DEBUG === 'true',
-  socketUrl: env.VITE_SOCKET_URL || `ws://${host}:34534`,
+  socketUrl: env.VITE_SOCKET_URL || `${api.startsWith('https:') ? 'wss' : 'ws'}://${host}:34534/`,
   audioUploadUrl: env.VITE_AUDIO_UPLOAD_URL || `${api}/api/ashx/audioHandler.ashx`,
   defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE || `${api}/img/default-head.svg`,
   wechatAuthUrl: env.VITE_WECHAT_AUTH_URL || `${api}/connect/oauth2/authorize`,

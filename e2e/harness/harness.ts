@@ -15,15 +15,11 @@ import Title from '@/components/index/Title.vue'
 import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 import { cancel, confirm, del } from '@/dev/order/comm'
 import { preloadDialogs } from '@/runtime/ui'
+import RoomHarness from './roomHarness.vue'
+import ImageGallery from '@/components/gallery/imageGallery.vue'
+import ChatSelect from '@/components/live/select.vue'
 
-const components: Record<string, Component> = {
-  cpimg: Cpimg,
-  select: KivoPopup,
-  'upload-img': UploadImg,
-  'tesk-upload-img': TeskUploadImg,
-  title: Title,
-  'kivo-load-more': LoadMore,
-}
+const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness, 'image-gallery': ImageGallery, 'chat-select': ChatSelect }
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
@@ -32,8 +28,7 @@ const events: { name: string; args: unknown[] }[] = []
 const inst = ref<Record<string, (...a: unknown[]) => unknown> | null>(null)
 
 const listeners: Record<string, (...a: unknown[]) => void> = {}
-for (const ev of ['result', 'err', 'chosedImg', 'selectWay'])
-  listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
+for (const ev of ['result', 'err', 'chosedImg', 'selectWay']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
 
 const app = createApp({ render: () => h(components[name], { ...props, ...listeners, ref: inst }) })
 const pinia = createPinia()
@@ -89,16 +84,7 @@ async function inspect(src: string) {
   x.drawImage(img, 0, 0)
   const at = (fx: number, fy: number) => Array.from(x.getImageData(Math.floor(c.width * fx), Math.floor(c.height * fy), 1, 1).data.slice(0, 3))
   const blob = await fetch(src).then((r) => r.blob())
-  return {
-    width: img.naturalWidth,
-    height: img.naturalHeight,
-    type: blob.type,
-    bytes: blob.size,
-    tl: at(0.25, 0.25),
-    tr: at(0.75, 0.25),
-    br: at(0.75, 0.75),
-    bl: at(0.25, 0.75),
-  }
+  return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type, bytes: blob.size, tl: at(0.25, 0.25), tr: at(0.75, 0.25), br: at(0.75, 0.75), bl: at(0.25, 0.75) }
 }
 
 // As in a warm app, the toast and dialog code is in before a component shows one.

@@ -1,8 +1,11 @@
-// Settings and layout files under /Resources, the fixed pictures they name.
-import { on, onPath, Raw } from '../context'
-import { advertJson, shareJson, indexAppJson, shopJson } from '../../src/api/resources'
+// Settings and layout files under /Resources, the fixed pictures they name, and the members'
+// picture and video galleries.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { memberOf, num, ok, on, onPath, Raw } from '../context'
+import { advertJson, shareJson, indexAppJson, shopJson, getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/api/resources'
 import { shareSettings, advertSettings } from '../data/settings'
-import { db } from '../state'
+import { db, seed } from '../state'
 import { productListRow, type DemoCourse, type DemoProduct, type DemoRoom } from '../data/catalog'
 import { fixedPicture, FIXED_PICTURES } from '../pictures'
 
@@ -141,3 +144,93 @@ on(indexAppJson, () => homeLayout())
 on(shopJson, () => shopLayout())
 
 for (const path of Object.keys(FIXED_PICTURES)) onPath(path, () => new Raw(fixedPicture(path), 'image/svg+xml'))
+
+// ---- the members' galleries: picture categories with pictures, and videos ----
+
+export interface DemoPhotoCategory {
+  CategoryId: number
+  CategoryName: string
+  MemberId: number
+  /** Gallery kind: 2 room pictures. */
+  opType: number
+}
+export interface DemoPhoto {
+  CategoryId: number
+  PhotoPath: string
+  PhotoName: string
+}
+export interface DemoVideo {
+  MemberId: number
+  CoverURL: string
+  PlayUrl: string
+}
+
+declare module '../state' {
+  interface Db {
+    photoCategories: DemoPhotoCategory[]
+    photos: DemoPhoto[]
+    videos: DemoVideo[]
+  }
+}
+
+seed((d) => {
+  // The room lecturer and host keep room pictures: one category of 100 pictures, one of 12.
+  d.photoCategories = [
+    { CategoryId: 61, CategoryName: '直播素材', MemberId: 1003, opType: 2 },
+    { CategoryId: 62, CategoryName: '茶艺', MemberId: 1003, opType: 2 },
+    { CategoryId: 63, CategoryName: '活动现场', MemberId: 1004, opType: 2 },
+    { CategoryId: 64, CategoryName: '我的相册', MemberId: 1001, opType: 2 },
+  ]
+  const counts: Record<number, number> = { 61: 100, 62: 12, 63: 6, 64: 3 }
+  d.photos = d.photoCategories.flatMap((c) =>
+    Array.from({ length: counts[c.CategoryId] }, (_, i) => ({ CategoryId: c.CategoryId, PhotoPath: `/img/gallery/${c.CategoryId}/`, PhotoName: `${i + 1}.svg` })),
+  )
+  d.videos = [1003, 1004].flatMap((MemberId) =>
+    [1, 2, 3].map((n) => ({ MemberId, CoverURL: `/img/gallery/video-${n}.svg`, PlayUrl: `/media/video-${n}.webm` })),
+  )
+})
+
+/** The asker's own categories of a kind; an OpId naming someone else gets nothing. */
+on(getMy_PhotoCategory, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m || (f.OpId !== undefined && num(f.OpId) !== 0 && num(f.OpId) !== m.Id)) return ok([])
+  const rows = db.photoCategories.filter((c) => c.MemberId === m.Id && c.opType === num(f.opType)).map(({ CategoryId, CategoryName }) => ({ CategoryId, CategoryName }))
+  return ok(rows)
+})
+
+/** One page of a category of the asker, with the pictures uploaded into it behind the seeded ones. */
+on(getMy_PhotoGallery, (f, ctx) => {
+  const m = memberOf(ctx)
+  const cat = db.photoCategories.find((c) => c.CategoryId === num(f.categoryId))
+  if (!m || !cat || cat.MemberId !== m.Id) return ok([], { recordCount: 0 })
+  const uploaded = db.galleryUploads
+    .filter((u) => u.categoryId === cat.CategoryId)
+    .map((u) => ({ CategoryId: cat.CategoryId, PhotoPath: u.url.slice(0, u.url.lastIndexOf('/') + 1), PhotoName: u.url.slice(u.url.lastIndexOf('/') + 1) }))
+  const all = [...db.photos.filter((p) => p.CategoryId === cat.CategoryId), ...uploaded]
+  const size = Math.min(Math.max(1, num(f.PageSize, 40)), 100)
+  const page = Math.max(1, Math.floor(num(f.CurrentPageIndex, 1)))
+  const rows = all.slice((page - 1) * size, page * size).map(({ PhotoPath, PhotoName }) => ({ PhotoPath, PhotoName }))
+  return ok(rows, { recordCount: all.length })
+})
+
+/** The asker's videos; the play address is a full address (the rooms play it as it comes). */
+on(getMyVideo, (_f, ctx) => {
+  const m = memberOf(ctx)
+  const full = (p: string) => (p.startsWith('/') ? `${ctx.origin}${p}` : p)
+  return ok(m ? db.videos.filter((v) => v.MemberId === m.Id).map(({ CoverURL, PlayUrl }) => ({ CoverURL, PlayUrl: full(PlayUrl) })) : [])
+})
+
+// The gallery videos, recorded once by scripts/make-room-videos.ts.
+function mediaFile(name: string): Buffer | null {
+  try {
+    return readFileSync(fileURLToPath(new URL(`../media/${name}`, import.meta.url)))
+  } catch {
+    return null
+  }
+}
+for (const n of [1, 2, 3]) {
+  onPath(`/media/video-${n}.webm`, () => {
+    const data = mediaFile(`video-${n}.webm`)
+    return data ? new Raw(data, 'video/webm') : new Raw('Not found', 'text/plain; charset=utf-8', 404)
+  })
+}

@@ -77,12 +77,39 @@ export interface DemoRoom {
   Id: number
   Name: string
   Introduce: string
+  /** List and detail picture. */
+  Image1: string
+  /** Cover of the home blocks and share poster. */
   Image2: string
-  /** 1 open. */
+  /** Carousel pictures, in order. */
+  ImageWheels: string[]
+  Tags: string[]
+  /** Meeting: 0 ended, 1 in progress. Audio: 1 not started, 2 live, 3 ended. */
   RoomState: number
   /** "meeting" or "audio". */
   kind: 'meeting' | 'audio'
   HostName: string
+  /** Lecturer's and host's member ids. */
+  MemberId: number
+  HostMemberId: number
+  /** Member who created the room. */
+  CreatorId: number
+  /** 1 free, 2 paid, 3 password. */
+  SaleType: 1 | 2 | 3
+  SalePriceCents: number
+  SalePoint: number
+  MarketPriceCents: number
+  FansNumber: number
+  StartDate: number
+  LiveDuration: number
+  CreteaDate: number
+  AuditFlag: number
+  /** Description HTML as written by the host. */
+  RemarkHtml: string
+  /** Entry digits of a password room; kept server-side only. */
+  password: string
+  /** Members who joined (join call or ticket). */
+  joined: number[]
 }
 
 export interface DemoCartItem {
@@ -221,13 +248,20 @@ const COURSES: [string, string, number, number, string][] = [
   ['健康饮食30天', '营养师的日常搭配', 129, 0, '周宁'],
 ]
 
-const ROOMS: [string, string, 'meeting' | 'audio', string][] = [
-  ['新品发布会', '本季新品首发讲解', 'meeting', '品牌官'],
-  ['会员答疑间', '每周三晚八点', 'meeting', '客服小薇'],
-  ['茶艺直播', '一起品高山乌龙', 'audio', '茶师阿福'],
-  ['好物分享会', '买手推荐清单', 'audio', '买手Lily'],
-  ['理财夜话', '家庭资产配置', 'audio', '王简'],
+/** Name, introduction, kind, host name, state, sale type, price in cents. */
+const ROOMS: [string, string, 'meeting' | 'audio', string, number, 1 | 2 | 3, number][] = [
+  ['新品发布会', '本季新品首发讲解', 'meeting', '品牌官', 1, 1, 0],
+  ['会员答疑间', '每周三晚八点', 'meeting', '客服小薇', 1, 3, 0],
+  ['茶艺直播', '一起品高山乌龙', 'audio', '茶师阿福', 2, 1, 0],
+  ['好物分享会', '买手推荐清单', 'audio', '买手Lily', 2, 2, 990],
+  ['理财夜话', '家庭资产配置', 'audio', '王简', 2, 3, 0],
 ]
+
+/** Room lecturer and host (demo accounts 15800158000 and 15900159000). */
+export const ROOM_LECTURER_ID = 1003
+export const ROOM_HOST_ID = 1004
+/** The entry digits of the seeded password rooms. */
+export const DEMO_ROOM_PASSWORD = '246813'
 
 seed((d) => {
   d.categories = CATS.map(([Id, Name, ParentCategoryId], i) => ({ Id, Name, ParentCategoryId, Icon: `/img/category/${Id}.svg`, Sort: i }))
@@ -285,7 +319,37 @@ seed((d) => {
     TeacherName,
     StudyCount: 40 + i * 23,
   }))
-  d.rooms = ROOMS.map(([Name, Introduce, kind, HostName], i) => ({ Id: 501 + i, Name, Introduce, Image2: `/img/room/${501 + i}.svg`, RoomState: 1, kind, HostName }))
+  d.rooms = ROOMS.map(([Name, Introduce, kind, HostName, RoomState, SaleType, SalePriceCents], i) => {
+    const Id = 501 + i
+    const start = Date.UTC(2026, 11, 30, 11 + i)
+    return {
+      Id,
+      Name,
+      Introduce,
+      Image1: `/img/room/${Id}.svg`,
+      Image2: `/img/room/${Id}.svg`,
+      ImageWheels: [`/img/room/${Id}-1.svg`, `/img/room/${Id}-2.svg`],
+      Tags: kind === 'meeting' ? ['会议'] : ['直播', SaleType === 2 ? '付费' : '精选'],
+      RoomState,
+      kind,
+      HostName,
+      MemberId: ROOM_LECTURER_ID,
+      HostMemberId: ROOM_HOST_ID,
+      CreatorId: ROOM_LECTURER_ID,
+      SaleType,
+      SalePriceCents,
+      SalePoint: 0,
+      MarketPriceCents: SalePriceCents * 2,
+      FansNumber: 12 + i * 7,
+      StartDate: start,
+      LiveDuration: 90,
+      CreteaDate: start - 7 * 86400_000,
+      AuditFlag: 1,
+      RemarkHtml: `<p>${Introduce}，欢迎加入。</p>`,
+      password: SaleType === 3 ? DEMO_ROOM_PASSWORD : '',
+      joined: [],
+    }
+  })
   d.carts = [
     { Id: 7001, MemberId: 1001, ProductId: 101, SkuId: d.products[0].skus[0].Id, Quantity: 1, AddTime: Date.UTC(2026, 11, 20, 2) },
     { Id: 7002, MemberId: 1001, ProductId: 109, SkuId: d.products[8].skus[0].Id, Quantity: 2, AddTime: Date.UTC(2026, 11, 21, 3) },

@@ -1,5 +1,5 @@
-// Settings and layout files under /Resources (plain JSON, no envelope).
-import { get } from './define'
+// Settings and layout files under /Resources (plain JSON, no envelope), and the member's galleries.
+import { get, post, type ServiceReply } from './define'
 import type { LayoutBlock } from '../components/newindex/blocks'
 
 /** Share settings, keyed by route prefix plus `default`. */
@@ -26,3 +26,31 @@ export const advertJson = get<object, AdvertSettings>('/Resources/advert.json')
 export const indexAppJson = get<object, LayoutBlock[]>('/Resources/indexApp.json')
 /** The shop page's block layout (plain JSON, no envelope). */
 export const shopJson = get<object, LayoutBlock[]>('/Resources/shop.json')
+
+// The member's galleries (ResourceService): picture categories, pictures by category, videos.
+const RESOURCE = '/api/asmx/ResourceService.asmx/'
+
+export interface PhotoCategoryRow {
+  CategoryId: number
+  CategoryName: string
+  [field: string]: unknown
+}
+export interface PhotoRow {
+  /** Folder of the stored picture (the host puts `photoUrl` in front on arrival). */
+  PhotoPath: string
+  PhotoName: string
+  [field: string]: unknown
+}
+export interface VideoRow {
+  /** Cover picture path (the host puts `photoUrl` in front on arrival). */
+  CoverURL: string
+  /** The video's address, used as it comes. */
+  PlayUrl: string
+  [field: string]: unknown
+}
+
+export const getMy_PhotoCategory = post<{ opType: number; OpId: number }, ServiceReply<PhotoCategoryRow[]>>(`${RESOURCE}getMy_PhotoCategory`)
+export const getMy_PhotoGallery = post<{ categoryId: number; CurrentPageIndex: number; PageSize: number }, ServiceReply<PhotoRow[]>>(
+  `${RESOURCE}getMy_PhotoGallery`,
+)
+export const getMyVideo = post<{ opType: number; OpId: number }, ServiceReply<VideoRow[]>>(`${RESOURCE}getMyVideo`)

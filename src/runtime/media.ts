@@ -130,71 +130,104 @@ export function createInnerAudioContext(): AudioContext {
 export function createVideoContext(id: string) {
   const el = () => document.getElementById(id) as HTMLVideoElement | null
   return {
-    play: () =>
-      void el()
-        ?.play()
-        .catch(() => undefined),
+    play: () => void el()?.play().catch(() => undefined),
     pause: () => el()?.pause(),
     seek: (t: number) => {
       const v = el()
       if (v) v.currentTime = t
     },
-    requestFullScreen: () =>
-      void el()
-        ?.requestFullscreen?.()
-        .catch(() => undefined),
+    requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => undefined),
     exitFullScreen: () => void document.exitFullscreen?.().catch(() => undefined),
   }
+}
+
+export interface RecordedClip {
+  tempFilePath: string
+  duration: number
+  fileSize: number
 }
 
 export interface RecorderManager {
   start(opts?: { duration?: number }): void
   stop(): void
   onStart(fn: () => void): void
-  onStop(fn: (r: { tempFilePath: string; duration: number }) => void): void
+  onStop(fn: (r: RecordedClip) => void): void
   onError(fn: (e: { errMsg: string }) => void): void
+  offStart(fn: () => void): void
+  offStop(fn: (r: RecordedClip) => void): void
+  offError(fn: (e: { errMsg: string }) => void): void
 }
 
-/** The audio recorder on MediaRecorder. */
+let recorder: RecorderManager | null = null
+
+/**
+ * The app's one audio recorder, on getUserMedia and MediaRecorder. Several listeners may register;
+ * each start ends in exactly one stop notification (an empty clip when it was stopped before the
+ * microphone was ready) or one error notification.
+ */
 export function getRecorderManager(): RecorderManager {
+  if (!recorder) recorder = createRecorderManager()
+  return recorder
+}
+
+function createRecorderManager(): RecorderManager {
   let rec: MediaRecorder | null = null
+  let pending = false
+  let stopAsked = false
   let startedAt = 0
   let timer: ReturnType<typeof setTimeout> | undefined
-  const on = {
-    start: [] as (() => void)[],
-    stop: [] as ((r: { tempFilePath: string; duration: number }) => void)[],
-    error: [] as ((e: { errMsg: string }) => void)[],
-  }
-  const fail = (errMsg: string) => on.error.forEach((f) => f({ errMsg }))
+  const on = { start: new Set<() => void>(), stop: new Set<(r: RecordedClip) => void>(), error: new Set<(e: { errMsg: string }) => void>() }
+  const fail = (errMsg: string) => [...on.error].forEach((f) => f({ errMsg }))
+  const stopped = (clip: RecordedClip) => [...on.stop].forEach((f) => f(clip))
   return {
     start(opts = {}) {
+      if (pending || rec) return fail('operateRecorder:fail recorder is busy')
       if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return fail('operateRecorder:fail not supported')
+      pending = true
+      stopAsked = false
       navigator.mediaDevices.getUserMedia({ audio: true }).then(
         (stream) => {
-          const chunks: Blob[] = []
-          rec = new MediaRecorder(stream)
-          rec.ondataavailable = (e) => chunks.push(e.data)
-          rec.onstop = () => {
+          pending = false
+          if (stopAsked) {
             stream.getTracks().forEach((t) => t.stop())
-            const blob = new Blob(chunks, { type: rec?.mimeType || 'audio/webm' })
-            const duration = Date.now() - startedAt
-            on.stop.forEach((f) => f({ tempFilePath: saveTempFile(blob), duration }))
+            return stopped({ tempFilePath: '', duration: 0, fileSize: 0 })
+          }
+          const chunks: Blob[] = []
+          const r = new MediaRecorder(stream)
+          rec = r
+          r.ondataavailable = (e) => e.data.size && chunks.push(e.data)
+          r.onerror = () => {
+            stream.getTracks().forEach((t) => t.stop())
             rec = null
+            fail('operateRecorder:fail recording error')
+          }
+          r.onstop = () => {
+            stream.getTracks().forEach((t) => t.stop())
+            const blob = new Blob(chunks, { type: r.mimeType || 'audio/webm' })
+            rec = null
+            stopped({ tempFilePath: saveTempFile(blob), duration: Date.now() - startedAt, fileSize: blob.size })
           }
           startedAt = Date.now()
-          rec.start()
+          r.start()
           on.start.forEach((f) => f())
-          if (opts.duration) timer = setTimeout(() => rec?.state === 'recording' && rec.stop(), opts.duration)
+          if (opts.duration) timer = setTimeout(() => r.state === 'recording' && r.stop(), opts.duration)
         },
-        () => fail('operateRecorder:fail auth deny'),
+        () => {
+          pending = false
+          fail('operateRecorder:fail auth deny')
+        },
       )
     },
     stop() {
       clearTimeout(timer)
-      if (rec?.state === 'recording') rec.stop()
+      if (pending) stopAsked = true
+      else if (rec?.state === 'recording') rec.stop()
     },
-    onStart: (f) => void on.start.push(f),
-    onStop: (f) => void on.stop.push(f),
-    onError: (f) => void on.error.push(f),
+    onStart: (f) => void on.start.add(f),
+    onStop: (f) => void on.stop.add(f),
+    onError: (f) => void on.error.add(f),
+    offStart: (f) => void on.start.delete(f),
+    offStop: (f) => void on.stop.delete(f),
+    offError: (f) => void on.error.delete(f),
   }
 }

@@ -1,4 +1,5 @@
-// WebSocket client in the shape the pages use: callbacks for open, message, close and error.
+// WebSocket client in the shape the pages use: callbacks for open, message, close and error. A send
+// on a socket that is not open, or one the browser refuses, reports a failure instead of throwing.
 import { NETWORK_TIMEOUT } from '@/pages'
 
 export interface SocketTask {
@@ -39,11 +40,17 @@ export function connectSocket(opts: { url: string; timeout?: number }): SocketTa
         fail?.({ errMsg: 'sendSocketMessage:fail not open' })
         return
       }
-      ws.send(data)
+      try {
+        ws.send(data)
+      } catch (e) {
+        fail?.({ errMsg: `sendSocketMessage:fail ${String((e as Error)?.message ?? e)}` })
+        return
+      }
       success?.()
     },
     close({ code, reason } = {}) {
       clearTimeout(timer)
+      if (ws.readyState === WebSocket.CLOSING || ws.readyState === WebSocket.CLOSED) return
       ws.close(code ?? 1000, reason)
     },
     onOpen: (f) => void open.push(f),

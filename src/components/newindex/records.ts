@@ -21,13 +21,8 @@ export interface CourseRecord {
   [field: string]: unknown
 }
 
-export interface RoomRecord {
-  Id: number
-  Image2?: string
-  Name?: string
-  Introduce?: string
-  [field: string]: unknown
-}
+/** Room rows of the `alive` and `meetingRoom` blocks: the one room record of the app. */
+export type { RoomRecord } from '@/types/room'
 
 export interface Group<T> {
   name?: string

@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { handlers, type Ctx } from '../context'
+import { serve } from '../testing'
+import { db, resetState } from '../state'
+import { endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '../../src/api/live'
+import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/api/resources'
+import { DEMO_ROOM_PASSWORD } from '../data/catalog'
+import { AUDIO_UPLOAD_PATH } from './live'
+import { Raw } from '../context'
+import './live'
+import './resources'
+import './wallet'
+
+type Reply = { result: number; msg: string; data: Record<string, unknown> & unknown[]; [k: string]: unknown }
+/** Calls a method with a session of `as` (by default the member the fields name). */
+function call(method: { path: string }, fields: Record<string, string | number>, as?: number | null): Reply {
+  return serve(method, fields, as === undefined ? {} : { as }) as Reply
+}
+
+const LISTENER = 1001
+const LECTURER = 1003
+const HOST = 1004
+const join = (method: typeof JoinMeeting, roomId: number, MemberId: number, pwd: string) =>
+  call(method, { roomId, MemberId, loginName: '', name: '', nickName: '', pwd })
+
+beforeEach(() => resetState())
+
+describe('room methods', () => {
+  it('hand out the record with its framed lists and whether the asker joined, never the password', () => {
+    const r = call(getMeetRoom, { roomId: 502, IsFront: 1, MemberId: LISTENER }).data
+    expect(r).toMatchObject({
+      Id: 502,
+      SaleType: 3,
+      SaleTypeName: '加密',
+      MemberIsJoin: 0,
+      MemberId: LECTURER,
+      HostMemberId: HOST,
+      ImageWheels: ',/img/room/502-1.svg,/img/room/502-2.svg,',
+      SocketId: 0,
+    })
+    expect(JSON.stringify(r)).not.toContain(DEMO_ROOM_PASSWORD)
+    expect(call(getMeetRoom, { roomId: 502, IsFront: 1, MemberId: HOST }).data.MemberIsJoin).toBe(1)
+    expect(call(getAudioRoom, { roomId: 504, IsFront: 1, MemberId: LISTENER }).data).toMatchObject({ SaleType: 2, SalePrice: 9.9, MemberIsJoin: 0 })
+    expect(call(getAudioRoom, { roomId: 501, IsFront: 1, MemberId: LISTENER })).toMatchObject({ result: 0 })
+  })
+
+  it('let a member into a password room with the right digits and stop guessing after five misses', () => {
+    expect(join(JoinMeeting, 502, LISTENER, '111111')).toMatchObject({ result: 0, msg: '密码错误' })
+    expect(join(JoinMeeting, 502, LISTENER, DEMO_ROOM_PASSWORD).result).toBe(1)
+    expect(call(getMeetRoom, { roomId: 502, IsFront: 1, MemberId: LISTENER }).data.MemberIsJoin).toBe(1)
+    for (let i = 0; i < 5; i++) expect(join(joinAudioRoom, 505, 1002, '000000').msg).toBe('密码错误')
+    expect(join(joinAudioRoom, 505, 1002, DEMO_ROOM_PASSWORD)).toMatchObject({ result: 0, msg: '密码错误次数过多，请稍后再试' })
+  })
+
+  it.each([
+    ['a free audio room', 503, 1],
+    ['a paid audio room not bought', 504, 0],
+    ['an unknown member', 503, 0, 9],
+  ])('join %s', (_n, roomId, result, member = LISTENER) => {
+    expect(join(joinAudioRoom, roomId, member, '').result).toBe(result)
+  })
+
+  it('start, speak and end only for the lecturer and host, in the right state', () => {
+    db.rooms.find((r) => r.Id === 503)!.RoomState = 1
+    expect(call(satrtAudio, { roomId: 503, MemberId: LISTENER }).result).toBe(0)
+    expect(call(audioRoomSpeak, { roomId: 503, MemberId: LECTURER, PlayUrl: '早', MsgType: 2 }).result).toBe(0)
+    expect(call(satrtAudio, { roomId: 503, MemberId: LECTURER })).toMatchObject({ result: 1, msg: '直播已开始' })
+    expect(call(satrtAudio, { roomId: 503, MemberId: LECTURER }).result).toBe(0)
+    expect(call(audioRoomSpeak, { roomId: 503, MemberId: LISTENER, PlayUrl: 'hi', MsgType: 2 }).result).toBe(0)
+    expect(call(audioRoomSpeak, { roomId: 503, MemberId: HOST, PlayUrl: 'http://x/a.webm@#@#3', MsgType: 3 }).result).toBe(1)
+    expect(call(audioRoomSpeak, { roomId: 503, MemberId: HOST, PlayUrl: 'x', MsgType: 10 }).result).toBe(0)
+    const rows = call(getAudioAllFile, { roomId: 503 }).data
+    expect(rows.at(-1)).toMatchObject({ PlayUrl: 'http://x/a.webm@#@#3', MsgType: 3, IsHost: 3, NickName: '主持小薇' })
+    expect(String((rows.at(-1) as Record<string, unknown>).OpDate)).toMatch(/^\d{4}-\d\d-\d\d\d\d:\d\d:\d\d$/)
+    expect(call(endAudio, { roomId: 503, MemberId: LISTENER }).result).toBe(0)
+    expect(call(endAudio, { roomId: 503, MemberId: HOST }).result).toBe(1)
+    expect(db.rooms.find((r) => r.Id === 503)!.RoomState).toBe(3)
+    expect(call(endMeetRoom, { roomId: 501, MemberId: HOST }).result).toBe(1)
+    expect(call(endMeetRoom, { roomId: 501, MemberId: HOST }).result).toBe(0)
+  })
+})
+
+describe('voice upload handler', () => {
+  const clip = (type: string, size = 10) => new Map([['uploadkey', { name: 'uploadkey.webm', type, data: Buffer.alloc(size, 1) }]])
+  const upload = (files: Ctx['files']) => {
+    const out = handlers.get(AUDIO_UPLOAD_PATH)!({}, { fields: {}, files, origin: 'http://127.0.0.1:5300' } as Ctx) as Raw
+    return { status: out.status, body: JSON.parse(String(out.body)) }
+  }
+  it('stores a clip and answers its full address', () => {
+    const r = upload(clip('audio/webm;codecs=opus'))
+    expect(r.status).toBe(200)
+    expect(r.body.MediaUrl).toMatch(/^http:\/\/127\.0\.0\.1:5300\/files\/.+\.webm$/)
+  })
+  it.each([
+    ['no clip', new Map()],
+    ['a picture', clip('image/png')],
+    ['an empty clip', clip('audio/webm', 0)],
+  ])('refuses %s', (_n, files) => {
+    expect(upload(files as Ctx['files']).body.MediaUrl).toBe('')
+  })
+})
+
+describe('galleries', () => {
+  it('give the asker their own categories only', () => {
+    expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER, MemberId: LECTURER }).data).toEqual([
+      { CategoryId: 61, CategoryName: '直播素材' },
+      { CategoryId: 62, CategoryName: '茶艺' },
+    ])
+    expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER, MemberId: LISTENER }).data).toEqual([])
+    expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER }, null).data).toEqual([])
+    expect(call(getMy_PhotoCategory, { opType: 2, OpId: LECTURER }, LECTURER).data).toHaveLength(2)
+  })
+
+  it('page a category of 100 by 40 and keep others’ categories closed', () => {
+    const page = (n: number, MemberId = LECTURER) => call(getMy_PhotoGallery, { categoryId: 61, CurrentPageIndex: n, PageSize: 40, MemberId })
+    expect([1, 2, 3].map((n) => [page(n).data.length, page(n).recordCount])).toEqual([
+      [40, 100],
+      [40, 100],
+      [20, 100],
+    ])
+    expect(page(1).data[0]).toEqual({ PhotoPath: '/img/gallery/61/', PhotoName: '1.svg' })
+    expect(page(1, LISTENER)).toMatchObject({ data: [], recordCount: 0 })
+    db.galleryUploads.push({ categoryId: 62, opId: LECTURER, opType: 2, url: '/files/abc.png' })
+    const tea = call(getMy_PhotoGallery, { categoryId: 62, CurrentPageIndex: 1, PageSize: 40, MemberId: LECTURER })
+    expect(tea.recordCount).toBe(13)
+    expect(tea.data.at(-1)).toEqual({ PhotoPath: '/files/', PhotoName: 'abc.png' })
+  })
+
+  it('list the asker’s videos', () => {
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, HOST).data).toHaveLength(3)
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, HOST).data[0]).toMatchObject({
+      CoverURL: '/img/gallery/video-1.svg',
+      PlayUrl: 'http://127.0.0.1/media/video-1.webm',
+    })
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, LISTENER).data).toEqual([])
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, null).data).toEqual([])
+  })
+})

@@ -1,0 +1,139 @@
+// Room record rules shared by the room pages, lists and detail: who the member is in a room, the
+// carousel slides, which socket address serves a room, the entry gate, the state texts by kind, and
+// the room method calls with their fields in order.
+//
+// How a room page uses it: load the record with `loadRoom(kind, id, member)`, keep it as `roomInfo`,
+// take `userRole(roomInfo, member)`, `roomSlides(roomInfo.ImageWheels)` for the carousel and
+// `roomSocketAddress(roomInfo)` for the connection, then act on `entryGate(kind, roomInfo)`:
+// 'enter' connect, 'password' open the keypad and call `joinRoom` with the digits, 'buy' open the room
+// detail, 'join' (free audio room) call `joinRoom` with an empty pwd and load at once.
+import { config } from '@/config'
+import { endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '@/api/live'
+import type { ServiceReply } from '@/api/define'
+import type { MemberRecord } from '@/types/member'
+import type { RoomRecord, SpeakRecord } from '@/types/room'
+
+/** Room kind (`constRoomType`): 1 meeting room, 2 audio room. */
+export const constRoomType = { meeting: 1, audio: 2 } as const
+export type RoomKind = (typeof constRoomType)[keyof typeof constRoomType]
+
+/** Room roles (`userRole` values, sent as `userType`). */
+export const ROLE = { listener: 1, lecturer: 2, host: 3 } as const
+export type RoomRole = (typeof ROLE)[keyof typeof ROLE]
+
+/** Sale types: how a member gets in. */
+export const SALE = { free: 1, paid: 2, password: 3 } as const
+
+type Member = Pick<MemberRecord, 'Id'> & Partial<MemberRecord>
+
+/** Listener by default; the host field, then the lecturer field: a member who is both is the lecturer. */
+export function userRole(room: Pick<RoomRecord, 'MemberId' | 'HostMemberId'> | null | undefined, member: Partial<Member> | null | undefined): RoomRole {
+  const id = Number(member?.Id ?? 0)
+  let role: RoomRole = ROLE.listener
+  if (!room || !(id > 0)) return role
+  if (Number(room.HostMemberId) === id) role = ROLE.host
+  if (Number(room.MemberId) === id) role = ROLE.lecturer
+  return role
+}
+
+/** Parts of a comma-framed list (",a,b,"), empty parts skipped. */
+export function commaList(text: unknown): string[] {
+  return typeof text === 'string' ? text.split(',').filter((p) => p !== '') : []
+}
+
+/** Carousel slides from `ImageWheels`: one per non-empty path, behind the `photoUrl` base. */
+export function roomSlides(imageWheels: unknown, photoUrl = config.photoUrl): { src: string }[] {
+  return commaList(imageWheels).map((p) => ({ src: photoUrl + p }))
+}
+
+/** The room socket setting, or the room's own server when `SocketId` is above 0. */
+export function roomSocketAddress(room: Pick<RoomRecord, 'SocketId' | 'SocketUrl'> | null | undefined, setting = config.socketUrl): string {
+  return room && Number(room.SocketId) > 0 && room.SocketUrl ? String(room.SocketUrl) : setting
+}
+
+export type EntryGate = 'enter' | 'password' | 'buy' | 'join'
+
+/** What a room page does with a loaded room before it connects. */
+export function entryGate(kind: RoomKind, room: Pick<RoomRecord, 'MemberIsJoin' | 'SaleType'>): EntryGate {
+  if (Number(room.MemberIsJoin) === 1) return 'enter'
+  const sale = Number(room.SaleType)
+  if (sale === SALE.password) return 'password'
+  if (kind === constRoomType.meeting) return 'enter'
+  return sale === SALE.paid ? 'buy' : 'join'
+}
+
+/** Status line of the audio room page by `RoomState`. */
+export function audioRoomStatus(state: unknown): string {
+  return ({ 1: '直播未开始', 2: '直播中', 3: '直播已结束' } as Record<number, string>)[Number(state)] ?? ''
+}
+
+/** Heading of the meeting room page: only state 1 is in progress. */
+export function meetingTitle(state: unknown): string {
+  return Number(state) === 1 ? '会议进行中' : '会议已结束'
+}
+
+/** Label of a room row in the room lists, by kind and `RoomState` ("" for none). */
+export function roomListLabel(kind: RoomKind, state: unknown): string {
+  const s = Number(state)
+  if (kind === constRoomType.meeting) return s === 0 ? '已结束' : s === 1 ? '进行中' : ''
+  return ({ 1: '待开始', 2: '进行中', 3: '已结束' } as Record<number, string>)[s] ?? ''
+}
+
+const memberFields = (m: Partial<Member>) => ({
+  MemberId: Number(m.Id ?? 0) || 0,
+  loginName: m.LoginName ?? '',
+  name: m.Name ?? '',
+  nickName: m.NickName ?? '',
+})
+
+/** getMeetRoom / getAudioRoom (GET): the room with `MemberIsJoin` for the member. */
+export function loadRoom(kind: RoomKind, roomId: number | string, member: Partial<Member>): Promise<ServiceReply<RoomRecord>> {
+  const fields = { roomId, IsFront: 1, MemberId: Number(member.Id ?? 0) || 0 }
+  return kind === constRoomType.meeting ? getMeetRoom(fields) : getAudioRoom(fields)
+}
+
+/** JoinMeeting / joinAudioRoom with the typed digits ("" for a free audio room). */
+export function joinRoom(kind: RoomKind, roomId: number | string, member: Partial<Member>, pwd: string): Promise<ServiceReply> {
+  const { MemberId, loginName, name, nickName } = memberFields(member)
+  const fields = { roomId, MemberId, loginName, name, nickName, pwd }
+  return kind === constRoomType.meeting ? JoinMeeting(fields) : joinAudioRoom(fields)
+}
+
+/** endMeetRoom / endAudio: `result` 1 ends the room on the server. */
+export function endRoom(kind: RoomKind, roomId: number | string, member: Partial<Member>): Promise<ServiceReply> {
+  const fields = { roomId, MemberId: Number(member.Id ?? 0) || 0 }
+  return kind === constRoomType.meeting ? endMeetRoom(fields) : endAudio(fields)
+}
+
+/** satrtAudio: its `msg` is always shown; `result` 1 makes the room live. */
+export function startAudioRoom(roomId: number | string, member: Partial<Member>): Promise<ServiceReply> {
+  return satrtAudio({ roomId, MemberId: Number(member.Id ?? 0) || 0 })
+}
+
+/** audioRoomSpeak: stores a lecturer's or host's message before it may go on the socket. */
+export function speakInAudioRoom(
+  roomId: number | string,
+  member: Partial<Member>,
+  msg: { type: number; body: string; role: RoomRole; size?: number | string; duration?: number | string; videoId?: number | string },
+): Promise<ServiceReply> {
+  return audioRoomSpeak({
+    roomId,
+    MemberId: Number(member.Id ?? 0) || 0,
+    LoginName: member.LoginName ?? '',
+    Name: member.Name ?? '',
+    NickName: member.NickName ?? '',
+    memberLogo: member.HeadImage ?? '',
+    Size: msg.size ?? '',
+    Duration: msg.duration ?? '',
+    VideoId: msg.videoId ?? '',
+    PlayUrl: msg.body,
+    IsHost: msg.role,
+    MsgType: msg.type,
+  })
+}
+
+/** getAudioAllFile: the stored messages, in reply order; [] unless `result` is 1 with a list. */
+export async function audioRoomHistory(roomId: number | string): Promise<SpeakRecord[]> {
+  const r = await getAudioAllFile({ roomId })
+  return r && r.result === 1 && Array.isArray(r.data) ? r.data : []
+}
