@@ -3,7 +3,7 @@
 // the demo server.
 import type { Page } from '@playwright/test'
 import { asmxBody } from '../server/wire'
-import type { BenchContext, Figure, Scenario } from './scenarios'
+import type { BenchContext, Figure, Scenario } from './context'
 
 // The list's replies are made here, so that the list can run to 500 rows whatever the catalogue holds.
 async function rows(page: Page, TOTAL: number): Promise<void> {

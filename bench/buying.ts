@@ -3,7 +3,7 @@
 // and the whole buy journey (home → product → specification → confirm → pay → order) unthrottled.
 import type { Page } from '@playwright/test'
 import { HOME_MARKS } from './home'
-import { SETTING_LABEL, type BenchContext, type Scenario, type Setting } from './scenarios'
+import { SETTING_LABEL, type BenchContext, type Scenario, type Setting } from './context'
 
 /** From the tap on the first product card until the page shows its price and first picture. */
 const OPEN_PRODUCT = `new Promise((resolve, reject) => {

@@ -2,8 +2,7 @@
 // app's own first frame, the first product block, all blocks, long tasks, layout shift after the
 // first product block, and bytes on the wire. A visitor who accepted the first-run notice before,
 // with an empty cache.
-import type { BenchContext, Figure, Scenario, Setting } from './scenarios'
-import { SETTING_LABEL } from './scenarios'
+import { SETTING_LABEL, type BenchContext, type Figure, type Scenario, type Setting } from './context'
 import { longTaskFigures, shiftAfter, type Marks, type ProbeResult } from './probe'
 
 const HOME_SEL = '.page-frame[data-route="pages/index/index"]'

@@ -3,7 +3,7 @@
 // the end of the frame that shows it (painted). Taps go to the tab bar of the active page: every
 // tab page carries its own bar.
 import type { Page } from '@playwright/test'
-import type { Scenario } from './scenarios'
+import type { Scenario } from './context'
 
 const ACTIVE = (route: string) => `.page-frame.page-active[data-route="${route}"]`
 

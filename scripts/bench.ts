@@ -14,7 +14,8 @@ import { ensureChromium } from './ensure-chromium'
 import { run } from './run'
 import { startServer } from '../server/app'
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../server/state'
-import { scenarios, type BenchContext, type Figure, type PageOptions } from '../bench/scenarios'
+import { scenarios } from '../bench/scenarios'
+import type { BenchContext, Figure, PageOptions } from '../bench/context'
 import { probeScript } from '../bench/probe'
 
 const quick = process.argv.includes('--quick')
