@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_AUDIO_UPLOAD_URL?: string
   readonly VITE_DEFAULT_HEAD_IMAGE?: string
   readonly VITE_WECHAT_AUTH_URL?: string
+  readonly VITE_VOD_SIGN_URL?: string
+  readonly VITE_VOD_UPLOAD_URL?: string
   /** Picture behind the top of the home and shop pages. */
   readonly VITE_INDEX_BG?: string
 }

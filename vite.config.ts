@@ -46,7 +46,12 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Shared chunks under 6 KB are copied into the chunks that use them instead of being files of
     // their own: a page's code then comes in a few requests rather than two dozen.
-    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } } },
+    rolldownOptions: {
+      output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } },
+      // src/api/define.ts imports the request functions on a call made before they bound themselves (a
+      // module tested on its own); in the app they are loaded at start-up, so that import stays in the main chunk.
+      checks: { ineffectiveDynamicImport: false },
+    },
     chunkSizeWarningLimit: 200,
     assetsInlineLimit: 2048,
   },

@@ -27,6 +27,8 @@ export interface BenchContext {
   quick: boolean
   /** A fresh phone (Pixel 7 profile, empty cache and storage) with the probe installed. */
   newPage(opts?: PageOptions): Promise<Page>
+  /** The same as newPage({ slow }), for scenarios written before it. */
+  freshPage(slow?: boolean): Promise<Page>
   median(xs: number[]): number
 }
 
@@ -42,7 +44,8 @@ export interface Figure {
 
 export interface Scenario {
   name: string
-  run(ctx: BenchContext): Promise<Figure[]>
+  /** Figures; a plain record of numbers (name → value, no goals) is taken too. */
+  run(ctx: BenchContext): Promise<Figure[] | Record<string, number>>
 }
 
 /**

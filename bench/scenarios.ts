@@ -7,5 +7,6 @@ import { homeScenario } from './home'
 import { navigationScenario } from './navigation'
 import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
+import { addressScenario } from './address'
 
-export const scenarios: Scenario[] = [sizesScenario, homeScenario, buyingScenario, navigationScenario, ...browseScenarios]
+export const scenarios: Scenario[] = [sizesScenario, homeScenario, buyingScenario, navigationScenario, ...browseScenarios, addressScenario]

@@ -190,6 +190,21 @@ test.describe('buying road: product, specification, cart, coupons', () => {
     await expect(mine.locator('.coupon--grey')).toHaveCount(1)
   })
 
+  test('the coupon centre shows every coupon in the page itself, none cut by an inner box', async ({ page }) => {
+    await signedIn(page)
+    await open(page, 'moduleCenter/active/GetAllcoupon')
+    const centre = top(page)
+    const cards = centre.locator('.coupon')
+    await expect(cards.first()).toBeVisible()
+    const box = await centre.locator('.centre__box').evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight, overflow: getComputedStyle(el).overflowY }))
+    expect(box.overflow).toBe('visible')
+    expect(box.scroll).toBe(box.client)
+    // The last card is reached by scrolling the page and then stands wholly on screen.
+    await cards.last().scrollIntoViewIfNeeded()
+    await expect(cards.last()).toBeInViewport({ ratio: 1 })
+    await page.screenshot({ path: 'test-results/coupon-centre.png' })
+  })
+
   test('a product coupon is claimed from the product page', async ({ page }) => {
     await signedIn(page)
     const p = await openProduct(page, 103)

@@ -67,13 +67,15 @@ async function newPage(opts: PageOptions = {}): Promise<Page> {
   return page
 }
 
-const ctx: BenchContext = { browser, base, runs: RUNS, quick, newPage, median }
+const ctx: BenchContext = { browser, base, runs: RUNS, quick, newPage, freshPage: (slow) => newPage({ slow }), median }
 const figures: (Figure & { scenario: string })[] = []
 const failed: string[] = []
 for (const s of scenarios.filter((x) => !only || x.name.includes(only))) {
   const t0 = Date.now()
   try {
-    for (const f of await s.run(ctx)) figures.push({ ...f, scenario: s.name })
+    const out = await s.run(ctx)
+    const list: Figure[] = Array.isArray(out) ? out : Object.entries(out).map(([name, value]) => ({ name, value }))
+    for (const f of list) figures.push({ ...f, scenario: s.name })
     console.log(`  ${s.name}: ${((Date.now() - t0) / 1000).toFixed(1)} s`)
   } catch (e) {
     failed.push(s.name)

@@ -56,7 +56,7 @@ describe('order actions', () => {
   it("refuses another member's order", async () => {
     order(32, 1, 1002)
     expect((await call(ORDER + 'myOrderClose', { memberId: 1001, OrderId: 32 })).result).toBe(0)
-    expect(db.orders[0].OrderState).toBe(1)
+    expect(db.orders.find((o) => o.Id === 32)?.OrderState).toBe(1)
   })
 })
 
@@ -156,12 +156,13 @@ describe('who asks', () => {
     ['order', ORDER + 'OrderSubmit', { MemberId: 1002, buy: 'signbuy', ids: 1011, quantity: 1, sendType: 1, addressId: 0, couponId: 0 }],
     ['member record', MEMBER + 'getMemberAllInfo', { memberId: 1002 }],
   ])("refuses a request naming another member (%s), with or without a session", async (_n, path, fields) => {
+    const ordersBefore = db.orders.filter((o) => o.MemberId === 1002).length
     for (const as of [cookie, '']) {
       const r = await call(path, fields, as)
       expect(r).toMatchObject({ result: 0, msg: '请先登录' })
     }
     expect(db.members.find((m) => m.Id === 1002)).toMatchObject({ password: 'velmora2', payPassword: '' })
-    expect(db.orders.filter((o) => o.MemberId === 1002)).toHaveLength(0)
+    expect(db.orders.filter((o) => o.MemberId === 1002)).toHaveLength(ordersBefore)
   })
 
   it("changes only the member's own cart lines", async () => {

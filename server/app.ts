@@ -67,6 +67,15 @@ async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promis
       if (typeof v === 'string') fields[k] = v
       else files.set(k, { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) })
     }
+  } else if (type.includes('application/json') && body.length) {
+    // Outside services (the video cloud's signature) speak JSON: its top-level texts and numbers.
+    try {
+      const v: unknown = JSON.parse(body.toString('utf8'))
+      if (v && typeof v === 'object' && !Array.isArray(v))
+        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[k] = String(x)
+    } catch {
+      /* not JSON: no fields */
+    }
   } else if (body.length) {
     new URLSearchParams(body.toString('utf8')).forEach((v, k) => (fields[k] = v))
   }

@@ -191,6 +191,17 @@ export const FIXED_PICTURES: Record<string, () => string> = {
     ),
 }
 
+// The group-buy stamps: formed and failed.
+function stamp(color: string, word: string): string {
+  return svg(
+    120,
+    120,
+    `<g transform="rotate(-18 60 60)"><circle cx="60" cy="60" r="52" fill="none" stroke="${color}" stroke-width="5"/><circle cx="60" cy="60" r="43" fill="none" stroke="${color}" stroke-width="2"/>${text(60, 70, 28, color, word, 'text-anchor="middle" font-weight="800"')}</g>`,
+  )
+}
+FIXED_PICTURES['/upload/20190715152107/f0de62d5e2cc4f62942f4c8ceb49c32a.png'] = () => stamp('#fa436a', '已成团')
+FIXED_PICTURES['/upload/20190715152107/643d0086549e42f6908ac940a4fa2290.png'] = () => stamp('#909399', '未成团')
+
 export function fixedPicture(path: string): string {
   return (FIXED_PICTURES[path] ?? (() => wordmark(200, 60, 'Velmora', '#e4393c')))()
 }

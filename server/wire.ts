@@ -31,10 +31,3 @@ export function serverDate(d: Date | number = Date.now()): string {
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
 }
 
-/**
- * Rich text as it goes into a reply: the shop's HTML unchanged. The XML envelope escapes its markup
- * on the wire, so after the app's clean-up it reads "&lt;p&gt;…" (and "&nbsp;" reads "&amp;nbsp;").
- */
-export function escapeMarkup(html: string): string {
-  return html
-}

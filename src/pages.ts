@@ -156,6 +156,17 @@ export const tabBar: readonly TabItem[] = [
 
 /** Components each page declares, by the tags it places them under. */
 export const declaredComponents: readonly { component: string; tags: string[]; pages: string[] }[] = [
+  { component: 'components/newindex/drell-search/tempSearch', tags: ['temp-search'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/swiper', tags: ['my-swiper'], pages: ['pages/index/index', 'pages/shop/shop', 'moduleShop/tarMel/travelList'] },
+  { component: 'components/newindex/kindNav', tags: ['kind-nav'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/notice', tags: ['notice'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/titleMore', tags: ['title-more'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/goodsList', tags: ['goods-list'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/courseList', tags: ['course-list'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/courseList2', tags: ['course-list2'], pages: ['pages/index/index'] },
+  { component: 'components/newindex/goodsList2', tags: ['goods-list2'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/xScroll', tags: ['x-scroll'], pages: ['pages/index/index', 'pages/shop/shop'] },
+  { component: 'components/newindex/cellImg', tags: ['cell-img'], pages: ['pages/index/index', 'pages/shop/shop'] },
   { component: 'components/newindex/meeting', tags: ['meeting'], pages: ['pages/index/index', 'pages/shop/shop'] },
   { component: 'components/share', tags: ['mpshare', 'share'], pages: ['pages/index/index', 'pages/shop/shop', 'moduleShop/detail/detail', 'moduleShop/product/list', 'moduleShop/tarMel/travelDetail', 'moduleShop/course/courseMessage', 'moduleShop/product/product', 'moduleCenter/active/coupon', 'moduleCenter/active/GetAllcoupon'] },
   { component: 'components/newindex/goodsList3', tags: ['goods-list3'], pages: ['pages/index/index'] },

@@ -2,7 +2,9 @@
 // read, and their bodies.
 import { fail, on, ok, num } from '../context'
 import { db, seed } from '../state'
-import { escapeMarkup, serverDate } from '../wire'
+// Rich text goes into a reply as the shop's HTML: the XML envelope escapes its markup on the wire, so
+// after the app's clean-up it reads "&lt;p&gt;…" (and "&nbsp;" reads "&amp;nbsp;").
+import { serverDate } from '../wire'
 import { getArticleInfo, getArticlePaged, getPageNotice, getPageNoticeInfo } from '../../src/api/article'
 
 export interface DemoNotice {
@@ -83,7 +85,7 @@ function page<T>(rows: T[], f: Record<string, string>) {
 on(getPageNotice, (f) => {
   const { rows, total } = page(db.notices, f)
   return ok(
-    rows.map((n) => ({ Id: n.Id, Title: n.Title, ShowImg: n.ShowImg, Memo: n.Memo, AddedDate: serverDate(n.AddedAt), Remark: escapeMarkup(n.RemarkHtml) })),
+    rows.map((n) => ({ Id: n.Id, Title: n.Title, ShowImg: n.ShowImg, Memo: n.Memo, AddedDate: serverDate(n.AddedAt), Remark: n.RemarkHtml })),
     { totalCount: total },
   )
 })
@@ -132,11 +134,11 @@ seed((d) => {
 on(getPageNoticeInfo, (f) => {
   const n = db.notices.find((x) => x.Id === num(f.id))
   if (!n) return fail('通知不存在')
-  return ok({ Id: n.Id, Title: n.Title, Remark: escapeMarkup(n.RemarkHtml), AddedDate: serverDate(n.AddedAt) })
+  return ok({ Id: n.Id, Title: n.Title, Remark: n.RemarkHtml, AddedDate: serverDate(n.AddedAt) })
 })
 
 on(getArticleInfo, (f) => {
   const a = db.articles.find((x) => x.Id === num(f.id))
   if (!a) return fail('文章不存在')
-  return ok({ Id: a.Id, Title: a.Title, Remark: escapeMarkup(a.RemarkHtml), AddDate: serverDate(a.AddedAt) })
+  return ok({ Id: a.Id, Title: a.Title, Remark: a.RemarkHtml, AddDate: serverDate(a.AddedAt) })
 })

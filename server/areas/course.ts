@@ -292,7 +292,19 @@ on(CourseOrderAdd, (f, ctx) => {
       MemberId: me.Id,
       OrderState: 1,
       OrderType: 0,
-      lines: [],
+      // The course stands as the order's one line, so the order lists show what was bought.
+      lines: [
+        {
+          ProductId: 0,
+          SkuId: 0,
+          Name: c.Title,
+          SkuName: '课程',
+          Image: c.ImageMain,
+          Quantity: 1,
+          SalePrice: Number(c.PurchasePrice),
+          PointPrice: Number(c.PurchaseIntegral) || 0,
+        },
+      ],
       amountCents: Math.round(Number(c.PurchasePrice) * 100),
       points: Number(c.PurchaseIntegral) || 0,
       freightCents: 0,

@@ -2,11 +2,14 @@
 // upload handler. Who asks comes from memberOf; the lecturer and the host of a room may start, end
 // and speak in it; entry passwords are checked with a limited number of tries.
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
-import { db, seed, type DemoMember } from '../state'
-import { serverDate, escapeMarkup } from '../wire'
+import { db, newId, seed, type DemoMember } from '../state'
+import { serverDate } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
 import { audioRoomSpeak, endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio } from '../../src/api/live'
+import { addAudioRoom, CheckHostMLoginName, getMyAudioList, getMyLiveRoomList, getTypeEnum, updateAudioRoom } from '../../src/api/live'
+import { mayHost } from './addressBook'
+import './resources'
 
 /** The voice upload handler's path (its full address is an app setting of its own). */
 export const AUDIO_UPLOAD_PATH = '/api/ashx/audioHandler.ashx'
@@ -89,7 +92,8 @@ export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
     Row: 1,
     Name: r.Name,
     Introduce: r.Introduce,
-    Remark: escapeMarkup(r.RemarkHtml),
+    // The shop's HTML as it is: the XML envelope escapes its markup on the wire.
+    Remark: r.RemarkHtml,
     Image1: r.Image1,
     Image2: r.Image2,
     ImageWheels: framed(r.ImageWheels),
@@ -212,4 +216,154 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   if (!/^audio\/(webm|ogg|mpeg|mp4|wav|aac)$/.test(type)) return json({ MediaUrl: '', msg: '文件类型不支持' }, 400)
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
   return json({ MediaUrl: `${ctx.origin}${storeFile(type, clip.data)}` })
+})
+
+// The member's own rooms. Audio: 1 the rooms they opened, 2 the rooms they joined, 0 both;
+// meeting: 2 all of theirs, 1 running, 0 ended.
+function myRooms(kind: DemoRoom['kind'], me: DemoMember, state: number): DemoRoom[] {
+  const mine = db.rooms.filter((r) => r.kind === kind && (r.CreatorId === me.Id || hasJoined(r, me)))
+  if (kind === 'audio') {
+    if (state === 1) return mine.filter((r) => r.CreatorId === me.Id)
+    if (state === 2) return mine.filter((r) => r.CreatorId !== me.Id)
+    return mine
+  }
+  return state === 2 ? mine : mine.filter((r) => r.RoomState === state)
+}
+
+function myRoomPage(kind: DemoRoom['kind']) {
+  return (f: Record<string, string | undefined>, ctx: Ctx) => {
+    const me = memberOf(ctx)
+    if (!me) return fail('请先登录')
+    const size = Math.max(1, Math.min(50, num(f.PageSize ?? '', 12)))
+    const index = Math.max(1, num(f.PageIndex ?? '', 1))
+    const rows = myRooms(kind, me, num(f.state ?? '', 0)).sort((a, b) => b.CreteaDate - a.CreteaDate)
+    return ok(rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, me)))
+  }
+}
+
+on(getMyAudioList, myRoomPage('audio'))
+on(getMyLiveRoomList, myRoomPage('meeting'))
+
+// ---- the room wizard: sale types, the presenter check, creating and saving a room ----
+
+const SALE_TYPES = [
+  { name: '免费', value: 1 },
+  { name: '付费', value: 2 },
+  { name: '加密', value: 3 },
+]
+
+on(getTypeEnum, () => ok(SALE_TYPES))
+
+on(CheckHostMLoginName, (f) => {
+  const m = db.members.find((x) => x.LoginName === (f.loginName ?? '').trim())
+  return m ? ok({ Name: m.Name }) : fail('主持人账号不存在')
+})
+
+const PRICE = /^\d+(\.\d+)?$/
+const framedList = (v: string | undefined) => (v ?? '').split(',').filter((x) => x !== '')
+
+/** The room form read and checked; the room's fields, or the refusal. */
+function roomFields(f: Record<string, string | undefined>): Partial<DemoRoom> | string {
+  const name = (f.name ?? '').trim()
+  if (!name) return '请填写直播室名称'
+  if (!(f.Introduce ?? '').trim()) return '请填写一句话介绍'
+  const host = db.members.find((x) => x.LoginName === (f.HostMemberLoginName ?? '').trim())
+  if (!host) return '主持人账号不存在'
+  if (!/^\d*[1-9]\d*$/.test(f.LiveDuration ?? '')) return '请填写合规时长'
+  const start = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(f.StartDate ?? '')
+  if (!start) return '开播时间有误'
+  const saleType = num(f.saleType ?? '')
+  if (saleType !== 1 && saleType !== 2 && saleType !== 3) return '请选择类型'
+  if (!(f.levels ?? '').trim()) return '请选择允许级别'
+  let priceCents = 0
+  let points = 0
+  let marketCents = 0
+  let password = ''
+  if (saleType === 2) {
+    if (![f.MarketPrice, f.SalePrice, f.SalePoint].every((p) => PRICE.test(p ?? ''))) return '请填写合规价格'
+    priceCents = Math.round(Number(f.SalePrice) * 100)
+    points = Number(f.SalePoint)
+    marketCents = Math.round(Number(f.MarketPrice) * 100)
+    if (!(marketCents > 0)) return '市场价请填写合规价格'
+    if (priceCents === 0 && points === 0) return '购买价与积分价都为0请选择免费'
+  }
+  if (saleType === 3) {
+    if (!/^\d{6}$/.test(f.pwd ?? '') || f.pwd !== f.pwd2) return '请填写6位数字密码'
+    password = f.pwd ?? ''
+  }
+  const [, y, mo, d, h, mi] = start
+  return {
+    Name: name,
+    Introduce: (f.Introduce ?? '').trim(),
+    Image1: f.image1 ?? '',
+    Image2: f.image2 ?? '',
+    ImageWheels: framedList(f.ImageWheels),
+    Tags: framedList(f.tagTitles),
+    HostMemberId: host.Id,
+    HostName: host.Name,
+    StartDate: Date.UTC(+y, +mo - 1, +d, +h - 8, +mi),
+    LiveDuration: num(f.LiveDuration ?? ''),
+    SaleType: saleType,
+    SalePriceCents: priceCents,
+    SalePoint: points,
+    MarketPriceCents: marketCents,
+    password,
+  }
+}
+
+// A new room waits for the back office's review (AuditFlag 0); its creator is its lecturer.
+on(addAudioRoom, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  if (!mayHost(me.Id)) return fail('暂无直播权限')
+  const fields = roomFields(f)
+  if (typeof fields === 'string') return fail(fields)
+  const existing = num(f.Id ?? '') ? db.rooms.find((r) => r.Id === num(f.Id ?? '') && r.kind === 'audio' && r.CreatorId === me.Id) : undefined
+  if (num(f.Id ?? '') && !existing) return fail('直播室不存在')
+  const room: DemoRoom = existing ?? {
+    Id: newId(),
+    Name: '',
+    Introduce: '',
+    Image1: '',
+    Image2: '',
+    ImageWheels: [],
+    Tags: [],
+    RoomState: 1,
+    kind: 'audio',
+    HostName: '',
+    MemberId: me.Id,
+    HostMemberId: me.Id,
+    CreatorId: me.Id,
+    SaleType: 1,
+    SalePriceCents: 0,
+    SalePoint: 0,
+    MarketPriceCents: 0,
+    FansNumber: 0,
+    StartDate: Date.now(),
+    LiveDuration: 60,
+    CreteaDate: Date.now(),
+    AuditFlag: 0,
+    RemarkHtml: '',
+    password: '',
+    joined: [],
+  }
+  Object.assign(room, fields)
+  if (!existing) db.rooms.push(room)
+  let category = db.photoCategories.find((c) => c.CategoryName === `room-${room.Id}`)
+  if (!category) {
+    category = { CategoryId: newId(), CategoryName: `room-${room.Id}`, MemberId: me.Id, opType: 2 }
+    db.photoCategories.push(category)
+  }
+  return ok({ roomId: room.Id, photFileId: category.CategoryId }, { msg: '创建成功' })
+})
+
+on(updateAudioRoom, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  const room = db.rooms.find((r) => r.Id === num(f.Id ?? '') && r.kind === 'audio')
+  if (!room || room.CreatorId !== me.Id) return fail('直播室不存在')
+  const fields = roomFields(f)
+  if (typeof fields === 'string') return fail(fields)
+  Object.assign(room, fields, { AuditFlag: 0 })
+  return ok(null, { msg: '保存成功' })
 })

@@ -3,7 +3,7 @@ import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
-import { OrderPay_CheckAll, PaySubmit } from '../../src/api/order'
+import { OrderPay_CheckAll, PaySubmit, getMyOrder, getMyOrderDetail, getMyOrderStateQuantity, myOrderClose, myOrderConfirm } from '../../src/api/order'
 import './order'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
@@ -68,5 +68,63 @@ describe('checkout and payment on the demo server', () => {
   it('refuses an order without an address or for another member’s cart lines', () => {
     expect(order(1001, { buy: 'signbuy', ids: sku(101).Id, quantity: 1, addressId: 8003 })).toMatchObject({ result: 0, msg: '请选择收货地址！' })
     expect(order(1002, { buy: 'cart', ids: '7001', quantity: 1 }).result).toBe(0)
+  })
+})
+
+describe('the member\'s orders', () => {
+  const ids = (r: Reply) => (r.data as { Id: number }[]).map((o) => o.Id)
+  const list = (memberId: number, States: number, PageIndex = 1, PageSize = 20) => call(getMyOrder, { memberId, States, PageIndex, PageSize })
+
+  it.each([
+    [0, [4101, 4108, 4109, 4102, 4103, 4110, 4111, 4104, 4105, 4106, 4107]],
+    [1, [4101]],
+    [2, [4108, 4109, 4111]],
+    [3, [4102, 4103, 4110]],
+    [10, [4104, 4105]],
+  ])('filter %d lists the seeded orders newest first', (states, want) => {
+    expect(ids(list(1001, states))).toEqual(want)
+  })
+
+  it('pages by PageIndex and PageSize and shows nobody else\'s orders', () => {
+    expect([1, 2, 3].map((i) => ids(list(1001, 0, i, 4)).length)).toEqual([4, 4, 3])
+    expect(ids(list(1002, 0))).toEqual([4201])
+    expect(ids(list(0, 0))).toEqual([])
+  })
+
+  it('writes the record with numbers for states and amounts and dates without the blank', () => {
+    const [o] = list(1001, 0, 1, 1).data as Record<string, unknown>[]
+    expect(o).toMatchObject({ Id: 4101, OrderState: 1, OrderType: 0, PayPrice: 97.9, TotalPrice: 89.9, ShipPrice: 8, CouponPrice: 0, PaymentType: '', PayDate: '', TemplId: 2 })
+    expect(o.CreateDate).toMatch(/^\d{4}-\d{2}-\d{4}:\d{2}:\d{2}$/)
+    expect((o.OrderItem as unknown[]).length).toBe(1)
+  })
+
+  it('lists an order placed at checkout as unpaid, then as paid', () => {
+    const placed = order(1001, { buy: 'signbuy', ids: sku(101).Id, quantity: 1 })
+    expect(ids(list(1001, 1))).toEqual([placed.orderId, 4101])
+    pay(placed, 1001, '123456')
+    expect(ids(list(1001, 2))[0]).toBe(placed.orderId)
+  })
+
+  it('gives the goods of a cancelled order back to stock', () => {
+    const stock = () => db.products.find((p) => p.Id === 105)!.skus[0].Stock
+    const before = stock()
+    expect(call(myOrderClose, { memberId: 1002, OrderId: 4101 }).result).toBe(0)
+    expect(call(myOrderClose, { memberId: 1001, OrderId: 4101 }).result).toBe(1)
+    expect(stock()).toBe(before + 1)
+    expect(ids(list(1001, 1))).toEqual([])
+  })
+})
+
+describe('one order and the order counts', () => {
+  it('gives the detail of the member\'s own order only', () => {
+    expect(call(getMyOrderDetail, { memberId: 1001, orderId: 4102 })).toMatchObject({ result: 1, data: { Id: 4102, OrderState: 3, ExpressCompanyName: '顺丰速运', BuyerRemark: '工作日送到公司前台' } })
+    expect(call(getMyOrderDetail, { memberId: 1002, orderId: 4102 })).toMatchObject({ result: 0, msg: '订单不存在' })
+  })
+
+  it('dates the finish when receipt is confirmed and counts the orders by state', () => {
+    expect(call(getMyOrderStateQuantity, { memberId: 1001 })).toMatchObject({ result: 1, totalCount: 11, data: [1, 3, 3, 2, 1] })
+    expect(call(myOrderConfirm, { memberId: 1001, OrderId: 4102 }).result).toBe(1)
+    expect((call(getMyOrderDetail, { memberId: 1001, orderId: 4102 }).data as { FinshedDate: string }).FinshedDate).not.toBe('')
+    expect(call(getMyOrderStateQuantity, { memberId: 1001 }).data).toEqual([1, 3, 2, 3, 1])
   })
 })

@@ -1,10 +1,11 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { fail, memberOf, num, ok, on, type Fields } from '../context'
+import { fail, memberOf, num, ok, on, type Ctx, type Fields } from '../context'
 import { db, newId, seed } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
 import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
+import { orderRecord, ordersOf } from '../data/orders'
 import {
   clearCart,
   deleteCartItem,
@@ -16,6 +17,9 @@ import {
   OrderSubmitPageLoad,
   OrderPay_CheckAll,
   PaySubmit,
+  getMyOrder,
+  getMyOrderDetail,
+  getMyOrderStateQuantity,
   myOrderClose,
   myOrderConfirm,
   myOrderDelete,
@@ -215,12 +219,47 @@ on(getMemberDefaultAddress, (_f, ctx) => {
   return ok({ ...a })
 })
 
+/** A purchase at a promotion's terms: the running flash sale or group buy of the one product bought. */
+interface Promotion {
+  activity: DemoActivity
+  /** The group joined; none when the member opens a new one. */
+  group?: (typeof db.fireOrders)[number]
+}
+
+/** The promotion a "buy now" names, with its price put on the line; a text says why it is refused. */
+function promotionOf(f: Fields, memberId: number, lines: Line[]): Promotion | null | string {
+  const activeType = num(f.activeType)
+  if (f.buy !== 'signbuy' || (activeType !== 1 && activeType !== 2)) return null
+  const line = lines[0]
+  const activity = activityOfProduct(line.ProductId)
+  if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return '活动不存在'
+  const state = activityState(activity)
+  if (state === 2) return '当前活动未开始，无法购买！'
+  if (state === 0) return '活动已结束'
+  if (activeType === 1) {
+    if (activity.LimitQuantity > 0 && line.Quantity > activity.LimitQuantity) return `每人限购${activity.LimitQuantity}件`
+    line.SalePrice = activity.SeckillPrice
+    line.PointPrice = 0
+    return { activity }
+  }
+  line.SalePrice = activity.FirePrice
+  line.PointPrice = 0
+  const fireOrderId = num(f.fireOrderId)
+  if (fireOrderId <= 0) return { activity }
+  const group = db.fireOrders.find((g) => g.Id === fireOrderId && g.ActivityId === activity.Id)
+  if (!group || group.MemberIds.length >= activity.FullCount || (group.EndMs ?? activity.EndMs) <= Date.now()) return '该团已满员或已结束，请重新开团'
+  if (group.MemberIds.includes(memberId)) return '您已在该团中'
+  return { activity, group }
+}
+
 on(OrderSubmitPageLoad, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const memberId = m.Id
   const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, memberId, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const data = lines.map((l) => ({
     ImageMain: l.Image,
@@ -258,6 +297,17 @@ on(getOrderFreight, (f) => {
   return ok(null, { freight: yuan(freightCents(cents(num(f.totalPrice)), cityId)) })
 })
 
+/** Joins the group of a group-buy order, or opens one led by the member (a day long, within the activity). */
+function joinGroup(promo: Promotion, memberId: number, at: number): number {
+  if (promo.group) {
+    promo.group.MemberIds.push(memberId)
+    return promo.group.Id
+  }
+  const group = { Id: newId(), ActivityId: promo.activity.Id, LeaderId: memberId, MemberIds: [memberId], EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs) }
+  db.fireOrders.push(group)
+  return group.Id
+}
+
 function orderNo(prefix: string, id: number, at: number): string {
   const d = serverDate(at).slice(0, 10).replace(/-/g, '')
   return `${prefix}${d}${String(id).padStart(6, '0')}`
@@ -268,6 +318,8 @@ on(OrderSubmit, (f, ctx) => {
   if (!memberId) return fail('请先登录')
   const lines = linesOf(f, memberId)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, memberId, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
   const address = db.addresses.find((a) => a.Id === num(f.addressId) && a.MemberId === memberId)
@@ -291,7 +343,8 @@ on(OrderSubmit, (f, ctx) => {
     OrderNo: orderNo('CP', Id, at),
     MemberId: memberId,
     OrderState: 1,
-    OrderType: 0,
+    OrderType: promo ? promo.activity.ActiveType : 0,
+    FireOrderId: promo?.activity.ActiveType === 2 ? joinGroup(promo, memberId, at) : undefined,
     lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({
       ProductId,
       SkuId,
@@ -376,22 +429,81 @@ on(PaySubmit, (f, ctx) => {
   return ok(null, { msg: '支付成功' })
 })
 
-// Order actions: each works on one of the member's own orders in the state that allows it.
-function orderAction(f: Fields, memberId: number | undefined, from: number, act: (o: (typeof db.orders)[number]) => void, done: string, wrong: string) {
-  if (!memberId) return fail('请先登录')
-  const order = db.orders.find((o) => o.Id === num(f.OrderId) && o.MemberId === memberId)
+// The member's orders, a page at a time.
+on(getMyOrder, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return ok([])
+  const f = ctx.fields
+  const size = Math.max(1, Math.floor(num(f.PageSize, 10)))
+  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
+  const rows = ordersOf(member.Id, num(f.States))
+  return ok(rows.slice((index - 1) * size, index * size).map(orderRecord), { totalCount: rows.length })
+})
+
+on(getMyOrderDetail, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.orderId) && o.MemberId === member.Id)
+  return order ? ok(orderRecord(order)) : fail('订单不存在')
+})
+
+// The member's order counts: all, then states 1 to 5.
+on(getMyOrderStateQuantity, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const mine = db.orders.filter((o) => o.MemberId === member.Id)
+  return ok(
+    [1, 2, 3, 4, 5].map((s) => mine.filter((o) => o.OrderState === s).length),
+    { totalCount: mine.length },
+  )
+})
+
+// Order actions: each works on one of the member's own orders in the state that allows it; a refusal
+// changes nothing.
+type Order = (typeof db.orders)[number]
+function orderAction(ctx: Pick<Ctx, 'fields'>, from: number, act: (o: Order) => void, done: string, wrong: string) {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.OrderId) && o.MemberId === member.Id)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== from) return fail(wrong)
   act(order)
   return { result: 1, msg: done, data: null }
 }
 
-on(myOrderClose, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 1, (o) => (o.OrderState = 6), '订单已取消', '该订单不能取消'))
-on(myOrderConfirm, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 3, (o) => (o.OrderState = 4), '确认收货成功', '该订单不能确认收货'))
-on(myOrderDelete, (f, ctx) =>
+on(myOrderClose, (_f, ctx) =>
   orderAction(
-    f,
-    memberOf(ctx)?.Id,
+    ctx,
+    1,
+    (o) => {
+      o.OrderState = 6
+      // The goods of a cancelled order are for sale again, and its place in a group buy is free.
+      for (const l of o.lines) {
+        const hit = skuById(l.SkuId)
+        if (hit) hit.sku.Stock += l.Quantity
+      }
+      const group = o.FireOrderId ? db.fireOrders.find((g) => g.Id === o.FireOrderId) : undefined
+      if (group) group.MemberIds = group.MemberIds.filter((id) => id !== o.MemberId)
+    },
+    '订单已取消',
+    '该订单不能取消',
+  ),
+)
+on(myOrderConfirm, (_f, ctx) =>
+  orderAction(
+    ctx,
+    3,
+    (o) => {
+      o.OrderState = 4
+      o.FinishTime = Date.now()
+    },
+    '确认收货成功',
+    '该订单不能确认收货',
+  ),
+)
+on(myOrderDelete, (_f, ctx) =>
+  orderAction(
+    ctx,
     6,
     (o) => {
       db.orders = db.orders.filter((x) => x !== o)
@@ -431,7 +543,8 @@ on(ProductSkuSelect, (f, ctx) => {
     return ok(null, { msg: '加入购物车成功' })
   }
   if (activity?.ActiveType === 3) {
-    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id }
+    // Friends may help cut the price for a day after the bargain is started.
+    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id, CreateMs: Date.now(), Duration: 24, newPriceCents: Math.round(sku.SalePrice * 100), OrderId: 0 }
     db.bargainOrders.push(order)
     return ok(null, { orderBargainId: order.Id, orderBargainOrderNo: order.OrderNo })
   }

@@ -60,7 +60,7 @@ describe('product, cart and coupons on the demo server', () => {
     expect(select(107, 0, { activeType: 2, activeId: 803, fireOrderId: 8601 }).result).toBe(1)
     const b = select(120, 0, { activeType: 3, activeId: 805 })
     expect(b).toMatchObject({ result: 1, orderBargainOrderNo: expect.stringMatching(/^BA/) })
-    expect(db.bargainOrders.map((o) => o.Id)).toEqual([b.orderBargainId])
+    expect(db.bargainOrders.at(-1)).toMatchObject({ Id: b.orderBargainId, MemberId: 1001, ActivityId: 805 })
   })
 
   it('a claimed coupon is listed under my coupons and offered by order confirmation', () => {

@@ -4,7 +4,7 @@ import { fail, memberOf, num, ok, on } from '../context'
 import { db } from '../state'
 import { serverDate } from '../wire'
 import { productListRow, type DemoProduct, productById } from '../data/catalog'
-import { getList, getProductList, getProductDetail_FrontPage, ProductCollectOpearte } from '../../src/api/product'
+import { getList, getProductList, getProductDetail_FrontPage, getProductSkuInfo, ProductCollectOpearte } from '../../src/api/product'
 import { activityOfProduct, activityState, centsToMoney, couponFitsProduct, type DemoActivity } from '../data/market'
 
 function pageOf<T>(rows: T[], f: Record<string, string>): T[] {
@@ -130,4 +130,35 @@ on(ProductCollectOpearte, (f, ctx) => {
   db.collects.push({ MemberId: member.Id, ProductId: p.Id, AddTime: Date.now() })
   p.CollectionCount += 1
   return ok(null, { msg: '收藏成功' })
+})
+
+/** Level prices of a specification: level 1 pays the list price, higher levels less. */
+const LEVEL_RATES: [number, number][] = [
+  [1, 1],
+  [2, 0.95],
+  [3, 0.9],
+  [4, 0.85],
+]
+
+on(getProductSkuInfo, (f) => {
+  const p = productById(num(f.id))
+  if (!p || p.SaleState !== 1) return fail('商品不存在')
+  return ok(
+    p.skus.map((k, i) => ({
+      Id: k.Id,
+      ProductId: p.Id,
+      Name: k.values.join(','),
+      ItemNumber: `VM${p.Id}-${i + 1}`,
+      StockCount: k.Stock,
+      StockBuyCount: 0,
+      Sku_Price: LEVEL_RATES.map(([LevelValue, rate]) => ({
+        LevelValue,
+        SalePrice: centsToMoney(Math.round(k.SalePrice * 100 * rate)),
+        PointPrice: Math.round(k.PointPrice * rate),
+        CostPrice: centsToMoney(Math.round(k.SalePrice * 60)),
+        CountPrice: centsToMoney(Math.round(k.SalePrice * 100 * rate)),
+      })),
+    })),
+    { HasSku: p.specs.length ? 1 : 0, ImageMain: p.ImageMain, Skus: p.specs.map((g) => ({ name: g.name, sku: [...g.values] })) },
+  )
 })

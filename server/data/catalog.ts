@@ -130,6 +130,8 @@ export interface DemoOrderLine {
   Quantity: number
   SalePrice: number
   PointPrice: number
+  /** Pieces under an after-sales claim. */
+  QuantityReturn?: number
 }
 
 export interface DemoOrder {
@@ -147,6 +149,16 @@ export interface DemoOrder {
   couponCents: number
   AddTime: number
   PayTime?: number
+  /** 1 wallet, 2 points. */
+  PayType?: number
+  /** 1 pick-up, 2 delivery by express. */
+  SendType?: number
+  SendTime?: number
+  FinishTime?: number
+  ExpressCompanyName?: string
+  ShipOrderNumber?: string
+  /** The group buy the order belongs to. */
+  FireOrderId?: number
   Remark: string
   address?: Record<string, unknown>
   BuyerEvaluateState: number
@@ -164,7 +176,12 @@ export interface DemoAddress {
   District: string
   Street: string
   Address: string
+  ProvinceId: number
   CityId: number
+  DistrictId: number
+  /** 0 when the street name matches no street of the district. */
+  StreetId: number
+  DoorNumber: string
   /** 1 = the member's default address. */
   IsDefault: number
 }
@@ -356,10 +373,10 @@ seed((d) => {
   ]
   d.orders = []
   d.addresses = [
-    { Id: 8001, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '文三路', Address: '188号云栖大厦12楼', CityId: 330100, IsDefault: 1 },
-    { Id: 8002, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '上海市', City: '上海市', District: '浦东新区', Street: '张江路', Address: '66弄8号', CityId: 310100, IsDefault: 0 },
+    { Id: 8001, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '西溪街道', Address: '文三路188号云栖大厦12楼', ProvinceId: 330000, CityId: 330100, DistrictId: 330106, StreetId: 330106002, DoorNumber: '', IsDefault: 1 },
+    { Id: 8002, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '上海市', City: '上海市', District: '浦东新区', Street: '张江镇', Address: '张江路66弄8号', ProvinceId: 310000, CityId: 310100, DistrictId: 310115, StreetId: 310115125, DoorNumber: '', IsDefault: 0 },
     // 1002 keeps an address but has chosen no default.
-    { Id: 8003, MemberId: 1002, ShipTo: '周航', Mobile: '13900139000', Province: '广东省', City: '深圳市', District: '南山区', Street: '科苑路', Address: '15号科兴科学园B座', CityId: 440300, IsDefault: 0 },
+    { Id: 8003, MemberId: 1002, ShipTo: '周航', Mobile: '13900139000', Province: '广东省', City: '深圳市', District: '南山区', Street: '粤海街道', Address: '科苑路15号科兴科学园B座', ProvinceId: 440000, CityId: 440300, DistrictId: 440305, StreetId: 440305007, DoorNumber: '', IsDefault: 0 },
   ]
   d.wallets = [
     { MemberId: 1001, amount1Cents: 500000, amount2Points: 20000, amount3Cents: 12800 },

@@ -3,6 +3,7 @@
 import { get, post, type ServiceReply } from './define'
 import type { CartSellerGroup } from '../types/order'
 import type { ProductReview } from '../types/product'
+import type { OrderRecord } from '../types/order'
 
 const ORDER = '/api/asmx/order/OrderService.asmx'
 
@@ -32,19 +33,10 @@ export interface ProductSkuSelectFields {
 export const ProductSkuSelect = post<ProductSkuSelectFields, ServiceReply & { orderBargainId?: number | string; orderBargainOrderNo?: string }>('/api/asmx/order/OrderService.asmx/ProductSkuSelect')
 
 // Order confirmation
+import type { ShippingAddressRecord } from '../types/address'
+
 /** A shipping address as the address list and the default-address method give it. */
-export interface ShippingAddressRecord {
-  Id: number
-  ShipTo: string
-  Mobile: string
-  Province: string
-  City: string
-  District: string
-  Street: string
-  Address: string
-  CityId: number | string
-  [field: string]: unknown
-}
+export type { ShippingAddressRecord }
 
 /** One line of the order preview. */
 export interface PreviewLine {
@@ -149,6 +141,24 @@ export const PaySubmit = post<
   { OrderId: number | string; OrderNo: string; MemberId: number | string; Port: number; PayType: string; OpenIdOrPayPwd: string; smallAppId: string },
   ServiceReply
 >(`${ORDER}/PaySubmit`)
+
+// The member's orders
+export interface MyOrderFields {
+  memberId: number | string
+  /** 0 all; 1, 2, 3 that state; 10 the orders awaiting evaluation. */
+  States: number
+  PageIndex: number
+  PageSize: number
+}
+
+/** `data`: the page's orders, newest first; fewer than PageSize on the last page. */
+export const getMyOrder = post<MyOrderFields, ServiceReply<OrderRecord[]>>(`${ORDER}/getMyOrder`)
+
+/** result 1 with `data` the order; any other result with `msg` saying why. */
+export const getMyOrderDetail = post<{ memberId: number | string; orderId: number | string }, ServiceReply<OrderRecord>>(`${ORDER}/getMyOrderDetail`)
+
+/** result 1: `totalCount` all the member's orders; `data` the counts of states 1 to 5 in order. */
+export const getMyOrderStateQuantity = post<{ memberId: number | string }, ServiceReply<number[]> & { totalCount?: number }>(`${ORDER}/getMyOrderStateQuantity`)
 
 // Order actions
 export interface OrderActionFields {

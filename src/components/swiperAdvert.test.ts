@@ -12,7 +12,7 @@ let p: MountedPage | undefined
 afterEach(() => p?.wrapper.unmount())
 
 async function onHome(share: unknown, adverts: unknown) {
-  installFakeServer().on(indexAppJson.path, [])
+  installFakeServer().on(indexAppJson, [])
   setStorageSync('first', 1)
   setStorageSync('global_bg_setting', share)
   setStorageSync('global_bg_setting_advert', adverts)

@@ -44,12 +44,55 @@ function play(steps: Step[]): string[] {
 describe('navigate after a pause', () => {
   it.each([
     ['runs after its pause', [[0, 'later500']], ['later500@500']],
-    ['two pauses both run', [[0, 'later2000'], [100, 'later500']], ['later500@600', 'later2000@2000']],
-    ['covered by another page first: dropped', [[0, 'later500'], [200, 'hide']], []],
-    ['covered after it ran: ran', [[0, 'later500'], [600, 'hide']], ['later500@500']],
-    ['asked again after being covered and shown again', [[0, 'later500'], [200, 'hide'], [300, 'later500']], ['later500@800']],
-    ['page closed first: dropped', [[0, 'later2000'], [1000, 'unload']], []],
-    ['component gone first: dropped', [[0, 'later500'], [100, 'unmount']], []],
+    [
+      'two pauses both run',
+      [
+        [0, 'later2000'],
+        [100, 'later500'],
+      ],
+      ['later500@600', 'later2000@2000'],
+    ],
+    [
+      'covered by another page first: dropped',
+      [
+        [0, 'later500'],
+        [200, 'hide'],
+      ],
+      [],
+    ],
+    [
+      'covered after it ran: ran',
+      [
+        [0, 'later500'],
+        [600, 'hide'],
+      ],
+      ['later500@500'],
+    ],
+    [
+      'asked again after being covered and shown again',
+      [
+        [0, 'later500'],
+        [200, 'hide'],
+        [300, 'later500'],
+      ],
+      ['later500@800'],
+    ],
+    [
+      'page closed first: dropped',
+      [
+        [0, 'later2000'],
+        [1000, 'unload'],
+      ],
+      [],
+    ],
+    [
+      'component gone first: dropped',
+      [
+        [0, 'later500'],
+        [100, 'unmount'],
+      ],
+      [],
+    ],
   ] as [string, Step[], string[]][])('%s', (_name, steps, ran) => {
     vi.setSystemTime(0)
     expect(play(steps)).toEqual(ran)

@@ -24,10 +24,40 @@ async function play(steps: [number, string, number][]): Promise<string[]> {
 describe('one change in flight per key', () => {
   it.each([
     ['one change', [[0, 'a', 1]], ['a=1@0']],
-    ['changes apart', [[0, 'a', 1], [150, 'a', 2]], ['a=1@0', 'a=2@150']],
-    ['a change while one runs waits for it', [[0, 'a', 1], [50, 'a', 2]], ['a=1@0!', 'a=2@100']],
-    ['only the latest waiting change is sent', [[0, 'a', 1], [20, 'a', 2], [40, 'a', 3]], ['a=1@0!', 'a=3@100']],
-    ['keys run side by side', [[0, 'a', 1], [10, 'b', 1], [20, 'a', 2]], ['a=1@0!', 'b=1@10', 'a=2@100']],
+    [
+      'changes apart',
+      [
+        [0, 'a', 1],
+        [150, 'a', 2],
+      ],
+      ['a=1@0', 'a=2@150'],
+    ],
+    [
+      'a change while one runs waits for it',
+      [
+        [0, 'a', 1],
+        [50, 'a', 2],
+      ],
+      ['a=1@0!', 'a=2@100'],
+    ],
+    [
+      'only the latest waiting change is sent',
+      [
+        [0, 'a', 1],
+        [20, 'a', 2],
+        [40, 'a', 3],
+      ],
+      ['a=1@0!', 'a=3@100'],
+    ],
+    [
+      'keys run side by side',
+      [
+        [0, 'a', 1],
+        [10, 'b', 1],
+        [20, 'a', 2],
+      ],
+      ['a=1@0!', 'b=1@10', 'a=2@100'],
+    ],
   ] as [string, [number, string, number][], string[]][])('%s', async (_name, steps, sent) => {
     vi.setSystemTime(0)
     expect(await play(steps)).toEqual(sent)

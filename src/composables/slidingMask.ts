@@ -5,9 +5,9 @@ import type { Ref } from 'vue'
 import { usePageTimers, type Timers } from '@/runtime/clock'
 
 /** Between placing the panel and showing it: long enough for the browser to draw the placed state. */
-export const MASK_SHOW_DELAY_MS = 10
+export const MASK_OPEN_DELAY_MS = 10
 /** The slide-out transition's length; the panel is hidden once it is over. */
-export const MASK_HIDE_DELAY_MS = 300
+export const MASK_CLOSE_MS = 300
 
 export type MaskState = 0 | 1 | 2
 
@@ -35,7 +35,7 @@ export function useSlidingMask(state: Ref<number>, timers: Timers = usePageTimer
     toggle(open) {
       cancel()
       state.value = 2
-      settle(open ? 1 : 0, open ? MASK_SHOW_DELAY_MS : MASK_HIDE_DELAY_MS)
+      settle(open ? 1 : 0, open ? MASK_OPEN_DELAY_MS : MASK_CLOSE_MS)
     },
     hide() {
       cancel()

@@ -43,10 +43,17 @@ export interface PageRows<Row> {
 
 export interface PagedListOptions<Row, Reply = unknown> {
   limit: number
+  /**
+   * What ends the paging: 'short' (default) a page shorter than `limit` or the total reached;
+   * 'total' only the total reached (or an empty page), a short page going on when the total says more.
+   */
+  endsBy?: 'short' | 'total'
   /** Asks the server for one page. */
   fetch: (pageIndex: number, pageSize: number) => Promise<Reply>
   /** The rows of a reply, or null when it holds none that can be read (a reply may be anything). */
   read: (reply: Reply | null | undefined) => PageRows<Row> | null
+  /** Which rows of a page the list keeps (all when not given); a short page counts as it came. */
+  keep?: (row: Row) => boolean
 }
 
 export interface PagedList<Row> {
@@ -60,7 +67,7 @@ export interface PagedList<Row> {
   reset(limit?: number): void
 }
 
-/** Keeps a paged list: page 1 first, each next page appended, the end told by a short page or the total. */
+/** Keeps a paged list: page 1 first, each next page appended, the end told by a short page or the total (`endsBy`). */
 export function createPagedList<Row, Reply = unknown>(opts: PagedListOptions<Row, Reply>): PagedList<Row> {
   const page = reactive(cursorStart(opts.limit))
   const rows = shallowRef<Row[]>([])
@@ -85,9 +92,11 @@ export function createPagedList<Row, Reply = unknown>(opts: PagedListOptions<Row
     page.loading = 0
     if (!got || !Array.isArray(got.rows)) return 'failed'
     // A new array, so that components given the rows see the change.
-    if (got.rows.length) rows.value = rows.value.concat(got.rows)
+    const kept = opts.keep ? got.rows.filter(opts.keep) : got.rows
+    if (kept.length) rows.value = rows.value.concat(kept)
     if (got.total !== undefined) total.value = got.total
-    const ended = got.rows.length < page.limit || (got.total !== undefined && rows.value.length >= got.total)
+    const reached = got.total !== undefined && rows.value.length >= got.total
+    const ended = opts.endsBy === 'total' && got.total !== undefined ? reached || got.rows.length === 0 : got.rows.length < page.limit || reached
     if (ended) page.can = 0
     page.offset = index + 1
     page.loaded = 1

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { asmxBody } from '../../server/wire'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
-import { mountPage, toastText } from '@/test/mountPage'
+import { flushAll, mountPage, toastText } from '@/test/mountPage'
 import { state } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { useMemberStore } from '@/store/member'
@@ -74,6 +74,11 @@ describe('ajax and axios', () => {
     await vi.waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
   })
 
+  it('takes the bare list a region method answers', async () => {
+    installFakeServer().on('/api/regionService.asmx/getProvinceJson', text('<string>[{"RegionId":110000,"RegionName":"北京市"}]</string>'))
+    await expect(axios('/api/regionService.asmx/getProvinceJson')).resolves.toEqual([{ RegionId: 110000, RegionName: '北京市' }])
+  })
+
   it('hands a settings file over as it comes', async () => {
     installFakeServer().on('/Resources/x.json', text('[1,2]'))
     await expect(axios('/Resources/x.json')).resolves.toEqual([1, 2])
@@ -124,7 +129,7 @@ describe('navigation functions', () => {
     expect(loginJudge()).toBe(false)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login?dologin=1']))
     expect(loginJudge()).toBe(false)
-    await new Promise((r) => setTimeout(r, 20))
+    await flushAll()
     expect(routes()).toHaveLength(2)
     useMemberStore().hasLogin = true
     expect(loginJudge()).toBe(true)
@@ -144,7 +149,7 @@ describe('navigation functions', () => {
     ],
     ['a relative route resolves from the current page', 'notice?id=2', 0, ['moduleShop/notice/notice?id=2'], ''],
   ])('navTo: %s', async (_n, url, level, pushed, toast) => {
-    installFakeServer().on(getPageNotice.path, { result: 1, msg: '', data: [] })
+    installFakeServer().on(getPageNotice, { result: 1, msg: '', data: [] })
     await mountPage('moduleShop/notice/list')
     navTo(url, level)
     await vi.waitFor(() => expect(routes().slice(1)).toEqual(pushed))

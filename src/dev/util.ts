@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { config } from '@/config'
 import { bindTransport, type Fields, type ServiceReply } from '@/api/define'
 import { GetSmallOpenId } from '@/api/wechat'
+import { REGION_SERVICE } from '@/api/region'
 import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'
@@ -74,7 +75,7 @@ function failure(method: 'POST' | 'GET', err: string): AjaxFailure {
 /**
  * One request of a server method or settings file. A server method's failure (no answer, a time-out,
  * a reply that is no answer) rejects like a transport failure and is said at once; a page that has a
- * truer text says its own after this.
+ * truer text says its own after this. The region service's answers are bare arrays.
  */
 function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Record<string, string>): Promise<unknown> {
   const service = !url.startsWith('/Resources/')
@@ -82,7 +83,8 @@ function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Recor
     .then(
       (res) => {
         const body = toJson(res.data)
-        if (service && !isServiceReply(body)) throw failure(method, `not an answer (HTTP ${res.statusCode})`)
+        if (service && !isServiceReply(body) && !(Array.isArray(body) && url.startsWith(REGION_SERVICE)))
+          throw failure(method, `not an answer (HTTP ${res.statusCode})`)
         return body
       },
       (e: HttpFailure) => {

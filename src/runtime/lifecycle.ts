@@ -1,10 +1,27 @@
 // Page life-cycle hooks. Pages and the components inside them register handlers; the router fires them.
-import { inject, onUnmounted, type InjectionKey } from 'vue'
-import type { PageEntry } from './router'
+import { inject, onUnmounted, type Component, type InjectionKey } from 'vue'
+import type { PageStyle } from '@/pages'
+import type { Query } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress'
 
 export type Hooks = { [K in HookName]: Set<(arg?: never) => unknown> }
+
+/** One live page of the stack: its route and query, window settings, component, hooks and view state. */
+export interface PageEntry {
+  id: number
+  route: string
+  options: Query
+  style: PageStyle
+  hooks: Hooks
+  /** Live view state of the page frame; `component` is null while a pushed page's code loads. */
+  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null }
+  scrollEl: HTMLElement | null
+  mounted: Promise<void>
+  markMounted: () => void
+  /** Runs the page's load handlers again with its original query. */
+  reload: () => void
+}
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import PageStack from './PageStack.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setPageLoader, settled, state, switchTab } from './router'
+import { boot as bootRouter, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, setPageLoader, settled, state, switchTab } from './router'
 import { fireHook, onHide, onLoad, onShow, onUnload, usePage } from './lifecycle'
 import { parseUrl } from './query'
 
@@ -177,5 +177,73 @@ describe('a push whose page code is still loading', () => {
     await flushPromises()
     expect(routes()).toEqual(['pages/index/index'])
     expect(events).toEqual(['index/index:hide', 'index/index:show'])
+  })
+})
+
+describe('browser history', () => {
+  // Starts the app from an address, mirroring the stack in the (jsdom) history.
+  async function start(hash: string): Promise<void> {
+    window.history.replaceState(null, '', `/${hash}`)
+    const Root = defineComponent({ setup: () => () => h(PageStack) })
+    wrappers.push(mount(Root, { global: { plugins: [createPinia()] }, attachTo: document.body }))
+    events.length = 0
+    await bootRouter()
+    await settled()
+    await flushPromises()
+  }
+  /** The browser's back button, and the app's handling of the popstate it causes. */
+  async function systemBack(): Promise<string[]> {
+    events.length = 0
+    const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+    window.history.back()
+    await popped
+    await settled()
+    await flushPromises()
+    return [...events]
+  }
+
+  it.each([
+    ['a deep link', '#/moduleShop/notice/detail?id=7', 'moduleShop/notice/detail', { id: '7' }],
+    ['a tab page', '#/pages/cart/cart', 'pages/cart/cart', {}],
+    ['an unknown route (the entry page instead)', '#/moduleShop/nothing/here', 'pages/index/index', {}],
+    ['no address', '', 'pages/index/index', {}],
+  ])('opens %s', async (_name, hash, route, query) => {
+    await start(hash)
+    expect(state.stack.map((e) => [e.route, e.options])).toEqual([[route, query]])
+  })
+
+  it('mirrors pushes in the address and goes back one page on the system back button', async () => {
+    await start('#/pages/index/index')
+    await run(() => navigateTo('/moduleShop/notice/list'))
+    await run(() => navigateTo('detail?id=3'))
+    expect(location.hash).toBe('#/moduleShop/notice/detail?id=3')
+    expect(await systemBack()).toEqual(['notice/detail:unload', 'notice/list:show'])
+    expect(routes()).toEqual(['pages/index/index', 'moduleShop/notice/list'])
+    expect(location.hash).toBe('#/moduleShop/notice/list')
+    await run(() => navigateBack())
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('a back-press handler that answers true keeps the page and its address on the system back button', async () => {
+    await start('#/pages/index/index')
+    await run(() => navigateTo('/moduleShop/notice/list'))
+    state.stack[1].hooks.backPress.add((() => true) as never)
+    expect(await systemBack()).toEqual([])
+    expect(routes()).toEqual(['pages/index/index', 'moduleShop/notice/list'])
+    expect(location.hash).toBe('#/moduleShop/notice/list')
+  })
+
+  it.each([
+    ['a known page opens above', '#/moduleShop/article/article?id=5', ['pages/index/index', 'moduleShop/article/article'], '#/moduleShop/article/article?id=5'],
+    ['an unknown page keeps the page and its address', '#/moduleShop/nothing/here', ['pages/index/index'], '#/pages/index/index'],
+  ])('an address typed while the app runs: %s', async (_name, hash, stack, address) => {
+    await start('#/pages/index/index')
+    window.history.pushState(null, '', `/${hash}`)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await settled()
+    await flushPromises()
+    await settled()
+    expect(routes()).toEqual(stack)
+    expect(location.hash).toBe(address)
   })
 })

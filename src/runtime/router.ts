@@ -1,26 +1,13 @@
 // The page stack: push, replace, relaunch, back(n) and tab switching, with the browser history
 // mirroring the stack. Tab pages are created once and kept; pushed pages live until they are closed.
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { DEFAULT_TITLE, ENTRY_PAGE, findPage, type PageStyle } from '@/pages'
-import { createHooks, fireHook, type Hooks } from './lifecycle'
+import { DEFAULT_TITLE, ENTRY_PAGE, findPage } from '@/pages'
+import { createHooks, fireHook, type PageEntry } from './lifecycle'
 import { parseUrl, stringifyQuery, type Query } from './query'
 import { loadPullRefresh } from './pullRefresh'
 import { preloadDialogs } from './ui'
 
-export interface PageEntry {
-  id: number
-  route: string
-  options: Query
-  style: PageStyle
-  hooks: Hooks
-  /** Live view state of the page frame; `component` is null while a pushed page's code loads. */
-  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null }
-  scrollEl: HTMLElement | null
-  mounted: Promise<void>
-  markMounted: () => void
-  /** Runs the page's load handlers again with its original query. */
-  reload: () => void
-}
+export type { PageEntry }
 
 /** What getCurrentPages() gives for each page. */
 export interface PageRef {

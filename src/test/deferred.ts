@@ -14,3 +14,16 @@ export function deferred<T = unknown>(): Deferred<T> {
   })
   return { promise, resolve, reject }
 }
+
+/** Replies of one method that the test releases itself, in any order: `reply` as the handler, `release(i, v)` for the i-th call. */
+export function held() {
+  const waiting: Deferred[] = []
+  return {
+    reply: () => {
+      const d = deferred()
+      waiting.push(d)
+      return d.promise
+    },
+    release: (i: number, v: unknown) => waiting[i].resolve(v),
+  }
+}

@@ -1,7 +1,9 @@
-// A scripted server for unit tests, keyed by method path: replies go out in the real wire format
-// (JSON in XML), requests are recorded with their fields, and failures and delays can be scripted.
+// A scripted server for unit tests, keyed by the declared method (typed by its reply) or by a path
+// (files, upload handlers): replies go out in the real wire format (JSON in XML), requests are
+// recorded with their fields, and failures and delays can be scripted.
 import { vi } from 'vitest'
 import { asmxBody } from '../../server/wire'
+import type { ServiceMethod } from '@/api/define'
 
 export type Reply =
   | unknown
@@ -9,6 +11,17 @@ export type Reply =
   | { __fail: true }
 
 type Script = Reply | ((fields: Record<string, string>, call: RecordedCall) => Reply | Promise<Reply>)
+
+/** A reply as a test writes it: the declared reply with any field left out. */
+export type Loose<R> = R extends object ? { [K in keyof R]?: Loose<R[K]> } : R
+type Special = { __text: string; status?: number } | { __fail: true }
+/** The script of a declared method: its reply (loosely), text(), fail(), or a function giving one. */
+export type MethodScript<R> = Loose<R> | Special | ((fields: Record<string, string>, call: RecordedCall) => Loose<R> | Special | Promise<unknown>)
+
+/** A declared method, or a path. */
+type Key = string | { readonly path: string }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyMethod<R> = ServiceMethod<any, R>
 
 export interface RecordedCall {
   path: string
@@ -19,17 +32,21 @@ export interface RecordedCall {
 }
 
 export interface FakeServer {
-  /** Scripts the replies of a path: a value (sent as a web-service reply), a function, text() or fail(). */
+  /** Scripts the replies of a method (or path): a value (sent as a web-service reply), a function, text() or fail(). */
+  on<R>(method: AnyMethod<R>, script: MethodScript<R>): FakeServer
   on(path: string, script: Script): FakeServer
-  /** The next reply of this path only; later calls fall back to `on`. */
+  /** The next reply of this method (or path) only; later calls fall back to `on`. */
+  once<R>(method: AnyMethod<R>, script: MethodScript<R>): FakeServer
   once(path: string, script: Script): FakeServer
-  delay(path: string, ms: number): FakeServer
-  calls(path?: string): RecordedCall[]
-  last(path: string): RecordedCall | undefined
+  delay(key: Key, ms: number): FakeServer
+  calls(key?: Key): RecordedCall[]
+  last(key: Key): RecordedCall | undefined
 }
 
-export const text = (body: string, status = 200): Reply => ({ __text: body, status })
-export const fail = (): Reply => ({ __fail: true })
+const pathOf = (key: Key): string => (typeof key === 'string' ? key : key.path)
+
+export const text = (body: string, status = 200): { __text: string; status?: number } => ({ __text: body, status })
+export const fail = (): { __fail: true } => ({ __fail: true })
 
 let original: typeof fetch | null = null
 
@@ -83,22 +100,22 @@ export function installFakeServer(): FakeServer {
     return new Response(asmxBody(reply), { status: 200, headers: { 'content-type': 'text/xml' } })
   }) as typeof fetch
   const api: FakeServer = {
-    on(path, script) {
-      scripts.set(path, script)
+    on(key: Key, script: Script) {
+      scripts.set(pathOf(key), script)
       return api
     },
-    once(path, script) {
-      const list = onces.get(path) ?? []
+    once(key: Key, script: Script) {
+      const list = onces.get(pathOf(key)) ?? []
       list.push(script)
-      onces.set(path, list)
+      onces.set(pathOf(key), list)
       return api
     },
-    delay(path, ms) {
-      delays.set(path, ms)
+    delay(key, ms) {
+      delays.set(pathOf(key), ms)
       return api
     },
-    calls: (path) => (path ? recorded.filter((c) => c.path === path) : [...recorded]),
-    last: (path) => recorded.filter((c) => c.path === path).pop(),
+    calls: (key) => (key ? recorded.filter((c) => c.path === pathOf(key)) : [...recorded]),
+    last: (key) => recorded.filter((c) => c.path === pathOf(key)).pop(),
   }
   return api
 }

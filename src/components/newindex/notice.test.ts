@@ -26,7 +26,7 @@ describe('news ticker', () => {
 
   it('asks for six notices of kind 0 and shows at most six', async () => {
     const { s, w } = await mountTicker({ result: 1, data: rows(8) })
-    expect(s.last(getPageNotice.path)?.fields).toMatchObject({ PageIndex: '1', PageSize: '6', TypeId: '0' })
+    expect(s.last(getPageNotice)?.fields).toMatchObject({ PageIndex: '1', PageSize: '6', TypeId: '0' })
     expect(lines(w)).toEqual(['公告1', '公告2', '公告3', '公告4', '公告5', '公告6'])
   })
 

@@ -3,11 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakeServer, fail, text, type FakeServer } from '@/test/fakeServer'
 import { useMemberStore } from '@/store/member'
-import { kit } from '../uploadTestKit'
+import { kit } from '@/test/uploadKit'
 
-vi.mock('@/components/cpimg/cpimg.vue', async () => ({ default: (await import('../uploadTestKit')).FakeCpimg }))
-vi.mock('@/runtime/media', async () => (await import('../uploadTestKit')).mediaMock())
-vi.mock('@/runtime/ui', async () => (await import('../uploadTestKit')).uiMock())
+vi.mock('@/components/cpimg/cpimg.vue', async () => ({ default: (await import('@/test/uploadKit')).FakeCpimg }))
+vi.mock('@/runtime/media', async () => (await import('@/test/uploadKit')).mediaMock())
+vi.mock('@/runtime/ui', async () => (await import('@/test/uploadKit')).uiMock())
 
 import TeskUploadImg from './tesk-uploadImg.vue'
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fail, installFakeServer, type FakeServer } from '@/test/fakeServer'
-import { flushAll, signIn } from '@/test/mountPage'
-import { click, held, mountPage, text } from '@/moduleShop/order/pageTesting'
+import { flushAll, mountPage, signIn } from '@/test/mountPage'
+import { click, text } from '@/test/dom'
+import { held } from '@/test/deferred'
+import { lastToast } from '@/test/toasts'
 import { OrderPay_CheckAll, PaySubmit } from '@/api/order'
 import { getMemberIsSetPayPwd } from '@/api/member'
 import { getStorageSync } from '@/runtime'
@@ -22,22 +24,12 @@ const check = (over: Record<string, unknown> = {}) => ({
 })
 
 function server(): FakeServer {
-  return installFakeServer().on(OrderPay_CheckAll.path, check()).on(getMemberIsSetPayPwd.path, { result: 1 }).on(PaySubmit.path, { result: 1, msg: '支付成功' })
+  return installFakeServer().on(OrderPay_CheckAll, check()).on(getMemberIsSetPayPwd, { result: 1 }).on(PaySubmit, { result: 1, msg: '支付成功' })
 }
 
 // Toasts are read as the page asks for them.
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return {
-    ...ui,
-    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
-      toasts.push(typeof o === 'string' ? o : o.title)
-      ui.showToast(o)
-    },
-  }
-})
-const toastText = () => toasts[toasts.length - 1] ?? ''
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
+const toastText = lastToast
 
 
 async function open(query = QUERY) {
@@ -61,7 +53,7 @@ describe('order payment', () => {
   it('submits once for a double entry, then opens the order detail 2 s after "支付成功"', async () => {
     const s = server()
     const h = held()
-    s.on(PaySubmit.path, () => h.reply())
+    s.on(PaySubmit, () => h.reply())
     const { p, keypad, button, payWith } = await open()
     expect(text(p.el(), '[data-test=price]')).toBe('￥176.00')
     expect(getStorageSync('getMemberIsSetPayPwd')).toBe(1)
@@ -70,8 +62,8 @@ describe('order payment', () => {
     keypad.vm.$emit('getData', { pwd: '123456'.split('').map(Number) })
     button().click()
     await flushAll()
-    expect(s.calls(PaySubmit.path)).toHaveLength(1)
-    expect(s.last(PaySubmit.path)!.fields).toMatchObject({ OrderId: '5001', OrderNo: 'CP20261226005001', MemberId: '1001', Port: '0', PayType: '1', OpenIdOrPayPwd: '123456' })
+    expect(s.calls(PaySubmit)).toHaveLength(1)
+    expect(s.last(PaySubmit)!.fields).toMatchObject({ OrderId: '5001', OrderNo: 'CP20261226005001', MemberId: '1001', Port: '0', PayType: '1', OpenIdOrPayPwd: '123456' })
 
     vi.useFakeTimers()
     try {
@@ -93,29 +85,29 @@ describe('order payment', () => {
     ['a transport failure', fail()],
     ['an unknown result', { result: 9, msg: '' }],
   ])('after %s it checks the order before another submission', async (_name, reply) => {
-    const s = server().once(PaySubmit.path, reply)
+    const s = server().once(PaySubmit, reply)
     const h = held()
     const { keypad, button, payWith } = await open()
-    s.on(OrderPay_CheckAll.path, () => h.reply())
+    s.on(OrderPay_CheckAll, () => h.reply())
     await payWith()
     expect(toastText()).toBe('支付结果未知，正在查询订单状态')
-    expect(s.calls(OrderPay_CheckAll.path)).toHaveLength(2)
+    expect(s.calls(OrderPay_CheckAll)).toHaveLength(2)
     keypad.vm.$emit('getData', { pwd: '123456'.split('').map(Number) })
     await flushAll()
     expect(button().disabled).toBe(true)
-    expect(s.calls(PaySubmit.path)).toHaveLength(1)
+    expect(s.calls(PaySubmit)).toHaveLength(1)
 
     h.release(0, check())
     await flushAll()
     expect(button().disabled).toBe(false)
     await payWith()
-    expect(s.calls(PaySubmit.path)).toHaveLength(2)
+    expect(s.calls(PaySubmit)).toHaveLength(2)
   })
 
   it('a paid order found by the check goes to its detail and stays locked', async () => {
-    const s = server().once(PaySubmit.path, fail())
+    const s = server().once(PaySubmit, fail())
     const { button, payWith } = await open()
-    s.on(OrderPay_CheckAll.path, { result: 2, msg: '订单已支付' })
+    s.on(OrderPay_CheckAll, { result: 2, msg: '订单已支付' })
     vi.useFakeTimers()
     try {
       await payWith()
@@ -127,17 +119,17 @@ describe('order payment', () => {
     await flushAll()
     expect(currentEntry()!.route).toBe('moduleCenter/order/detail')
     expect(button().disabled).toBe(true)
-    expect(s.calls(PaySubmit.path)).toHaveLength(1)
+    expect(s.calls(PaySubmit)).toHaveLength(1)
   })
 
   it('a refused password may be typed again', async () => {
-    const s = server().once(PaySubmit.path, { result: 2, msg: '支付密码错误' })
+    const s = server().once(PaySubmit, { result: 2, msg: '支付密码错误' })
     const { button, payWith } = await open()
     await payWith('111111')
     expect(toastText()).toBe('支付密码错误')
     expect(button().disabled).toBe(false)
     await payWith()
-    expect(s.calls(PaySubmit.path).map((c) => c.fields.OpenIdOrPayPwd)).toEqual(['111111', '123456'])
+    expect(s.calls(PaySubmit).map((c) => c.fields.OpenIdOrPayPwd)).toEqual(['111111', '123456'])
   })
 
   it('an order number of no known kind shows "支付成功" and stays locked on the page', async () => {
@@ -157,7 +149,7 @@ describe('order payment', () => {
   })
 
   it('checks the pay kind and the balances before asking for the password', async () => {
-    const s = server().on(OrderPay_CheckAll.path, check({ totalPrice: 176.01 }))
+    const s = server().on(OrderPay_CheckAll, check({ totalPrice: 176.01 }))
     const { p, button } = await open()
     button().click()
     expect(toastText()).toBe('请选择支付方式')
@@ -166,11 +158,11 @@ describe('order payment', () => {
     await flushAll()
     expect(toastText()).toBe('可用余额不足')
     expect(p.el().querySelector('.lisk-pwd')).toBeNull()
-    expect(s.calls(PaySubmit.path)).toHaveLength(0)
+    expect(s.calls(PaySubmit)).toHaveLength(0)
   })
 
   it('a points-only order offers only the points row and compares points', async () => {
-    server().on(OrderPay_CheckAll.path, check({ totalPrice: 0, totalPoint: 30, data: [{ value: 1, balance: 9 }, { value: 2, balance: 20 }, { value: 3 }] }))
+    server().on(OrderPay_CheckAll, check({ totalPrice: 0, totalPoint: 30, data: [{ value: 1, balance: 9 }, { value: 2, balance: 20 }, { value: 3 }] }))
     const { p, button } = await open()
     expect(text(p.el(), '[data-test=price]')).toBe('￥0.00')
     expect(text(p.el(), '[data-test=points]')).toBe('积分：-30')
@@ -181,7 +173,7 @@ describe('order payment', () => {
   })
 
   it('without a pay password opens the keypad and the reset page 2 s later', async () => {
-    server().on(getMemberIsSetPayPwd.path, { result: 2 })
+    server().on(getMemberIsSetPayPwd, { result: 2 })
     const { p, button } = await open()
     expect(getStorageSync('getMemberIsSetPayPwd')).toBe(2)
     click(p.el(), '[data-test=way-wallet]')

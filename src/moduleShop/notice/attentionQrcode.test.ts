@@ -17,9 +17,9 @@ describe('follow QR page', () => {
     ['a failed request draws nothing', fail(), '', 0],
   ])('%s', async (_n, reply, text, draws) => {
     const draw = vi.spyOn(QRCode, 'toCanvas').mockResolvedValue(undefined as never)
-    const s = installFakeServer().on(CreateParameterQrcode.path, reply)
+    const s = installFakeServer().on(CreateParameterQrcode, reply)
     p = await mountPage('moduleShop/notice/attentionQrcode')
-    expect(s.last(CreateParameterQrcode.path)?.fields).toMatchObject({ mid: '0', type: '', day: '30' })
+    expect(s.last(CreateParameterQrcode)?.fields).toMatchObject({ mid: '0', type: '', day: '30' })
     expect(p.el().querySelector('canvas')?.getAttribute('data-text')).toBe(text)
     expect(draw).toHaveBeenCalledTimes(draws)
     expect(p.el().querySelector('.attention-page__bg')?.getAttribute('src')).toMatch(/\/upload\/20190715152107\/e6add659326f46059652d7ffb5f4eb45\.jpg$/)

@@ -57,8 +57,8 @@ describe('notice list and article list', () => {
   })
 
   it('a notice card shows month-day hours:minutes and opens its detail', async () => {
-    const s = installFakeServer().on(getPageNotice.path, { result: 1, data: [notice(7)] })
-    s.on(getPageNoticeInfo.path, { result: 1, data: { Title: '通知7', Remark: '' } })
+    const s = installFakeServer().on(getPageNotice, { result: 1, data: [notice(7)] })
+    s.on(getPageNoticeInfo, { result: 1, data: { Title: '通知7', Remark: '' } })
     const m = await open('moduleShop/notice/list')
     const el = m.el()
     expect(el.querySelector('.notice-time')?.textContent).toBe('07-26 12:30')
@@ -70,7 +70,7 @@ describe('notice list and article list', () => {
 
   it('an article card: edit time with its blank, summary prefix in a field that cannot be edited', async () => {
     // The second row's date already has its blank: it is shown as it came, not cut again.
-    installFakeServer().on(getArticlePaged.path, { result: 1, data: [article(9), { ...article(10), AddDate: '2019-07-26 12:30:00' }] })
+    installFakeServer().on(getArticlePaged, { result: 1, data: [article(9), { ...article(10), AddDate: '2019-07-26 12:30:00' }] })
     const m = await open('moduleShop/article/articleList', { id: '2' })
     const el = m.el()
     expect([...el.querySelectorAll('.article-date')].map((d) => d.textContent)).toEqual(['编辑时间: 2019-07-26 12:30:00', '编辑时间: 2019-07-26 12:30:00'])
@@ -84,13 +84,13 @@ describe('notice list and article list', () => {
 
   it('a first answer without rows shows the empty view; a failed page is asked again', async () => {
     const s = installFakeServer()
-    s.once(getPageNotice.path, fail())
-    s.on(getPageNotice.path, { result: 1, data: [] })
+    s.once(getPageNotice, fail())
+    s.on(getPageNotice, { result: 1, data: [] })
     const m = await open('moduleShop/notice/list')
     expect(m.el().querySelector('.van-empty')).toBeNull()
     fireHook(m.page(), 'reachBottom')
     await flushAll()
-    expect(s.calls(getPageNotice.path).map((c) => c.fields.PageIndex)).toEqual(['1', '1'])
+    expect(s.calls(getPageNotice).map((c) => c.fields.PageIndex)).toEqual(['1', '1'])
     expect(m.el().querySelector('.van-empty')).not.toBeNull()
   })
 })
@@ -113,16 +113,16 @@ describe('notice and article detail', () => {
   })
 
   it.each(['', '0', 'abc', '1a'])('a notice with id "%s" opens the list and asks nothing', async (id) => {
-    const s = installFakeServer().on(getPageNotice.path, { result: 1, data: [] })
+    const s = installFakeServer().on(getPageNotice, { result: 1, data: [] })
     const m = await open('moduleShop/notice/detail', id ? { id } : {})
-    expect(s.calls(getPageNoticeInfo.path)).toHaveLength(0)
+    expect(s.calls(getPageNoticeInfo)).toHaveLength(0)
     expect(m.page().route).toBe('moduleShop/notice/list')
   })
 
   it.each(['', '0', 'x'])('an article with id "%s" asks nothing and goes back', async (id) => {
-    const s = installFakeServer().on(getArticlePaged.path, { result: 1, data: [] })
+    const s = installFakeServer().on(getArticlePaged, { result: 1, data: [] })
     const m = await open('moduleShop/article/article', id ? { id } : {}, 'moduleShop/article/articleList')
-    expect(s.calls(getArticleInfo.path)).toHaveLength(0)
+    expect(s.calls(getArticleInfo)).toHaveLength(0)
     expect(m.page().route).toBe('moduleShop/article/articleList')
   })
 
@@ -131,7 +131,7 @@ describe('notice and article detail', () => {
     ['a transport failure says so', fail(), '网络异常，请稍后重试'],
   ])('notice detail: %s, then the home tab after 500 ms', async (_n, reply, toast) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    installFakeServer().on(getPageNoticeInfo.path, reply)
+    installFakeServer().on(getPageNoticeInfo, reply)
     const m = await open('moduleShop/notice/detail', { id: '5' })
     expect(toastText()).toBe(toast)
     vi.advanceTimersByTime(499)
@@ -143,7 +143,7 @@ describe('notice and article detail', () => {
   })
 
   it('article detail: a refusal shows its text and the page stays', async () => {
-    installFakeServer().on(getArticleInfo.path, { result: 0, msg: '文章不存在' })
+    installFakeServer().on(getArticleInfo, { result: 0, msg: '文章不存在' })
     const m = await open('moduleShop/article/article', { id: '5' })
     expect(toastText()).toBe('文章不存在')
     expect(m.page().route).toBe('moduleShop/article/article')

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installFakeServer, type FakeServer } from '@/test/fakeServer'
-import { flushAll, signIn } from '@/test/mountPage'
-import { click, held, mountPage, text } from './pageTesting'
+import { flushAll, mountPage, signIn, type MountedPage } from '@/test/mountPage'
+import { MASK_OPEN_DELAY_MS } from '@/composables/slidingMask'
+import { click, text } from '@/test/dom'
+import { held } from '@/test/deferred'
+import { lastToast } from '@/test/toasts'
 import { getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad } from '@/api/order'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentEntry } from '@/runtime/router'
@@ -15,35 +18,34 @@ const preview = (coupons?: ReturnType<typeof coupon>[]) => ({
   other: summary(coupons),
 })
 
+/** Taps the coupon row; the sheet shows once the mask's show delay has passed. */
+async function openCoupons(p: MountedPage): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  click(p.el(), '[data-test=coupon-row]')
+  await vi.advanceTimersByTimeAsync(MASK_OPEN_DELAY_MS)
+  vi.useRealTimers()
+  await flushAll()
+}
+
 function server(): FakeServer {
   return installFakeServer()
-    .on(getMemberDefaultAddress.path, { result: 1, data: ADDRESS })
-    .on(OrderSubmitPageLoad.path, preview())
-    .on(getOrderFreight.path, { result: 1, freight: 8 })
-    .on(OrderSubmit.path, { result: 1, orderId: 5001, orderNo: 'CP20261226005001' })
+    .on(getMemberDefaultAddress, { result: 1, data: ADDRESS })
+    .on(OrderSubmitPageLoad, preview())
+    .on(getOrderFreight, { result: 1, freight: 8 })
+    .on(OrderSubmit, { result: 1, orderId: 5001, orderNo: 'CP20261226005001' })
 }
 
 // Toasts are read as the page asks for them.
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return {
-    ...ui,
-    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
-      toasts.push(typeof o === 'string' ? o : o.title)
-      ui.showToast(o)
-    },
-  }
-})
-const toastText = () => toasts[toasts.length - 1] ?? ''
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
+const toastText = lastToast
 
 
 describe('order confirmation', () => {
   it('shows the preview in exact amounts and places the order once for a double tap', async () => {
     signIn()
-    const s = server().delay(OrderSubmit.path, 30)
+    const s = server().delay(OrderSubmit, 30)
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
-    expect(s.last(OrderSubmitPageLoad.path)!.fields).toMatchObject({ MemberId: '1001', buy: 'signbuy', ids: '9001', quantity: '1', activeType: '0', activeId: '0', IsFireGroupHeader: '0', fireOrderId: '0' })
+    expect(s.last(OrderSubmitPageLoad)!.fields).toMatchObject({ MemberId: '1001', buy: 'signbuy', ids: '9001', quantity: '1', activeType: '0', activeId: '0', IsFireGroupHeader: '0', fireOrderId: '0' })
     expect(text(p.el(), '[data-test=total]')).toBe('￥59.70')
     expect(text(p.el(), '[data-test=freight]')).toBe('快递费￥8')
     expect(text(p.el(), '[data-test=real]')).toBe('￥67.7')
@@ -52,8 +54,8 @@ describe('order confirmation', () => {
     click(p.el(), '.co-submit')
     await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'), { timeout: 5000 })
     await flushAll()
-    expect(s.calls(OrderSubmit.path)).toHaveLength(1)
-    expect(s.last(OrderSubmit.path)!.fields).toMatchObject({ quantity: '3', sendType: '2', sendTypeName: '物流配送', freight: '8', couponId: '0', addressId: '8001' })
+    expect(s.calls(OrderSubmit)).toHaveLength(1)
+    expect(s.last(OrderSubmit)!.fields).toMatchObject({ quantity: '3', sendType: '2', sendTypeName: '物流配送', freight: '8', couponId: '0', addressId: '8001' })
     expect(currentEntry()!.route).toBe('moduleCenter/money/pay')
     expect(currentEntry()!.options).toEqual({ orderId: '5001', orderNo: 'CP20261226005001' })
   })
@@ -62,24 +64,22 @@ describe('order confirmation', () => {
     signIn()
     const spaced = { ...preview([{ ...coupon(1, 5), Title: '新人 立减券' }]) }
     spaced.data = [{ ...spaced.data[0], ProductName: '智能手环 Pro', SkuName: '曜石 黑' }]
-    server().on(OrderSubmitPageLoad.path, spaced).on(getMemberDefaultAddress.path, { result: 1, data: { ...ADDRESS, ShipTo: 'Lin Xiao', Address: '云栖大厦 12楼' } })
+    server().on(OrderSubmitPageLoad, spaced).on(getMemberDefaultAddress, { result: 1, data: { ...ADDRESS, ShipTo: 'Lin Xiao', Address: '云栖大厦 12楼' } })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
-    click(p.el(), '[data-test=coupon-row]')
-    await new Promise((r) => setTimeout(r, 20))
-    await flushAll()
+    await openCoupons(p)
     expect([text(p.el(), '.co-goods__name'), text(p.el(), '.co-goods__sku'), text(p.el(), '.co-coupon__title'), text(p.el(), '.co-address__name')]).toEqual(['智能手环 Pro', '曜石 黑', '新人 立减券', 'Lin Xiao'])
     expect(text(p.el(), '.co-address__line')).toBe('浙江省杭州市西湖区文三路云栖大厦 12楼')
   })
 
   it('allows another try after a refused order', async () => {
     signIn()
-    const s = server().once(OrderSubmit.path, { result: 0, msg: '库存不足' })
+    const s = server().once(OrderSubmit, { result: 0, msg: '库存不足' })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
     click(p.el(), '.co-submit')
     await vi.waitFor(() => expect(toastText()).toBe('库存不足'), { timeout: 5000 })
     await flushAll()
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(s.calls(OrderSubmit.path)).toHaveLength(2), { timeout: 5000 })
+    await vi.waitFor(() => expect(s.calls(OrderSubmit)).toHaveLength(2), { timeout: 5000 })
   })
 
   it('drops a preview answer that a newer one overtook, and a chosen coupon the new list lacks', async () => {
@@ -87,34 +87,30 @@ describe('order confirmation', () => {
     const h = held()
     const s = server()
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
-    click(p.el(), '[data-test=coupon-row]')
-    await new Promise((r) => setTimeout(r, 20))
-    await flushAll()
+    await openCoupons(p)
     click(p.el(), '[data-test=coupon]')
     await flushAll()
     expect(text(p.el(), '.co-row__value--active')).toBe('-￥5')
 
-    s.on(OrderSubmitPageLoad.path, () => h.reply())
+    s.on(OrderSubmitPageLoad, () => h.reply())
     const plus = () => click(p.el(), '.van-stepper__plus')
     plus()
     await flushAll()
     plus()
     await flushAll()
-    expect(s.calls(OrderSubmitPageLoad.path).map((c) => c.fields.quantity)).toEqual(['1', '4', '5'])
+    expect(s.calls(OrderSubmitPageLoad).map((c) => c.fields.quantity)).toEqual(['1', '4', '5'])
     // The newer preview (quantity 5) no longer offers coupon 1; the older one (4) still would.
     h.release(1, preview([coupon(2, 20)]))
     await flushAll()
     h.release(0, preview([coupon(1, 5)]))
     await flushAll()
     expect(text(p.el(), '.co-row__value--active')).toBe('选择优惠券')
-    click(p.el(), '[data-test=coupon-row]')
-    await new Promise((r) => setTimeout(r, 20))
-    await flushAll()
+    await openCoupons(p)
     expect([...p.el().querySelectorAll('[data-test=coupon] .co-coupon__title')].map((e) => e.textContent)).toEqual(['券2'])
     click(p.el(), '[data-test=coupon-sheet]')
     click(p.el(), '.co-submit')
     await flushAll()
-    expect(s.last(OrderSubmit.path)!.fields).toMatchObject({ quantity: '5', couponId: '0', couponPrice: '0' })
+    expect(s.last(OrderSubmit)!.fields).toMatchObject({ quantity: '5', couponId: '0', couponPrice: '0' })
   })
 
   it('keeps the freight of the latest request', async () => {
@@ -122,7 +118,7 @@ describe('order confirmation', () => {
     const h = held()
     const s = server()
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
-    s.on(getOrderFreight.path, () => h.reply())
+    s.on(getOrderFreight, () => h.reply())
     setStorageSync('ad_list_choose_item', { ...ADDRESS, Id: 8002, CityId: 440300 })
     p.page().hooks.show.forEach((f) => f())
     setStorageSync('ad_list_choose_item', { ...ADDRESS, Id: 8003, CityId: 310100 })
@@ -138,18 +134,18 @@ describe('order confirmation', () => {
 
   it('without a default address opens the address list and refuses to order until one is chosen', async () => {
     signIn()
-    const s = server().on(getMemberDefaultAddress.path, { result: 2, msg: '' })
+    const s = server().on(getMemberDefaultAddress, { result: 2, msg: '' })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
     expect(currentEntry()!.route).toBe('moduleCenter/address/list')
     expect(currentEntry()!.options).toEqual({ act: 'choose' })
     const el = document.querySelector<HTMLElement>('.page-frame[data-route="moduleShop/order/createOrder"]')!
     expect(text(el, '.co-address__name')).toBe('请选择收货地址')
     expect(text(el, '[data-test=freight]')).toBe('选择地址后计算')
-    expect(s.calls(getOrderFreight.path)).toHaveLength(0)
+    expect(s.calls(getOrderFreight)).toHaveLength(0)
     click(el, '.co-submit')
     await flushAll()
     expect(toastText()).toBe('请选择收货地址！')
-    expect(s.calls(OrderSubmit.path)).toHaveLength(0)
+    expect(s.calls(OrderSubmit)).toHaveLength(0)
     void p
   })
 })
@@ -164,23 +160,23 @@ describe('order confirmation from the cart', () => {
 
   it('stores a quantity through the cart and asks for the preview with the new sum; a refusal sets the stepper back', async () => {
     signIn()
-    const s = server().on(OrderSubmitPageLoad.path, cartPreview).on(UPDATE, { result: 1 })
+    const s = server().on(OrderSubmitPageLoad, cartPreview).on(UPDATE, { result: 1 })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'cart', ids: '7001,7002,7003', quantity: '6' })
     const pluses = () => p.el().querySelectorAll<HTMLElement>('.van-stepper__plus')
     const inputs = () => [...p.el().querySelectorAll<HTMLInputElement>('.van-stepper__input')].map((i) => i.value)
     pluses()[1].click()
     await flushAll()
     expect(s.last(UPDATE)).toMatchObject({ method: 'GET', fields: { cartId: '7002', quantity: '3' } })
-    expect(s.last(OrderSubmitPageLoad.path)!.fields.quantity).toBe('7')
+    expect(s.last(OrderSubmitPageLoad)!.fields.quantity).toBe('7')
 
     s.on(UPDATE, { result: 0, msg: '库存不足' })
     pluses()[1].click()
     await flushAll()
     expect(toastText()).toBe('库存不足')
     expect(inputs()).toEqual(['2', '3', '2'])
-    expect(s.last(OrderSubmitPageLoad.path)!.fields.quantity).toBe('7')
+    expect(s.last(OrderSubmitPageLoad)!.fields.quantity).toBe('7')
     click(p.el(), '.co-submit')
     await flushAll()
-    expect(s.last(OrderSubmit.path)!.fields).toMatchObject({ buy: 'cart', ids: '7001,7002,7003', quantity: '7' })
+    expect(s.last(OrderSubmit)!.fields).toMatchObject({ buy: 'cart', ids: '7001,7002,7003', quantity: '7' })
   })
 })

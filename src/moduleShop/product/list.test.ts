@@ -100,6 +100,19 @@ describe('product list page', () => {
     expect(pending).toHaveLength(2)
   })
 
+  it('a page shorter than 8 rows goes on paging while recordCount says more', async () => {
+    const { pending, m, cards, footer } = await open()
+    pending[0].reply.resolve({ result: 1, data: rows(1, 5), recordCount: 9 })
+    await flushAll()
+    expect(footer()).toBe('上拉显示更多')
+    fireHook(m.page(), 'reachBottom')
+    await flushAll()
+    expect(pending[1].fields.PageIndex).toBe('2')
+    pending[1].reply.resolve({ result: 1, data: rows(6, 4), recordCount: 9 })
+    await flushAll()
+    expect([cards().length, footer()]).toEqual([9, '没有更多数据了'])
+  })
+
   it('no products at all: no cards and a blank footer, also after reaching the bottom', async () => {
     const { pending, m, cards, footer } = await open({ sid: '99' })
     pending[0].reply.resolve({ result: 1, data: [], recordCount: 0 })

@@ -31,22 +31,22 @@ function detail(over: { market?: object; HasSku?: number; data?: object } = {}) 
 
 function server(reply: object) {
   const s = installFakeServer()
-  s.on(getProductDetail_FrontPage.path, reply)
-  s.on(getProductComment.path, { result: 1, data: [], totalCount: 0 })
+  s.on(getProductDetail_FrontPage, reply)
+  s.on(getProductComment, { result: 1, data: [], totalCount: 0 })
   return s
 }
 
-const button = (el: HTMLElement, text: string) => [...el.querySelectorAll<HTMLButtonElement>('.action-bar__btn')].find((b) => b.textContent === text)!
+const button = (el: HTMLElement, text: string) => [...el.querySelectorAll<HTMLButtonElement>('.action-bar__btn')].find((b) => b.textContent?.trim() === text)!
 
 describe('product detail page', () => {
   it('buys the first SKU of a product without variants and opens order confirmation with its id', async () => {
     signIn()
     const s = server(detail())
-    s.on(ProductSkuSelect.path, { result: 1, msg: '' })
+    s.on(ProductSkuSelect, { result: 1, msg: '' })
     const p = await mountPage('moduleShop/product/product', { id: '101' })
     button(p.el(), '立即购买').click()
     await flushAll()
-    const f = s.last(ProductSkuSelect.path)!.fields
+    const f = s.last(ProductSkuSelect)!.fields
     expect([f.memberId, f.productId, f.skuId, f.quantity, f.activeType, f.activeId, f.isCart, f.IsFireGroupHeader, f.fireOrderId]).toEqual(['1001', '101', '9001', '1', '0', '0', '0', '0', '0'])
     expect(p.page().route).toBe('moduleShop/order/createOrder')
     expect(p.page().options).toEqual({ buy: 'signbuy', ids: '9001' })
@@ -56,7 +56,7 @@ describe('product detail page', () => {
     signIn()
     const s = server(detail())
     let release!: (v: unknown) => void
-    s.on(ProductSkuSelect.path, () => new Promise((r) => (release = r)))
+    s.on(ProductSkuSelect, () => new Promise((r) => (release = r)))
     const p = await mountPage('moduleShop/product/product', { id: '101' })
     const cart = button(p.el(), '加入购物车')
     cart.click()
@@ -65,14 +65,14 @@ describe('product detail page', () => {
     cart.click()
     button(p.el(), '立即购买').click()
     await flushAll()
-    expect(s.calls(ProductSkuSelect.path)).toHaveLength(1)
+    expect(s.calls(ProductSkuSelect)).toHaveLength(1)
     release({ result: 1, msg: '加入购物车成功' })
     await flushAll()
     expect(toastText()).toBe('加入购物车成功')
     expect(cart.disabled).toBe(false)
     cart.click()
     await flushAll()
-    expect(s.calls(ProductSkuSelect.path)).toHaveLength(2)
+    expect(s.calls(ProductSkuSelect)).toHaveLength(2)
   })
 
   it('stops "加入购物车" of a flash-sale product at its message', async () => {
@@ -83,7 +83,7 @@ describe('product detail page', () => {
     button(p.el(), '加入购物车').click()
     await flushAll()
     expect(toastText()).toBe('活动商品无法加入购物车')
-    expect(s.calls(ProductSkuSelect.path)).toHaveLength(0)
+    expect(s.calls(ProductSkuSelect)).toHaveLength(0)
   })
 
   it.each([
@@ -96,29 +96,29 @@ describe('product detail page', () => {
     button(p.el(), '立即抢购').click()
     await flushAll()
     expect(toastText()).toBe(text)
-    expect(s.calls(ProductSkuSelect.path)).toHaveLength(0)
+    expect(s.calls(ProductSkuSelect)).toHaveLength(0)
   })
 
   it('a group buy carries its keys; a refused join (100) turns the button to 我要开团', async () => {
     signIn()
     const s = server(detail({ market: { ActiveType: 2, ActiveState: 1, Id: 803, LevelIds: '2', isLeader: 0, EndDate: '2099-01-0100:00:00' } }))
-    s.once(ProductSkuSelect.path, { result: 100, msg: '该团已满员' })
-    s.on(ProductSkuSelect.path, { result: 1, msg: '' })
+    s.once(ProductSkuSelect, { result: 100, msg: '该团已满员' })
+    s.on(ProductSkuSelect, { result: 1, msg: '' })
     const p = await mountPage('moduleShop/product/product', { id: '101', fireOrderId: '8601' })
     button(p.el(), '我要参团').click()
     await flushAll()
-    expect(s.last(ProductSkuSelect.path)!.fields).toMatchObject({ activeType: '2', activeId: '803', fireOrderId: '8601', IsFireGroupHeader: '0' })
+    expect(s.last(ProductSkuSelect)!.fields).toMatchObject({ activeType: '2', activeId: '803', fireOrderId: '8601', IsFireGroupHeader: '0' })
     expect(toastText()).toBe('该团已满员')
     button(p.el(), '我要开团').click()
     await flushAll()
-    expect(s.last(ProductSkuSelect.path)!.fields).toMatchObject({ fireOrderId: '0', IsFireGroupHeader: '1' })
+    expect(s.last(ProductSkuSelect)!.fields).toMatchObject({ fireOrderId: '0', IsFireGroupHeader: '1' })
     expect(p.page().options).toEqual({ buy: 'signbuy', ids: '9001', activeType: '2', activeId: '803', fireOrderId: '0' })
   })
 
   it('shows "操作失败！" when the request fails', async () => {
     signIn()
     const s = server(detail())
-    s.on(ProductSkuSelect.path, fail())
+    s.on(ProductSkuSelect, fail())
     const p = await mountPage('moduleShop/product/product', { id: '101' })
     button(p.el(), '立即购买').click()
     await flushAll()
@@ -159,7 +159,7 @@ describe('product detail page', () => {
   it('shows the prices, the countdown split and masked reviews', async () => {
     signIn()
     const s = server(detail({ market: { ActiveType: 1, ActiveState: 1, Id: 801, SeckillPrice: 8, LevelIds: '2', EndDate: '2099-01-0100:00:00' }, data: { ProductBuyType: 2, PointPrice: 30, ExDecimal1: 0.1 } }))
-    s.on(getProductComment.path, { result: 1, data: [{ Id: 1, HeadImage: '/h.svg', MemberLoginName: 'abcdefghij', CommentRemark: 'good', ImageWheels: '/r1.svg,', SkuName: 'red' }], totalCount: 7 })
+    s.on(getProductComment, { result: 1, data: [{ Id: 1, HeadImage: '/h.svg', MemberLoginName: 'abcdefghij', CommentRemark: 'good', ImageWheels: '/r1.svg,', SkuName: 'red' }], totalCount: 7 })
     const p = await mountPage('moduleShop/product/product', { id: '101' })
     const el = p.el()
     expect(el.querySelector('.intro__price')!.textContent!.replace(/\s/g, '')).toBe('¥10+30积分¥20返￥1.00')
@@ -177,18 +177,18 @@ describe('product detail page, loaded again', () => {
     const s = server(detail())
     const p = await mountPage('moduleShop/product/product', { id: '101' })
     expect(p.el().querySelectorAll('.carousel__img')).toHaveLength(2)
-    expect(s.last(getProductDetail_FrontPage.path)!.fields.MemberId).toBe('0')
+    expect(s.last(getProductDetail_FrontPage)!.fields.MemberId).toBe('0')
     signIn()
     const { useMemberStore } = await import('@/store/member')
     useMemberStore().keeplogin()
     p.page().reload()
     await flushAll()
-    expect(s.last(getProductDetail_FrontPage.path)!.fields.MemberId).toBe('1001')
+    expect(s.last(getProductDetail_FrontPage)!.fields.MemberId).toBe('1001')
     expect(p.el().querySelectorAll('.carousel__img')).toHaveLength(2)
     const { fireHook } = await import('@/runtime/lifecycle')
     fireHook(p.page(), 'load', {})
     await flushAll()
-    expect(s.calls(getProductDetail_FrontPage.path)).toHaveLength(2)
+    expect(s.calls(getProductDetail_FrontPage)).toHaveLength(2)
     expect(toastText()).toBe('')
   })
 })

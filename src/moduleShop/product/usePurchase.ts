@@ -112,7 +112,8 @@ export function usePurchase(src: PurchaseSource) {
       })
       if (res.result === 1) {
         if (mode === 'cart') api.msg(res.msg)
-        else if (mode === 'active' && Number(m.ActiveType) === 3) push(`/moduleShop/assist/detail?orderId=${res.orderBargainId}&orderNo=${res.orderBargainOrderNo}`)
+        else if (mode === 'active' && Number(m.ActiveType) === 3)
+          push(`/moduleShop/assist/detail?orderId=${res.orderBargainId}&orderNo=${res.orderBargainOrderNo}`)
         else push(createOrderRoute(mode, sku?.SkuId, activeType, activeId, Number(src.fireOrderId.value) || 0))
       } else if (res.result === 100) {
         api.msg(res.msg)

@@ -19,7 +19,7 @@ const groups = () => [
 async function openCart() {
   signIn()
   const s = installFakeServer()
-  s.on(getCartList.path, { result: 1, data: groups() })
+  s.on(getCartList, { result: 1, data: groups() })
   const p = await mountPage('pages/cart/cart')
   const el = p.el()
   const total = () => el.querySelector('.cart-bar__price')!.textContent
@@ -39,7 +39,7 @@ describe('cart page', () => {
 
   it('lists lines by seller, selects purchasable ones, and totals in cents', async () => {
     const { s, el, total } = await openCart()
-    expect(s.last(getCartList.path)!.fields.MemberId).toBe('1001')
+    expect(s.last(getCartList)!.fields.MemberId).toBe('1001')
     expect([...el.querySelectorAll('.seller__head')].map((h) => h.textContent)).toEqual(['自营', '家居馆'])
     expect(el.querySelector('.line__nostock')!.textContent).toBe('暂无库存')
     // 19.9 + 0.1 × 2; the line without stock is not selected.
@@ -56,7 +56,7 @@ describe('cart page', () => {
   it('serialises quantity changes per line: the latest wins, a refused one sets the stepper back', async () => {
     const { s, total, stepperValue, plus } = await openCart()
     const releases: ((v: unknown) => void)[] = []
-    s.on(updateCartItemQuantity.path, () => new Promise((r) => releases.push(r)))
+    s.on(updateCartItemQuantity, () => new Promise((r) => releases.push(r)))
     plus(0)
     await flushAll()
     plus(0)
@@ -64,11 +64,11 @@ describe('cart page', () => {
     plus(0)
     await flushAll()
     expect(stepperValue(0)).toBe('4')
-    expect(s.calls(updateCartItemQuantity.path).map((c) => c.fields)).toEqual([expect.objectContaining({ cartId: '1', quantity: '2' })])
+    expect(s.calls(updateCartItemQuantity).map((c) => c.fields)).toEqual([expect.objectContaining({ cartId: '1', quantity: '2' })])
     releases[0]({ result: 1, msg: '' })
     await flushAll()
     // 3 was overtaken by 4 while 2 was in flight.
-    expect(s.calls(updateCartItemQuantity.path).map((c) => c.fields.quantity)).toEqual(['2', '4'])
+    expect(s.calls(updateCartItemQuantity).map((c) => c.fields.quantity)).toEqual(['2', '4'])
     releases[1]({ result: 0, msg: '库存不足' })
     await flushAll()
     expect(toastText()).toBe('库存不足')
@@ -78,7 +78,7 @@ describe('cart page', () => {
 
   it('a failed quantity request sets the stepper back too', async () => {
     const { s, stepperValue, plus, total } = await openCart()
-    s.on(updateCartItemQuantity.path, fail())
+    s.on(updateCartItemQuantity, fail())
     plus(0)
     await flushAll()
     expect(stepperValue(0)).toBe('1')
@@ -87,11 +87,11 @@ describe('cart page', () => {
 
   it('deletes a line, clears after the question, and checks out the selection', async () => {
     const { s, p, el } = await openCart()
-    s.on(deleteCartItem.path, { result: 1, msg: '' })
-    s.on(clearCart.path, { result: 1, msg: '购物车已清空' })
+    s.on(deleteCartItem, { result: 1, msg: '' })
+    s.on(clearCart, { result: 1, msg: '购物车已清空' })
     el.querySelectorAll<HTMLButtonElement>('.line__del')[2].click()
     await flushAll()
-    expect(s.last(deleteCartItem.path)!.fields.cartId).toBe('3')
+    expect(s.last(deleteCartItem)!.fields.cartId).toBe('3')
     expect(el.querySelectorAll('.line')).toHaveLength(2)
     expect(el.querySelectorAll('.seller__head')).toHaveLength(2)
     el.querySelector<HTMLButtonElement>('.cart-bar__go')!.click()
@@ -102,13 +102,13 @@ describe('cart page', () => {
 
   it('clears the cart on confirm', async () => {
     const { s, el } = await openCart()
-    s.on(clearCart.path, { result: 1, msg: '购物车已清空' })
+    s.on(clearCart, { result: 1, msg: '购物车已清空' })
     el.querySelector<HTMLButtonElement>('.cart-bar__clear')!.click()
     await flushAll()
     expect(document.querySelector('.van-dialog__message')!.textContent).toBe('清空购物车？')
     document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
     await flushAll()
-    expect(s.last(clearCart.path)!.fields.MemberId).toBe('1001')
+    expect(s.last(clearCart)!.fields.MemberId).toBe('1001')
     expect(toastText()).toBe('购物车已清空')
     expect(document.querySelector('.cart-empty__link')!.textContent).toBe('随便逛逛>')
   })

@@ -54,9 +54,9 @@ const homeOnly = ['courseGoods2', 'goods', 'category_goods']
 
 function server() {
   return installFakeServer()
-    .on(indexAppJson.path, layout)
-    .on(shopJson.path, layout)
-    .on(getPageNotice.path, { result: 1, data: [{ Id: 42, Title: '新人注册即送100积分' }] })
+    .on(indexAppJson, layout)
+    .on(shopJson, layout)
+    .on(getPageNotice, { result: 1, data: [{ Id: 42, Title: '新人注册即送100积分' }] })
 }
 
 // each test unmounts its page stack, so no earlier stack keeps drawing pages
@@ -122,12 +122,12 @@ describe('home page', () => {
     await switchTab('/pages/cart/cart')
     await switchTab('/pages/index/index')
     await flushAll()
-    expect(s.calls(indexAppJson.path)).toHaveLength(1)
+    expect(s.calls(indexAppJson)).toHaveLength(1)
     expect(p.el().querySelector('.goods-grid')).toBe(grid)
     // the sign-in return reloads the page below it
     p.page().reload()
     await flushAll()
-    expect(s.calls(indexAppJson.path)).toHaveLength(2)
+    expect(s.calls(indexAppJson)).toHaveLength(2)
   })
 
   it.each([
@@ -175,7 +175,7 @@ describe('shop page', () => {
     const s = server()
     const p = await mountPage('pages/shop/shop')
     const el = p.el()
-    expect(s.calls(shopJson.path)).toHaveLength(1)
+    expect(s.calls(shopJson)).toHaveLength(1)
     expect(modal.asked).toHaveLength(0)
     for (const [kind, sel] of drawn) {
       const found = section(el, kind).querySelector(sel)

@@ -3,7 +3,6 @@ import { closeToast } from 'vant/es/toast'
 import { flushAll, toastText } from '@/test/mountPage'
 import { openPage, usePageTests } from '@/test/accountHelpers'
 import { fail, installFakeServer } from '@/test/fakeServer'
-import { GetUserInfo } from '@/api/wechat'
 import { MemberLogin, MemberLoginAuthorize } from '@/api/member'
 import { getCurrentPages, state } from '@/runtime/router'
 import { setStorageSync, getStorageSync } from '@/runtime/storage'
@@ -67,21 +66,21 @@ describe('sign-in page', () => {
     await p.type('13800138000', 'abc 12')
     await p.submit()
     expect(toastText()).toBe('请输入6-12位数字字母')
-    expect(s.calls(MemberLogin.path)).toHaveLength(0)
+    expect(s.calls(MemberLogin)).toHaveLength(0)
     expect((p.el().querySelector('.login__submit') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('sends the account as typed and shows the server message on refusal; a transport failure says so and frees the button', async () => {
-    const s = installFakeServer().once(MemberLogin.path, { result: 0, msg: '账号或密码错误' }).once(MemberLogin.path, fail())
+    const s = installFakeServer().once(MemberLogin, { result: 0, msg: '账号或密码错误' }).once(MemberLogin, fail())
     const p = await openPasswordPanel()
     await p.type('', 'abc123')
     await p.submit()
-    expect(s.last(MemberLogin.path)?.fields).toMatchObject({ loginName: '', loginPwd: 'abc123', appKey: '', appSecret: '' })
+    expect(s.last(MemberLogin)?.fields).toMatchObject({ loginName: '', loginPwd: 'abc123', appKey: '', appSecret: '' })
     expect(toastText()).toBe('账号或密码错误')
     closeToast(true)
     document.querySelectorAll('.van-toast').forEach((t) => t.remove())
     await p.submit()
-    expect(s.calls(MemberLogin.path)).toHaveLength(2)
+    expect(s.calls(MemberLogin)).toHaveLength(2)
     expect(toastText()).toBe('网络异常，请稍后重试')
     expect((p.el().querySelector('.login__submit') as HTMLButtonElement).disabled).toBe(false)
   })
@@ -90,12 +89,12 @@ describe('sign-in page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       setStorageSync('zhuxiaoname', '13800138000')
-      const s = installFakeServer().on(MemberLogin.path, { result: 0, msg: 'x' })
+      const s = installFakeServer().on(MemberLogin, { result: 0, msg: 'x' })
       const p = await openPasswordPanel()
       await p.type('13800138000', 'abc123')
       await p.submit()
       expect(toastText()).toBe('您的账号已经被注销')
-      expect(s.calls(MemberLogin.path)).toHaveLength(0)
+      expect(s.calls(MemberLogin)).toHaveLength(0)
       const btn = () => p.el().querySelector('.login__submit') as HTMLButtonElement
       expect(btn().disabled).toBe(true)
       vi.advanceTimersByTime(1000)
@@ -105,7 +104,7 @@ describe('sign-in page', () => {
         await p.type(other, 'abc123')
         await p.submit()
       }
-      expect(s.calls(MemberLogin.path)).toHaveLength(2)
+      expect(s.calls(MemberLogin)).toHaveLength(2)
     } finally {
       vi.useRealTimers()
     }
@@ -118,7 +117,7 @@ describe('sign-in page', () => {
     ['pages/user/user', 'pages/user/user', 1],
     ['moduleCenter/userinfo/agreement?orderId=42&orderNo=V2026', 'moduleCenter/userinfo/agreement', 1],
   ])('signed in over %s: %s', async (below, route, size) => {
-    installFakeServer().on(MemberLogin.path, { result: 1, msg: '', data: MEMBER })
+    installFakeServer().on(MemberLogin, { result: 1, msg: '', data: MEMBER })
     const p = await openPasswordPanel(below)
     const reloads: unknown[] = []
     const base = state.stack[0]
@@ -151,30 +150,43 @@ describe('WeChat one-tap', () => {
   })
 
   it('sends the WeChat identity with the typed account text, in order', async () => {
-    setWechatProvider({ available: () => true, login: async () => ({ code: 'wxcode1' }) })
-    const s = installFakeServer()
-      .on(GetUserInfo.path, { result: 1, msg: '', data: { openid: 'o1', unionid: 'u1', nickname: '小微', headimgurl: 'http://h/1.png' } })
-      .on(MemberLoginAuthorize.path, { result: 1, msg: '', data: MEMBER })
+    const asked: string[] = []
+    setWechatProvider({
+      available: () => true,
+      login: async () => (asked.push('login'), { code: 'wxcode1' }),
+      getUserInfo: async () => (asked.push('getUserInfo'), { userInfo: { openId: 'o1', unionId: 'u1', nickName: '小微', avatarUrl: 'http://h/1.png' } }),
+    })
+    const s = installFakeServer().on(MemberLoginAuthorize, { result: 1, msg: '', data: MEMBER })
     const p = await openPasswordPanel()
     await p.type('acc', 'pwd123')
     ;(p.el().querySelectorAll('.login__small')[0] as HTMLElement).click()
     await p.m.flush()
     ;(p.el().querySelector('.login__wechat') as HTMLElement).click()
     await flushAll()
-    expect(s.last(GetUserInfo.path)?.fields.code).toBe('wxcode1')
-    const f = s.last(MemberLoginAuthorize.path)!.fields
+    expect(asked).toEqual(['login', 'getUserInfo'])
+    expect(s.calls().map((c) => c.path)).toEqual([MemberLoginAuthorize.path])
+    const f = s.last(MemberLoginAuthorize)!.fields
     expect(Object.keys(f).slice(0, 12)).toEqual(['appKey', 'appSecret', 'loginName', 'loginPwd', 'openId', 'headImage', 'nickName', 'unionid', 'loginType', 'recommendLoginName', 'subscribe', 'subscribe_time'])
     expect(f).toMatchObject({ loginName: 'acc', loginPwd: 'pwd123', openId: 'o1', unionid: 'u1', nickName: '小微', headImage: 'http://h/1.png', loginType: '3', subscribe: '0' })
     expect(getCurrentPages()[0].route).toBe('pages/user/user')
   })
 
   it('a cancelled WeChat sign-in does nothing', async () => {
-    setWechatProvider({ available: () => true, login: () => Promise.reject({ errMsg: 'login:fail cancel' }) })
+    setWechatProvider({ available: () => true, login: () => Promise.reject({ errMsg: 'login:fail cancel' }), getUserInfo: () => Promise.reject({ errMsg: 'unused' }) })
     const s = installFakeServer()
     const m = await mountPage('pages/public/login')
     ;(m.el().querySelector('.login__wechat') as HTMLElement).click()
     await m.flush()
     expect(s.calls()).toHaveLength(0)
     expect(toastText()).toBe('')
+  })
+
+  it('a failed WeChat user information does nothing', async () => {
+    setWechatProvider({ available: () => true, login: async () => ({ code: 'c' }), getUserInfo: () => Promise.reject({ errMsg: 'getUserInfo:fail' }) })
+    const s = installFakeServer()
+    const m = await mountPage('pages/public/login')
+    ;(m.el().querySelector('.login__wechat') as HTMLElement).click()
+    await m.flush()
+    expect([s.calls().length, toastText()]).toEqual([0, ''])
   })
 })

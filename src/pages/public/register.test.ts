@@ -46,7 +46,7 @@ describe('SMS code button', () => {
     ['pages/public/register2', '.form-row__code', '.form-consent__box', 0, '', (n: number) => `${n}秒后重新获取`],
     ['pages/public/forget', '.form-row__code', null, 1, '', (n: number) => `${n}秒后重新获取`],
   ])('%s counts down from 59 to 0, then is ready', async (route, btn, box, registered, first, label) => {
-    const s = installFakeServer().on(checkMemMobile.path, { result: registered, msg: '' }).on(sendSMSVerification.path, { result: 1, msg: '验证码已发送' })
+    const s = installFakeServer().on(checkMemMobile, { result: registered, msg: '' }).on(sendSMSVerification, { result: 1, msg: '验证码已发送' })
     const p = await open(route)
     const text = () => p.q(btn).textContent
     expect(text()).toBe(first)
@@ -62,16 +62,16 @@ describe('SMS code button', () => {
       clearToast()
       await p.click(btn)
       expect(toastText()).toBe('请先点击阅读下方注册协议')
-      expect(s.calls(checkMemMobile.path)).toHaveLength(0)
+      expect(s.calls(checkMemMobile)).toHaveLength(0)
       await p.click(box)
     }
     await p.click(btn)
-    expect(s.last(checkMemMobile.path)?.fields.Phone).toBe('13700137000')
-    expect(s.last(sendSMSVerification.path)?.fields.phoneNumber).toBe('13700137000')
+    expect(s.last(checkMemMobile)?.fields.Phone).toBe('13700137000')
+    expect(s.last(sendSMSVerification)?.fields.phoneNumber).toBe('13700137000')
     expect(toastText()).toBe('验证码已发送')
     await p.click(btn)
     expect(toastText()).toBe('请等待倒计时后重新获取')
-    expect(s.calls(sendSMSVerification.path)).toHaveLength(1)
+    expect(s.calls(sendSMSVerification)).toHaveLength(1)
 
     const seen: string[] = []
     for (let i = 0; i < 61; i++) {
@@ -88,23 +88,23 @@ describe('SMS code button', () => {
     ['pages/public/register', 1, '该手机号已注册'],
     ['pages/public/forget', 0, '该手机号未注册'],
   ])('%s does not send when the registration check says no', async (route, result, msg) => {
-    const s = installFakeServer().on(checkMemMobile.path, { result, msg })
+    const s = installFakeServer().on(checkMemMobile, { result, msg })
     const p = await open(route)
     await p.fill('13800138000')
     if (route.endsWith('register')) await p.click('.reg__box')
     await p.click(route.endsWith('register') ? '.reg__code' : '.form-row__code')
     expect(toastText()).toBe(msg)
-    expect(s.calls(sendSMSVerification.path)).toHaveLength(0)
+    expect(s.calls(sendSMSVerification)).toHaveLength(0)
   })
 
   it('a failed send frees the button at once with 发送失败', async () => {
-    const s = installFakeServer().on(checkMemMobile.path, { result: 1, msg: '' }).once(sendSMSVerification.path, fail()).on(sendSMSVerification.path, { result: 1, msg: 'ok' })
+    const s = installFakeServer().on(checkMemMobile, { result: 1, msg: '' }).once(sendSMSVerification, fail()).on(sendSMSVerification, { result: 1, msg: 'ok' })
     const p = await open('pages/public/forget')
     await p.fill('13800138000')
     await p.click('.form-row__code')
     expect(toastText()).toBe('发送失败')
     await p.click('.form-row__code')
-    expect(s.calls(sendSMSVerification.path)).toHaveLength(2)
+    expect(s.calls(sendSMSVerification)).toHaveLength(2)
   })
 })
 
@@ -124,33 +124,33 @@ describe('registration', () => {
     await p.fill(...values)
     await p.click('.reg__submit')
     expect(toastText()).toBe(msg)
-    expect(s.calls(MemberFrontReg.path)).toHaveLength(0)
+    expect(s.calls(MemberFrontReg)).toHaveLength(0)
     p.inputs().forEach((el, i) => expect(el.value).toBe(i === emptied ? '' : values[i]))
   })
 
   it('stays busy until the sign-in has answered: a second tap registers nothing', async () => {
     let answer!: (v: unknown) => void
     const s = installFakeServer()
-      .on(MemberFrontReg.path, { result: 1, msg: '注册成功' })
-      .on(MemberLoginAuthorize.path, () => new Promise((r) => (answer = r)))
+      .on(MemberFrontReg, { result: 1, msg: '注册成功' })
+      .on(MemberLoginAuthorize, () => new Promise((r) => (answer = r)))
     const p = await open('pages/public/register2', 'pages/public/login')
     await p.fill('13700137000', ' 新人 ', 'abc123', '', '246810')
     await p.click('.form-consent__box')
     await p.click('.form-submit')
-    expect(s.calls(MemberFrontReg.path)).toHaveLength(1)
-    expect(s.last(MemberFrontReg.path)?.fields).toMatchObject({ loginName: '13700137000', mobile: '13700137000', Name: ' 新人 ', nickName: ' 新人 ', loginPwd: 'abc123', recommendLoginName: '', regSource: '3', verification: '246810', loginType: '3' })
+    expect(s.calls(MemberFrontReg)).toHaveLength(1)
+    expect(s.last(MemberFrontReg)?.fields).toMatchObject({ loginName: '13700137000', mobile: '13700137000', Name: ' 新人 ', nickName: ' 新人 ', loginPwd: 'abc123', recommendLoginName: '', regSource: '3', verification: '246810', loginType: '3' })
     expect(p.q('.form-submit').classList).toContain('form-submit--busy')
     await p.click('.form-submit')
-    expect(s.calls(MemberFrontReg.path)).toHaveLength(1)
+    expect(s.calls(MemberFrontReg)).toHaveLength(1)
     answer({ result: 1, msg: '', data: MEMBER })
     await flushAll()
-    expect(s.last(MemberLoginAuthorize.path)?.fields).toMatchObject({ loginName: '13700137000', loginPwd: 'abc123', nickName: ' 新人 ' })
+    expect(s.last(MemberLoginAuthorize)?.fields).toMatchObject({ loginName: '13700137000', loginPwd: 'abc123', nickName: ' 新人 ' })
     expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/user/user'])
     expect((getStorageSync('userInfo') as { Id: number }).Id).toBe(5001)
   })
 
   it('registration accepted but sign-in refused: the page stays and the button is free again', async () => {
-    const s = installFakeServer().on(MemberFrontReg.path, { result: 1, msg: '注册成功' }).on(MemberLoginAuthorize.path, { result: 0, msg: '登录失败' })
+    const s = installFakeServer().on(MemberFrontReg, { result: 1, msg: '注册成功' }).on(MemberLoginAuthorize, { result: 0, msg: '登录失败' })
     const p = await open('pages/public/register')
     await p.fill('13700137000', '新人', 'abc123', 'admin2', '1234')
     await p.click('.reg__box')
@@ -159,7 +159,7 @@ describe('registration', () => {
     expect(getCurrentPages().pop()?.route).toBe('pages/public/register')
     expect(p.q('.reg__submit').classList).not.toContain('reg__submit--busy')
     await p.click('.reg__submit')
-    expect(s.calls(MemberFrontReg.path)).toHaveLength(2)
+    expect(s.calls(MemberFrontReg)).toHaveLength(2)
   })
 })
 
@@ -167,7 +167,7 @@ describe('password recovery', () => {
   it('checks each step in order, keeps the phone of step one and signs in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     try {
-      const s = installFakeServer().once(updateMemPwd.path, { result: 0, msg: '验证码错误' }).on(updateMemPwd.path, { result: 1, msg: '密码重置成功', data: { ...MEMBER, Id: 1001 } })
+      const s = installFakeServer().once(updateMemPwd, { result: 0, msg: '验证码错误' }).on(updateMemPwd, { result: 1, msg: '密码重置成功', data: { ...MEMBER, Id: 1001 } })
       const p = await open('pages/public/forget')
       await p.fill('13800138000', '12a')
       await p.click('.form-submit')
@@ -186,13 +186,13 @@ describe('password recovery', () => {
         expect(toastText()).toBe(msg)
         expect(p.inputs().map((i) => i.value)).toEqual(after)
       }
-      expect(s.calls(updateMemPwd.path)).toHaveLength(0)
+      expect(s.calls(updateMemPwd)).toHaveLength(0)
       await p.fill('newpw1', 'newpw1')
       await p.click('.form-submit')
       expect(toastText()).toBe('验证码错误')
       expect(p.q('.form-submit').textContent).toBe('重置密码')
       await p.click('.form-submit')
-      expect(s.last(updateMemPwd.path)?.fields).toMatchObject({ Phone: '13800138000', pwd: 'newpw1', verification: '9999' })
+      expect(s.last(updateMemPwd)?.fields).toMatchObject({ Phone: '13800138000', pwd: 'newpw1', verification: '9999' })
       expect(toastText()).toBe('密码重置成功')
       vi.advanceTimersByTime(300)
       await flushAll()

@@ -31,18 +31,18 @@ describe('getShopUrl answers as routes', () => {
 
 describe('WeChat return pages', () => {
   it('getUserInfo signs in with the WeChat identity and relaunches the member tab when opened first', async () => {
-    const s = installFakeServer().on(GetUserInfo.path, { result: 1, msg: '', data: WX }).on(MemberLoginAuthorize.path, { result: 1, msg: '', data: MEMBER })
+    const s = installFakeServer().on(GetUserInfo, { result: 1, msg: '', data: WX }).on(MemberLoginAuthorize, { result: 1, msg: '', data: MEMBER })
     await openPage('pages/public/getUserInfo', { code: 'c9' })
     await flushAll()
-    expect(s.last(GetUserInfo.path)?.fields.code).toBe('c9')
-    expect(s.last(MemberLoginAuthorize.path)?.fields).toMatchObject({ loginName: '', loginPwd: '', openId: 'o1', unionid: 'u1', nickName: '微信用户', headImage: 'http://h/x.png', subscribe: '1', subscribe_time: '1700000000' })
+    expect(s.last(GetUserInfo)?.fields.code).toBe('c9')
+    expect(s.last(MemberLoginAuthorize)?.fields).toMatchObject({ loginName: '', loginPwd: '', openId: 'o1', unionid: 'u1', nickName: '微信用户', headImage: 'http://h/x.png', subscribe: '1', subscribe_time: '1700000000' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
   })
 
   it('getUserInfo refused: the message, then the sign-in page in its place after 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      installFakeServer().on(GetUserInfo.path, { result: 1, msg: '', data: WX }).on(MemberLoginAuthorize.path, { result: 0, msg: '授权失败' })
+      installFakeServer().on(GetUserInfo, { result: 1, msg: '', data: WX }).on(MemberLoginAuthorize, { result: 0, msg: '授权失败' })
       await openPage('pages/public/getUserInfo', { code: 'c9' })
       expect(toastText()).toBe('授权失败')
       vi.advanceTimersByTime(2000)
@@ -59,8 +59,8 @@ describe('WeChat return pages', () => {
     ['', null, 'pages/public/login'],
     ['gone', { result: 0, msg: 'x' }, 'pages/public/redirectUrl'],
   ])('redirectUrl with reurl %j opens %s', async (reurl, reply, route) => {
-    const s = installFakeServer().on(GetUserInfo.path, { result: 1, msg: '', data: WX }).on(MemberLoginAuthorize.path, { result: 1, msg: '', data: MEMBER })
-    if (reply) s.on(getShopUrl.path, reply)
+    const s = installFakeServer().on(GetUserInfo, { result: 1, msg: '', data: WX }).on(MemberLoginAuthorize, { result: 1, msg: '', data: MEMBER })
+    if (reply) s.on(getShopUrl, reply)
     await openPage('pages/public/redirectUrl', reurl ? { code: 'c1', reurl } : { code: 'c1' })
     await flushAll()
     expect(currentEntry()?.route).toBe(route)
@@ -68,9 +68,9 @@ describe('WeChat return pages', () => {
   })
 
   it('nothing happens when the code is not accepted', async () => {
-    const s = installFakeServer().on(GetUserInfo.path, fail())
+    const s = installFakeServer().on(GetUserInfo, fail())
     await openPage('pages/public/getUserInfo', { code: 'bad' })
-    expect(s.calls(MemberLoginAuthorize.path)).toHaveLength(0)
+    expect(s.calls(MemberLoginAuthorize)).toHaveLength(0)
     expect(currentEntry()?.route).toBe('pages/public/getUserInfo')
   })
 })
@@ -79,7 +79,7 @@ describe('legal texts', () => {
   it('rewrites the server HTML, sanitises it and fetches again on every show; a refusal keeps the panel', async () => {
     // As stored on the server; the wire's XML escaping makes the "&lt;" / "&amp;nbsp;" the page undoes.
     const html = `<p>a b&nbsp;c</p><img src='/img/x.svg' onerror='alert(1)'><script>alert(2)</script><img src="http://o/y.png">`
-    const s = installFakeServer().once(getRegAgreement.path, { result: 1, msg: html }).on(getRegAgreement.path, { result: 0, msg: '' })
+    const s = installFakeServer().once(getRegAgreement, { result: 1, msg: html }).on(getRegAgreement, { result: 0, msg: '' })
     const p = await openPage('pages/public/contract')
     const panel = () => p.q('.rich-text')!
     expect(panel().querySelector('p')?.innerHTML).toBe('a b<span style="display:inline-block;width:0.5em"></span>c')
@@ -89,12 +89,12 @@ describe('legal texts', () => {
     await navigateTo('/pages/public/secret')
     await navigateBack()
     await flushAll()
-    expect(s.calls(getRegAgreement.path)).toHaveLength(2)
+    expect(s.calls(getRegAgreement)).toHaveLength(2)
     expect(panel().querySelectorAll('img')).toHaveLength(2)
   })
 
   it('the agreement page reads ContractAgreement at the top level', async () => {
-    installFakeServer().on(getContractConfig.path, { result: 1, msg: '', data: null, ContractAgreement: '<b>甲方</b>' })
+    installFakeServer().on(getContractConfig, { result: 1, msg: '', data: null, ContractAgreement: '<b>甲方</b>' })
     const p = await openPage('moduleCenter/userinfo/agreement')
     expect(p.q('.rich-text b')?.textContent).toBe('甲方')
   })

@@ -1,0 +1,253 @@
+// The purchase of order confirmation: the address, the lines and their quantities, the preview with
+// its coupons and the freight (latest reply wins for both), and the one submission of the order,
+// which hands over to the payment page.
+import { computed, ref } from 'vue'
+import { config } from '@/config'
+import { api } from '@/dev/pageApi'
+import { isNumber, navTo } from '@/dev/util'
+import { hideLoading, redirectTo, showLoading } from '@/runtime'
+import { log } from '@/runtime/log'
+import { latestReply } from '@/composables/latestReply'
+import { serialPerKey } from '@/composables/serialPerKey'
+import { useMemberStore } from '@/store/member'
+import {
+  getMemberDefaultAddress,
+  getOrderFreight,
+  OrderSubmit,
+  OrderSubmitPageLoad,
+  updateCartItemQuantity,
+  type OrderQueryFields,
+  type PreviewCoupon,
+  type PreviewLine,
+  type PreviewSummary,
+  type ShippingAddressRecord,
+} from '@/api/order'
+import { couponShow as couponText, freightShow as freightText, lineSums, totalReal as realText, totalShow as totalText } from './orderTotals'
+
+export interface CouponEntry {
+  Id: number
+  Title: string
+  Amount: number
+  OrderMoney: number
+  ExpiryDate: string
+  /** 1: valid for all products; 0: for some. */
+  ProductIds: number
+}
+export type Line = PreviewLine & { stepper: number }
+
+export function useOrderConfirm() {
+  const store = useMemberStore()
+
+  const params = ref<Record<string, string>>({})
+  const addressData = ref<Partial<ShippingAddressRecord>>({})
+  const productData = ref<Line[]>([])
+  const info = ref<Partial<PreviewSummary>>({})
+  const couponList = ref<CouponEntry[]>([])
+  const couponInfo = ref<CouponEntry | null>(null)
+  const offerPrice = ref(0)
+  const freight = ref(0)
+  const desc = ref('')
+  const sendType = ref<[number, string]>([2, '物流配送'])
+  const submitting = ref(false)
+
+  const sums = computed(() => lineSums(productData.value))
+  const quantity = computed(() => sums.value.quantity)
+  const totalShow = computed(() => totalText(sums.value))
+  const couponShow = computed(() => couponText(couponInfo.value))
+  const freightShow = computed(() => freightText(sendType.value[0], freight.value))
+  const totalReal = computed(() => realText(sums.value, offerPrice.value, freight.value, couponInfo.value))
+
+  // Replies of a superseded preview or freight request are dropped.
+  const previews = latestReply()
+  const freights = latestReply()
+
+  function orderFields(): OrderQueryFields {
+    const p = params.value
+    const orZero = (v: string | undefined) => (v === undefined || v === '' ? 0 : v)
+    return {
+      MemberId: store.memberId,
+      buy: p.buy ?? '',
+      ids: p.ids ?? '',
+      quantity: quantity.value || 1,
+      activeType: orZero(p.activeType),
+      activeId: orZero(p.activeId),
+      IsFireGroupHeader: 'fireOrderId' in p && (p.fireOrderId === '0' || p.fireOrderId === '') ? 1 : 0,
+      fireOrderId: orZero(p.fireOrderId),
+    }
+  }
+
+  function couponsOf(list: PreviewCoupon[] | undefined): CouponEntry[] {
+    return (Array.isArray(list) ? list : []).map((c) => ({ ...c, ProductIds: c.ProductIds === ',,' ? 1 : 0 }))
+  }
+
+  function takeSummary(other: PreviewSummary | undefined) {
+    info.value = other ?? {}
+    couponList.value = couponsOf(other?.coupon)
+    // A coupon the order no longer reaches is not kept.
+    if (couponInfo.value && !couponList.value.some((c) => c.Id === couponInfo.value!.Id)) couponInfo.value = null
+  }
+
+  async function loadPreview(first: boolean): Promise<void> {
+    const seq = previews.next()
+    const res = await OrderSubmitPageLoad(orderFields())
+    if (!previews.isCurrent(seq) || res.result !== 1) return
+    if (first) {
+      productData.value = (Array.isArray(res.data) ? res.data : []).map((l) => ({ ...l, ImageMain: config.api + l.ImageMain, stepper: Number(l.Quantity) }))
+    }
+    takeSummary(res.other)
+    getFreight()
+  }
+
+  function getFreight(): void {
+    const cityId = addressData.value.CityId
+    const seq = freights.next()
+    if (!isNumber(cityId)) {
+      freight.value = -1
+      return
+    }
+    const s = info.value
+    getOrderFreight({
+      skuIds: s.skuIds ?? '',
+      OrderBuyType: s.classification ?? '',
+      weight: s.totalWeight ?? 0,
+      totalCount: s.totalQuantiry ?? 0,
+      totalPrice: s.totalPrice ?? 0,
+      cityId: cityId as number | string,
+      memberLevel: s.memberLevel ?? '',
+    }).then(
+      (res) => {
+        if (freights.isCurrent(seq) && res.result === 1) freight.value = Number(res.freight) || 0
+      },
+      (e) => log('getOrderFreight', e),
+    )
+  }
+
+  async function loadData(): Promise<void> {
+    const res = await getMemberDefaultAddress({ MemberId: store.memberId })
+    if (res.result === 1) {
+      // An address handed back by the list while this was under way wins.
+      if (!addressData.value.Id && res.data) addressData.value = res.data
+    } else if (res.result === 2) navTo('/moduleCenter/address/list?act=choose')
+    else return
+    await loadPreview(true)
+  }
+
+  // A cart line's quantity is stored one change at a time; a change made meanwhile waits and only the
+  // latest waiting one is sent. The confirmation page stores quantities by GET, unlike the cart tab.
+  const storeQuantity = updateCartItemQuantity.by('GET')
+  const quantityChanges = serialPerKey<number, number>(async (index, value, superseded) => {
+    const line = productData.value[index]
+    if (!line) return
+    let res: { result: number; msg?: string }
+    try {
+      res = await storeQuantity({ cartId: line.CartId ?? 0, quantity: value })
+    } catch (e) {
+      log('updateCartItemQuantity', e)
+      if (!superseded()) line.stepper = line.Quantity
+      return
+    }
+    if (res.result === 1) line.Quantity = value
+    else {
+      api.msg(res.msg)
+      if (!superseded()) line.stepper = line.Quantity
+    }
+    if (!superseded()) await loadPreview(false).catch((e) => log('OrderSubmitPageLoad', e))
+  })
+
+  async function numberChange(index: number, value: number, before: number): Promise<void> {
+    const line = productData.value[index]
+    if (!line || value === before) return
+    line.stepper = value
+    if (params.value.buy === 'cart') {
+      await quantityChanges.push(index, value)
+      return
+    }
+    line.Quantity = value
+    await loadPreview(false).catch((e) => log('OrderSubmitPageLoad', e))
+  }
+
+  function onStepper(index: number, value: number | string): void {
+    const line = productData.value[index]
+    if (!line) return
+    numberChange(index, Number(value), line.stepper)
+  }
+
+  async function submit(): Promise<void> {
+    if (submitting.value) return
+    if (sendType.value[0] === 2 && freight.value === -1) {
+      api.msg('请选择收货地址！')
+      return
+    }
+    submitting.value = true
+    showLoading({ title: '提交中', mask: true })
+    const coupon = couponInfo.value
+    let res: { result: number; msg?: string; orderId?: number; orderNo?: string }
+    try {
+      res = await OrderSubmit({
+        ...orderFields(),
+        sendType: sendType.value[0],
+        sendTypeName: sendType.value[1],
+        freight: sendType.value[0] === 2 ? freight.value : 0,
+        weight: info.value.totalWeight ?? 0,
+        couponId: coupon ? coupon.Id : 0,
+        couponPrice: coupon ? coupon.Amount : 0,
+        addressId: addressData.value.Id ?? '',
+        BuyerRemark: desc.value,
+      })
+    } catch (e) {
+      log('OrderSubmit', e)
+      hideLoading()
+      submitting.value = false
+      return
+    }
+    hideLoading()
+    if (res.result === 1) {
+      // Stays locked: the payment page replaces this one.
+      redirectTo(`/moduleCenter/money/pay?orderId=${res.orderId}&orderNo=${res.orderNo}`).catch((e) => {
+        log('redirect pay', e)
+        submitting.value = false
+      })
+    } else {
+      submitting.value = false
+      api.msg(res.msg)
+    }
+  }
+
+  /** 1: pick-up in store (no freight); 2: delivery, with the freight of the address. */
+  function setSendType(code: 1 | 2): void {
+    sendType.value = code === 1 ? [1, '自提'] : [2, '物流配送']
+    if (code === 1) freight.value = 0
+    else getFreight()
+  }
+
+  /** Takes the query, then loads the default address and the preview. */
+  function start(query: Record<string, string>): void {
+    params.value = { ...query }
+    loadData().catch((e) => log('createOrder load', e))
+  }
+
+  /** An address handed back by the address list. */
+  function takeAddress(a: ShippingAddressRecord): void {
+    addressData.value = a
+    getFreight()
+  }
+
+  return {
+    addressData,
+    productData,
+    couponList,
+    couponInfo,
+    offerPrice,
+    desc,
+    submitting,
+    totalShow,
+    couponShow,
+    freightShow,
+    totalReal,
+    start,
+    takeAddress,
+    onStepper,
+    setSendType,
+    submit,
+  }
+}
