@@ -6,6 +6,7 @@ import { staticDir } from './scripts/static-dir.ts'
 import { vantIcons } from './scripts/vant-icons.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreen } from './scripts/first-screen.ts'
+import { pageModules } from './scripts/page-modules.ts'
 
 const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
 
@@ -15,6 +16,7 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   plugins: [
     vantIcons(),
+    pageModules(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
     firstScreen('/src/pages/index/index.vue', /(^|\/)icons-[\w-]+\.woff2$/),

@@ -4,6 +4,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findPage } from '@/pages'
 import { createHooks, fireHook, type PageEntry } from './lifecycle'
 import { parseUrl, stringifyQuery, type Query } from './query'
+import pages from 'virtual:page-modules'
 import { loadPullRefresh } from './pullRefresh'
 import { preloadDialogs } from './ui'
 
@@ -19,7 +20,8 @@ export interface PageRef {
 
 type Loader = () => Promise<{ default: Component }>
 
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../moduleShop/**/*.vue', '../moduleCenter/**/*.vue'])
+// One loader per page of the page table that has its file (scripts/page-modules.ts).
+const pageModules: Record<string, Loader> = pages
 const notBuilt: Loader = () => import('./NotBuilt.vue')
 
 let loaderOverride: ((route: string) => Loader) | null = null
