@@ -6,6 +6,7 @@ declare module '*.vue' {
 }
 declare module 'virtual:page-modules' {
   import type { Component } from 'vue'
+  /** Page loaders by route. */
   const loaders: Record<string, () => Promise<{ default: Component }>>
   export default loaders
 }

@@ -45,7 +45,11 @@ export default defineConfig({
     target: 'es2020',
     // The benchmark reads the entry's files from it.
     manifest: true,
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The runtime chunk comes with the entry: no page needs to ask for it again.
+      resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)rolldown-runtime-/.test(d)),
+    },
     // Shared chunks under 6 KB are copied into the chunks that use them instead of being files of
     // their own: a page's code then comes in a few requests rather than two dozen.
     rolldownOptions: {

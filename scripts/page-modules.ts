@@ -11,7 +11,7 @@ export function pageRoutes(pagesSource: string): string[] {
 
 /**
  * `virtual:page-modules`: a loader for each route of the page table that has its page file, keyed
- * like a glob ("../<route>.vue"). Only page files become entries of their own: the child components
+ * by route. Only page files become entries of their own: the child components
  * beside a page stay in the page's chunk, and the router's map holds pages only.
  */
 export function pageModules(srcDir: string): Plugin {
@@ -23,7 +23,7 @@ export function pageModules(srcDir: string): Plugin {
       if (id !== `\0${ID}`) return null
       this.addWatchFile(table)
       const routes = pageRoutes(readFileSync(table, 'utf8')).filter((r) => existsSync(join(srcDir, `${r}.vue`)))
-      const rows = routes.map((r) => `  ${JSON.stringify(`../${r}.vue`)}: () => import(${JSON.stringify(join(srcDir, `${r}.vue`))}),`)
+      const rows = routes.map((r) => `  ${JSON.stringify(r)}: () => import(${JSON.stringify(join(srcDir, `${r}.vue`))}),`)
       return `export default {\n${rows.join('\n')}\n}\n`
     },
   }

@@ -37,7 +37,7 @@ export function setPageLoader(fn: ((route: string) => Loader) | null): void {
  * current one most likely opens next. A failure is forgotten; the opening will load it again.
  */
 export function prefetchPage(route: string): void {
-  const load = pageModules[`../${route}.vue`]
+  const load = pageModules[route]
   if (!load || loaderOverride) return
   const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 1)
   idle(() => void load().catch(() => undefined))
@@ -45,7 +45,7 @@ export function prefetchPage(route: string): void {
 
 export function pageLoader(route: string): Loader {
   if (loaderOverride) return loaderOverride(route)
-  return pageModules[`../${route}.vue`] ?? notBuilt
+  return pageModules[route] ?? notBuilt
 }
 
 export const state = shallowReactive({
