@@ -47,8 +47,8 @@ export default defineConfig({
     manifest: true,
     modulePreload: {
       polyfill: false,
-      // The runtime chunk comes with the entry: no page needs to ask for it again.
-      resolveDependencies: (_file, deps) => deps.filter((d) => !/(^|\/)rolldown-runtime-/.test(d)),
+      // The runtime chunk comes with the entry (index.html preloads it): no page asks for it again.
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => !/(^|\/)rolldown-runtime-/.test(d))),
     },
     // Shared chunks under 6 KB are copied into the chunks that use them instead of being files of
     // their own: a page's code then comes in a few requests rather than two dozen.
