@@ -8,5 +8,9 @@ import { navigationScenario } from './navigation'
 import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
 import { addressScenario } from './address'
+import { posterScenario } from './poster'
 
-export const scenarios: Scenario[] = [sizesScenario, homeScenario, buyingScenario, navigationScenario, ...browseScenarios, addressScenario]
+// The types, also under this module's name for scenarios that import them from here.
+export type { BenchContext, Figure, Scenario } from './context'
+
+export const scenarios: Scenario[] = [sizesScenario, homeScenario, buyingScenario, navigationScenario, ...browseScenarios, addressScenario, posterScenario]

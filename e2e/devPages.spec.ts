@@ -83,3 +83,30 @@ test('region picker test page: a confirmed choice shows as JSON above the button
   await panel.locator('.city-picker__confirm').click()
   await expect(p.locator('.tp-picker__text')).toContainText('"RegionName":"北京市"')
 })
+
+test('signature test page: "签名" brings a fresh pad, saving it brings the button back', async ({ page }) => {
+  await open(page, 'moduleCenter/toolpage/ewrite')
+  const p = top(page)
+  await p.getByRole('button', { name: '签名' }).click()
+  await expect(p.getByRole('button', { name: '签名' })).toHaveCount(0)
+  await p.getByText('保存').click()
+  await expect(p.getByRole('button', { name: '签名' })).toBeVisible()
+})
+
+test('poster sample: "fff" sizes the canvas to the poster and draws it', async ({ page }) => {
+  await open(page, 'moduleCenter/money/m1')
+  const canvas = top(page).locator('canvas')
+  expect(await canvas.evaluate((c) => c.getBoundingClientRect().width)).toBe(0)
+  await top(page).getByRole('button', { name: 'fff' }).click()
+  await expect.poll(() => canvas.evaluate((c) => c.getBoundingClientRect().width)).toBe(750)
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        let n = 0
+        for (let i = 3; i < d.length; i += 400) if (d[i] > 0) n++
+        return n
+      }),
+    )
+    .toBeGreaterThan(100)
+})

@@ -1,5 +1,6 @@
 // Members: password and WeChat sign-in, registration, SMS codes, both passwords and the member record.
-import { post, type ServiceReply } from './define'
+import { get, post, type ServiceReply } from './define'
+import type { MemberPosterSettingsWire } from '../types/poster'
 import type { MemberRecord } from '../types/member'
 import type { ShippingAddressRecord } from '../types/address'
 
@@ -92,6 +93,14 @@ export const checkMemberPayPwd = post<{ MemberId: number | string; loginPwd?: st
 /** The member with this login name: result 0 none (with msg); otherwise `data.Name`. */
 export const getMemberInfoByLoginName = post<{ appKey: string; appSecret: string; loginName: string }, ServiceReply<{ Name?: string }>>(`${MEMBER}getMemberInfoByLoginName`)
 
+export interface MemCodeFields {
+  memberId: number
+  clientType: number
+  smallAppID: string
+  smallAppSecret: string
+}
+/** The member's card poster settings; not an envelope: `code` 200 with `data`. */
+export const getMemCode = get<MemCodeFields, { code: number; data?: MemberPosterSettingsWire; msg?: string }>(`${MEMBER}getMemCode`)
 // --- Shipping addresses -------------------------------------------------------------------------
 
 /** result 1: `data` the member's addresses in the server's order. */

@@ -9,6 +9,8 @@ import { useMemberStore } from '@/store/member'
 import { ajax, axios, getLoginType, getOpenId, isNumber, loginJudge, navTo, toJson, Uint8ArrayToString, webView } from './util'
 import { config } from '@/config'
 import { getPageNotice } from '@/api/article'
+import { getMemCode } from '@/api/member'
+import { getShopConfig } from '@/api/shopConfig'
 import { preloadDialogs } from '@/runtime/ui'
 
 // Toasts show at once here, as in a warm app.
@@ -72,6 +74,14 @@ describe('ajax and axios', () => {
     await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.any(String) })
     await expect(axios('/api/f')).rejects.toMatchObject({ result: 0, data: [] })
     await vi.waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
+  })
+
+  it('takes the member code answer, and says nothing of a failed quiet request', async () => {
+    const s = installFakeServer().on(getMemCode.path, { code: 200, data: { propUrl: 'http://x' } }).on(getShopConfig.path, fail())
+    await expect(getMemCode()).resolves.toEqual({ code: 200, data: { propUrl: 'http://x' } })
+    await expect(getShopConfig.quiet({})).rejects.toMatchObject({ data: [] })
+    expect(toastText()).toBe('')
+    expect(s.calls().map((c) => c.method)).toEqual(['GET', 'POST'])
   })
 
   it('takes the bare list a region method answers', async () => {

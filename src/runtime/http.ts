@@ -111,8 +111,9 @@ export async function uploadFile(opts: UploadOptions): Promise<HttpAnswer<string
   }))
 }
 
+/** Downloads a file to a temp path; the session goes along only to the app's own origin (pictures may live elsewhere). */
 export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  return exchange(opts.url, {}, opts.timeout ?? NETWORK_TIMEOUT, 'downloadFile', async (res) => {
+  return exchange(opts.url, { credentials: 'same-origin' }, opts.timeout ?? NETWORK_TIMEOUT, 'downloadFile', async (res) => {
     const blob = await res.blob()
     return { statusCode: res.status, tempFilePath: saveTempFile(blob) }
   })

@@ -21,20 +21,29 @@ function withToasts(fn: (t: Toasts) => void): void {
   toastsLoading.then(fn, () => (toastsLoading = null))
 }
 
+/** The one toast on screen is a loading mask (which hideLoading ends), not a message. */
+let loadingUp = false
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
+  loadingUp = o.icon === 'loading'
   withToasts((t) => t.showToast(o))
 }
 
 export function hideToast(): void {
+  loadingUp = false
   withToasts((t) => t.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingUp = true
   withToasts((t) => t.showLoading(opts))
 }
 
+/** Ends the loading mask; a message shown since stays up for its time. */
 export function hideLoading(): void {
+  if (!loadingUp) return
+  loadingUp = false
   withToasts((t) => t.closeToast())
 }
 
