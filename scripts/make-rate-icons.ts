@@ -36,7 +36,9 @@ const pictures: [string, string][] = [
 const browser = await chromium.launch({ executablePath: ensureChromium() })
 const page = await browser.newPage({ viewport: { width: 100, height: 100 } })
 for (const [path, body] of pictures) {
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">${body}</svg></body></html>`)
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">${body}</svg></body></html>`,
+  )
   await page.screenshot({ path, omitBackground: true })
 }
 await browser.close()

@@ -106,7 +106,8 @@ describe('team and contact groups', () => {
   })
 
   it("puts a group message into each member's mailbox from the session's member, and refuses an empty one or another sender", () => {
-    const send = (fields: Record<string, string | number>, as = 1001) => run(sendMailBoxForGroup, { sendMid: 1001, sendLoginName: 'x', sendName: 'y', content: '周六见', groupId: 9301, ...fields }, as)
+    const send = (fields: Record<string, string | number>, as = 1001) =>
+      run(sendMailBoxForGroup, { sendMid: 1001, sendLoginName: 'x', sendName: 'y', content: '周六见', groupId: 9301, ...fields }, as)
     expect(send({ content: '  ' })).toMatchObject({ result: 0, msg: '请填写发送内容' })
     expect(send({ sendMid: 1002 }, 1002)).toMatchObject({ result: 0, msg: '群组不存在' })
     expect(send({ sendMid: 1002 })).toMatchObject({ result: 0, msg: '请先登录' })

@@ -140,7 +140,7 @@ const directOf = (m: DemoMember) => db.members.filter((x) => x !== m && x.Recomm
 function teamOf(m: DemoMember): DemoMember[] {
   const seen = new Set<DemoMember>([m])
   const out: DemoMember[] = []
-  for (let level = directOf(m); level.length; ) {
+  for (let level = directOf(m); level.length;) {
     const next: DemoMember[] = []
     for (const x of level) {
       if (seen.has(x)) continue
@@ -153,7 +153,13 @@ function teamOf(m: DemoMember): DemoMember[] {
   return out
 }
 
-const teamRow = (m: DemoMember) => ({ Id: m.Id, HeadImage: m.HeadImage, Name: m.Name || m.NickName, LoginName: m.LoginName, CreateDate: serverDate(regDate(m)) })
+const teamRow = (m: DemoMember) => ({
+  Id: m.Id,
+  HeadImage: m.HeadImage,
+  Name: m.Name || m.NickName,
+  LoginName: m.LoginName,
+  CreateDate: serverDate(regDate(m)),
+})
 
 function pageOf<T>(rows: T[], index: string | undefined, size: string | undefined): T[] {
   const s = Math.min(50, Math.max(1, Math.floor(num(size, 10))))
@@ -238,7 +244,13 @@ on(getMyGroupMember, (f, ctx) => {
   if (!me) return fail('请先登录')
   const g = groupOf(me.Id, f.groupId)
   if (!g) return fail('群组不存在')
-  const rows = membersOf(g).map((m) => ({ MemberID: m.Id, HeadImage: m.HeadImage, Name: m.Name || m.NickName, LoginName: m.LoginName, CreateDate: serverDate(regDate(m)) }))
+  const rows = membersOf(g).map((m) => ({
+    MemberID: m.Id,
+    HeadImage: m.HeadImage,
+    Name: m.Name || m.NickName,
+    LoginName: m.LoginName,
+    CreateDate: serverDate(regDate(m)),
+  }))
   return ok(pageOf(rows, f.PageIndex, f.PageSize), { recordCount: rows.length })
 })
 

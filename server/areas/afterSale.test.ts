@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
-import { getOrderAfterSale, getOrderAfterSaleInfo, getOrderDetail, launchOrderAferSale, orderAfterSaleCancel, orderAfterSaleDelete } from '../../src/api/afterSale'
+import {
+  getOrderAfterSale,
+  getOrderAfterSaleInfo,
+  getOrderDetail,
+  launchOrderAferSale,
+  orderAfterSaleCancel,
+  orderAfterSaleDelete,
+} from '../../src/api/afterSale'
 import { getOrderCommendItem, orderCommend } from '../../src/api/order'
 import { storeFile } from '../files'
 import './afterSale'
@@ -124,7 +131,13 @@ describe('evaluation on the demo server', () => {
     const pic = storeFile('image/png', Buffer.from([1, 2, 3]))
     expect(commend(comment({ images: pic }))).toMatchObject({ result: 1, msg: '评价成功' })
     expect(order(4104).BuyerEvaluateState).toBe(1)
-    expect(db.reviews.at(-1)).toMatchObject({ ProductId: order(4104).lines[0].ProductId, CommentRemark: '好', ImageWheels: pic, MemberLoginName: '138****8000', Rate: 1 })
+    expect(db.reviews.at(-1)).toMatchObject({
+      ProductId: order(4104).lines[0].ProductId,
+      CommentRemark: '好',
+      ImageWheels: pic,
+      MemberLoginName: '138****8000',
+      Rate: 1,
+    })
     expect(commend(comment()).msg).toBe('该订单已评价')
   })
 })

@@ -6,7 +6,14 @@ import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { productById, type DemoOrder, type DemoOrderLine } from '../data/catalog'
 import '../data/orders'
-import { getOrderAfterSale, getOrderAfterSaleInfo, getOrderDetail, launchOrderAferSale, orderAfterSaleCancel, orderAfterSaleDelete } from '../../src/api/afterSale'
+import {
+  getOrderAfterSale,
+  getOrderAfterSaleInfo,
+  getOrderDetail,
+  launchOrderAferSale,
+  orderAfterSaleCancel,
+  orderAfterSaleDelete,
+} from '../../src/api/afterSale'
 
 /** The kinds in the order offered; position 2 is the return of the goods. */
 export const AFTER_SALE_KINDS = [
@@ -18,7 +25,13 @@ const RETURN_KIND = 2
 
 /** The return warehouses by seller. */
 const HOUSES: Record<number, { HouseId: number; HouseContact: string; HouseMobile: string; HouseRegionInfo: string; HouseAddress: string }> = {
-  1: { HouseId: 1, HouseContact: '周仓', HouseMobile: '0571-86688001', HouseRegionInfo: '浙江省杭州市余杭区', HouseAddress: '仓前街道文一西路1888号Velmora退货仓' },
+  1: {
+    HouseId: 1,
+    HouseContact: '周仓',
+    HouseMobile: '0571-86688001',
+    HouseRegionInfo: '浙江省杭州市余杭区',
+    HouseAddress: '仓前街道文一西路1888号Velmora退货仓',
+  },
   2: { HouseId: 2, HouseContact: '吴宁', HouseMobile: '0512-66558002', HouseRegionInfo: '江苏省苏州市吴中区', HouseAddress: '木渎镇金枫路66号Velmora家居仓' },
 }
 
@@ -80,9 +93,43 @@ seed((d) => {
   const t = Date.now()
   d.afterSales = [
     // The seeded order in after-sales: one of its two pieces returned and approved.
-    { Id: 9101, MemberId: 1001, OrderId: 4106, line: 0, Quantity: 1, AfterSaleType: 2, AfterSaleReason: 2, Remark: '外壳有裂纹', Express: '顺丰速运', ExpressNo: 'SF1460039981', amountCents: 0, points: 0, StateFlag: APPROVED, Reason: '同意退货退款', CreateDate: t - 200 * 3600 * 1000, fromState: 4 },
+    {
+      Id: 9101,
+      MemberId: 1001,
+      OrderId: 4106,
+      line: 0,
+      Quantity: 1,
+      AfterSaleType: 2,
+      AfterSaleReason: 2,
+      Remark: '外壳有裂纹',
+      Express: '顺丰速运',
+      ExpressNo: 'SF1460039981',
+      amountCents: 0,
+      points: 0,
+      StateFlag: APPROVED,
+      Reason: '同意退货退款',
+      CreateDate: t - 200 * 3600 * 1000,
+      fromState: 4,
+    },
     // A refused claim of a dispatched order: it may be deleted and filed again.
-    { Id: 9102, MemberId: 1001, OrderId: 4102, line: 1, Quantity: 1, AfterSaleType: 0, AfterSaleReason: 0, Remark: '', Express: '', ExpressNo: '', amountCents: 0, points: 0, StateFlag: REFUSED, Reason: '商品已发货，请收货后再申请', CreateDate: t - 20 * 3600 * 1000, fromState: 3 },
+    {
+      Id: 9102,
+      MemberId: 1001,
+      OrderId: 4102,
+      line: 1,
+      Quantity: 1,
+      AfterSaleType: 0,
+      AfterSaleReason: 0,
+      Remark: '',
+      Express: '',
+      ExpressNo: '',
+      amountCents: 0,
+      points: 0,
+      StateFlag: REFUSED,
+      Reason: '商品已发货，请收货后再申请',
+      CreateDate: t - 20 * 3600 * 1000,
+      fromState: 3,
+    },
   ]
   for (const a of d.afterSales) {
     const l = d.orders.find((o) => o.Id === a.OrderId)?.lines[a.line]

@@ -9,9 +9,10 @@ const SALE = '/api/asmx/order/OrderAfterSaleService.asmx/'
 export const getOrderAfterSaleInfo = post<Record<string, never>, ServiceReply & { refundType?: AfterSaleKind[] }>(`${SALE}getOrderAfterSaleInfo`)
 
 /** result 1 with the top-level `OrderItemInfo`. */
-export const getOrderDetail = post<{ orderItemId: number | string; memberId: number | string; orderId: number | string }, ServiceReply & { OrderItemInfo?: AfterSaleItem }>(
-  `${SALE}getOrderDetail`,
-)
+export const getOrderDetail = post<
+  { orderItemId: number | string; memberId: number | string; orderId: number | string },
+  ServiceReply & { OrderItemInfo?: AfterSaleItem }
+>(`${SALE}getOrderDetail`)
 
 export interface LaunchAfterSaleFields {
   memberId: number | string

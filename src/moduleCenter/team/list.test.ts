@@ -104,7 +104,13 @@ describe('team and groups', () => {
     confirm().click()
     await p.flush()
     expect(s.calls(sendMailBoxForGroup)).toHaveLength(1)
-    expect(s.last(sendMailBoxForGroup)!.fields).toMatchObject({ sendMid: '1001', sendLoginName: '13800138000', sendName: '林晓', content: '周六见', groupId: '9301' })
+    expect(s.last(sendMailBoxForGroup)!.fields).toMatchObject({
+      sendMid: '1001',
+      sendLoginName: '13800138000',
+      sendName: '林晓',
+      content: '周六见',
+      groupId: '9301',
+    })
     reply.release(0, { result: 1, msg: '已发送给1位会员' })
     await p.flush()
     expect(toasts.pop()).toBe('已发送给1位会员')

@@ -162,7 +162,13 @@ export function useGroups(member: () => MemberRecord | null) {
     if (!groupMsg.value.trim()) return api.msg('请填写发送内容')
     const me = member()
     void once(async () => {
-      const res = await sendMailBoxForGroup({ sendMid: memberId(), sendLoginName: me?.LoginName ?? '', sendName: me?.Name ?? '', content: groupMsg.value, groupId: opGroupId.value })
+      const res = await sendMailBoxForGroup({
+        sendMid: memberId(),
+        sendLoginName: me?.LoginName ?? '',
+        sendName: me?.Name ?? '',
+        content: groupMsg.value,
+        groupId: opGroupId.value,
+      })
       api.msg(res?.msg)
       closeGroupMsg()
     })

@@ -78,7 +78,14 @@ describe('after-sales request', () => {
     await tap(p, '[data-test=kind]', 0)
     await chooseReason(p, 1)
     await tap(p, '[data-test=submit]')
-    expect(s.last(launchOrderAferSale)!.fields).toMatchObject({ Quantity: '3', AfterSaleType: '0', AfterSaleTypeName: '仅退款', Amount: '0', AfterSaleReason: '1', AfterSaleReasonRemark: '1' })
+    expect(s.last(launchOrderAferSale)!.fields).toMatchObject({
+      Quantity: '3',
+      AfterSaleType: '0',
+      AfterSaleTypeName: '仅退款',
+      Amount: '0',
+      AfterSaleReason: '1',
+      AfterSaleReasonRemark: '1',
+    })
   })
 
   it('offers a fourth kind as a choice and shows a kind without reasons as an empty list', async () => {
