@@ -112,6 +112,9 @@ test('the flash-sale and group-buy lists open the product page with its promotio
   await expect(product).toHaveAttribute('data-route', 'moduleShop/product/product')
   await expect(page).toHaveURL(/product\?id=103$/)
   await expect(product.locator('.promo--seckill')).toContainText('抢购中')
+  await page.goBack()
+  // The list offers the share poster's quick navigation.
+  await expect(top(page).locator('.img-share-host')).toHaveCount(1)
 
   await open(page, 'moduleShop/fireGroup/list')
   await top(page).locator('[data-test=group]').first().click()
@@ -126,6 +129,11 @@ test('my group buys and assist orders count down and open their orders', async (
   await expect(fire.locator('[data-test=fire-card]')).toHaveCount(2)
   await expect(fire.locator('[data-test=countdown]').first()).toHaveText(/^距离结束\d{2}:\d{2}:\d{2}$/)
   await expect(fire.locator('[data-test=joined]')).toHaveText('共1人参与')
+  // 分享 draws a poster of the group's product.
+  await fire.getByRole('button', { name: '分享' }).first().click()
+  await expect(fire.locator('.img-share__modal img')).toBeVisible({ timeout: 15_000 })
+  await fire.getByRole('button', { name: '关闭' }).click()
+  await expect(fire.locator('.img-share__modal')).toHaveCount(0)
   await fire.getByRole('tab', { name: '我是团员' }).click()
   await expect(fire.locator('[data-test=fire-card]')).toHaveCount(1)
   await expect(fire.locator('[data-test=stamp]')).toBeVisible()

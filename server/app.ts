@@ -2,9 +2,9 @@
 // pictures, uploaded files and the built app, on 127.0.0.1 only.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { extname, isAbsolute, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
+import { APP_ORIGINS, handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
 import { asmxBody } from './wire'
@@ -86,16 +86,34 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body)
 }
 
+/** The file of the built app a path names, only when it lies inside the app's folder. */
+export function distFile(path: string, dir = distDir): string | undefined {
+  let rel: string
+  try {
+    rel = decodeURIComponent(path === '/' ? '/index.html' : path)
+  } catch {
+    return undefined
+  }
+  if (rel.includes('\0')) return undefined
+  const file = resolve(dir, `.${rel}`)
+  const inside = relative(dir, file)
+  return inside && !inside.startsWith('..') && !isAbsolute(inside) ? file : undefined
+}
+
+/** The built app runs only its own scripts and is framed by no one. */
+const APP_CSP = "script-src 'self'; frame-ancestors 'none'"
+
 function serveDist(res: ServerResponse, path: string): boolean {
   if (!existsSync(distDir)) return false
-  let file = normalize(join(distDir, path === '/' ? 'index.html' : decodeURIComponent(path)))
-  if (!file.startsWith(distDir)) return false
+  let file = distFile(path)
+  if (!file) return false
   if (!existsSync(file) || !statSync(file).isFile()) {
     if (path !== '/' && path !== '/index.html') return false
     file = join(distDir, 'index.html')
   }
   const ext = extname(file)
   res.writeHead(200, {
+    'content-security-policy': APP_CSP,
     'content-type': TYPES[ext] ?? 'application/octet-stream',
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   })
@@ -103,17 +121,9 @@ function serveDist(res: ServerResponse, path: string): boolean {
   return true
 }
 
-/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated); the app served
- * by this server itself is same-origin and needs no entry. */
-const APP_ORIGINS = new Set(
-  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
-)
-
 export async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+  res.setHeader('x-content-type-options', 'nosniff')
   const origin = req.headers.origin
   if (origin && APP_ORIGINS.has(origin)) {
     res.setHeader('access-control-allow-origin', origin)
@@ -161,7 +171,10 @@ export async function startServer(port: number, host = '127.0.0.1'): Promise<Ser
   await loadAreas()
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', `Server error: ${String((e as Error)?.message ?? e)}`)
+      // The reason stays in the server's log; the reply says only that it failed.
+      console.error('[server]', req.method, req.url, e)
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Server error')
+      else res.destroy()
     })
   })
   await new Promise<void>((resolve) => server.listen(port, host, resolve))

@@ -23,6 +23,19 @@ export interface Ctx {
   session?: Session
 }
 
+/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated). */
+export const APP_ORIGINS: ReadonlySet<string> = new Set(
+  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+)
+
+/** The app's own origins for a request: this server's and the configured ones. */
+export function appOrigins(ctx: Pick<Ctx, 'origin'>): ReadonlySet<string> {
+  return new Set([ctx.origin, ...APP_ORIGINS])
+}
+
 /** A reply the handler writes itself (status, type and body as given). */
 export class Raw {
   constructor(
@@ -88,13 +101,18 @@ export function num(v: string | undefined, dflt = 0): number {
   return Number.isFinite(n) ? n : dflt
 }
 
-/** The member a request's fields name (any casing of "memberId"), when it names one. */
+/** A quantity as the wire carries it: a whole number 1–999999 written in plain digits, else undefined. */
+export function quantityOf(v: string | undefined): number | undefined {
+  return v !== undefined && /^[1-9][0-9]{0,5}$/.test(v) ? Number(v) : undefined
+}
+
+/** The member a request's fields name (any casing of "memberId"): 0 when they say nobody is signed in. */
 export function namedMemberId(fields: Fields): number | undefined {
   for (const [k, v] of Object.entries(fields)) {
     if (k.toLowerCase() !== 'memberid' || v === undefined) continue
     const s = v.trim()
-    if (s === '' || s === '0') continue
-    return Number(s)
+    if (s === '') continue
+    return s === '0' ? 0 : Number(s)
   }
   return undefined
 }
@@ -109,6 +127,7 @@ export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>, opts: { namesOthe
   const m = ctx.session ? memberById(ctx.session.memberId) : undefined
   if (!m) return undefined
   if (opts.namesOther) return m
+  // A request that names nobody (0) is a visitor's, whatever session the phone still holds.
   const named = namedMemberId(ctx.fields ?? {})
   return named === undefined || named === m.Id ? m : undefined
 }
@@ -116,11 +135,19 @@ export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>, opts: { namesOthe
 /** The refusal of a request that names a member other than the session's. */
 export const NOT_SIGNED_IN = '请先登录'
 
+const beforeEach: (() => void)[] = []
+
+/** Work done before every request (expiring what has run out, for instance). */
+export function beforeRequest(fn: () => void): void {
+  beforeEach.push(fn)
+}
+
 /** Runs the handler of a path for a request; undefined when no handler has the path. */
 export function runHandler(path: string, ctx: Ctx): unknown {
   const h = handlers.get(path)
   if (!h) return undefined
+  for (const fn of beforeEach) fn()
   const named = namesOther.has(path) ? undefined : namedMemberId(ctx.fields)
-  if (named !== undefined && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
+  if (named !== undefined && named !== 0 && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
   return h(ctx.fields, ctx)
 }

@@ -8,7 +8,7 @@ import './contract'
 type Reply = { result: number; msg: string }
 const call = async (method: { path: string }, fields: Record<string, string | number>, as = 1001) => (await serve(method, fields, { as })) as Reply
 
-const png = () => storeFile('image/png', Buffer.from([1, 2, 3]))
+const png = () => storeFile('image/png', Buffer.from([1, 2, 3]))!
 const file = (fields: Record<string, string | number> = {}) =>
   call(addPlugIn_Contract, {
     memberId: 1001,

@@ -6,8 +6,25 @@ import { db, newId, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
-import { audioRoomSpeak, endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio } from '../../src/api/live'
-import { addAudioRoom, CheckHostMLoginName, getMyAudioList, getMyLiveRoomList, getTypeEnum, updateAudioRoom } from '../../src/api/live'
+import {
+  addAudioRoom,
+  audioRoomSpeak,
+  CheckHostMLoginName,
+  endAudio,
+  endMeetRoom,
+  getAudioAllFile,
+  getAudioList,
+  getAudioRoom,
+  getMeetRoom,
+  getMyAudioList,
+  getMyLiveRoomList,
+  getTypeEnum,
+  joinAudioRoom,
+  JoinMeeting,
+  satrtAudio,
+  submitAudioOrder,
+  updateAudioRoom,
+} from '../../src/api/live'
 import { mayHost } from './addressBook'
 import './resources'
 
@@ -76,8 +93,15 @@ export function runsRoom(room: DemoRoom, m: DemoMember | undefined): boolean {
   return !!m && (room.MemberId === m.Id || room.HostMemberId === m.Id)
 }
 
+/** The member's ticket order of the room ("AU…"), paid or not, unless closed. */
+export const ticketOrderOf = (room: DemoRoom, memberId: number) => db.orders.find((o) => o.RoomId === room.Id && o.MemberId === memberId && o.OrderState !== 6)
+
+/** Joined: runs the room, joined it by a join call, or paid its ticket. */
 export function hasJoined(room: DemoRoom, m: DemoMember | undefined): boolean {
-  return !!m && (runsRoom(room, m) || room.joined.includes(m.Id))
+  if (!m) return false
+  if (runsRoom(room, m) || room.joined.includes(m.Id)) return true
+  const ticket = ticketOrderOf(room, m.Id)
+  return !!ticket && ticket.OrderState !== 1
 }
 
 const nameOf = (id: number) => db.members.find((m) => m.Id === id)
@@ -117,8 +141,8 @@ export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
     EndDate: serverDate(r.StartDate + r.LiveDuration * 60_000),
     CreteaDate: serverDate(r.CreteaDate),
     AuditFlag: r.AuditFlag,
-    SocketId: 0,
-    SocketUrl: '',
+    SocketId: r.SocketUrl ? 1 : 0,
+    SocketUrl: r.SocketUrl ?? '',
   }
 }
 
@@ -207,6 +231,64 @@ on(getAudioAllFile, (f) => {
   return ok(rows)
 })
 
+// The public audio room catalogue: by state (0 all), sale kind (0 any) and one tag title, newest start first.
+on(getAudioList, (f) => {
+  const state = num(f.state)
+  const sale = num(f.saleType)
+  const tag = String(f.tag ?? '').trim()
+  const size = Math.max(1, Math.min(50, num(f.PageSize, 6)))
+  const index = Math.max(1, num(f.PageIndex, 1))
+  const rows = db.rooms
+    .filter((r) => r.kind === 'audio' && r.AuditFlag !== 0)
+    .filter((r) => !state || r.RoomState === state)
+    .filter((r) => !sale || r.SaleType === sale)
+    .filter((r) => !tag || r.Tags.includes(tag))
+    .sort((a, b) => b.StartDate - a.StartDate || a.Id - b.Id)
+  return ok(
+    rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, undefined)),
+    { recordCount: rows.length },
+  )
+})
+
+function ticketOrderNo(id: number, at: number): string {
+  return `AU${serverDate(at).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
+
+// The ticket of a paid room that is live: one unpaid order per member and room, given again on a
+// second call; PaySubmit pays it and the member is then joined.
+on(submitAudioOrder, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const room = roomOf('audio', f.roomId)
+  if (!room) return fail('房间不存在')
+  if (room.SaleType !== 2) return fail('该直播间无需购买')
+  if (hasJoined(room, m)) return fail('您已购买该直播间')
+  if (room.RoomState !== 2) return fail('直播未开始，暂不能购买')
+  let order = ticketOrderOf(room, m.Id)
+  if (!order) {
+    const Id = newId()
+    const AddTime = Date.now()
+    order = {
+      Id,
+      OrderNo: ticketOrderNo(Id, AddTime),
+      MemberId: m.Id,
+      OrderState: 1,
+      OrderType: 0,
+      lines: [],
+      amountCents: room.SalePriceCents,
+      points: room.SalePoint,
+      freightCents: 0,
+      couponCents: 0,
+      AddTime,
+      Remark: '',
+      BuyerEvaluateState: 0,
+      RoomId: room.Id,
+    }
+    db.orders.push(order)
+  }
+  return ok(null, { msg: '订单创建成功', order: { Id: order.Id, OrderId: order.OrderNo } })
+})
+
 // The voice upload handler: one part "uploadkey" holding the clip; the reply is plain JSON.
 onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const json = (v: unknown, status = 200) => new Raw(JSON.stringify(v), 'application/json; charset=utf-8', status)
@@ -215,7 +297,9 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const type = clip.type.split(';')[0].trim()
   if (!/^audio\/(webm|ogg|mpeg|mp4|wav|aac)$/.test(type)) return json({ MediaUrl: '', msg: '文件类型不支持' }, 400)
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
-  return json({ MediaUrl: `${ctx.origin}${storeFile(type, clip.data)}` })
+  const path = storeFile(type, clip.data, memberOf(ctx)?.Id ?? 0)
+  if (!path) return json({ MediaUrl: '', msg: '存储空间已满，请稍后再试' }, 507)
+  return json({ MediaUrl: `${ctx.origin}${path}` })
 })
 
 // The member's own rooms. Audio: 1 the rooms they opened, 2 the rooms they joined, 0 both;

@@ -10,7 +10,16 @@ import '../data/orders'
 // Order confirmation seeds db.heldCoupons; the coupons seeded here are added after it.
 import './order'
 import type { HeldCoupon } from './order'
-import { getCoupon, getCouponList, getMyCouponList, getMarket_Seckill, getMarket_FireGroup, getMyFireGroupLeader, getInFireGroupLeader, getMyBargainOrder } from '../../src/api/market'
+import {
+  getCoupon,
+  getCouponList,
+  getMyCouponList,
+  getMarket_Seckill,
+  getMarket_FireGroup,
+  getMyFireGroupLeader,
+  getInFireGroupLeader,
+  getMyBargainOrder,
+} from '../../src/api/market'
 
 declare module './order' {
   interface HeldCoupon {

@@ -19,6 +19,8 @@ import {
   UpdateMemberShipping,
 } from '../../src/api/member'
 import { startSession } from '../session'
+import { codeTry, isLocked, maySend, rightTry, wrongTry } from '../limits'
+import { randomInt } from 'node:crypto'
 import { checkPayPassword } from '../payPassword'
 import {
   checkMemberPayPwd,
@@ -39,8 +41,9 @@ import {
   updateMemberPayPwd,
 } from '../../src/api/member'
 
-/** A code every SMS check accepts, so the demo can be tried without a phone (documented in the README). */
-export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
+/** A code every SMS check accepts, so the demo can be tried without a phone: off unless the setting
+ * `DEMO_SMS_CODE` gives one (documented in the README). */
+export const demoSmsCode = (): string | undefined => process.env.DEMO_SMS_CODE || undefined
 
 export interface WechatUser {
   openid: string
@@ -140,18 +143,32 @@ const byPhone = (phone: string) => db.members.find((m) => !!phone && m.Mobile ==
 const isPhone = (s: string | undefined) => /^1[0-9]{10}$/.test(s ?? '')
 const isLoginPwd = (s: string | undefined) => /^[0-9A-Za-z]{6,12}$/.test(s ?? '')
 
-/** Accepts the latest code sent to the number (used up on success) or the demo code. */
+/**
+ * Accepts the latest code sent to the number, or the demo code when the setting gives one. A code is
+ * used up by its right try, its fifth wrong try or its expiry.
+ */
 function codeMatches(phone: string, code: string | undefined): boolean {
   if (!code) return false
-  if (code === DEMO_SMS_CODE) return true
-  if (!phone || db.smsCodes[phone] !== code) return false
-  delete db.smsCodes[phone]
-  return true
+  const demo = demoSmsCode()
+  if (demo && code === demo) return true
+  if (!phone) return false
+  const outcome = codeTry(phone, db.smsCodes[phone], code)
+  if (outcome !== 'wrong') delete db.smsCodes[phone]
+  return outcome === 'ok'
 }
 
+export const SIGN_IN_LOCKED = '密码错误次数过多，请15分钟后再试'
+
+/** Password sign-in: five wrong passwords in a row lock the login name for a while. */
 function signIn(name: string, pwd: string): DemoMember | string {
+  const key = `login:${name}`
+  if (isLocked(key)) return SIGN_IN_LOCKED
   const m = byLogin(name)
-  if (!m || m.password !== pwd) return '账号或密码错误'
+  if (!m || !m.password || m.password !== pwd) {
+    wrongTry(key)
+    return '账号或密码错误'
+  }
+  rightTry(key)
   return m
 }
 
@@ -241,7 +258,8 @@ on(checkMemMobile, (f) => (byPhone(f.Phone ?? '') ? { result: 1, msg: '该手机
 on(sendSMSVerification, (f) => {
   const phone = f.phoneNumber ?? ''
   if (!isPhone(phone)) return fail('手机号码格式不正确')
-  const code = String(1000 + Math.floor(Math.random() * 9000))
+  if (!maySend(phone)) return fail('验证码发送过于频繁，请稍后再试')
+  const code = String(randomInt(1000, 10000))
   db.smsCodes[phone] = code
   console.log(`[sms] code ${code} sent to ${phone}`)
   return ok(null, { msg: '验证码已发送' })
@@ -330,7 +348,8 @@ on(checkMemberPayPwd, (f, ctx) => {
   if (!m) return fail('请先登录')
   if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  return checkPayPassword(m, f.loginPwd) ? { result: 1, msg: '验证成功', data: null } : fail('支付密码错误')
+  const refused = payPasswordRefusal(m, f.loginPwd, { pass: true })
+  return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
 })
 
 // The receiver of a transfer, found by login name: only the name goes back.
@@ -338,6 +357,24 @@ on(getMemberInfoByLoginName, (f) => {
   const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
   return m ? ok({ Name: m.Name }) : fail('会员不存在')
 })
+
+export const PAY_PWD_LOCKED = '支付密码错误次数过多，请15分钟后再试'
+
+/**
+ * Checks a typed pay password: undefined when right, else why not. Five wrong tries lock it for a
+ * while. With `pass`, a right answer also leaves the one pass the money methods that follow take.
+ */
+export function payPasswordRefusal(m: DemoMember, typed: string | undefined, opts: { pass?: boolean } = {}): string | undefined {
+  const key = `pay:${m.Id}`
+  if (isLocked(key)) return PAY_PWD_LOCKED
+  const right = opts.pass ? checkPayPassword(m, typed ?? '') : !!m.payPassword && typed === m.payPassword
+  if (!right) {
+    wrongTry(key)
+    return isLocked(key) ? PAY_PWD_LOCKED : '支付密码错误'
+  }
+  rightTry(key)
+  return undefined
+}
 
 /**
  * The member card poster settings on a 320-wide design (the app turns them into poster px): the

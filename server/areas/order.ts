@@ -1,9 +1,10 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { fail, memberOf, num, ok, on, type Ctx, type Fields } from '../context'
-import { db, newId, seed } from '../state'
+import { beforeRequest, fail, memberOf, num, ok, on, quantityOf, type Ctx, type Fields } from '../context'
+import { db, newId, seed, type DemoMember } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
-import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
+import { payPasswordRefusal } from './member'
+import { productById, skuById, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
 import { orderRecord, ordersOf } from '../data/orders'
 import {
@@ -32,6 +33,8 @@ import { serverDate } from '../wire'
 import { addFlowLine } from './wallet'
 import { orderItemId } from './afterSale'
 import { storedFile } from '../files'
+
+const BAD_QUANTITY = '数量须为1到999999之间的整数'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
 
@@ -75,8 +78,8 @@ on(
     if (!memberId) return fail('请先登录')
     const line = db.carts.find((c) => c.Id === num(f.cartId) && c.MemberId === memberId)
     if (!line) return fail('购物车中没有该商品')
-    const quantity = num(f.quantity, NaN)
-    if (!Number.isInteger(quantity) || quantity < 1) return fail('数量至少为1')
+    const quantity = quantityOf(f.quantity)
+    if (quantity === undefined) return fail(BAD_QUANTITY)
     const stock = skuById(line.SkuId)?.sku.Stock ?? 0
     if (quantity > stock) return fail(`库存不足，最多可购买${stock}件`)
     line.Quantity = quantity
@@ -120,6 +123,48 @@ declare module '../state' {
   }
 }
 
+declare module '../data/catalog' {
+  interface DemoOrder {
+    /** The held coupon the order used. */
+    heldCouponId?: number
+    /** An order placed here holds its stock and coupon until paid; unpaid past this time it closes. */
+    unpaidUntil?: number
+    /** Its stock and coupon are held (until released once). */
+    holding?: boolean
+  }
+}
+
+/** An unpaid order closes after three days. */
+export const UNPAID_DAYS = 3
+
+/**
+ * Gives back what an unpaid order holds (once): its goods are for sale again, its coupon can be used
+ * again and its place in a group buy is free.
+ */
+export function releaseOrder(o: DemoOrder): void {
+  if (o.holding === false) return
+  o.holding = false
+  for (const l of o.lines) {
+    const hit = skuById(l.SkuId)
+    if (hit) hit.sku.Stock += l.Quantity
+  }
+  const coupon = db.heldCoupons.find((c) => c.Id === o.heldCouponId)
+  if (coupon) coupon.used = false
+  const group = o.FireOrderId ? db.fireOrders.find((g) => g.Id === o.FireOrderId) : undefined
+  if (group) group.MemberIds = group.MemberIds.filter((id) => id !== o.MemberId)
+}
+
+/** Closes the unpaid orders whose time has run out, releasing what they held. */
+export function expireUnpaid(now = Date.now()): void {
+  for (const o of db.orders ?? []) {
+    if (o.OrderState === 1 && o.unpaidUntil !== undefined && o.unpaidUntil <= now) {
+      o.OrderState = 6
+      releaseOrder(o)
+    }
+  }
+}
+beforeRequest(() => expireUnpaid())
+
 const EXPIRY = Date.UTC(2027, 5, 30, 15, 59, 59)
 
 seed((d) => {
@@ -145,12 +190,31 @@ interface Line extends DemoOrderLine {
   weight: number
 }
 
-/** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"). */
-function linesOf(f: Fields, memberId: number): Line[] | string {
+/**
+ * The promotion a purchase names (activeType, activeId), checked as the product page shows it: the
+ * product's own, running now and open to the member's level. Undefined for a plain purchase; a text
+ * says why the purchase is refused.
+ */
+function activityOf(f: Fields, productId: number, member: DemoMember): DemoActivity | undefined | string {
+  const activeType = num(f.activeType)
+  if (activeType <= 0) return undefined
+  const activity = activityOfProduct(productId)
+  if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return '活动不存在'
+  const state = activityState(activity)
+  if (state === 2) return '当前活动未开始，无法购买！'
+  if (state === 0) return '活动已结束'
+  if (!`,${activity.LevelIds},`.includes(`,${member.MemberLevel},`)) return '当前会员级别不符合活动规则'
+  return activity
+}
+
+/** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"); promotionOf prices a promotion's line. */
+function linesOf(f: Fields, member: DemoMember): Line[] | string {
+  const memberId = member.Id
   if (f.buy === 'signbuy') {
     const hit = skuById(num(f.ids))
     if (!hit) return '商品不存在'
-    const quantity = Math.max(1, Math.floor(num(f.quantity, 1)))
+    const quantity = quantityOf(f.quantity)
+    if (quantity === undefined) return BAD_QUANTITY
     const { product, sku } = hit
     return [
       {
@@ -231,15 +295,14 @@ interface Promotion {
 }
 
 /** The promotion a "buy now" names, with its price put on the line; a text says why it is refused. */
-function promotionOf(f: Fields, memberId: number, lines: Line[]): Promotion | null | string {
+function promotionOf(f: Fields, member: DemoMember, lines: Line[]): Promotion | null | string {
+  const memberId = member.Id
   const activeType = num(f.activeType)
   if (f.buy !== 'signbuy' || (activeType !== 1 && activeType !== 2)) return null
   const line = lines[0]
-  const activity = activityOfProduct(line.ProductId)
-  if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return '活动不存在'
-  const state = activityState(activity)
-  if (state === 2) return '当前活动未开始，无法购买！'
-  if (state === 0) return '活动已结束'
+  const activity = activityOf(f, line.ProductId, member)
+  if (typeof activity === 'string') return activity
+  if (!activity) return null
   if (activeType === 1) {
     if (activity.LimitQuantity > 0 && line.Quantity > activity.LimitQuantity) return `每人限购${activity.LimitQuantity}件`
     line.SalePrice = activity.SeckillPrice
@@ -260,9 +323,9 @@ on(OrderSubmitPageLoad, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const memberId = m.Id
-  const lines = linesOf(f, memberId)
+  const lines = linesOf(f, m)
   if (typeof lines === 'string') return fail(lines)
-  const promo = promotionOf(f, memberId, lines)
+  const promo = promotionOf(f, m, lines)
   if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const data = lines.map((l) => ({
@@ -307,7 +370,13 @@ function joinGroup(promo: Promotion, memberId: number, at: number): number {
     promo.group.MemberIds.push(memberId)
     return promo.group.Id
   }
-  const group = { Id: newId(), ActivityId: promo.activity.Id, LeaderId: memberId, MemberIds: [memberId], EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs) }
+  const group = {
+    Id: newId(),
+    ActivityId: promo.activity.Id,
+    LeaderId: memberId,
+    MemberIds: [memberId],
+    EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs),
+  }
   db.fireOrders.push(group)
   return group.Id
 }
@@ -318,11 +387,12 @@ function orderNo(prefix: string, id: number, at: number): string {
 }
 
 on(OrderSubmit, (f, ctx) => {
-  const memberId = memberOf(ctx)?.Id
-  if (!memberId) return fail('请先登录')
-  const lines = linesOf(f, memberId)
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const memberId = member.Id
+  const lines = linesOf(f, member)
   if (typeof lines === 'string') return fail(lines)
-  const promo = promotionOf(f, memberId, lines)
+  const promo = promotionOf(f, member, lines)
   if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
@@ -368,6 +438,9 @@ on(OrderSubmit, (f, ctx) => {
     address: address ? { ...address } : undefined,
     BuyerEvaluateState: 0,
     SendType: courier ? 2 : 1,
+    heldCouponId: coupon?.Id,
+    unpaidUntil: at + UNPAID_DAYS * 24 * 3600 * 1000,
+    holding: true,
   })
   for (const l of lines) {
     const hit = skuById(l.SkuId)
@@ -401,7 +474,7 @@ on(OrderPay_CheckAll, (f, ctx) => {
         { value: 1, balance: w.amount1Cents / 100 },
         { value: 2, balance: w.amount2Points },
       ]
-  return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: '' })
+  return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: typeof order.RoomId === 'number' ? order.RoomId : '' })
 })
 
 on(PaySubmit, (f, ctx) => {
@@ -412,7 +485,8 @@ on(PaySubmit, (f, ctx) => {
   if (!m || !order) return fail('订单不存在', 0)
   if (order.OrderState !== 1) return fail('订单已支付，请勿重复支付', 0)
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  if (f.OpenIdOrPayPwd !== m.payPassword) return fail('支付密码错误', 2)
+  const refused = payPasswordRefusal(m, f.OpenIdOrPayPwd)
+  if (refused) return fail(refused, 2)
   const w = walletOf(memberId)
   const pointCents = Math.round(order.points * 100)
   if (f.PayType === '1') {
@@ -428,6 +502,7 @@ on(PaySubmit, (f, ctx) => {
   if (f.PayType === '1') addFlowLine(memberId, 1, -order.amountCents, `订单支付 ${order.OrderNo}`)
   if (pointCents > 0) addFlowLine(memberId, 2, -pointCents, `订单支付 ${order.OrderNo}`)
   order.OrderState = 2
+  order.holding = false
   order.PayTime = Date.now()
   order.PayType = Number(f.PayType)
   return ok(null, { msg: '支付成功' })
@@ -481,13 +556,7 @@ on(myOrderClose, (_f, ctx) =>
     1,
     (o) => {
       o.OrderState = 6
-      // The goods of a cancelled order are for sale again, and its place in a group buy is free.
-      for (const l of o.lines) {
-        const hit = skuById(l.SkuId)
-        if (hit) hit.sku.Stock += l.Quantity
-      }
-      const group = o.FireOrderId ? db.fireOrders.find((g) => g.Id === o.FireOrderId) : undefined
-      if (group) group.MemberIds = group.MemberIds.filter((id) => id !== o.MemberId)
+      releaseOrder(o)
     },
     '订单已取消',
     '该订单不能取消',
@@ -528,15 +597,8 @@ on(ProductSkuSelect, (f, ctx) => {
   if (sku.Stock < 1) return fail('当前规格库存不足')
   const activeType = num(f.activeType)
   const isCart = num(f.isCart) === 1
-  let activity: DemoActivity | undefined
-  if (activeType > 0) {
-    activity = activityOfProduct(p.Id)
-    if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return fail('活动不存在')
-    const state = activityState(activity)
-    if (state === 2) return fail('当前活动未开始，无法购买！')
-    if (state === 0) return fail('活动已结束')
-    if (!`,${activity.LevelIds},`.includes(`,${member.MemberLevel},`)) return fail('当前会员级别不符合活动规则')
-  }
+  const activity = activityOf(f, p.Id, member)
+  if (typeof activity === 'string') return fail(activity)
   if (isCart) {
     if (activeType > 0) return fail('活动商品无法加入购物车')
     const line = db.carts.find((c) => c.MemberId === member.Id && c.SkuId === sku.Id)
@@ -548,7 +610,17 @@ on(ProductSkuSelect, (f, ctx) => {
   }
   if (activity?.ActiveType === 3) {
     // Friends may help cut the price for a day after the bargain is started.
-    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id, CreateMs: Date.now(), Duration: 24, newPriceCents: Math.round(sku.SalePrice * 100), OrderId: 0 }
+    const order = {
+      Id: newId(),
+      OrderNo: `BA${Date.now()}`,
+      MemberId: member.Id,
+      ActivityId: activity.Id,
+      SkuId: sku.Id,
+      CreateMs: Date.now(),
+      Duration: 24,
+      newPriceCents: Math.round(sku.SalePrice * 100),
+      OrderId: 0,
+    }
     db.bargainOrders.push(order)
     return ok(null, { orderBargainId: order.Id, orderBargainOrderNo: order.OrderNo })
   }

@@ -110,6 +110,8 @@ export interface DemoRoom {
   password: string
   /** Members who joined (join call or ticket). */
   joined: number[]
+  /** Address of a socket server of the room's own (SocketId above 0 when set). */
+  SocketUrl?: string
 }
 
 export interface DemoCartItem {
@@ -272,7 +274,13 @@ const ROOMS: [string, string, 'meeting' | 'audio', string, number, 1 | 2 | 3, nu
   ['茶艺直播', '一起品高山乌龙', 'audio', '茶师阿福', 2, 1, 0],
   ['好物分享会', '买手推荐清单', 'audio', '买手Lily', 2, 2, 990],
   ['理财夜话', '家庭资产配置', 'audio', '王简', 2, 3, 0],
+  ['插花入门', '一束花的四季', 'audio', '花艺师小满', 1, 1, 0],
+  ['咖啡品鉴', '手冲与产区风味', 'audio', '咖啡师阿凯', 1, 2, 1990],
+  ['读书会', '本月共读《山居笔记》', 'audio', '王简', 3, 3, 0],
 ]
+
+/** Tags of the audio rooms (titles of the tag catalogue). */
+const ROOM_TAGS: Record<number, string[]> = { 503: ['生活', '入门'], 504: ['生活'], 505: ['理财'], 506: ['生活'], 507: ['咖啡', '生活'], 508: ['阅读'] }
 
 /** Room lecturer and host (demo accounts 15800158000 and 15900159000). */
 export const ROOM_LECTURER_ID = 1003
@@ -346,7 +354,7 @@ seed((d) => {
       Image1: `/img/room/${Id}.svg`,
       Image2: `/img/room/${Id}.svg`,
       ImageWheels: [`/img/room/${Id}-1.svg`, `/img/room/${Id}-2.svg`],
-      Tags: kind === 'meeting' ? ['会议'] : ['直播', SaleType === 2 ? '付费' : '精选'],
+      Tags: ROOM_TAGS[Id] ?? ['会议'],
       RoomState,
       kind,
       HostName,

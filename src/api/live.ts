@@ -57,6 +57,26 @@ export const endAudio = post<RoomMemberFields>(`${AUDIO}endAudio`)
 export const audioRoomSpeak = post<AudioRoomSpeakFields>(`${AUDIO}audioRoomSpeak`)
 export const getAudioAllFile = get<{ roomId: number | string }, ServiceReply<SpeakRecord[]>>(`${AUDIO}getAudioAllFile`)
 
+export interface AudioListFields {
+  audioName: string
+  /** A tag's title; "" for no tag filter. */
+  tag: string
+  MemberName: string
+  /** 0 all, 1 not started, 2 live, 3 ended. */
+  state: number
+  /** 0 any, 1 free, 2 paid, 3 password. */
+  saleType: number
+  sortType: number
+  PageIndex: number
+  PageSize: number
+}
+
+/** The public audio room catalogue, one page. */
+export const getAudioList = post<AudioListFields, ServiceReply<RoomRecord[]>>(`${AUDIO}getAudioList`)
+
+/** The ticket order of a paid room: `order.Id` and the order number `order.OrderId` ("AU…"). */
+export const submitAudioOrder = post<RoomMemberFields, ServiceReply & { order?: { Id: number; OrderId: string } }>(`${AUDIO}submitAudioOrder`)
+
 /** The fields of the member's room lists. */
 export interface MyRoomListFields {
   audioName: string

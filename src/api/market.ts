@@ -37,4 +37,6 @@ export const getMyFireGroupLeader = post<MyGroupBuyFields, ServiceReply<GroupBuy
 /** The group buys the member joined, a page at a time. */
 export const getInFireGroupLeader = post<MyGroupBuyFields, ServiceReply<GroupBuyOrderRecord[]>>('/api/asmx/member/MemberService.asmx/getInFireGroupLeader')
 /** The member's whole list of bargain orders. */
-export const getMyBargainOrder = post<{ memberId: number | string }, ServiceReply<BargainOrderRecord[]>>('/api/asmx/member/MemberService.asmx/getMyBargainOrder')
+export const getMyBargainOrder = post<{ memberId: number | string }, ServiceReply<BargainOrderRecord[]>>(
+  '/api/asmx/member/MemberService.asmx/getMyBargainOrder',
+)

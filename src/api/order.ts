@@ -10,7 +10,9 @@ const ORDER = '/api/asmx/order/OrderService.asmx'
 // Cart
 export const getCartList = get<{ MemberId: number | string }, ServiceReply<CartSellerGroup[]>>('/api/asmx/order/OrderService.asmx/getCartList')
 /** Posted by the cart, fetched by GET from the order confirmation; the server takes both. */
-export const updateCartItemQuantity = post<{ cartId: number | string; quantity: number | string }, ServiceReply>('/api/asmx/order/OrderService.asmx/updateCartItemQuantity')
+export const updateCartItemQuantity = post<{ cartId: number | string; quantity: number | string }, ServiceReply>(
+  '/api/asmx/order/OrderService.asmx/updateCartItemQuantity',
+)
 export const deleteCartItem = post<{ cartId: number | string }, ServiceReply>('/api/asmx/order/OrderService.asmx/deleteCartItem')
 export const clearCart = post<{ MemberId: number | string }, ServiceReply>('/api/asmx/order/OrderService.asmx/clearCart')
 
@@ -30,7 +32,9 @@ export interface ProductSkuSelectFields {
 }
 
 /** result 1 success (a bargain adds orderBargainId / orderBargainOrderNo), 100 group join refused. */
-export const ProductSkuSelect = post<ProductSkuSelectFields, ServiceReply & { orderBargainId?: number | string; orderBargainOrderNo?: string }>('/api/asmx/order/OrderService.asmx/ProductSkuSelect')
+export const ProductSkuSelect = post<ProductSkuSelectFields, ServiceReply & { orderBargainId?: number | string; orderBargainOrderNo?: string }>(
+  '/api/asmx/order/OrderService.asmx/ProductSkuSelect',
+)
 
 // Order confirmation
 import type { ShippingAddressRecord } from '../types/address'
@@ -170,7 +174,6 @@ export const myOrderClose = post<OrderActionFields, ServiceReply>('/api/asmx/ord
 export const myOrderDelete = post<OrderActionFields, ServiceReply>('/api/asmx/order/OrderService.asmx/myOrderDelete')
 export const myOrderConfirm = post<OrderActionFields, ServiceReply>('/api/asmx/order/OrderService.asmx/myOrderConfirm')
 
-
 // Reviews
 export interface ProductCommentFields {
   productId: number | string
@@ -180,8 +183,9 @@ export interface ProductCommentFields {
   PageSize: number
 }
 
-export const getProductComment = post<ProductCommentFields, ServiceReply<ProductReview[]> & { totalCount?: number }>('/api/asmx/order/OrderCommentService.asmx/getProductComment')
-
+export const getProductComment = post<ProductCommentFields, ServiceReply<ProductReview[]> & { totalCount?: number }>(
+  '/api/asmx/order/OrderCommentService.asmx/getProductComment',
+)
 
 // Evaluation of a received order
 export interface CommendItem {

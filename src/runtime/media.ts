@@ -149,6 +149,8 @@ export function createVideoContext(id: string) {
     },
     requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => undefined),
     exitFullScreen: () => void document.exitFullscreen?.().catch(() => undefined),
+    /** Whether the player (or anything) is in full screen now. */
+    isFullScreen: () => !!document.fullscreenElement,
   }
 }
 

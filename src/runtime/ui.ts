@@ -16,14 +16,19 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
+/** The one toast on screen is a loading mask (which hideLoading ends), not a message. */
+let loadingUp = false
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const title = o.title == null ? '' : String(o.title)
   const icon = o.icon ?? 'success'
   if (icon === 'loading') {
+    loadingUp = true
     showLoadingToast({ message: title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
     return
   }
+  loadingUp = false
   vantToast({
     message: title,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
@@ -35,14 +40,19 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingUp = false
   closeToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingUp = true
   showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
 }
 
+/** Ends the loading mask; a message shown since stays up for its time. */
 export function hideLoading(): void {
+  if (!loadingUp) return
+  loadingUp = false
   closeToast()
 }
 

@@ -29,7 +29,6 @@ export interface CartSellerGroup {
   cart: CartLine[]
 }
 
-
 /** One line of an order. */
 export interface OrderItem {
   ProductId: number

@@ -4,6 +4,7 @@ import { mountPage, signIn } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
 import { currentEntry, navigateBack } from '@/runtime/router'
 import { getInFireGroupLeader, getMyBargainOrder, getMyFireGroupLeader } from '@/api/market'
+import { useMemberStore } from '@/store/member'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/ui', async (orig) => {
@@ -77,6 +78,19 @@ describe('my group buys', () => {
     await p.flush()
     expect(toasts).toEqual(['没有更多记录了'])
     expect(s.calls(getInFireGroupLeader.path)).toHaveLength(1)
+  })
+
+  it('fills the share descriptor with the group before asking for the poster', async () => {
+    s.on(getMyFireGroupLeader.path, { result: 1, data: [{ ...group(1, at(20)), SeoDesc: '三人成团@@##立享低价' }] })
+    const p = await mountPage('moduleCenter/active/fire')
+    const share = [...p.el().querySelectorAll('button')].find((b) => b.textContent === '分享') as HTMLElement
+    share.click()
+    expect(useMemberStore().share).toMatchObject({
+      url: '/moduleShop/product/product?id=107&fireOrderId=8601',
+      id: 107,
+      b1: { t1: '乌龙茶三人团', t2: '三人成团 立享低价', t3: '198' },
+    })
+    expect(useMemberStore().share!.imgbg).toMatch(/\/img\/goods\/107\.svg$/)
   })
 
   it('shows the empty view for a tab without group buys', async () => {
