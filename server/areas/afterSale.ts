@@ -1,7 +1,7 @@
 // After-sales requests: the kinds with their reasons, the item to claim, filing, withdrawal and
 // deletion. A filed request puts the order in after-sales and holds its pieces; withdrawing it gives
 // both back. The server prices a request itself (pieces × the unit price paid, in cents).
-import { fail, memberOf, num, ok, on } from '../context'
+import { fail, memberOf, num, ok, on, quantityOf } from '../context'
 import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { productById, type DemoOrder, type DemoOrderLine } from '../data/catalog'
@@ -186,8 +186,8 @@ on(launchOrderAferSale, (f, ctx) => {
   const { order, line } = claim
   const l = order.lines[line]
   if (db.afterSales.some((a) => a.OrderId === order.Id && a.line === line && a.StateFlag === OPEN)) return fail('该商品的售后申请正在审核中')
-  const quantity = whole(f.Quantity)
-  if (!(quantity >= 1 && quantity <= allowOf(l))) return fail('退货数量不正确')
+  const quantity = quantityOf(f.Quantity)
+  if (quantity === undefined || quantity > allowOf(l)) return fail('退货数量不正确')
   const kind = whole(f.AfterSaleType)
   if (!(kind >= 0 && kind < AFTER_SALE_KINDS.length)) return fail('请选择退款方式')
   if (kind === RETURN_KIND && !houseOf(l)) return fail('该商品不支持退货')
