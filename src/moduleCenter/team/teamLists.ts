@@ -23,11 +23,7 @@ function listOf(fetch: (index: number) => Promise<Reply>) {
   const list = createPagedList<RecommendedMemberRecord, Reply>({ limit: pageSize, endsBy: 'total', fetch: (i) => fetch(i), read })
   return {
     rows: list.rows,
-    count: computed(() => list.total.value ?? 0),
-    /** The page number last asked for. */
-    index: computed(() => Math.max(1, list.page.offset - (list.page.loading ? 0 : 1))),
     more: computed(() => list.rows.value.length < (list.total.value ?? 0)),
-    loading: computed(() => !!list.page.loading),
     next: list.next,
     reset: () => list.reset(),
   }
