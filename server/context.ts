@@ -151,3 +151,10 @@ export function runHandler(path: string, ctx: Ctx): unknown {
   if (named !== undefined && named !== 0 && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
   return h(ctx.fields, ctx)
 }
+
+/** Page `index` (from 1) of `size` rows (`dflt` when not a number, at most `max`) of a list. */
+export function pageOf<T>(rows: T[], index: unknown, size: unknown, opts: { dflt?: number; max?: number } = {}): T[] {
+  const s = Math.min(opts.max ?? 100, Math.max(1, Math.floor(num(size == null ? undefined : String(size), opts.dflt ?? 10))))
+  const i = Math.max(1, Math.floor(num(index == null ? undefined : String(index), 1)))
+  return rows.slice((i - 1) * s, i * s)
+}

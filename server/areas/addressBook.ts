@@ -4,7 +4,7 @@
 // The member's team (members recommended directly, and the whole tree below) and the member's own
 // contact groups of team members, with one message to a whole group delivered into each mailbox.
 import { randomBytes } from 'node:crypto'
-import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
+import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx, pageOf } from '../context'
 import { db, memberById, newId, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import {
@@ -161,17 +161,13 @@ const teamRow = (m: DemoMember) => ({
   CreateDate: serverDate(regDate(m)),
 })
 
-function pageOf<T>(rows: T[], index: string | undefined, size: string | undefined): T[] {
-  const s = Math.min(50, Math.max(1, Math.floor(num(size, 10))))
-  const i = Math.max(1, Math.floor(num(index, 1)))
-  return rows.slice((i - 1) * s, i * s)
-}
+const pageOf50 = <T>(rows: T[], index: unknown, size: unknown) => pageOf(rows, index, size, { max: 50 })
 
 on(getMyRecommendList_Direct, (f, ctx) => {
   const me = memberOf(ctx)
   if (!me) return fail('请先登录')
   const rows = directOf(me).sort(newestFirst)
-  return ok(pageOf(rows, f.PageIndex, f.pageSize).map(teamRow), { recordCount: rows.length })
+  return ok(pageOf50(rows, f.PageIndex, f.pageSize).map(teamRow), { recordCount: rows.length })
 })
 
 on(getMyRecommendList, (f, ctx) => {
@@ -181,7 +177,7 @@ on(getMyRecommendList, (f, ctx) => {
   const rows = teamOf(me)
     .filter((m) => m.LoginName.includes(text))
     .sort(newestFirst)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize).map(teamRow), { recordCount: rows.length })
+  return ok(pageOf50(rows, f.PageIndex, f.PageSize).map(teamRow), { recordCount: rows.length })
 })
 
 on(getMyGroup, (_f, ctx) => {
@@ -251,7 +247,7 @@ on(getMyGroupMember, (f, ctx) => {
     LoginName: m.LoginName,
     CreateDate: serverDate(regDate(m)),
   }))
-  return ok(pageOf(rows, f.PageIndex, f.PageSize), { recordCount: rows.length })
+  return ok(pageOf50(rows, f.PageIndex, f.PageSize), { recordCount: rows.length })
 })
 
 // The member field of these two names the member added or removed: the asker is the session's.
