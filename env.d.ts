@@ -4,6 +4,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:page-modules' {
+  import type { Component } from 'vue'
+  /** Page loaders by route. */
+  const loaders: Record<string, () => Promise<{ default: Component }>>
+  export default loaders
+}
 interface ImportMetaEnv {
   readonly VITE_API?: string
   readonly VITE_PHOTO_URL?: string

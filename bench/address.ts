@@ -1,17 +1,16 @@
 // The region picker on the address form: from the tap on "地址" until the three wheels are drawn, for
 // a signed-in member whose form has finished its region loads.
-import type { Scenario } from './types'
+import type { Scenario } from './context'
 
-const MEMBER = JSON.stringify({ v: { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2 } })
 const FORM = '.page-frame.page-active[data-route="moduleCenter/address/add"]'
 
-/** From the tap until the wheel entries are in the document and the next frame has been painted. */
+/** From the tap until the wheel entries are in the document and the frame showing them is out. */
 const OPEN_PICKER = `new Promise((resolve) => {
   const t0 = performance.now()
   document.querySelector('${FORM} [data-test=region]').click()
   const check = () => {
     const col = document.querySelectorAll('.city-picker .van-picker-column')
-    if (col.length === 3 && col[2].querySelector('.van-picker-column__item')) requestAnimationFrame(() => resolve(performance.now() - t0))
+    if (col.length === 3 && col[2].querySelector('.van-picker-column__item')) window.__bench.afterFrame((t) => resolve(t - t0))
     else requestAnimationFrame(check)
   }
   check()
@@ -19,11 +18,10 @@ const OPEN_PICKER = `new Promise((resolve) => {
 
 export const addressScenario: Scenario = {
   name: 'address',
-  async run({ freshPage, base, median, runs }) {
+  async run({ newPage, base, median, runs }) {
     const open: number[] = []
     for (let i = 0; i < runs; i++) {
-      const page = await freshPage()
-      await page.addInitScript(`localStorage.setItem('vm:first', '{"v":1}'); localStorage.setItem('vm:userInfo', ${JSON.stringify(MEMBER)})`)
+      const page = await newPage({ who: 'member' })
       const districts = page.waitForResponse((r) => r.url().includes('/getDistrictJson'))
       await page.goto(`${base}/#/moduleCenter/address/add?id=0`)
       await page.waitForSelector(`${FORM} [data-test=region]`)
@@ -31,6 +29,6 @@ export const addressScenario: Scenario = {
       open.push((await page.evaluate(OPEN_PICKER)) as number)
       await page.context().close()
     }
-    return { regionPickerOpenMs: median(open) }
+    return [{ name: 'region picker open (ms)', value: median(open) }]
   },
 }

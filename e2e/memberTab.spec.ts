@@ -30,7 +30,7 @@ test('sign in → the member tab shows the card, wallet and badges → "全部�
   if (toReceive) await expect(shortcut('待收货').locator('[data-test=badge]')).toHaveText(String(toReceive))
   await expect(shortcut('全部订单').locator('[data-test=badge]')).toHaveCount(0)
   await expect(shortcut('优惠券').locator('[data-test=badge]')).toHaveText(/^[1-9]\d*$/)
-  await expect(tab.locator('[data-test=mail-badge]')).toHaveText('2')
+  await expect(tab.locator('[data-test=mail-badge]')).toHaveCount(0)
   await expect(tab.getByText('浏览历史')).toBeVisible()
   await page.screenshot({ path: 'test-results/member-tab.png', fullPage: true })
 
@@ -101,7 +101,7 @@ test('member A sends a message to member B; B sees it unread, reads it, and "全
   const conv = top(b)
   await expect(conv).toHaveAttribute('data-route', 'moduleCenter/message/detail')
   await expect(conv.locator('[data-test=mail]')).toHaveCount(1)
-  await expect(conv.locator('[data-test=mail]')).toContainText('晓林')
+  await expect(conv.locator('[data-test=mail]')).toContainText('林晓')
   await expect(conv.locator('[data-test=mail]')).toContainText('周六 一起去看展吗？')
   await b.screenshot({ path: 'test-results/mail-detail.png' })
   await b.goBack()

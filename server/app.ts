@@ -11,6 +11,7 @@ import { asmxBody } from './wire'
 import { pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
+import { writeReply } from './compress'
 import './data/catalog'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -81,9 +82,8 @@ async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promis
   return { fields, files }
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
-  res.end(body)
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-store'): void {
+  writeReply(res, status, { 'content-type': type, 'cache-control': cache }, body)
 }
 
 /** The file of the built app a path names, only when it lies inside the app's folder. */
@@ -112,12 +112,13 @@ function serveDist(res: ServerResponse, path: string): boolean {
     file = join(distDir, 'index.html')
   }
   const ext = extname(file)
-  res.writeHead(200, {
+  const headers = {
     'content-security-policy': APP_CSP,
     'content-type': TYPES[ext] ?? 'application/octet-stream',
+    // Files under assets/ carry their content hash in the name: they never change.
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
-  res.end(readFileSync(file))
+  }
+  writeReply(res, 200, headers, readFileSync(file), file)
   return true
 }
 
@@ -156,10 +157,11 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
   if (path.startsWith('/img/') && path.endsWith('.svg')) {
     // Pictures are drawn into posters: deployments on another origin may fetch them too.
     if (!res.hasHeader('access-control-allow-origin')) res.setHeader('access-control-allow-origin', '*')
-    return send(res, 200, 'image/svg+xml', pictureSvg(path))
+    // A picture is drawn from its path alone: the same path is always the same picture.
+    return send(res, 200, 'image/svg+xml', pictureSvg(path), 'public, max-age=86400')
   }
   // The bank icons of the card form (named .jpg by the app), drawn like the other pictures.
-  if (/^\/img\/bank\/[a-z0-9]+\.jpg$/.test(path)) return send(res, 200, 'image/svg+xml', pictureSvg(path.replace(/\.jpg$/, '.svg'), '银行'))
+  if (/^\/img\/bank\/[a-z0-9]+\.jpg$/.test(path)) return send(res, 200, 'image/svg+xml', pictureSvg(path.replace(/\.jpg$/, '.svg'), '银行'), 'public, max-age=86400')
   const file = path.startsWith('/files/') ? storedFile(path) : undefined
   if (file) return send(res, 200, file.type, file.data)
   if (req.method === 'GET' && serveDist(res, path)) return

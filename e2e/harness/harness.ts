@@ -14,6 +14,7 @@ import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import Title from '@/components/index/Title.vue'
 import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 import { cancel, confirm, del } from '@/dev/order/comm'
+import { preloadDialogs } from '@/runtime/ui'
 import ShareSettingPre from '@/components/JT-SharePoster/shareSettingPre.vue'
 import type { PosterQrItem, PosterTextItem } from '@/components/JT-SharePoster/JT-SharePoster'
 import RoomHarness from './roomHarness.vue'
@@ -186,4 +187,6 @@ const harness = {
   },
 }
 
+// As in a warm app, the toast and dialog code is in before a component shows one.
+await preloadDialogs()
 Object.assign(window, { harness })

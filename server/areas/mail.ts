@@ -1,7 +1,7 @@
-// The mail service: short messages between members and the system notices a member receives. Other
-// areas deliver notices and group messages through deliverMail; the reader of every method is the
-// session's member, whatever the request's member fields say.
-import { fail, memberOf, NOT_SIGNED_IN, num, ok, on } from '../context'
+// The mail service: short messages between members and the system notices a member receives, every
+// message as it was delivered. Other areas deliver notices and group messages through deliverMail;
+// the reader of every method is the session's member, whatever the request's member fields say.
+import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, pageOf } from '../context'
 import { db, memberById, newId, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import {
@@ -15,15 +15,19 @@ import {
 } from '../../src/api/mail'
 import type { MailRecord, MailThreadRecord } from '../../src/types/mail'
 
-/** One stored message; SendMid 0 is a system notice. */
 export interface DemoMail {
   Id: number
+  /** 0 for a system notice. */
   SendMid: number
+  SendName: string
+  SendLoginName: string
   ReciveMid: number
+  ReciveLoginNames: string
   MailTitle: string
-  /** Sending instant. */
-  SendAt: number
+  /** When it was sent (ms). */
+  SendDate: number
   IsRead: number
+  ReplyFlag: number
 }
 
 declare module '../state' {
@@ -32,56 +36,41 @@ declare module '../state' {
   }
 }
 
+seed((d) => {
+  d.mails = []
+})
+
 /** The longest message a member may send. */
 export const MAIL_MAX_CHARS = 300
 /** The cap the app puts on its unread badges. */
 const BADGE_CAP = 99
 export const SYSTEM_SENDER = '系统消息'
 
-/** Files a message from one member (0: the system) to another, unread; ids grow with time. */
-export function deliverMail(fromId: number, toId: number, text: string): DemoMail {
-  const mail: DemoMail = { Id: newId(), SendMid: fromId, ReciveMid: toId, MailTitle: text, SendAt: Date.now(), IsRead: 0 }
+/** Puts one message from `fromId` (0: the system) into the mailbox of `toId`, unread; ids grow with time. */
+export function deliverMail(fromId: number, toId: number, text: string): DemoMail | undefined {
+  const to = memberById(toId)
+  if (!to) return undefined
+  const from = fromId ? memberById(fromId) : undefined
+  const mail: DemoMail = {
+    Id: newId(),
+    SendMid: from?.Id ?? 0,
+    SendName: from ? from.Name || from.NickName || from.LoginName : SYSTEM_SENDER,
+    SendLoginName: from?.LoginName ?? '',
+    ReciveMid: to.Id,
+    ReciveLoginNames: to.LoginName,
+    MailTitle: text,
+    SendDate: Date.now(),
+    IsRead: 0,
+    ReplyFlag: 0,
+  }
   db.mails.push(mail)
   return mail
 }
 
-const HOUR = 3600 * 1000
-const T0 = Date.UTC(2026, 11, 20, 2)
-
-seed((d) => {
-  d.mails = [
-    { Id: 901, SendMid: 0, ReciveMid: 1001, MailTitle: '欢迎加入Velmora会员商城，祝您购物愉快', SendAt: T0, IsRead: 1 },
-    { Id: 902, SendMid: 1003, ReciveMid: 1001, MailTitle: '你好，摄影入门课的资料已经更新了', SendAt: T0 + 5 * HOUR, IsRead: 0 },
-    { Id: 903, SendMid: 0, ReciveMid: 1001, MailTitle: '会员日活动本周六开启，全场积分加倍', SendAt: T0 + 30 * HOUR, IsRead: 0 },
-  ]
-})
-
 const shownName = (m: DemoMember | undefined) => (m ? m.NickName || m.Name || m.LoginName : '')
-const mine = (me: number) => db.mails.filter((x) => x.ReciveMid === me || x.SendMid === me)
-const latestFirst = (a: DemoMail, b: DemoMail) => b.SendAt - a.SendAt || b.Id - a.Id
+const latestFirst = (a: DemoMail, b: DemoMail) => b.SendDate - a.SendDate || b.Id - a.Id
 
-function record(x: DemoMail): MailRecord {
-  const from = memberById(x.SendMid)
-  const to = memberById(x.ReciveMid)
-  return {
-    Id: x.Id,
-    SendMid: x.SendMid,
-    SendName: x.SendMid === 0 ? SYSTEM_SENDER : shownName(from),
-    SendLoginName: from?.LoginName ?? '',
-    ReciveMid: x.ReciveMid,
-    ReciveLoginNames: to?.LoginName ?? '',
-    MailTitle: x.MailTitle,
-    SendDate: serverDate(x.SendAt),
-    IsRead: x.IsRead,
-    ReplyFlag: 0,
-  }
-}
-
-function page<T>(rows: T[], f: { PageIndex?: string; PageSize?: string }): T[] {
-  const size = Math.min(Math.max(num(f.PageSize, 10), 1), 100)
-  const index = Math.max(num(f.PageIndex, 1), 1)
-  return rows.slice((index - 1) * size, index * size)
-}
+const record = (x: DemoMail): MailRecord => ({ ...x, SendDate: serverDate(x.SendDate) })
 
 on(getNotReadMailBoxNumber, (_f, ctx) => {
   const m = memberOf(ctx)
@@ -96,7 +85,7 @@ on(getSystemNotReadMainInfo, (_f, ctx) => {
   const last = notices[0]
   // The summary's date comes without seconds.
   return ok({
-    lastDate: last ? serverDate(last.SendAt).slice(0, 15) : '',
+    lastDate: last ? serverDate(last.SendDate).slice(0, 15) : '',
     lastTitle: last?.MailTitle ?? '',
     notReadNumber: notices.filter((x) => !x.IsRead).length,
   })
@@ -106,7 +95,7 @@ on(getNotReadMailBoxList, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail(NOT_SIGNED_IN)
   const threads = new Map<number, { last: DemoMail; unread: number }>()
-  for (const x of mine(m.Id).sort(latestFirst)) {
+  for (const x of db.mails.filter((y) => y.ReciveMid === m.Id || y.SendMid === m.Id).sort(latestFirst)) {
     const peer = x.SendMid === m.Id ? x.ReciveMid : x.SendMid
     if (peer === 0 || peer === m.Id) continue
     const t = threads.get(peer) ?? { last: x, unread: 0 }
@@ -119,12 +108,12 @@ on(getNotReadMailBoxList, (f, ctx) => {
       mid,
       name: shownName(peer),
       headImage: peer?.HeadImage ?? '',
-      lastDate: serverDate(t.last.SendAt),
+      lastDate: serverDate(t.last.SendDate),
       lastTitle: t.last.MailTitle,
       mailNumber: t.unread,
     }
   })
-  return ok(page(rows, f))
+  return ok(pageOf(rows, f.PageIndex, f.PageSize))
 })
 
 on(getMailBoxMaxNotReadNumber, (_f, ctx) => (memberOf(ctx) ? { result: 1, msg: String(BADGE_CAP), data: null } : fail(NOT_SIGNED_IN)))
@@ -148,9 +137,10 @@ on(getMailBoxList, (f, ctx) => {
       ? db.mails.filter((x) => x.ReciveMid === m.Id && x.SendMid === 0)
       : db.mails.filter((x) => (x.SendMid === m.Id && x.ReciveMid === peerId) || (x.SendMid === peerId && x.ReciveMid === m.Id))
   // The latest messages first: the first page is the newest part of the conversation.
-  const data = page(
+  const data = pageOf(
     rows.sort((a, b) => b.Id - a.Id),
-    f,
+    f.PageIndex,
+    f.PageSize,
   ).map(record)
   return ok(data, { reciveLogo: m.HeadImage, sendLogo: peer?.HeadImage ?? '', sendLoginName: peer ? peer.LoginName : SYSTEM_SENDER })
 })

@@ -307,7 +307,7 @@ on(
     if (!other) return fail('会员不存在')
     return { result: 1, msg: '', data: null, member: { Id: other.Id, NickName: other.NickName, Name: other.Name, HeadImage: other.HeadImage } }
   },
-  { peers: true },
+  { namesOther: true },
 )
 
 on(updateMemberInfo, (f, ctx) => {

@@ -1,6 +1,4 @@
 // Media: picture picker, preview, picture info, saving to the album (a download here), players, recorder.
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import { loadablePath, readFileBlob, saveTempFile } from './files'
 
 export interface ChosenImages {
@@ -40,7 +38,11 @@ export function chooseVideo(): Promise<{ tempFilePath: string; size: number; dur
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  // The preview's code comes with the first picture opened, not with every page that can open one.
+  import('./imagePreview').then(
+    (m) => void m.showImagePreview({ images: opts.urls, startPosition: start, closeable: true }),
+    () => undefined,
+  )
 }
 
 export interface ImageInfo {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { hideLoading, showActionSheet, showLoading, showToast } from './ui'
+import { describe, expect, it, vi } from 'vitest'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
 
@@ -16,6 +16,22 @@ describe('action sheet', () => {
     await new Promise((r) => setTimeout(r, 0))
     document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
     await expect(p).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('modal', () => {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+
+  it('a navigation while its code loads keeps it from opening, as a navigation closes an open one; else it answers the tapped button', async () => {
+    void showModal({ content: '同意吗' })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(shown()).toHaveLength(0)
+    const p = showModal({ title: '提示', content: '确定吗' })
+    await vi.waitFor(() => expect(shown()).toHaveLength(1))
+    expect(shown()[0].textContent).toContain('确定吗')
+    shown()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
 
