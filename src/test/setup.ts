@@ -12,6 +12,9 @@ const browserLike = typeof window !== 'undefined'
 // opens within the same flush as it would in a warm app.
 if (browserLike) await Promise.all([import('@/runtime/toasts'), import('@/runtime/dialogs'), import('@/components/emptyState'), import('@/dev/sanitize')])
 
+// jsdom lays nothing out and has no scrollTo; pages that scroll themselves (pageScrollTo) get a no-op.
+if (browserLike) Element.prototype.scrollTo ??= function scrollTo() {}
+
 beforeEach(() => {
   if (browserLike) window.localStorage.clear()
 })

@@ -28,11 +28,7 @@ const thread = (mid: number, over = {}) => ({
   ...over,
 })
 
-beforeAll(() => {
-  allowMultipleToast()
-  // jsdom lays nothing out and has no scrollTo; the conversation scrolls its page.
-  Element.prototype.scrollTo ??= function scrollTo() {}
-})
+beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   vi.useRealTimers()
   closeToast(true)
