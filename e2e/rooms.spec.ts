@@ -78,6 +78,33 @@ test('two members talk in an audio room, a cut link comes back, and the end of t
   await other.close()
 })
 
+test('the lecturer sends a picture and a video from the galleries into the room', async ({ page }) => {
+  await signedIn(page, LECTURER)
+  await room(page)
+  await expect(status(page)).toHaveText('直播中（1人在线）')
+  await page.locator('[data-test="room-pic"]').click()
+  const picker = page.locator('.image-gallery')
+  await expect(picker.getByText('选择图片')).toBeVisible()
+  await expect(picker.locator('[data-test="thumb"]')).toHaveCount(40)
+  await picker.getByText('点击加载更多。。。').click()
+  await expect(picker.locator('[data-test="thumb"]')).toHaveCount(80)
+  await picker.getByText('茶艺').click()
+  await expect(picker.locator('[data-test="thumb"]')).toHaveCount(12)
+  await expect(picker.getByText('点击加载更多。。。')).toHaveCount(0)
+  await picker.locator('[data-test="thumb"]').nth(2).click()
+  await expect(picker).toBeHidden()
+  await expect(stream(page).last().locator('[data-test="picture"]')).toHaveAttribute('src', /\/img\/gallery\/62\/3\.svg$/)
+
+  await page.locator('[data-test="room-video"]').click()
+  const videos = page.locator('.video-gallery')
+  await expect(videos.locator('[data-test="thumb"]')).toHaveCount(3)
+  await videos.locator('[data-test="thumb"]').first().click()
+  const video = stream(page).last().locator('[data-test="video"]')
+  await expect(video).toHaveAttribute('data-play', /^http:\/\/127\.0\.0\.1:\d+\/media\/video-1\.webm$/)
+  const clip = await page.request.get((await video.getAttribute('data-play')) ?? '')
+  expect(clip.headers()['content-type']).toBe('video/webm')
+})
+
 test('a voice clip is recorded, uploaded and arrives in the room; a short one and a cancelled one never do', async ({ page, context }) => {
   await context.grantPermissions(['microphone'])
   await signedIn(page, LECTURER)

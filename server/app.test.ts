@@ -64,9 +64,9 @@ describe('wallet', () => {
   it('lists the three accounts with their balances', async () => {
     const r = await call('/api/asmx/member/MemberService.asmx/getMemberWallet', { memberId: 1001 })
     expect(r.data).toEqual([
-      { id: 'Amount1', key: '我的钱包', value: '5000.00' },
-      { id: 'Amount2', key: '我的积分', value: '20000' },
-      { id: 'Amount3', key: '我的奖励', value: '128.00' },
+      { id: 'Amount1', key: '钱包', value: '5000.00' },
+      { id: 'Amount2', key: '积分', value: '20000' },
+      { id: 'Amount3', key: '奖励', value: '128.00' },
     ])
   })
 

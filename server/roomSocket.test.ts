@@ -178,6 +178,16 @@ describe('room socket, app client and demo server together', () => {
     expect(a.entries.map(([e]) => e.msg)).toEqual(['%E5%', 'still here'])
     expect(a.conn.state.connectionIsOpen).toBe(true)
   })
+  it('in a meeting room a listener may speak text and voice, never pictures', async () => {
+    const a = client('listener', 501, 1)
+    a.conn.createConnect()
+    await until(() => a.conn.state.connectionIsOpen, 'open')
+    a.conn.sendMessage('http://x/p.png', constMsgType.image)
+    a.conn.sendMessage('http://x/a.webm@#@#3', constMsgType.audio)
+    await until(() => a.entries.length === 1, 'the voice clip')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(a.entries.map(([e, s]) => [e.type, e.msg, s])).toEqual([[3, ['http://x/a.webm', '3'], 'stream']])
+  })
 })
 
 describe('room socket handshake', () => {

@@ -128,6 +128,10 @@ describe('galleries', () => {
 
   it('list the asker’s videos', () => {
     expect(call(getMyVideo, { opType: 0, OpId: 0 }, HOST).data).toHaveLength(3)
+    expect(call(getMyVideo, { opType: 0, OpId: 0 }, HOST).data[0]).toMatchObject({
+      CoverURL: '/img/gallery/video-1.svg',
+      PlayUrl: 'http://127.0.0.1/media/video-1.webm',
+    })
     expect(call(getMyVideo, { opType: 0, OpId: 0 }, LISTENER).data).toEqual([])
     expect(call(getMyVideo, { opType: 0, OpId: 0 }, null).data).toEqual([])
   })

@@ -48,8 +48,8 @@ seed((d) => {
     {
       RoomId: 503,
       MemberId: 1004,
-      PlayUrl: '/img/room/503-1.svg',
-      MsgType: 4,
+      PlayUrl: '直播期间可以在讨论区提问，老师会统一解答。',
+      MsgType: 2,
       Logo: '/img/head/1004.svg',
       NickName: '主持小薇',
       IsHost: 3,

@@ -7,6 +7,7 @@ import './wechat'
 import { resetState, db } from '../state'
 import * as account from '../../src/api/member'
 import { checkMemberPayPwd } from '../../src/api/member'
+import { PAY_PASS_FRESH_MS, takePayPass } from '../payPassword'
 
 type Reply = { result: number; msg: string; data?: Record<string, unknown> | null; member?: Record<string, unknown> }
 const call = async (m: { path: string }, f: Record<string, string>) => (await serve(m, f)) as Reply
@@ -63,11 +64,28 @@ describe('account demo server', () => {
     expect((await call(account.updateMemPwd, { Phone: '13800138000', pwd: 'newpw1', verification: '246810' })).data?.Id).toBe(1001)
     expect((await call(account.MemberLogin, { loginName: '13800138000', loginPwd: 'newpw1' })).result).toBe(1)
     expect((await call(account.updateMemberPayPwd, { MemberId: '1002', loginPwd: '654321' })).result).toBe(1)
-    expect((await call(checkMemberPayPwd, { memberId: '1002' })).result).toBe(1)
+    expect((await call(checkMemberPayPwd, { MemberId: '1002' })).result).toBe(1)
     expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '13700137000', verification: '246810' })).result).toBe(0)
     expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '', verification: '246810' })).result).toBe(1)
     expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '13900139000', verification: '246810' })).result).toBe(0)
     expect((await call(account.updateMemberMobile, { memberId: '1001', mobile: '13700137000', verification: '246810' })).result).toBe(1)
     expect((await call(account.getMemberAllInfo, { memberId: '1001' })).member?.Mobile).toBe('13700137000')
+  })
+
+  it('checks the pay password as MemberId and loginPwd; only a right one leaves a single fresh pass', async () => {
+    const check = (loginPwd?: string) => call(checkMemberPayPwd, loginPwd === undefined ? { MemberId: '1001' } : { MemberId: '1001', loginPwd })
+    expect((await check()).result).toBe(1)
+    expect(takePayPass(1001)).toBe(false)
+    expect((await check('654321')).result).toBe(0)
+    expect(takePayPass(1001)).toBe(false)
+    expect((await check('123456')).result).toBe(1)
+    expect(takePayPass(1001)).toBe(true)
+    expect(takePayPass(1001)).toBe(false)
+    await check('123456')
+    await check('000000')
+    expect(takePayPass(1001)).toBe(false)
+    await check('123456')
+    expect(takePayPass(1001, Date.now() + PAY_PASS_FRESH_MS + 1000)).toBe(false)
+    expect((await call(checkMemberPayPwd, { MemberId: '1002', loginPwd: '' })).result).toBe(2)
   })
 })

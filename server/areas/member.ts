@@ -4,8 +4,10 @@
 import { fail, memberOf, ok, on, type Ctx } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
 import { startSession } from '../session'
+import { checkPayPassword } from '../payPassword'
 import {
   checkMemberPayPwd,
+  getMemberInfoByLoginName,
   getMemberIsSetPayPwd,
   MemberFrontReg,
   MemberLogin,
@@ -305,11 +307,18 @@ on(getMemberIsSetPayPwd, (_f, ctx) => {
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
-// The money forms send `MemberId` and the typed digits as `loginPwd`.
+// With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
+// take); with `MemberId` alone the reply is the pay-password state, and no pass.
 on(checkMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  const typed = f.payPwd ?? f.payPassword ?? f.pwd ?? f.loginPwd
-  if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
-  return typed === m.payPassword ? { result: 1, msg: '', data: null } : fail('支付密码错误')
+  if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
+  if (!m.payPassword) return fail('未设置交易密码', 2)
+  return checkPayPassword(m, f.loginPwd) ? { result: 1, msg: '验证成功', data: null } : fail('支付密码错误')
+})
+
+// The receiver of a transfer, found by login name: only the name goes back.
+on(getMemberInfoByLoginName, (f) => {
+  const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
+  return m ? ok({ Name: m.Name }) : fail('会员不存在')
 })

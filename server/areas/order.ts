@@ -23,6 +23,7 @@ import {
   getProductComment,
 } from '../../src/api/order'
 import { serverDate } from '../wire'
+import { addFlowLine } from './wallet'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
 
@@ -367,6 +368,8 @@ on(PaySubmit, (f, ctx) => {
   } else return fail('暂不支持该支付方式', 2)
   w.amount1Cents -= f.PayType === '1' ? order.amountCents : 0
   w.amount2Points = Math.round(w.amount2Points * 100 - pointCents) / 100
+  if (f.PayType === '1') addFlowLine(memberId, 1, -order.amountCents, `订单支付 ${order.OrderNo}`)
+  if (pointCents > 0) addFlowLine(memberId, 2, -pointCents, `订单支付 ${order.OrderNo}`)
   order.OrderState = 2
   order.PayTime = Date.now()
   order.PayType = Number(f.PayType)

@@ -213,9 +213,11 @@ on(getMy_PhotoGallery, (f, ctx) => {
   return ok(rows, { recordCount: all.length })
 })
 
+/** The asker's videos; the play address is a full address (the rooms play it as it comes). */
 on(getMyVideo, (_f, ctx) => {
   const m = memberOf(ctx)
-  return ok(m ? db.videos.filter((v) => v.MemberId === m.Id).map(({ CoverURL, PlayUrl }) => ({ CoverURL, PlayUrl })) : [])
+  const full = (p: string) => (p.startsWith('/') ? `${ctx.origin}${p}` : p)
+  return ok(m ? db.videos.filter((v) => v.MemberId === m.Id).map(({ CoverURL, PlayUrl }) => ({ CoverURL, PlayUrl: full(PlayUrl) })) : [])
 })
 
 // The gallery videos, recorded once by scripts/make-room-videos.ts.

@@ -1,16 +1,30 @@
-// The member's wallet: balances, statements, recharge and withdrawal records.
-import { fail, memberOf, num, ok, on } from '../context'
-import { db, seed } from '../state'
+// The member's wallet: balances, statements, recharge, withdrawal and transfer records, and transfers
+// between members. Money is kept in integer cents (points in hundredths) and written as numbers on the wire.
+import { fail, memberOf, num, ok, on, type Ctx } from '../context'
+import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { walletOf } from '../data/catalog'
-import { getMemberFinanceWater, getMemberWallet, getRechargeList, getWithdrawList } from '../../src/api/wallet'
+import { takePayPass } from '../payPassword'
+import {
+  addTransfer,
+  getMemberAchievement,
+  getMemberFinanceWater,
+  getMemberWallet,
+  getRechargeList,
+  getTransferConfig,
+  getTransferIn,
+  getTransferOut,
+  getWithdrawList,
+  getWithdrawTotal,
+} from '../../src/api/wallet'
 
 export interface DemoFlowLine {
   Id: number
   MemberId: number
   /** 1 wallet, 2 points, 3 rewards. */
   amountType: number
-  Amount: number
+  /** Hundredths of the account's unit (cents for money); positive adds, negative takes. */
+  amountCents: number
   OpDate: number
   Remark: string
 }
@@ -21,7 +35,7 @@ export interface DemoRecharge {
   RechargeMemo: string
   OpDate: number
   StateFlag: number
-  Amount: number
+  amountCents: number
 }
 
 export interface DemoWithdraw {
@@ -32,8 +46,20 @@ export interface DemoWithdraw {
   /** 0 waiting, 2 paid out, 3 refused. */
   StateFlage: number
   OpDate: number
-  /** Negative: money leaving the rewards account. */
-  Amount: number
+  /** The amount asked for, positive (the records page shows it as money leaving). */
+  amountCents: number
+}
+
+/** One transfer between two members. */
+export interface DemoTransfer {
+  Id: number
+  fromId: number
+  toId: number
+  /** 1 prepaid money, 2 points. */
+  transferType: number
+  amountCents: number
+  Remark: string
+  OpDate: number
 }
 
 export interface DemoGalleryUpload {
@@ -48,6 +74,10 @@ declare module '../state' {
     flowLines: DemoFlowLine[]
     recharges: DemoRecharge[]
     withdrawals: DemoWithdraw[]
+    transfers: DemoTransfer[]
+    /** The figures of the rewards account, in cents. */
+    achievements: Record<number, { recommendCents: number; teamCents: number }>
+    transferLimits: { transferMin: string; transferMax: string; transferMultiple: string }
     /** getContractPlugInState result per member: -1 to sign, 0 under review, 1 signed. */
     contractStates: Record<number, number>
     galleryUploads: DemoGalleryUpload[]
@@ -89,66 +119,163 @@ seed((d) => {
     const kinds = REMARKS[amountType]
     for (let i = 0; i < n; i++) {
       const [Remark, cents] = kinds[i % kinds.length]
-      d.flowLines.push({ Id: ++id, MemberId, amountType, Amount: amountType === 2 ? cents : cents / 100, OpDate: T0 - i * DAY - i * 3600 * 1000, Remark })
+      d.flowLines.push({ Id: ++id, MemberId, amountType, amountCents: amountType === 2 ? cents * 100 : cents, OpDate: T0 - i * DAY - i * 3600 * 1000, Remark })
     }
   }
   d.recharges = [
-    { Id: 8101, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - DAY, StateFlag: 0, Amount: 1000 },
-    { Id: 8102, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - 5 * DAY, StateFlag: 1, Amount: 500 },
-    { Id: 8103, MemberId: 1001, RechargeMemo: '支付宝 充值', OpDate: T0 - 12 * DAY, StateFlag: 1, Amount: 200 },
+    { Id: 8101, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - DAY, StateFlag: 0, amountCents: 100000 },
+    { Id: 8102, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - 5 * DAY, StateFlag: 1, amountCents: 50000 },
+    { Id: 8103, MemberId: 1001, RechargeMemo: '支付宝 充值', OpDate: T0 - 12 * DAY, StateFlag: 1, amountCents: 20000 },
   ]
   d.withdrawals = [
-    { Id: 8201, MemberId: 1001, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: T0 - 2 * DAY, Amount: -50 },
-    { Id: 8202, MemberId: 1001, AudMemo: '已打款', WidrawTypeName: '银行卡', StateFlage: 2, OpDate: T0 - 9 * DAY, Amount: -100 },
-    { Id: 8203, MemberId: 1001, AudMemo: '账户信息有误', WidrawTypeName: '支付宝', StateFlage: 3, OpDate: T0 - 20 * DAY, Amount: -30 },
+    { Id: 8201, MemberId: 1001, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: T0 - 2 * DAY, amountCents: 5050 },
+    { Id: 8202, MemberId: 1001, AudMemo: '已打款', WidrawTypeName: '银行卡', StateFlage: 2, OpDate: T0 - 9 * DAY, amountCents: 10000 },
+    { Id: 8203, MemberId: 1001, AudMemo: '账户信息有误', WidrawTypeName: '支付宝', StateFlage: 3, OpDate: T0 - 20 * DAY, amountCents: 3000 },
   ]
+  d.transfers = []
+  d.achievements = { 1001: { recommendCents: 128050, teamCents: 3560000 } }
+  d.transferLimits = { transferMin: '10', transferMax: '10000', transferMultiple: '10' }
   d.contractStates = { 1001: -1, 1002: -1 }
   d.galleryUploads = []
 })
 
-/** Appends a statement line (payments, transfers and withdrawals of other areas book here). */
-export function addFlowLine(MemberId: number, amountType: number, Amount: number, Remark: string): void {
+/** Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the account's unit. */
+export function addFlowLine(MemberId: number, amountType: number, amountCents: number, Remark: string, at = Date.now()): void {
   const Id = Math.max(9000, ...db.flowLines.map((l) => l.Id)) + 1
-  db.flowLines.unshift({ Id, MemberId, amountType, Amount, OpDate: Date.now(), Remark })
+  db.flowLines.unshift({ Id, MemberId, amountType, amountCents, OpDate: at, Remark })
 }
 
 export function pageOf<T>(rows: T[], index: string | undefined, size: string | undefined): T[] {
   const i = Math.max(1, num(index, 1))
-  const s = Math.max(1, num(size, 10))
+  const s = Math.min(100, Math.max(1, num(size, 10)))
   return rows.slice((i - 1) * s, i * s)
 }
 
-on(getMemberWallet, (_f, ctx) => {
+/** Hundredths as the wire's number: 12850 → 128.5. */
+const units = (hundredths: number) => Math.round(hundredths) / 100
+const newestFirst = (a: { OpDate: number; Id: number }, b: { OpDate: number; Id: number }) => b.OpDate - a.OpDate || b.Id - a.Id
+const flowRow = (l: { Id: number; OpDate: number; Remark: string }, hundredths: number) => ({
+  Id: l.Id,
+  Amount: units(hundredths),
+  OpDate: serverDate(l.OpDate),
+  Remark: l.Remark,
+})
+
+on(getMemberWallet, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const w = walletOf(m.Id)
   return ok([
-    { id: 'Amount1', key: '我的钱包', value: (w.amount1Cents / 100).toFixed(2) },
-    { id: 'Amount2', key: '我的积分', value: String(w.amount2Points) },
-    { id: 'Amount3', key: '我的奖励', value: (w.amount3Cents / 100).toFixed(2) },
+    { id: 'Amount1', key: '钱包', value: (w.amount1Cents / 100).toFixed(2) },
+    { id: 'Amount2', key: '积分', value: String(w.amount2Points) },
+    { id: 'Amount3', key: '奖励', value: (w.amount3Cents / 100).toFixed(2) },
   ])
 })
 
 on(getMemberFinanceWater, (f, ctx) => {
-  const memberId = memberOf(ctx)?.Id
-  if (!memberId) return fail('请先登录')
-  const rows = db.flowLines.filter((l) => l.MemberId === memberId && l.amountType === num(f.amountType)).sort((a, b) => b.OpDate - a.OpDate)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize).map((l) => ({ Id: l.Id, Amount: l.Amount, OpDate: serverDate(l.OpDate), Remark: l.Remark })))
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const rows = db.flowLines.filter((l) => l.MemberId === m.Id && l.amountType === num(f.amountType)).sort(newestFirst)
+  return ok(pageOf(rows, f.PageIndex, f.PageSize).map((l) => flowRow(l, l.amountCents)))
 })
 
 on(getRechargeList, (f, ctx) => {
-  const memberId = memberOf(ctx)?.Id
-  if (!memberId) return fail('请先登录')
-  const rows = db.recharges.filter((r) => r.MemberId === memberId).sort((a, b) => b.OpDate - a.OpDate)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize ?? '12').map((r) => ({ ...r, OpDate: serverDate(r.OpDate) })))
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const rows = db.recharges.filter((r) => r.MemberId === m.Id).sort(newestFirst)
+  return ok(
+    pageOf(rows, f.PageIndex, f.PageSize ?? '12').map(({ amountCents, MemberId: _, ...r }) => ({
+      ...r,
+      Amount: units(amountCents),
+      OpDate: serverDate(r.OpDate),
+    })),
+  )
 })
 
 on(getWithdrawList, (f, ctx) => {
-  const memberId = memberOf(ctx)?.Id
-  if (!memberId) return fail('请先登录')
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
   const state = num(f.State, 6)
-  const rows = db.withdrawals
-    .filter((w) => w.MemberId === memberId && (state === 6 || state === -1 || w.StateFlage === state))
-    .sort((a, b) => b.OpDate - a.OpDate)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize).map((w) => ({ ...w, OpDate: serverDate(w.OpDate) })))
+  const rows = db.withdrawals.filter((w) => w.MemberId === m.Id && (state === 6 || state === -1 || w.StateFlage === state)).sort(newestFirst)
+  return ok(
+    pageOf(rows, f.PageIndex, f.PageSize).map(({ amountCents, MemberId: _, ...w }) => ({ ...w, Amount: units(amountCents), OpDate: serverDate(w.OpDate) })),
+  )
+})
+
+on(getWithdrawTotal, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const sum = (state: number) => db.withdrawals.filter((w) => w.MemberId === m.Id && w.StateFlage === state).reduce((s, w) => s + w.amountCents, 0)
+  return ok({ total: units(sum(2)), total_N: units(sum(0)) })
+})
+
+on(getMemberAchievement, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const a = db.achievements[m.Id] ?? { recommendCents: 0, teamCents: 0 }
+  return { result: 1, msg: '', Recommend: units(a.recommendCents), Team: units(a.teamCents) }
+})
+
+// --- Transfers --------------------------------------------------------------------------------------
+
+on(getTransferConfig, () => ok(Object.entries(db.transferLimits).map(([ConfigKey, ConfigValue]) => ({ ConfigKey, ConfigValue }))))
+
+function transferRows(f: Record<string, string>, ctx: Ctx, side: 'in' | 'out') {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const rows = db.transfers.filter((t) => t.transferType === num(f.transferType) && (side === 'in' ? t.toId : t.fromId) === m.Id).sort(newestFirst)
+  return ok(pageOf(rows, f.PageIndex, f.PageSize).map((t) => flowRow(t, side === 'in' ? t.amountCents : -t.amountCents)))
+}
+on(getTransferIn, (f, ctx) => transferRows(f, ctx, 'in'))
+on(getTransferOut, (f, ctx) => transferRows(f, ctx, 'out'))
+
+const WHOLE = /^[0-9]*[1-9][0-9]*$/
+
+/** Why a transfer of this amount is refused under the limits, or '' when it is allowed. */
+export function transferRefusal(amount: string, limits: { transferMin: string; transferMax: string; transferMultiple: string }): string {
+  const min = num(limits.transferMin)
+  const max = num(limits.transferMax)
+  const mul = num(limits.transferMultiple)
+  if (min <= 0) return '该功能暂不能使用'
+  if (!WHOLE.test(amount)) return '请输入大于0的整数'
+  const n = Number(amount)
+  if (n > max) return `金额不能大于${max}`
+  if (n < min) return `金额不能小于${min}`
+  if (mul <= 0 || n % mul !== 0) return `金额需要为${mul}的倍数`
+  return ''
+}
+
+// Debits the sender and credits the receiver in one step, with a statement line and a transfer record
+// on both sides. The request carries no pay password: it needs the pass of a right checkMemberPayPwd.
+on(addTransfer, (f, ctx) => {
+  const m = memberOf(ctx)
+  // The sender named must be the member who asks.
+  if (!m || num(f.MemberIdOut) !== m.Id) return fail('请先登录')
+  if (!takePayPass(m.Id)) return fail('请先验证支付密码')
+  const type = num(f.TransferType)
+  if (type !== 1 && type !== 2) return fail('转账类型错误')
+  const amount = String(f.Amount ?? '').trim()
+  const refused = transferRefusal(amount, db.transferLimits)
+  if (refused) return fail(refused)
+  const to = db.members.find((x) => x.LoginName === String(f.ReceiveLoginName ?? '').trim())
+  if (!to) return fail('转入账户不存在')
+  if (to.Id === m.Id) return fail('不能转账给自己')
+  const hundredths = Number(amount) * 100
+  const from = walletOf(m.Id)
+  const into = walletOf(to.Id)
+  if (type === 1) {
+    if (from.amount1Cents < hundredths) return fail('余额不足')
+    from.amount1Cents -= hundredths
+    into.amount1Cents += hundredths
+  } else {
+    if (Math.round(from.amount2Points * 100) < hundredths) return fail('积分不足')
+    from.amount2Points = Math.round(from.amount2Points * 100 - hundredths) / 100
+    into.amount2Points = Math.round(into.amount2Points * 100 + hundredths) / 100
+  }
+  const at = Date.now()
+  const Remark = String(f.Remark ?? '').trim() || `${m.LoginName}转账给${to.LoginName}`
+  db.transfers.push({ Id: newId(), fromId: m.Id, toId: to.Id, transferType: type, amountCents: hundredths, Remark, OpDate: at })
+  addFlowLine(m.Id, type, -hundredths, Remark, at)
+  addFlowLine(to.Id, type, hundredths, Remark, at)
+  return ok(null, { msg: '转账成功' })
 })

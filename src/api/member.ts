@@ -81,5 +81,12 @@ export const updateMemberMobile = post<{ memberId: number; mobile: string; verif
 
 /** result 1: the member has a pay password; 2: not set. */
 export const getMemberIsSetPayPwd = post<{ memberId: number | string }, ServiceReply>('/api/asmx/member/MemberService.asmx/getMemberIsSetPayPwd')
-/** With memberId alone: result 1 set / 2 not set. With a password: result 1 when it matches. */
-export const checkMemberPayPwd = post<{ memberId: number | string; payPwd?: string; [k: string]: unknown }, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')
+/**
+ * With the six digits typed on the keypad in `loginPwd`: result 1 when they are the member's pay
+ * password (the money forms send this before a transfer or withdrawal). Sent with `MemberId` alone it
+ * answers the pay-password state instead: 1 set, 2 not set.
+ */
+export const checkMemberPayPwd = post<{ MemberId: number | string; loginPwd?: string }, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')
+
+/** The member with this login name: result 0 none (with msg); otherwise `data.Name`. */
+export const getMemberInfoByLoginName = post<{ appKey: string; appSecret: string; loginName: string }, ServiceReply<{ Name?: string }>>(`${MEMBER}getMemberInfoByLoginName`)

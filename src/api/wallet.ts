@@ -1,5 +1,7 @@
-// The member's wallet: accounts, statements, recharge and withdrawal records.
+// The member's wallet: accounts, statements, recharge, withdrawal and transfer records, transfers.
 import { post, type ServiceReply } from './define'
+
+const MEMBER = '/api/asmx/member/MemberService.asmx/'
 
 /** One wallet account: `id` is "Amount" + the account type (1 wallet, 2 points, 3 rewards). */
 export interface WalletAccount {
@@ -9,25 +11,97 @@ export interface WalletAccount {
   [field: string]: unknown
 }
 
-/** One statement line; `OpDate` arrives as an 18-character server date. */
+/** One statement or transfer line; `OpDate` arrives as an 18-character server date. */
 export interface FlowLine {
+  /** Positive adds to the account, negative takes from it. */
+  Amount: number | string
   OpDate: string
+  Remark: string
   hide?: boolean
   [field: string]: unknown
 }
 
-export const getMemberWallet = post<{ appKey: string; appSecret: string; memberId: number | string }, ServiceReply<WalletAccount[]>>('/api/asmx/member/MemberService.asmx/getMemberWallet')
+/** One recharge declaration: `StateFlag` 0 waiting for review, any other value reviewed. */
+export interface RechargeRecord {
+  RechargeMemo: string
+  OpDate: string
+  StateFlag: number
+  Amount: number | string
+  hide?: boolean
+  [field: string]: unknown
+}
+
+/** One withdrawal request: `StateFlage` 0 waiting for review, 2 paid out, 3 refused. */
+export interface WithdrawRecord {
+  AudMemo: string
+  WidrawTypeName: string
+  StateFlage: number
+  OpDate: string
+  Amount: number | string
+  [field: string]: unknown
+}
+
+/** A setting record of the limits lists. */
+export interface ConfigItem {
+  ConfigKey: string
+  ConfigValue: string | number
+}
+
+export const getMemberWallet = post<{ appKey: string; appSecret: string; memberId: number | string }, ServiceReply<WalletAccount[]>>(`${MEMBER}getMemberWallet`)
 
 export const getMemberFinanceWater = post<
   { appKey: string; appSecret: string; memberId: number | string; amountType: number | string; PageIndex: number; PageSize: number },
   ServiceReply<FlowLine[]>
->('/api/asmx/member/MemberService.asmx/getMemberFinanceWater')
+>(`${MEMBER}getMemberFinanceWater`)
 
+export const getRechargeList = post<
+  { appKey?: string; appSecret?: string; memberId: number | string; PageIndex: number; PageSize: number },
+  ServiceReply<RechargeRecord[]>
+>(`${MEMBER}getRechargeList`)
 
-export const getRechargeList = post<{ appKey?: string; appSecret?: string; memberId: number | string; PageIndex: number; PageSize: number }, ServiceReply<Record<string, unknown>[]>>(
-  '/api/asmx/member/MemberService.asmx/getRechargeList',
-)
+/** `State` 0, 2 or 3 lists the withdrawals in that state, 6 all of them. */
+export const getWithdrawList = post<
+  { appKey?: string; appSecret?: string; memberId: number | string; State: number; PageIndex: number; PageSize: number },
+  ServiceReply<WithdrawRecord[]>
+>(`${MEMBER}getWithdrawList`)
 
-export const getWithdrawList = post<{ appKey?: string; appSecret?: string; memberId: number | string; State: number; PageIndex: number; PageSize: number }, ServiceReply<Record<string, unknown>[]>>(
-  '/api/asmx/member/MemberService.asmx/getWithdrawList',
-)
+/** Rewards paid out (`total`) and waiting for review (`total_N`). */
+export const getWithdrawTotal = post<
+  { appKey: string; appSecret: string; memberId: number | string },
+  ServiceReply<{ total?: number | string; total_N?: number | string }>
+>(`${MEMBER}getWithdrawTotal`)
+
+/** The achievement figures stand at the top level of the reply. */
+export const getMemberAchievement = post<
+  { appKey: string; appSecret: string; memberId: number | string },
+  ServiceReply & { Recommend?: number | string; Team?: number | string }
+>('/api/asmx/member/MemberRegService.asmx/getMemberAchievement')
+
+interface TransferPageFields {
+  /** 1 prepaid money, 2 points. */
+  transferType: number | string
+  memberId: number | string
+  PageIndex: number
+  PageSize: number
+}
+/** Transfers the member received. */
+export const getTransferIn = post<TransferPageFields, ServiceReply<FlowLine[]>>(`${MEMBER}getTransferIn`)
+/** Transfers the member sent. */
+export const getTransferOut = post<TransferPageFields, ServiceReply<FlowLine[]>>(`${MEMBER}getTransferOut`)
+
+/** The transfer limits under `transferMin`, `transferMax` and `transferMultiple` (a minimum of 0: switched off). */
+export const getTransferConfig = post<{ appKey: string; appSecret: string }, ServiceReply<ConfigItem[]>>(`${MEMBER}getTransferConfig`)
+
+export interface AddTransferFields {
+  appKey: string
+  appSecret: string
+  MemberIdOut: number | string
+  /** Whole yuan (money) or whole points, as typed. */
+  Amount: string
+  ReceiveLoginName: string
+  /** 1 prepaid money, 2 points. */
+  TransferType: number
+  Remark: string
+}
+/** Honoured only right after a successful checkMemberPayPwd of the same member. */
+export const addTransfer = post<AddTransferFields, ServiceReply>(`${MEMBER}addTransfer`)

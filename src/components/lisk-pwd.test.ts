@@ -57,6 +57,8 @@ describe('lisk-pwd', () => {
     await s.type(1, 2, 3, 4, 5, 6)
     expect(shownAtEvent).toBe(true)
     expect(s.shown()).toBe(false)
+    // Closing after the sixth digit is not a dismissal.
+    expect(s.w.emitted('dismiss')).toBeUndefined()
   })
 
   it('a backdrop tap discards the digits and sends nothing; under nohide it does nothing', async () => {
@@ -68,12 +70,14 @@ describe('lisk-pwd', () => {
     await nextTick()
     expect(plain.filled()).toBe(0)
     expect(plain.events()).toEqual([])
+    expect(plain.w.emitted('dismiss')).toHaveLength(1)
 
     const room = sheet({ isDisplay: true, nohide: true, title: '请输入会议室密码' })
     await room.type(1, 2)
     await room.w.find('[data-test="mask"]').trigger('click')
     expect(room.shown()).toBe(true)
     expect(room.filled()).toBe(2)
+    expect(room.w.emitted('dismiss')).toBeUndefined()
     expect(room.w.find('.lisk-pwd__title').text()).toBe('请输入会议室密码')
   })
 

@@ -296,7 +296,7 @@ describe('room frames', () => {
   })
 
   it('builds history entries: own by nickname, bodies split for voice and video', () => {
-    const row = { PlayUrl: 'http://x/c.png@#@#http://x/v.mp4', MsgType: 5, Logo: 'logo/1.png', NickName: '晓 林', IsHost: 2, OpDate: '2026-12-3010:00:00' }
+    const row = { PlayUrl: 'http://x/c.png@#@#http://x/v.mp4', MsgType: 5, Logo: 'logo/1.png', NickName: '晓@@##林', IsHost: 2, OpDate: '2026-12-3010:00:00' }
     expect(chatEntryFromSpeak(row, member, 'P')).toEqual({
       isSelf: true,
       isHost: 2,

@@ -11,7 +11,7 @@
 // The client is a small state machine: closed → connecting → open → lost → connecting … or failed.
 // Each socket gets its own handlers tagged with a generation: events of a socket that was replaced,
 // closed by us or outlived a disposed visit are ignored.
-import { reactive } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import { config } from '@/config'
 import { connectSocket, type SocketTask } from '@/runtime/socket'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
@@ -20,7 +20,7 @@ import { onUnload } from '@/runtime/lifecycle'
 import { usePageTimers, type Timers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
 import { pictureUrl } from '@/composables/pictureUrl'
-import { getCurrentInstance, onUnmounted } from 'vue'
+import { unspace } from '@/dev/text'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
 import { constRoomType, roomSocketAddress, ROLE, userRole, type RoomKind, type RoomRole } from './room'
@@ -44,7 +44,8 @@ export const ROOM_KIND_OPTIONS: Record<RoomKind, { closeBody: string; listRoute:
   [constRoomType.audio]: { closeBody: '直播结束', listRoute: '/moduleShop/audio/list', dropToast: true },
 }
 
-export type SocketMember = Pick<MemberRecord, 'Id'> & Partial<Pick<MemberRecord, 'LoginName' | 'NickName' | 'HeadImage'>>
+/** The signed-in member as the store holds it (empty when signed out). */
+export type SocketMember = Partial<Pick<MemberRecord, 'Id' | 'LoginName' | 'NickName' | 'HeadImage'>>
 type RoomOfSocket = Pick<RoomRecord, 'Id' | 'MemberId' | 'HostMemberId'> & Partial<RoomRecord>
 
 /** URI-component encoding: every UTF-8 byte as %XX except letters, digits and - _ . ! ~ * ' ( ). */
@@ -176,7 +177,7 @@ function bodyOf(type: number, body: string): string | string[] {
   return body
 }
 
-export function chatEntryFromFrame(frame: RoomFrame, member: Pick<MemberRecord, 'Id'> | null | undefined, photoUrl = config.photoUrl): ChatEntry {
+export function chatEntryFromFrame(frame: RoomFrame, member: SocketMember | null | undefined, photoUrl = config.photoUrl): ChatEntry {
   return {
     isSelf: frame.id === Number(member?.Id ?? -1),
     isHost: frame.userType,
@@ -190,18 +191,20 @@ export function chatEntryFromFrame(frame: RoomFrame, member: Pick<MemberRecord, 
   }
 }
 
+/** An entry from a stored message row; its texts travel with spaces as "@@##". */
 export function chatEntryFromSpeak(row: SpeakRecord, member: Partial<MemberRecord> | null | undefined, photoUrl = config.photoUrl): ChatEntry {
   const type = Number(row.MsgType) || 0
+  const nickName = unspace(row.NickName)
   return {
-    isSelf: asText(row.NickName) === (member?.NickName ?? ''),
+    isSelf: nickName === (member?.NickName ?? ''),
     isHost: Number(row.IsHost) || 0,
     type,
     time: asText(row.OpDate),
     duration: 0,
-    nickName: asText(row.NickName),
+    nickName,
     loginName: '',
     headImage: headImageOf(row.Logo, photoUrl),
-    msg: bodyOf(type, asText(row.PlayUrl)),
+    msg: bodyOf(type, unspace(row.PlayUrl)),
   }
 }
 

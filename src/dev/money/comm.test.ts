@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installFakeServer, fail, text, type FakeServer } from '@/test/fakeServer'
 import { useMemberStore } from '@/store/member'
+import { deferred } from '@/test/deferred'
 
 const stops = vi.hoisted(() => ({ n: 0 }))
 vi.mock('@/runtime/router', async (orig) => ({
@@ -64,6 +65,28 @@ describe('statement paging', () => {
     expect(page.financew!.map((l) => l.Id)).toEqual([...Array(20).keys()])
     expect(done).toHaveBeenCalledTimes(2)
     expect(stops.n).toBe(3)
+  })
+
+  it('drops the reply of a request made before the page replaced its paging record', async () => {
+    const late = deferred<unknown>()
+    s.once(WATER, () => late.promise).once(WATER, { result: 1, data: lines(2, 50) })
+    const page = freshPage()
+    const first = getMemberFinanceWater(page)
+    page.page = { limit: 10, offset: 0, can: 1, loading: 0, loaded: 0 }
+    page.financew = []
+    await getMemberFinanceWater(page)
+    late.resolve({ result: 1, data: lines(10) })
+    await first
+    expect(page.financew!.map((l) => l.Id)).toEqual([50, 51])
+    expect(page.page).toMatchObject({ offset: 1, can: 0, loading: 0 })
+  })
+
+  it('shows only the records of a page; its length still tells whether more pages exist', async () => {
+    s.on(WATER, { result: 1, data: [...lines(9), null] })
+    const page = freshPage()
+    await getMemberFinanceWater(page)
+    expect(page.financew).toHaveLength(9)
+    expect(page.page).toMatchObject({ can: 1, loaded: 1, offset: 1 })
   })
 
   it('ignores a call while a page is loading', async () => {

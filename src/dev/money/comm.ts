@@ -53,7 +53,8 @@ export async function getMemberWallet(page: WalletPage, type: number | string): 
 
 /**
  * Loads the next page of the statement of the page's `type` into `financew`. The page number
- * advances only when the page of lines has arrived, so a failed page is asked for again.
+ * advances only when the page of lines has arrived, so a failed page is asked for again. A page
+ * that starts afresh replaces its paging record: the reply of a request made before that is dropped.
  */
 export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, fn?: () => void): Promise<void> {
   const p = page.page
@@ -69,12 +70,15 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
       PageIndex: next,
       PageSize: p.limit,
     })
-    const lines = res && typeof res === 'object' ? res.data : undefined
-    if (!Array.isArray(lines)) {
+    if (page.page !== p) return
+    const got = res && typeof res === 'object' ? res.data : undefined
+    if (!Array.isArray(got)) {
       p.loading = 0
       stopPullDownRefresh()
       return
     }
+    // Only records can be shown; the page length still tells whether another page exists.
+    const lines = got.filter((l) => l && typeof l === 'object')
     for (const line of lines) {
       line.hide = false
       line.OpDate = dateWithoutSpace(line.OpDate) as string
@@ -82,13 +86,14 @@ export async function getMemberFinanceWater(page: WalletPage, _type?: unknown, f
     p.offset = next
     if (Array.isArray(page.financew)) page.financew.push(...lines)
     else page.financew = lines
-    if (lines.length < p.limit) p.can = 0
+    if (got.length < p.limit) p.can = 0
     p.loading = 0
     p.loaded = 1
     stopPullDownRefresh()
     fn?.()
   } catch (e) {
     log('getMemberFinanceWater failed', e)
+    if (page.page !== p) return
     p.loading = 0
     stopPullDownRefresh()
   }
