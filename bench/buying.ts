@@ -7,6 +7,8 @@ import type { Scenario } from './types'
 const MEMBER = JSON.stringify({ v: { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2 } })
 
 async function signedInHome(page: Page, base: string): Promise<void> {
+  // The server knows the member from the session its sign-in sets, as after a real sign-in.
+  await page.request.post(`${base}/api/asmx/member/MemberService.asmx/MemberLogin`, { form: { loginName: '13800138000', loginPwd: 'velmora1' } })
   await page.addInitScript(`localStorage.setItem('vm:first', '{"v":1}'); localStorage.setItem('vm:userInfo', ${JSON.stringify(MEMBER)})`)
   await page.goto(`${base}/`)
   await page.waitForSelector('.page-frame.page-active[data-route="pages/index/index"] .goods-card')

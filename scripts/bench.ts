@@ -90,16 +90,18 @@ async function navigation(browser: Browser): Promise<Record<string, number>> {
   await page.addInitScript(() => window.localStorage.setItem('vm:first', JSON.stringify({ v: 1 })))
   await page.goto(`${base}/#/pages/index/index`)
   await page.waitForSelector('.page-frame.page-active[data-route="pages/index/index"]')
-  await page.getByRole('tab', { name: '分类' }).click()
-  await page.getByRole('tab', { name: '首页' }).click()
+  // Each tab page carries its own tab bar: the visible one is the top page's.
+  const tabOnTop = (name: string) => page.locator('.page-frame.page-active').last().getByRole('tab', { name })
+  await tabOnTop('分类').click()
+  await tabOnTop('首页').click()
   for (let i = 0; i < RUNS; i++) {
     push.push(await timeTo(page, "location.hash = '#/moduleShop/notice/list'", '.page-frame.page-active[data-route="moduleShop/notice/list"] .page-body > *'))
     await page.waitForTimeout(300)
     back.push(await timeTo(page, 'history.back()', '.page-frame.page-active[data-route="pages/index/index"]:not(.enter-push)'))
     await page.waitForTimeout(300)
-    tab.push(await timeTo(page, "document.querySelectorAll('.tab-bar__item')[1].click()", '.page-frame.page-active[data-route="pages/category/category"]'))
+    tab.push(await timeTo(page, "Array.from(document.querySelectorAll('.page-frame.page-active')).pop().querySelectorAll('.tab-bar__item')[1].click()", '.page-frame.page-active[data-route="pages/category/category"]'))
     await page.waitForTimeout(200)
-    await page.getByRole('tab', { name: '首页' }).click()
+    await tabOnTop('首页').click()
     await page.waitForTimeout(200)
   }
   await page.context().close()
