@@ -61,10 +61,14 @@ type AnyHandler = (f: Fields, ctx: Ctx) => unknown
 export const handlers = new Map<string, AnyHandler>()
 /** The verbs each path is taken by. */
 export const verbsOf = new Map<string, ReadonlySet<Verb>>()
+/** Paths whose member field names the member acted on (added to a group, say), not the one asking. */
+const namesOther = new Set<string>()
 
 export interface OnOptions {
   /** Verbs the server also takes for this method (where the app calls it both ways). */
   also?: Verb[]
+  /** The method's member field names the member acted on, not the asker: it is not held against the session. */
+  namesOther?: boolean
 }
 
 /**
@@ -73,6 +77,8 @@ export interface OnOptions {
  */
 export function on<F extends object, R>(method: ServiceMethod<F, R>, h: Handler<F, R>, opts: OnOptions = {}): void {
   handlers.set(method.path, h as unknown as AnyHandler)
+  if (opts.namesOther) namesOther.add(method.path)
+  else namesOther.delete(method.path)
   verbsOf.set(method.path, new Set<Verb>(method.verb === 'GET' ? ['GET', 'POST', ...(opts.also ?? [])] : ['POST', ...(opts.also ?? [])]))
 }
 
@@ -114,11 +120,13 @@ export function namedMemberId(fields: Fields): number | undefined {
 /**
  * The member who asks: the session's member. Every handler that acts for a member asks here. A
  * request whose member field names anyone else is refused before its handler runs, so a handler
- * never needs to read that field.
+ * never needs to read that field. With `namesOther` (methods whose member field names the member
+ * acted on) the field is not compared.
  */
-export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>): DemoMember | undefined {
+export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>, opts: { namesOther?: boolean } = {}): DemoMember | undefined {
   const m = ctx.session ? memberById(ctx.session.memberId) : undefined
   if (!m) return undefined
+  if (opts.namesOther) return m
   // A request that names nobody (0) is a visitor's, whatever session the phone still holds.
   const named = namedMemberId(ctx.fields ?? {})
   return named === undefined || named === m.Id ? m : undefined
@@ -139,7 +147,14 @@ export function runHandler(path: string, ctx: Ctx): unknown {
   const h = handlers.get(path)
   if (!h) return undefined
   for (const fn of beforeEach) fn()
-  const named = namedMemberId(ctx.fields)
+  const named = namesOther.has(path) ? undefined : namedMemberId(ctx.fields)
   if (named !== undefined && named !== 0 && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
   return h(ctx.fields, ctx)
+}
+
+/** Page `index` (from 1) of `size` rows (`dflt` when not a number, at most `max`) of a list. */
+export function pageOf<T>(rows: T[], index: unknown, size: unknown, opts: { dflt?: number; max?: number } = {}): T[] {
+  const s = Math.min(opts.max ?? 100, Math.max(1, Math.floor(num(size == null ? undefined : String(size), opts.dflt ?? 10))))
+  const i = Math.max(1, Math.floor(num(index == null ? undefined : String(index), 1)))
+  return rows.slice((i - 1) * s, i * s)
 }

@@ -1,7 +1,7 @@
 // The course service: course lists with sort and tag filter, tags, the course detail with its
 // chapters (each playing a short clip of our own), chapter views, and the member's course lists
 // (bought, browsed, collected).
-import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
+import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx, pageOf } from '../context'
 import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { toneWav } from '../media'
@@ -337,8 +337,6 @@ on(addCourseBrowse, (f, ctx) => {
 function myList(list: DemoCourseMark[], ctx: Ctx) {
   const me = memberOf(ctx)
   if (!me) return fail('请先登录')
-  const size = Math.max(1, Math.min(50, num(ctx.fields.PageSize, 10)))
-  const index = Math.max(1, num(ctx.fields.PageIndex, 1))
   const rows = list
     .filter((x) => x.MemberId === me.Id)
     .sort((a, b) => b.AddTime - a.AddTime)
@@ -358,7 +356,7 @@ function myList(list: DemoCourseMark[], ctx: Ctx) {
           ]
         : []
     })
-  return ok(rows.slice((index - 1) * size, index * size))
+  return ok(pageOf(rows, ctx.fields.PageIndex, ctx.fields.PageSize, { max: 50 }))
 }
 
 on(getMyCourseOrder, (_f, ctx) => {

@@ -1,7 +1,7 @@
 // Live rooms: the meeting and audio room methods, the stored messages of audio rooms and the voice
 // upload handler. Who asks comes from memberOf; the lecturer and the host of a room may start, end
 // and speak in it; entry passwords are checked with a limited number of tries.
-import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
+import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, type Ctx } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import { storeFile } from '../files'
@@ -318,10 +318,8 @@ function myRoomPage(kind: DemoRoom['kind']) {
   return (f: Record<string, string | undefined>, ctx: Ctx) => {
     const me = memberOf(ctx)
     if (!me) return fail('请先登录')
-    const size = Math.max(1, Math.min(50, num(f.PageSize ?? '', 12)))
-    const index = Math.max(1, num(f.PageIndex ?? '', 1))
     const rows = myRooms(kind, me, num(f.state ?? '', 0)).sort((a, b) => b.CreteaDate - a.CreteaDate)
-    return ok(rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, me)))
+    return ok(pageOf(rows, f.PageIndex, f.PageSize, { dflt: 12, max: 50 }).map((r) => roomRecord(r, me)))
   }
 }
 

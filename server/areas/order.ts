@@ -26,9 +26,13 @@ import {
   myOrderDelete,
   ProductSkuSelect,
   getProductComment,
+  getOrderCommendItem,
+  orderCommend,
 } from '../../src/api/order'
 import { serverDate } from '../wire'
 import { addFlowLine } from './wallet'
+import { orderItemId } from './afterSale'
+import { storedFile } from '../files'
 
 const BAD_QUANTITY = '数量须为1到999999之间的整数'
 
@@ -649,4 +653,89 @@ on(getProductComment, (f) => {
     })),
     { totalCount: rows.length },
   )
+})
+
+// Evaluation of a received order: every line once, with its face, text and uploaded pictures, and the
+// order-wide aspects. The order is then evaluated, and each product gets the line's review.
+const COMMENT_ASPECTS: Record<string, string> = { 1: '描述相符', 2: '物流服务', 3: '服务态度' }
+const REMARK_MAX = 500
+
+function orderToRate(orderId: string | undefined, memberId: number): Order | string {
+  const order = db.orders.find((o) => o.Id === num(orderId) && o.MemberId === memberId)
+  if (!order) return '订单不存在'
+  if (order.BuyerEvaluateState === 1) return '该订单已评价'
+  if (order.OrderState !== 4) return '该订单暂不能评价'
+  return order
+}
+
+on(getOrderCommendItem, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  const order = orderToRate(f.orderId, me.Id)
+  if (typeof order === 'string') return fail(order)
+  const items = order.lines.map((l, i) => ({ Id: orderItemId(order.Id, i), ProductName: l.Name, SkuName: l.SkuName, ImageMain: l.Image }))
+  return ok(items, { OrderCommentType: { ...COMMENT_ASPECTS } })
+})
+
+interface LineComment {
+  line: number
+  rate: number
+  remark: string
+  images: string[]
+}
+
+/** The comments of `itemComment`, one per line of the order, or why they are refused. */
+function lineComments(json: string | undefined, order: Order): LineComment[] | string {
+  let raw: unknown
+  try {
+    raw = JSON.parse(json ?? '')
+  } catch {
+    return '评价内容有误'
+  }
+  if (!Array.isArray(raw) || raw.length !== order.lines.length) return '评价内容有误'
+  const out: LineComment[] = []
+  for (const r of raw as Record<string, unknown>[]) {
+    const line = order.lines.findIndex((_l, i) => orderItemId(order.Id, i) === Number(r?.id))
+    if (line < 0 || out.some((c) => c.line === line)) return '评价内容有误'
+    const rate = Number(r.rate)
+    if (rate !== -1 && rate !== 0 && rate !== 1) return '评价内容有误'
+    const remark = typeof r.remark === 'string' ? r.remark : ''
+    if ([...remark].length > REMARK_MAX) return `评价内容不能超过${REMARK_MAX}字`
+    const images = typeof r.images === 'string' && r.images ? r.images.split(',') : []
+    // Only pictures uploaded to this server are kept with a review.
+    if (images.some((p) => !storedFile(p))) return '评价图片无效，请重新上传'
+    out.push({ line, rate, remark, images })
+  }
+  return out
+}
+
+const maskLogin = (name: string) => (/^\d{11}$/.test(name) ? `${name.slice(0, 3)}****${name.slice(7)}` : name)
+
+on(orderCommend, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  const order = orderToRate(f.orderId, me.Id)
+  if (typeof order === 'string') return fail(order)
+  const rates = [f.rate1, f.rate2, f.rate3].map((v) => num(v, -1))
+  if (rates.some((r) => !Number.isInteger(r) || r < 0 || r > 5)) return fail('评分不正确')
+  const comments = lineComments(f.itemComment, order)
+  if (typeof comments === 'string') return fail(comments)
+  order.BuyerEvaluateState = 1
+  const at = Date.now()
+  for (const c of comments) {
+    const l = order.lines[c.line]
+    if (l.ProductId <= 0) continue
+    db.reviews.push({
+      Id: newId(),
+      ProductId: l.ProductId,
+      MemberLoginName: maskLogin(me.LoginName),
+      HeadImage: me.HeadImage,
+      CommentRemark: c.remark,
+      ImageWheels: c.images.join(','),
+      SkuName: l.SkuName,
+      Rate: c.rate,
+      CommentMs: at,
+    })
+  }
+  return ok(null, { msg: '评价成功' })
 })

@@ -1,6 +1,6 @@
 // The member's wallet: balances, statements, recharge, withdrawal and transfer records, and transfers
 // between members. Money is kept in integer cents (points in hundredths) and written as numbers on the wire.
-import { fail, memberOf, num, ok, on, type Ctx } from '../context'
+import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
 import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { walletOf } from '../data/catalog'
@@ -178,11 +178,6 @@ export function addFlowLine(MemberId: number, amountType: number, amountCents: n
   db.flowLines.unshift({ Id, MemberId, amountType, amountCents, OpDate: at, Remark })
 }
 
-export function pageOf<T>(rows: T[], index: string | undefined, size: string | undefined): T[] {
-  const i = Math.max(1, num(index, 1))
-  const s = Math.min(100, Math.max(1, num(size, 10)))
-  return rows.slice((i - 1) * s, i * s)
-}
 
 /** Hundredths as the wire's number: 12850 → 128.5. */
 const units = (hundredths: number) => Math.round(hundredths) / 100

@@ -186,3 +186,30 @@ export interface ProductCommentFields {
 export const getProductComment = post<ProductCommentFields, ServiceReply<ProductReview[]> & { totalCount?: number }>(
   '/api/asmx/order/OrderCommentService.asmx/getProductComment',
 )
+
+// Evaluation of a received order
+export interface CommendItem {
+  /** The order item's id, sent back as `id` of its comment. */
+  Id: number
+  ProductName: string
+  SkuName: string
+  ImageMain: string
+  [field: string]: unknown
+}
+
+/** result 1: `data` the items to rate and `OrderCommentType` the order-wide aspects by key. */
+export const getOrderCommendItem = post<{ orderId: number | string }, ServiceReply<CommendItem[]> & { OrderCommentType?: Record<string, string> }>(
+  '/api/asmx/order/OrderCommentService.asmx/getOrderCommendItem',
+)
+
+export interface OrderCommendFields {
+  orderId: number | string
+  memberId: number | string
+  rate1: number
+  rate2: number
+  rate3: number
+  /** JSON array of {id, rate (-1, 0, 1), remark, images (paths joined by ",")}, one per item. */
+  itemComment: string
+}
+
+export const orderCommend = post<OrderCommendFields, ServiceReply>('/api/asmx/order/OrderCommentService.asmx/orderCommend')
