@@ -1,6 +1,6 @@
 // The voice upload handler: one clip as the part "uploadkey", the reply's `MediaUrl` the clip's address.
 import { config } from '@/config'
-import { uploadFile } from '@/runtime/http'
+import { uploadFile } from '@/runtime/transfer'
 import { log } from '@/runtime/log'
 
 /** The `MediaUrl` of a reply body, or "" when it holds none (not JSON included). */

@@ -3,7 +3,7 @@
 // poster that names none.
 import { config } from '@/config'
 import { log as runtimeLog } from '@/runtime/log'
-import { downloadFile } from '@/runtime/http'
+import { downloadFile } from '@/runtime/transfer'
 import { removeSavedFile, saveFile, saveTempFile } from '@/runtime/files'
 import { getImageInfo } from '@/runtime/media'
 import { getStorageSync as readStorage, removeStorageSync as dropStorage, setStorage as writeStorage } from '@/runtime/storage'

@@ -2,7 +2,7 @@
 // global `jweixin`; the app has none of its own, so without it a stand-in on the app's recorder,
 // voice upload and player serves (local ids are temp paths, server ids the uploaded clips' addresses).
 import { createInnerAudioContext, getRecorderManager, type RecordedClip } from '@/runtime/media'
-import { downloadFile } from '@/runtime/http'
+import { downloadFile } from '@/runtime/transfer'
 import { hostGlobal } from '@/runtime/system'
 import { uploadVoice } from '@/dev/voiceUpload'
 
