@@ -91,7 +91,7 @@ async function navigation(browser: Browser): Promise<Record<string, number>> {
   await page.goto(`${base}/#/pages/index/index`)
   await page.waitForSelector('.page-frame.page-active[data-route="pages/index/index"]')
   // Each tab page carries its own tab bar: the visible one is the top page's.
-  const tabOnTop = (name: string) => page.locator('.page-frame.page-active').last().getByRole('tab', { name })
+  const tabOnTop = (name: string) => page.getByRole('tab', { name }).filter({ visible: true }).first()
   await tabOnTop('分类').click()
   await tabOnTop('首页').click()
   for (let i = 0; i < RUNS; i++) {
