@@ -4,6 +4,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:page-modules' {
+  import type { Component } from 'vue'
+  /** Page loaders by route. */
+  const loaders: Record<string, () => Promise<{ default: Component }>>
+  export default loaders
+}
 interface ImportMetaEnv {
   readonly VITE_API?: string
   readonly VITE_PHOTO_URL?: string
@@ -19,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_AUDIO_UPLOAD_URL?: string
   readonly VITE_DEFAULT_HEAD_IMAGE?: string
   readonly VITE_WECHAT_AUTH_URL?: string
+  readonly VITE_VOD_SIGN_URL?: string
+  readonly VITE_VOD_UPLOAD_URL?: string
   /** Picture behind the top of the home and shop pages. */
   readonly VITE_INDEX_BG?: string
 }

@@ -1,32 +1,32 @@
-// The buying road: a product page opened from a home card until its pictures and price are drawn,
-// and the whole buy journey (home → product → specification → confirm → pay → order) against the
-// demo server, for a signed-in member.
+// The buying road for a signed-in member: the product page opened from a home card until its price
+// and first picture are drawn (cold: the page's code not loaded yet), unthrottled and on slow 4G,
+// and the whole buy journey (home → product → specification → confirm → pay → order) unthrottled.
 import type { Page } from '@playwright/test'
-import type { Scenario } from './types'
-
-const MEMBER = JSON.stringify({ v: { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2 } })
-
-async function signedInHome(page: Page, base: string): Promise<void> {
-  // The server knows the member from the session its sign-in sets, as after a real sign-in.
-  await page.request.post(`${base}/api/asmx/member/MemberService.asmx/MemberLogin`, { form: { loginName: '13800138000', loginPwd: 'velmora1' } })
-  await page.addInitScript(`localStorage.setItem('vm:first', '{"v":1}'); localStorage.setItem('vm:userInfo', ${JSON.stringify(MEMBER)})`)
-  await page.goto(`${base}/`)
-  await page.waitForSelector('.page-frame.page-active[data-route="pages/index/index"] .goods-card')
-}
+import { HOME_MARKS } from './home'
+import { SETTING_LABEL, type BenchContext, type Scenario, type Setting } from './context'
 
 /** From the tap on the first product card until the page shows its price and first picture. */
-const OPEN_PRODUCT = `new Promise((resolve) => {
+const OPEN_PRODUCT = `new Promise((resolve, reject) => {
   const t0 = performance.now()
   document.querySelector('.page-frame.page-active .goods-card').click()
+  const until = t0 + 15000
   const check = () => {
     const p = document.querySelector('.page-frame.page-active[data-route="moduleShop/product/product"]')
-    const img = p && p.querySelector('.carousel__img')
+    const img = p && p.querySelector('.carousel__img, .van-swipe img')
     const price = p && p.querySelector('.intro__price')
-    if (img && img.complete && img.naturalWidth > 0 && price && price.textContent.trim()) requestAnimationFrame(() => resolve(performance.now() - t0))
+    if (img && img.complete && img.naturalWidth > 0 && price && price.textContent.trim()) window.__bench.afterFrame((t) => resolve(t - t0))
+    else if (performance.now() > until) reject(new Error('the product page never showed its price and picture'))
     else requestAnimationFrame(check)
   }
   check()
 })`
+
+async function signedInHome(ctx: BenchContext, slow: boolean): Promise<Page> {
+  const page = await ctx.newPage({ slow, who: 'member', marks: { allBlocks: HOME_MARKS.allBlocks } })
+  await page.goto(`${ctx.base}/`, { waitUntil: 'commit' })
+  await page.evaluate('window.__bench.result(20000, 500)')
+  return page
+}
 
 async function buy(page: Page): Promise<void> {
   const top = () => page.locator('.page-frame.page-active').last()
@@ -43,21 +43,30 @@ async function buy(page: Page): Promise<void> {
   await page.waitForSelector('.page-frame.page-active[data-route="moduleCenter/order/detail"]', { timeout: 15000 })
 }
 
+const PUSH_GOAL: Record<Setting, number> = { fast: 100, slow: 600 }
+
 export const buyingScenario: Scenario = {
   name: 'buying',
-  async run({ freshPage, base, median, runs }) {
-    const open: number[] = []
+  async run(ctx) {
+    const open: Record<Setting, number[]> = { fast: [], slow: [] }
     const journey: number[] = []
-    for (let i = 0; i < runs; i++) {
-      await fetch(`${base}/__reset`, { method: 'POST' })
-      const page = await freshPage()
-      await signedInHome(page, base)
-      const t0 = Date.now()
-      open.push((await page.evaluate(OPEN_PRODUCT)) as number)
-      await buy(page)
-      journey.push(Date.now() - t0)
-      await page.context().close()
+    for (let i = 0; i < ctx.runs; i++) {
+      for (const s of ['fast', 'slow'] as const) {
+        await fetch(`${ctx.base}/__reset`, { method: 'POST' })
+        const page = await signedInHome(ctx, s === 'slow')
+        const t0 = Date.now()
+        open[s].push((await page.evaluate(OPEN_PRODUCT)) as number)
+        // The journey's own figure is unthrottled; the slow page only opens the product.
+        if (s === 'fast') {
+          await buy(page)
+          journey.push(Date.now() - t0)
+        }
+        await page.context().close()
+      }
     }
-    return { productOpenMs: median(open), buyJourneyMs: median(journey) }
+    return [
+      ...(['fast', 'slow'] as const).map((s) => ({ name: `product page push, ${SETTING_LABEL[s]} (ms)`, value: ctx.median(open[s]), goal: PUSH_GOAL[s] })),
+      { name: 'buy journey, unthrottled (ms)', value: ctx.median(journey) },
+    ]
   },
 }

@@ -1,41 +1,58 @@
-// Home tab: first paint and "all blocks drawn" from a cold start, and the gzipped size of the
-// chunks the home tab loads beyond the entry.
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import type { Scenario } from './types'
+// Cold loads of the home tab, unthrottled and on slow 4G with a 4× slower CPU: the splash, the
+// app's own first frame, the first product block, all blocks, long tasks, layout shift after the
+// first product block, and bytes on the wire. A visitor who accepted the first-run notice before,
+// with an empty cache.
+import { SETTING_LABEL, type BenchContext, type Figure, type Scenario, type Setting } from './context'
+import { longTaskFigures, shiftAfter, type Marks, type ProbeResult } from './probe'
 
-/** The last block of the demo home layout with its cards, and every block section present. */
-const ALL_DRAWN = `(() => {
-  const page = document.querySelector('.page-frame.page-active[data-route="pages/index/index"]')
-  if (!page) return false
-  const blocks = page.querySelectorAll('.layout-block')
-  return blocks.length >= 13 && !!page.querySelector('.layout-block[data-kind="goods"] .goods-card') && !!page.querySelector('.notice__line')
-})()`
+const HOME_SEL = '.page-frame[data-route="pages/index/index"]'
+const HOME = `document.querySelector('.page-frame.page-active[data-route="pages/index/index"]')`
+
+export const HOME_MARKS: Marks = {
+  // The home page's own frame: its tab bar painted (the splash of index.html is gone by then).
+  firstFrame: { painted: `${HOME_SEL} .tab-bar__item span` },
+  // The first product card of a block, its name painted.
+  firstProducts: { painted: `${HOME_SEL} .layout-block .goods-card__name` },
+  // Every block of the demo layout, with its cards and the headline ticker.
+  allBlocks: `(() => { const p = ${HOME}; return !!p && p.querySelectorAll('.layout-block').length >= 13 && !!p.querySelector('.layout-block[data-kind="goods"] .goods-card') && !!p.querySelector('.notice__line') })()`,
+}
+
+/** Goals by setting: [first frame, first product block, longest task]. */
+const GOALS: Record<Setting, { firstFrame?: number; firstProducts?: number; longest?: number }> = {
+  fast: { firstFrame: 100 },
+  slow: { firstFrame: 1000, firstProducts: 1300, longest: 100 },
+}
+
+async function coldLoad(ctx: BenchContext, setting: Setting): Promise<Figure[]> {
+  const page = await ctx.newPage({ slow: setting === 'slow', who: 'visitor', marks: HOME_MARKS })
+  await page.goto(`${ctx.base}/`, { waitUntil: 'commit' })
+  const r = (await page.evaluate('window.__bench.result(20000, 500)')) as ProbeResult
+  await page.context().close()
+  if (r.missing.length) throw new Error(`home (${setting}): never reached ${r.missing.join(', ')}`)
+  const tasks = longTaskFigures(r.longTasks, r.marks.allBlocks)
+  const g = GOALS[setting]
+  const s = SETTING_LABEL[setting]
+  return [
+    { name: `splash painted, ${s} (ms)`, value: r.splashPaint },
+    { name: `app's first frame, ${s} (ms)`, value: r.marks.firstFrame, goal: g.firstFrame },
+    { name: `first product block drawn, ${s} (ms)`, value: r.marks.firstProducts, goal: g.firstProducts },
+    { name: `all home blocks drawn, ${s} (ms)`, value: r.marks.allBlocks },
+    { name: `home load long tasks, ${s} (count)`, value: tasks.count },
+    { name: `home load longest task, ${s} (ms)`, value: tasks.longest, goal: g.longest },
+    { name: `home load task time over 50 ms, ${s} (ms)`, value: tasks.blocking },
+    { name: `layout shift after first product block, ${s} (score)`, value: Math.round(shiftAfter(r.shifts, r.marks.firstProducts) * 1000) / 1000, goal: 0 },
+    { name: `home load bytes on the wire, ${s} (KB)`, value: Math.round(r.wireBytes / 102.4) / 10 },
+  ]
+}
 
 export const homeScenario: Scenario = {
-  name: 'home',
-  async run({ freshPage, base, median, runs }) {
-    const fcp: number[] = []
-    const drawn: number[] = []
-    let chunkGz = 0
-    const html = readFileSync('dist/index.html', 'utf8')
-    const entry = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
-    for (let i = 0; i < runs; i++) {
-      const page = await freshPage()
-      // eslint-disable-next-line no-restricted-properties -- runs in the page, before the app
-      await page.addInitScript(() => window.localStorage.setItem('vm:first', JSON.stringify({ v: 1 })))
-      await page.goto(`${base}/`)
-      await page.waitForFunction(ALL_DRAWN, undefined, { polling: 'raf', timeout: 15000 })
-      drawn.push((await page.evaluate('performance.now()')) as number)
-      fcp.push((await page.evaluate("performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN")) as number)
-      if (i === 0) {
-        const files = (await page.evaluate("performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname)")) as string[]
-        for (const f of files.map((p) => p.replace(/^\//, '')).filter((p) => p.startsWith('assets/') && /\.(js|css)$/.test(p) && !entry.has(p)))
-          chunkGz += gzipSync(readFileSync(join('dist', f))).length
-      }
-      await page.context().close()
-    }
-    return { homeFcpMs: Math.round(median(fcp)), homeAllBlocksMs: Math.round(median(drawn)), homeChunksGzKB: Math.round((chunkGz / 1024) * 10) / 10 }
+  name: 'home cold load',
+  async run(ctx) {
+    // The two settings alternate, so a busy spell of the machine does not fall on one of them only.
+    const runs: Record<Setting, Figure[][]> = { fast: [], slow: [] }
+    for (let i = 0; i < ctx.runs; i++) for (const s of ['fast', 'slow'] as const) runs[s].push(await coldLoad(ctx, s))
+    return (['fast', 'slow'] as const).flatMap((s) =>
+      runs[s][0].map((f) => ({ ...f, value: ctx.median(runs[s].map((run) => run.find((x) => x.name === f.name)!.value)) })),
+    )
   },
 }

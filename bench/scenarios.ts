@@ -1,9 +1,16 @@
-// Page-specific benchmark scenarios; each returns named figures (ms, KB…) for the results table.
-import type { Scenario } from './types'
+// The benchmark's scenarios, run in this order by scripts/bench.ts in one Chromium; every figure is
+// printed beside its goal. To add one: write bench/<name>.ts exporting a Scenario (bench/context.ts)
+// and list it here.
+import type { Scenario } from './context'
+import { sizesScenario } from './sizes'
 import { homeScenario } from './home'
+import { navigationScenario } from './navigation'
 import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
+import { addressScenario } from './address'
+import { posterScenario } from './poster'
 
-export type { BenchContext, Scenario } from './types'
+// The types, also under this module's name for scenarios that import them from here.
+export type { BenchContext, Figure, Scenario } from './context'
 
-export const scenarios: Scenario[] = [homeScenario, buyingScenario, ...browseScenarios]
+export const scenarios: Scenario[] = [sizesScenario, homeScenario, buyingScenario, navigationScenario, ...browseScenarios, addressScenario, posterScenario]

@@ -1,15 +1,2 @@
-// What a benchmark scenario is given and gives back.
-import type { Browser, Page } from '@playwright/test'
-
-export interface BenchContext {
-  browser: Browser
-  base: string
-  freshPage: (slow?: boolean) => Promise<Page>
-  median: (xs: number[]) => number
-  runs: number
-}
-
-export interface Scenario {
-  name: string
-  run: (ctx: BenchContext) => Promise<Record<string, number>>
-}
+// The scenario types under their earlier name: bench/context.ts holds them.
+export type { BenchContext, Figure, Scenario } from './context'

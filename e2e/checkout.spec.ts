@@ -106,12 +106,8 @@ test.describe('confirm and pay', () => {
     // No default address: the address list opens in choose mode over the page.
     await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/address/list')
     await expect(page).toHaveURL(/act=choose/)
-    // The list hands back its choice through storage and goes back.
-    await page.evaluate(() => {
-      const a = { Id: 8003, ShipTo: '周航', Mobile: '13900139000', Province: '广东省', City: '深圳市', District: '南山区', Street: '科苑路', Address: '15号科兴科学园B座', CityId: 440300 }
-      window.localStorage.setItem('vm:ad_list_choose_item', JSON.stringify({ v: a }))
-    })
-    await top(page).getByRole('button', { name: '返回' }).click()
+    // A tap on the member's address hands it back through storage, and the list goes back.
+    await top(page).locator('[data-test=address]').filter({ hasText: '科兴科学园B座' }).click()
     const co = top(page)
     await expect(co).toHaveAttribute('data-route', 'moduleShop/order/createOrder')
     await expect(co.locator('.co-address__name')).toHaveText('周航')

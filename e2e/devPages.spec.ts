@@ -53,3 +53,60 @@ test('the cash-flow mock-up, the modal to try and the arc figure', async ({ page
     })
   expect(inked).toBeGreaterThan(1000)
 })
+
+test('component test page: the choice popup at the bottom and in the centre, the empty specification popup', async ({ page }) => {
+  await open(page, 'moduleCenter/toolpage/popup')
+  const p = top(page)
+  await p.getByRole('button', { name: '弹出', exact: true }).click()
+  const panel = page.locator('.kivo-popup')
+  await expect(panel.locator('.kivo-popup__title')).toHaveText('选择银行卡')
+  await expect(panel).toContainText('余额：1234')
+  await panel.getByText('支付宝支付').click()
+  await expect(panel).toHaveCount(0)
+  await p.getByRole('button', { name: '弹出2' }).click()
+  await expect(page.locator('.kivo-popup')).toContainText('微信支付')
+  await page.locator('.kivo-popup').getByText('微信支付').click()
+  await p.getByRole('button', { name: '选择规格' }).click()
+  await expect(p.locator('.popup-sku')).toContainText('库存：0件')
+  await p.locator('.popup-sku').getByText('库存不足').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '当前规格库存不足' })).toBeVisible()
+  await expect(p.getByRole('button', { name: '我的钱包' })).toBeVisible()
+})
+
+test('region picker test page: a confirmed choice shows as JSON above the button', async ({ page }) => {
+  await open(page, 'moduleCenter/toolpage/picker')
+  const p = top(page)
+  await p.getByRole('button', { name: '三级城市联动' }).click()
+  const panel = page.locator('.city-picker:visible')
+  await expect(panel.locator('.van-picker-column')).toHaveCount(3)
+  await expect(panel.locator('.city-picker__confirm--busy')).toHaveCount(0)
+  await panel.locator('.city-picker__confirm').click()
+  await expect(p.locator('.tp-picker__text')).toContainText('"RegionName":"北京市"')
+})
+
+test('signature test page: "签名" brings a fresh pad, saving it brings the button back', async ({ page }) => {
+  await open(page, 'moduleCenter/toolpage/ewrite')
+  const p = top(page)
+  await p.getByRole('button', { name: '签名' }).click()
+  await expect(p.getByRole('button', { name: '签名' })).toHaveCount(0)
+  await p.getByText('保存').click()
+  await expect(p.getByRole('button', { name: '签名' })).toBeVisible()
+})
+
+test('poster sample: "fff" sizes the canvas to the poster and draws it', async ({ page }) => {
+  await open(page, 'moduleCenter/money/m1')
+  const canvas = top(page).locator('canvas')
+  expect(await canvas.evaluate((c) => c.getBoundingClientRect().width)).toBe(0)
+  await top(page).getByRole('button', { name: 'fff' }).click()
+  await expect.poll(() => canvas.evaluate((c) => c.getBoundingClientRect().width)).toBe(750)
+  await expect
+    .poll(() =>
+      canvas.evaluate((c: HTMLCanvasElement) => {
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+        let n = 0
+        for (let i = 3; i < d.length; i += 400) if (d[i] > 0) n++
+        return n
+      }),
+    )
+    .toBeGreaterThan(100)
+})

@@ -7,6 +7,9 @@ import { SESSION_COOKIE, startSession } from '../server/session'
 
 type WorkerFixtures = { demoUrl: string }
 
+// The test servers accept the fixed demo SMS code (a setting, off by default).
+process.env.DEMO_SMS_CODE ??= '246810'
+
 export const test = base.extend<object, WorkerFixtures>({
   demoUrl: [
     // eslint-disable-next-line no-empty-pattern

@@ -15,7 +15,8 @@ export async function startHarness(demoUrl: string, workerIndex: number): Promis
     // Keep Vite's cache out of the shared node_modules.
     cacheDir: join(tmpdir(), `velmora-harness-${workerIndex}`),
     server: { port, strictPort: false, hmr: false, proxy: Object.fromEntries(PROXIED.map((p) => [p, demoUrl])) },
-    optimizeDeps: { noDiscovery: true, include: [] },
+    // The QR encoder is CommonJS: pre-bundled so the poster engine can import it.
+    optimizeDeps: { noDiscovery: true, include: ['qrcode'] },
   })
   await vite.listen()
   const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`

@@ -213,7 +213,7 @@ test.describe('shop page', () => {
 
 test('the follow page draws the code over its picture', async ({ page }) => {
   await open(page, 'moduleShop/notice/attentionQrcode')
-  const canvas = top(page).locator('canvas')
+  const canvas = top(page).locator('canvas[canvas-id="qrcode"]')
   await expect(canvas).toHaveAttribute('data-text', /^https:\/\/mp\.weixin\.qq\.com\//)
   // the code is drawn: dark modules on the canvas
   await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width > 0 && c.toDataURL().length > 2000)).toBe(true)

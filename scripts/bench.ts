@@ -1,173 +1,119 @@
-// npm run bench: bundle sizes, cold loads (plain and on a slow-4G, 4×-CPU emulation) and navigation
-// timings in Chromium at a Pixel 7 profile, against the demo server serving the built app.
-// Prints a table and writes bench/results.json. Budgets are reported, not asserted.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium, devices, type Browser, type Page } from '@playwright/test'
+// npm run bench: bundle sizes, cold loads (unthrottled and on slow 4G with a 4× slower CPU) and
+// navigation timings in Chromium at a Pixel 7 profile, against the demo server serving the built
+// app. Prints every figure beside its goal and writes bench/results.json (the quick run:
+// test-results/bench-quick.json).
+//
+//   npm run bench                      BENCH_RUNS (default 9) repetitions, medians; exits 1 when a goal is missed
+//   npm run bench -- --quick           one repetition, smaller workloads, goals not checked (npm test runs this)
+//   npm run bench -- --no-build        measures the dist/ already built
+//   npm run bench -- --only=home       only the scenarios whose name contains the word
+// BENCH_PORT sets the demo server's port (default 5350).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { chromium, devices, type Page } from '@playwright/test'
 import { ensureChromium } from './ensure-chromium'
 import { run } from './run'
 import { startServer } from '../server/app'
+import { DEMO_LOGIN, DEMO_PASSWORD } from '../server/state'
 import { scenarios } from '../bench/scenarios'
+import type { BenchContext, Figure, PageOptions } from '../bench/context'
+import { probeScript } from '../bench/probe'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const quick = process.argv.includes('--quick')
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+const RUNS = quick ? 1 : Number(process.env.BENCH_RUNS ?? 9)
 const PORT = Number(process.env.BENCH_PORT ?? 5350)
 const base = `http://127.0.0.1:${PORT}`
 
 if (!process.argv.includes('--no-build') && (await run('npx', ['vite', 'build', '--logLevel', 'warn'])) !== 0) process.exit(1)
 
-// --- sizes ---------------------------------------------------------------------------------------
-const dist = 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
-const entryFiles = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1])
-const entryJs = entryFiles.filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
-const entryCss = entryFiles.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
-const chunks = readdirSync(join(dist, 'assets'))
-  .filter((f) => f.endsWith('.js') && !entryFiles.includes(`assets/${f}`))
-  .map((f) => ({ file: f, gz: gz(`assets/${f}`) }))
-  .sort((a, b) => b.gz - a.gz)
-
-// --- timings -------------------------------------------------------------------------------------
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : NaN
+  if (!s.length) return NaN
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-}
+const MEMBER = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2 }
 
-export async function freshPage(browser: Browser, slow = false): Promise<Page> {
+const server = await startServer(PORT)
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+})
+
+async function newPage(opts: PageOptions = {}): Promise<Page> {
   const ctx = await browser.newContext({ ...devices['Pixel 7'] })
   const page = await ctx.newPage()
-  if (slow) await throttle(page)
+  const storage: string[] = []
+  if (opts.who === 'visitor' || opts.who === 'member') storage.push(`localStorage.setItem('vm:first', '{"v":1}')`)
+  if (opts.who === 'member') storage.push(`localStorage.setItem('vm:userInfo', ${JSON.stringify(JSON.stringify({ v: MEMBER }))})`)
+  await page.addInitScript(`${storage.join(';')};\n${probeScript(opts.marks ?? {})}`)
+  // A signed-in member has the session a password sign-in gives.
+  if (opts.who === 'member') {
+    const res = await ctx.request.post(`${base}/api/asmx/member/MemberService.asmx/MemberLogin`, { form: { loginName: DEMO_LOGIN, loginPwd: DEMO_PASSWORD } })
+    if (!res.headers()['set-cookie']) throw new Error('the demo member’s sign-in set no session')
+  }
+  if (opts.slow) {
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  }
   return page
 }
 
-async function coldLoad(browser: Browser, slow: boolean): Promise<{ fcp: number; drawn: number }> {
-  const page = await freshPage(browser, slow)
-  await page.goto(`${base}/`)
-  await page.waitForSelector('.page-frame.page-active[data-route="pages/index/index"] .page-body > *')
-  const drawn = (await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(performance.now())))')) as number
-  const fcp = (await page.evaluate("performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN")) as number
-  await page.context().close()
-  return { fcp, drawn }
-}
-
-/**
- * From a navigation until its page is in the document (script time) and until the next frame after
- * that (painted). A string: tsx would wrap functions passed to the page.
- */
-async function timeTo(page: Page, act: string, done: string): Promise<{ script: number; painted: number }> {
-  return page.evaluate(`new Promise((resolve) => {
-    const sel = ${JSON.stringify(done)}
-    const t0 = performance.now()
-    let script = 0
-    const finish = () => requestAnimationFrame(() => resolve({ script, painted: performance.now() - t0 }))
-    const obs = new MutationObserver(() => {
-      if (!document.querySelector(sel)) return
-      script = performance.now() - t0
-      obs.disconnect()
-      finish()
-    })
-    obs.observe(document.body, { subtree: true, childList: true, attributes: true })
-    ${act}
-    if (document.querySelector(sel)) { script = performance.now() - t0; obs.disconnect(); finish() }
-  })`) as Promise<{ script: number; painted: number }>
-}
-
-async function navigation(browser: Browser): Promise<Record<string, number>> {
-  const push: { script: number; painted: number }[] = []
-  const back: { script: number; painted: number }[] = []
-  const tab: { script: number; painted: number }[] = []
-  const page = await freshPage(browser)
-  // a returning visitor: the home tab's first-run consent dialog was accepted before
-  // eslint-disable-next-line no-restricted-properties -- runs in the page, before the app
-  await page.addInitScript(() => window.localStorage.setItem('vm:first', JSON.stringify({ v: 1 })))
-  await page.goto(`${base}/#/pages/index/index`)
-  await page.waitForSelector('.page-frame.page-active[data-route="pages/index/index"]')
-  // Each tab page carries its own tab bar: the visible one is the top page's.
-  const tabOnTop = (name: string) => page.getByRole('tab', { name }).filter({ visible: true }).first()
-  await tabOnTop('分类').click()
-  await tabOnTop('首页').click()
-  for (let i = 0; i < RUNS; i++) {
-    push.push(await timeTo(page, "location.hash = '#/moduleShop/notice/list'", '.page-frame.page-active[data-route="moduleShop/notice/list"] .page-body > *'))
-    await page.waitForTimeout(300)
-    back.push(await timeTo(page, 'history.back()', '.page-frame.page-active[data-route="pages/index/index"]:not(.enter-push)'))
-    await page.waitForTimeout(300)
-    tab.push(await timeTo(page, "Array.from(document.querySelectorAll('.page-frame.page-active')).pop().querySelectorAll('.tab-bar__item')[1].click()", '.page-frame.page-active[data-route="pages/category/category"]'))
-    await page.waitForTimeout(200)
-    await tabOnTop('首页').click()
-    await page.waitForTimeout(200)
-  }
-  await page.context().close()
-  const m = (xs: { script: number; painted: number }[], k: 'script' | 'painted') => median(xs.map((x) => x[k]))
-  return {
-    pushScriptMs: m(push, 'script'),
-    pushPaintedMs: m(push, 'painted'),
-    backScriptMs: m(back, 'script'),
-    backPaintedMs: m(back, 'painted'),
-    tabSwitchScriptMs: m(tab, 'script'),
-    tabSwitchPaintedMs: m(tab, 'painted'),
-  }
-}
-
-const server = await startServer(PORT)
-const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] })
-const loads = { fast: [] as { fcp: number; drawn: number }[], slow: [] as { fcp: number; drawn: number }[] }
-for (let i = 0; i < RUNS; i++) {
-  loads.fast.push(await coldLoad(browser, false))
-  loads.slow.push(await coldLoad(browser, true))
-}
-const nav = await navigation(browser)
-const extra: Record<string, number> = {}
-for (const s of scenarios) {
+const ctx: BenchContext = { browser, base, runs: RUNS, quick, newPage, freshPage: (slow) => newPage({ slow }), median }
+const figures: (Figure & { scenario: string })[] = []
+const failed: string[] = []
+for (const s of scenarios.filter((x) => !only || x.name.includes(only))) {
+  const t0 = Date.now()
   try {
-    Object.assign(extra, await s.run({ browser, base, freshPage: (slow?: boolean) => freshPage(browser, slow), median, runs: RUNS }))
+    const out = await s.run(ctx)
+    const list: Figure[] = Array.isArray(out) ? out : Object.entries(out).map(([name, value]) => ({ name, value }))
+    for (const f of list) figures.push({ ...f, scenario: s.name })
+    console.log(`  ${s.name}: ${((Date.now() - t0) / 1000).toFixed(1)} s`)
   } catch (e) {
-    console.log(`scenario ${s.name} failed: ${String((e as Error).message ?? e)}`)
+    failed.push(s.name)
+    console.log(`✗ scenario "${s.name}" failed: ${String((e as Error)?.message ?? e)}`)
   }
 }
 await browser.close()
 server.close()
 
-const kb = (n: number) => Math.round((n / 1024) * 10) / 10
+const shown = (v: number) =>
+  Number.isNaN(v)
+    ? '-'
+    : Math.abs(v) >= 100 || Number.isInteger(v)
+      ? String(Math.round(v))
+      : Math.abs(v) >= 1
+        ? v.toFixed(1)
+        : String(Math.round(v * 1000) / 1000)
+const missed = figures.filter((f) => f.goal !== undefined && !(f.value <= f.goal))
+const width = Math.max(...figures.map((f) => f.name.length), 10)
+console.log(`\n${quick ? 'quick run (1 load each, goals not checked)' : `medians of ${RUNS} runs`}\n`)
+console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(8)}  ${'goal'.padStart(8)}`)
+for (const f of figures) {
+  const verdict = f.goal === undefined ? '' : f.value <= f.goal ? 'ok' : 'MISSED'
+  console.log(
+    `${f.name.padEnd(width)}  ${shown(f.value).padStart(8)}  ${(f.goal === undefined ? '' : `≤ ${shown(f.goal)}`).padStart(8)}  ${verdict}${f.note ? `  ${f.note}` : ''}`,
+  )
+}
+
+// The quick run of npm test keeps the last full run's results.
+const out = quick ? 'test-results/bench-quick.json' : 'bench/results.json'
+mkdirSync(quick ? 'test-results' : 'bench', { recursive: true })
 const results = {
   date: new Date().toISOString(),
   runs: RUNS,
-  sizes: { entryJsGzKB: kb(entryJs), entryCssGzKB: kb(entryCss), largestChunk: chunks[0] ? { file: chunks[0].file, gzKB: kb(chunks[0].gz) } : null },
-  coldLoad: {
-    fcpMs: Math.round(median(loads.fast.map((l) => l.fcp))),
-    entryDrawnMs: Math.round(median(loads.fast.map((l) => l.drawn))),
-    slow4gFcpMs: Math.round(median(loads.slow.map((l) => l.fcp))),
-    slow4gEntryDrawnMs: Math.round(median(loads.slow.map((l) => l.drawn))),
-  },
-  navigation: Object.fromEntries(Object.entries(nav).map(([k, v]) => [k, Math.round(v * 10) / 10])),
-  scenarios: Object.fromEntries(Object.entries(extra).map(([k, v]) => [k, Math.round(v * 10) / 10])),
+  quick,
+  figures: figures.map(({ scenario, name, value, goal, note }) => ({ scenario, name, value, goal, note })),
+  failed,
 }
-const budgets: [string, number, number][] = [
-  ['entry JS (KB gz)', results.sizes.entryJsGzKB, 90],
-  ['entry CSS (KB gz)', results.sizes.entryCssGzKB, 25],
-  ['largest page chunk (KB gz)', results.sizes.largestChunk?.gzKB ?? 0, 30],
-  ['slow-4G first paint (ms)', results.coldLoad.slow4gFcpMs, 1200],
-]
-mkdirSync('bench', { recursive: true })
-writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
-console.log('\nmeasure                               value      budget')
-for (const [name, v, b] of budgets) console.log(`${name.padEnd(36)} ${String(v).padStart(8)} ${String(b).padStart(10)}  ${v <= b ? 'ok' : 'OVER'}`)
-const rows: [string, number | string][] = [
-  ['largest chunk file', results.sizes.largestChunk?.file ?? '-'],
-  ['first paint (ms)', results.coldLoad.fcpMs],
-  ['entry page drawn (ms)', results.coldLoad.entryDrawnMs],
-  ['slow-4G entry page drawn (ms)', results.coldLoad.slow4gEntryDrawnMs],
-  ['push: script / painted (ms)', `${results.navigation.pushScriptMs} / ${results.navigation.pushPaintedMs}`],
-  ['back: script / painted (ms)', `${results.navigation.backScriptMs} / ${results.navigation.backPaintedMs}`],
-  ['tab switch: script / painted (ms)', `${results.navigation.tabSwitchScriptMs} / ${results.navigation.tabSwitchPaintedMs}`],
-  ...Object.entries(results.scenarios),
-]
-for (const [name, v] of rows) console.log(`${name.padEnd(36)} ${String(v).padStart(8)}`)
-console.log('\nwritten to bench/results.json')
+writeFileSync(out, JSON.stringify(results, null, 2) + '\n')
+console.log(`\n${figures.length} figures, ${missed.length} goals missed, ${failed.length} scenarios failed; written to ${out}`)
+process.exit(failed.length || (!quick && missed.length) ? 1 : 0)

@@ -1,4 +1,5 @@
-// The whole test run: type check, lint, format check, unit tests, build, browser tests. Ends with one line
+// The whole test run: type check, lint, format check, unit tests, build, browser tests, a quick
+// benchmark run. Ends with one line
 // "N passed, N failed" over the unit and browser tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureChromium } from './ensure-chromium'
@@ -39,6 +40,9 @@ if (built === 0) {
     passed += r.stats.expected + r.stats.flaky
     failed += r.stats.unexpected
   }
+  // One quick benchmark run (one load per setting, goals not checked): it fails only when a
+  // scenario can no longer run, so the benchmark never breaks unnoticed.
+  step('benchmark (quick run)', await run('npx', ['tsx', 'scripts/bench.ts', '--quick', '--no-build'], { CHROMIUM_PATH: chromium }))
 }
 
 console.log(`${passed} passed, ${failed} failed`)

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { startServer } from './app'
+import { distFile, startServer } from './app'
+import { onPath } from './context'
+import { DATA_DIR, QUOTA } from './files'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
@@ -12,6 +16,8 @@ let server: Server
 let base = ''
 
 beforeAll(async () => {
+  // The fixed demo SMS code is a setting; the test server turns it on.
+  process.env.DEMO_SMS_CODE = '246810'
   server = await startServer(0)
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -56,7 +62,7 @@ describe('order actions', () => {
   it("refuses another member's order", async () => {
     order(32, 1, 1002)
     expect((await call(ORDER + 'myOrderClose', { memberId: 1001, OrderId: 32 })).result).toBe(0)
-    expect(db.orders[0].OrderState).toBe(1)
+    expect(db.orders.find((o) => o.Id === 32)?.OrderState).toBe(1)
   })
 })
 
@@ -120,6 +126,27 @@ describe('picture upload handler', () => {
     expect(db.galleryUploads).toEqual([{ categoryId: 12, opId: 1001, opType: 3, url: g.data.url }])
   })
 
+  it('keeps uploads on disk within the quotas, and /__reset clears them', async () => {
+    const saved = { ...QUOTA }
+    try {
+      QUOTA.member = 2 * jpeg.length
+      const first = await upload({ action: 'uploadImg', filePath: '/upload/comment/' })
+      const stored = readdirSync(join(DATA_DIR, 'uploads'), { recursive: true }).map(String)
+      expect(stored.some((f) => f.endsWith(first.data.url.split('/').pop()))).toBe(true)
+      expect((await upload({ action: 'uploadImg', filePath: '/upload/comment/' })).result).toBe(1)
+      expect(await upload({ action: 'uploadImg', filePath: '/upload/comment/' })).toMatchObject({ result: 0, msg: '存储空间已满，请稍后再试' })
+      // Another member has a quota of their own; the total bounds everyone.
+      const other = await signInCookie(base, '13900139000', 'velmora2')
+      expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, other)).result).toBe(1)
+      QUOTA.total = 3 * jpeg.length
+      expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, other)).result).toBe(0)
+      await fetch(`${base}/__reset`, { method: 'POST' })
+      expect((await fetch(base + first.data.url)).status).toBe(404)
+    } finally {
+      Object.assign(QUOTA, saved)
+    }
+  })
+
   it.each([
     ['two file parts', { action: 'uploadImg', filePath: '/upload/' }, 2],
     ['no file part', { action: 'uploadImg', filePath: '/upload/' }, 0],
@@ -156,12 +183,18 @@ describe('who asks', () => {
     ['order', ORDER + 'OrderSubmit', { MemberId: 1002, buy: 'signbuy', ids: 1011, quantity: 1, sendType: 1, addressId: 0, couponId: 0 }],
     ['member record', MEMBER + 'getMemberAllInfo', { memberId: 1002 }],
   ])("refuses a request naming another member (%s), with or without a session", async (_n, path, fields) => {
+    const ordersBefore = db.orders.filter((o) => o.MemberId === 1002).length
     for (const as of [cookie, '']) {
       const r = await call(path, fields, as)
       expect(r).toMatchObject({ result: 0, msg: '请先登录' })
     }
     expect(db.members.find((m) => m.Id === 1002)).toMatchObject({ password: 'velmora2', payPassword: '' })
-    expect(db.orders.filter((o) => o.MemberId === 1002)).toHaveLength(0)
+    expect(db.orders.filter((o) => o.MemberId === 1002)).toHaveLength(ordersBefore)
+  })
+
+  it('takes a request that names nobody (0) as a visitor, and one without a member field as the session member', async () => {
+    expect(await call(ORDER + 'getCartList', { MemberId: 0 })).toMatchObject({ result: 0, msg: '请先登录' })
+    expect((await call(ORDER + 'getCartList', {})).result).toBe(1)
   })
 
   it("changes only the member's own cart lines", async () => {
@@ -187,5 +220,56 @@ describe('who asks', () => {
     expect(await from('http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173')
     expect(await from('http://127.0.0.1:9999')).toBeNull()
     expect(await from('http://evil.example')).toBeNull()
+  })
+})
+
+describe('authorisation stand-in', () => {
+  const authorize = (redirect: string) => fetch(`${base}/connect/oauth2/authorize?appid=x&redirect_uri=${encodeURIComponent(redirect)}&state=S`, { redirect: 'manual' })
+
+  it('returns to an address of the app with a code in the route query', async () => {
+    const res = await authorize(`${base}/#/pages/public/getUserInfo?from=1`)
+    expect(res.status).toBe(302)
+    expect(res.headers.get('location')).toMatch(new RegExp(`^${base}/#/pages/public/getUserInfo\\?from=1&code=wx[\\w-]+&state=S$`))
+  })
+
+  it.each([
+    ['a script address naming the host', 'javascript://127.0.0.1/%0aalert(1)'],
+    ['another port of the host', 'http://127.0.0.1:1/#/x'],
+    ['a host that only starts like it', 'http://127.0.0.1.evil.test/#/x'],
+    ['another site', 'https://evil.test/#/x'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['no address', ''],
+  ])('refuses %s', async (_n, redirect) => {
+    const res = await authorize(redirect)
+    expect(res.status).toBe(400)
+    expect(res.headers.get('location')).toBeNull()
+  })
+})
+
+describe('files and failures', () => {
+  it.each([
+    ['/', '/srv/dist/index.html'],
+    ['/assets/index-1.js', '/srv/dist/assets/index-1.js'],
+    ['/static/a%20b.png', '/srv/dist/static/a b.png'],
+    ['/..%2fdist-private%2fsecret.txt', undefined],
+    ['/%2e%2e/%2e%2e/etc/passwd', undefined],
+    ['/assets/..%2f..%2fpackage.json', undefined],
+    ['/%E0%A4%A', undefined],
+    ['/a%00.js', undefined],
+  ])('the built app serves %s as %s', (path, file) => {
+    expect(distFile(path, '/srv/dist')).toBe(file)
+  })
+
+  it('says nothing of the internals in a 500 reply, and every reply is nosniff', async () => {
+    onPath('/api/test/throws', () => {
+      throw new Error('db password is hunter2')
+    })
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const res = await fetch(`${base}/api/test/throws`, { method: 'POST' })
+    expect(res.status).toBe(500)
+    expect(await res.text()).toBe('Server error')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(err).toHaveBeenCalled()
+    err.mockRestore()
   })
 })

@@ -2,15 +2,16 @@
 // pictures, uploaded files and the built app, on 127.0.0.1 only.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { extname, isAbsolute, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
+import { APP_ORIGINS, handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
 import { asmxBody } from './wire'
 import { pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
+import { writeReply } from './compress'
 import './data/catalog'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -66,45 +67,64 @@ async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promis
       if (typeof v === 'string') fields[k] = v
       else files.set(k, { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) })
     }
+  } else if (type.includes('application/json') && body.length) {
+    // Outside services (the video cloud's signature) speak JSON: its top-level texts and numbers.
+    try {
+      const v: unknown = JSON.parse(body.toString('utf8'))
+      if (v && typeof v === 'object' && !Array.isArray(v))
+        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[k] = String(x)
+    } catch {
+      /* not JSON: no fields */
+    }
   } else if (body.length) {
     new URLSearchParams(body.toString('utf8')).forEach((v, k) => (fields[k] = v))
   }
   return { fields, files }
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
-  res.end(body)
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, cache = 'no-store'): void {
+  writeReply(res, status, { 'content-type': type, 'cache-control': cache }, body)
 }
+
+/** The file of the built app a path names, only when it lies inside the app's folder. */
+export function distFile(path: string, dir = distDir): string | undefined {
+  let rel: string
+  try {
+    rel = decodeURIComponent(path === '/' ? '/index.html' : path)
+  } catch {
+    return undefined
+  }
+  if (rel.includes('\0')) return undefined
+  const file = resolve(dir, `.${rel}`)
+  const inside = relative(dir, file)
+  return inside && !inside.startsWith('..') && !isAbsolute(inside) ? file : undefined
+}
+
+/** The built app runs only its own scripts and is framed by no one. */
+const APP_CSP = "script-src 'self'; frame-ancestors 'none'"
 
 function serveDist(res: ServerResponse, path: string): boolean {
   if (!existsSync(distDir)) return false
-  let file = normalize(join(distDir, path === '/' ? 'index.html' : decodeURIComponent(path)))
-  if (!file.startsWith(distDir)) return false
+  let file = distFile(path)
+  if (!file) return false
   if (!existsSync(file) || !statSync(file).isFile()) {
     if (path !== '/' && path !== '/index.html') return false
     file = join(distDir, 'index.html')
   }
   const ext = extname(file)
-  res.writeHead(200, {
+  const headers = {
+    'content-security-policy': APP_CSP,
     'content-type': TYPES[ext] ?? 'application/octet-stream',
+    // Files under assets/ carry their content hash in the name: they never change.
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
-  res.end(readFileSync(file))
+  }
+  writeReply(res, 200, headers, readFileSync(file), file)
   return true
 }
 
-/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated); the app served
- * by this server itself is same-origin and needs no entry. */
-const APP_ORIGINS = new Set(
-  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
-)
-
 export async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+  res.setHeader('x-content-type-options', 'nosniff')
   const origin = req.headers.origin
   if (origin && APP_ORIGINS.has(origin)) {
     res.setHeader('access-control-allow-origin', origin)
@@ -134,7 +154,14 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     if (out instanceof Raw) return send(res, out.status, out.type, out.body)
     return reply(out)
   }
-  if (path.startsWith('/img/') && path.endsWith('.svg')) return send(res, 200, 'image/svg+xml', pictureSvg(path))
+  if (path.startsWith('/img/') && path.endsWith('.svg')) {
+    // Pictures are drawn into posters: deployments on another origin may fetch them too.
+    if (!res.hasHeader('access-control-allow-origin')) res.setHeader('access-control-allow-origin', '*')
+    // A picture is drawn from its path alone: the same path is always the same picture.
+    return send(res, 200, 'image/svg+xml', pictureSvg(path), 'public, max-age=86400')
+  }
+  // The bank icons of the card form (named .jpg by the app), drawn like the other pictures.
+  if (/^\/img\/bank\/[a-z0-9]+\.jpg$/.test(path)) return send(res, 200, 'image/svg+xml', pictureSvg(path.replace(/\.jpg$/, '.svg'), '银行'), 'public, max-age=86400')
   const file = path.startsWith('/files/') ? storedFile(path) : undefined
   if (file) return send(res, 200, file.type, file.data)
   if (req.method === 'GET' && serveDist(res, path)) return
@@ -146,7 +173,10 @@ export async function startServer(port: number, host = '127.0.0.1'): Promise<Ser
   await loadAreas()
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', `Server error: ${String((e as Error)?.message ?? e)}`)
+      // The reason stays in the server's log; the reply says only that it failed.
+      console.error('[server]', req.method, req.url, e)
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Server error')
+      else res.destroy()
     })
   })
   await new Promise<void>((resolve) => server.listen(port, host, resolve))

@@ -23,6 +23,19 @@ export interface Ctx {
   session?: Session
 }
 
+/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated). */
+export const APP_ORIGINS: ReadonlySet<string> = new Set(
+  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+)
+
+/** The app's own origins for a request: this server's and the configured ones. */
+export function appOrigins(ctx: Pick<Ctx, 'origin'>): ReadonlySet<string> {
+  return new Set([ctx.origin, ...APP_ORIGINS])
+}
+
 /** A reply the handler writes itself (status, type and body as given). */
 export class Raw {
   constructor(
@@ -48,10 +61,14 @@ type AnyHandler = (f: Fields, ctx: Ctx) => unknown
 export const handlers = new Map<string, AnyHandler>()
 /** The verbs each path is taken by. */
 export const verbsOf = new Map<string, ReadonlySet<Verb>>()
+/** Paths whose member field names the member acted on (added to a group, say), not the one asking. */
+const namesOther = new Set<string>()
 
 export interface OnOptions {
   /** Verbs the server also takes for this method (where the app calls it both ways). */
   also?: Verb[]
+  /** The method's member field names the member acted on, not the asker: it is not held against the session. */
+  namesOther?: boolean
 }
 
 /**
@@ -60,6 +77,8 @@ export interface OnOptions {
  */
 export function on<F extends object, R>(method: ServiceMethod<F, R>, h: Handler<F, R>, opts: OnOptions = {}): void {
   handlers.set(method.path, h as unknown as AnyHandler)
+  if (opts.namesOther) namesOther.add(method.path)
+  else namesOther.delete(method.path)
   verbsOf.set(method.path, new Set<Verb>(method.verb === 'GET' ? ['GET', 'POST', ...(opts.also ?? [])] : ['POST', ...(opts.also ?? [])]))
 }
 
@@ -82,13 +101,18 @@ export function num(v: string | undefined, dflt = 0): number {
   return Number.isFinite(n) ? n : dflt
 }
 
-/** The member a request's fields name (any casing of "memberId"), when it names one. */
+/** A quantity as the wire carries it: a whole number 1–999999 written in plain digits, else undefined. */
+export function quantityOf(v: string | undefined): number | undefined {
+  return v !== undefined && /^[1-9][0-9]{0,5}$/.test(v) ? Number(v) : undefined
+}
+
+/** The member a request's fields name (any casing of "memberId"): 0 when they say nobody is signed in. */
 export function namedMemberId(fields: Fields): number | undefined {
   for (const [k, v] of Object.entries(fields)) {
     if (k.toLowerCase() !== 'memberid' || v === undefined) continue
     const s = v.trim()
-    if (s === '' || s === '0') continue
-    return Number(s)
+    if (s === '') continue
+    return s === '0' ? 0 : Number(s)
   }
   return undefined
 }
@@ -96,11 +120,14 @@ export function namedMemberId(fields: Fields): number | undefined {
 /**
  * The member who asks: the session's member. Every handler that acts for a member asks here. A
  * request whose member field names anyone else is refused before its handler runs, so a handler
- * never needs to read that field.
+ * never needs to read that field. With `namesOther` (methods whose member field names the member
+ * acted on) the field is not compared.
  */
-export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>): DemoMember | undefined {
+export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>, opts: { namesOther?: boolean } = {}): DemoMember | undefined {
   const m = ctx.session ? memberById(ctx.session.memberId) : undefined
   if (!m) return undefined
+  if (opts.namesOther) return m
+  // A request that names nobody (0) is a visitor's, whatever session the phone still holds.
   const named = namedMemberId(ctx.fields ?? {})
   return named === undefined || named === m.Id ? m : undefined
 }
@@ -108,11 +135,26 @@ export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>): DemoMember | und
 /** The refusal of a request that names a member other than the session's. */
 export const NOT_SIGNED_IN = '请先登录'
 
+const beforeEach: (() => void)[] = []
+
+/** Work done before every request (expiring what has run out, for instance). */
+export function beforeRequest(fn: () => void): void {
+  beforeEach.push(fn)
+}
+
 /** Runs the handler of a path for a request; undefined when no handler has the path. */
 export function runHandler(path: string, ctx: Ctx): unknown {
   const h = handlers.get(path)
   if (!h) return undefined
-  const named = namedMemberId(ctx.fields)
-  if (named !== undefined && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
+  for (const fn of beforeEach) fn()
+  const named = namesOther.has(path) ? undefined : namedMemberId(ctx.fields)
+  if (named !== undefined && named !== 0 && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
   return h(ctx.fields, ctx)
+}
+
+/** Page `index` (from 1) of `size` rows (`dflt` when not a number, at most `max`) of a list. */
+export function pageOf<T>(rows: T[], index: unknown, size: unknown, opts: { dflt?: number; max?: number } = {}): T[] {
+  const s = Math.min(opts.max ?? 100, Math.max(1, Math.floor(num(size == null ? undefined : String(size), opts.dflt ?? 10))))
+  const i = Math.max(1, Math.floor(num(index == null ? undefined : String(index), 1)))
+  return rows.slice((i - 1) * s, i * s)
 }

@@ -1,17 +1,71 @@
-// Files uploaded to the demo server, served back under /files/.
+// Files uploaded to the demo server, kept on disk in the server's own data folder (DATA_DIR, default
+// server/.data) and served back under /files/. Each running server has a folder of its own there,
+// emptied by POST /__reset and removed when the server exits. Quotas bound the total and each member.
 import { randomUUID } from 'node:crypto'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { seed } from './state'
 
-const files = new Map<string, { type: string; data: Buffer }>()
+// From the module's own address (a plain string: a test's browser-like URL class is not Node's).
+const here = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : join(process.cwd(), 'server')
+export const DATA_DIR = process.env.DATA_DIR ?? join(here, '.data')
+/** Upload quotas in bytes: all files of this server, and one member's (visitors share one). */
+export const QUOTA = { total: Number(process.env.UPLOAD_QUOTA_TOTAL ?? 200 * 1024 * 1024), member: Number(process.env.UPLOAD_QUOTA_MEMBER ?? 20 * 1024 * 1024) }
 
-const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'audio/webm': 'webm', 'audio/ogg': 'ogg', 'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'audio/wav': 'wav', 'audio/aac': 'aac', 'video/mp4': 'mp4', 'video/webm': 'webm' }
+const dir = join(DATA_DIR, 'uploads', `${process.pid}-${randomUUID().slice(0, 8)}`)
 
-/** Stores a file and gives its path ("/files/…"). */
-export function storeFile(type: string, data: Buffer): string {
-  const path = `/files/${randomUUID()}.${EXT[type] ?? 'bin'}`
-  files.set(path, { type: type || 'application/octet-stream', data })
-  return path
+interface Stored {
+  type: string
+  file: string
+  owner: number
+  size: number
+}
+
+const files = new Map<string, Stored>()
+
+const EXT: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'audio/wav': 'wav',
+  'audio/aac': 'aac',
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+}
+
+function clearUploads(): void {
+  files.clear()
+  rmSync(dir, { recursive: true, force: true })
+}
+
+seed(() => clearUploads())
+process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
+
+const used = (owner?: number) => [...files.values()].filter((f) => owner === undefined || f.owner === owner).reduce((s, f) => s + f.size, 0)
+
+/** Stores a file for its owner (0: a visitor) and gives its path ("/files/…"); undefined when over quota. */
+export function storeFile(type: string, data: Buffer, owner = 0): string | undefined {
+  if (used() + data.length > QUOTA.total || used(owner) + data.length > QUOTA.member) return undefined
+  const name = `${randomUUID()}.${EXT[type] ?? 'bin'}`
+  mkdirSync(dir, { recursive: true })
+  const file = join(dir, name)
+  writeFileSync(file, data)
+  files.set(`/files/${name}`, { type: type || 'application/octet-stream', file, owner, size: data.length })
+  return `/files/${name}`
 }
 
 export function storedFile(path: string): { type: string; data: Buffer } | undefined {
-  return files.get(path)
+  const f = files.get(path)
+  if (!f) return undefined
+  try {
+    return { type: f.type, data: readFileSync(f.file) }
+  } catch {
+    return undefined
+  }
 }

@@ -191,6 +191,52 @@ export const FIXED_PICTURES: Record<string, () => string> = {
     ),
 }
 
+// ---- share poster backgrounds: the page's art above, the poster's white band goes below ----
+
+const SHARE_BACKGROUNDS: Record<string, [string, string, number]> = {
+  'index-bg': ['Velmora商城', '好物精选·会员特惠', 356],
+  'user-bg': ['Velmora会员中心', '邀请好友一起加入', 28],
+  'product-bg': ['Velmora好物', '正品保障·极速发货', 12],
+  'course-bg': ['Velmora学院', '名师课程随时学习', 210],
+  'default-bg': ['Velmora商城', '会员专享的品质生活商城', 350],
+}
+
+function sharePicture(name: string): string {
+  const [title, sub, hue] = SHARE_BACKGROUNDS[name] ?? SHARE_BACKGROUNDS['default-bg']
+  return svg(
+    750,
+    1000,
+    `<defs>${grad('g', `hsl(${hue},78%,62%)`, `hsl(${(hue + 24) % 360},72%,46%)`, 0.4, 1)}</defs><rect width="750" height="1000" fill="url(#g)"/><circle cx="640" cy="150" r="230" fill="#fff" fill-opacity="0.1"/><circle cx="90" cy="760" r="200" fill="#fff" fill-opacity="0.08"/><rect x="95" y="380" width="560" height="360" rx="36" fill="#fff" fill-opacity="0.16"/><rect x="135" y="420" width="480" height="280" rx="24" fill="#fff" fill-opacity="0.9"/><path d="M300 520h150l-20 110h-110z" fill="hsl(${hue},70%,55%)"/><path d="M335 520c0-40 80-40 80 0" fill="none" stroke="hsl(${hue},70%,45%)" stroke-width="10"/>${text(375, 200, 72, '#fff', title, 'text-anchor="middle" font-weight="800"')}${text(375, 280, 34, '#fff', sub, 'text-anchor="middle" fill-opacity="0.92"')}${text(375, 870, 30, '#fff', '分享给好友 · 一起逛Velmora', 'text-anchor="middle" fill-opacity="0.85"')}`,
+  )
+}
+
+/** The member card poster: room for the head picture, the member's line, the code and the shop's line. */
+function cardPicture(): string {
+  return svg(
+    750,
+    1334,
+    `<defs>${grad('g', '#ff8a65', '#d81b60', 0.3, 1)}</defs><rect width="750" height="1334" fill="url(#g)"/><circle cx="660" cy="120" r="260" fill="#fff" fill-opacity="0.09"/><circle cx="60" cy="900" r="240" fill="#fff" fill-opacity="0.07"/><circle cx="374" cy="294" r="104" fill="#fff" fill-opacity="0.22"/>${text(375, 640, 58, '#fff', 'Velmora会员名片', 'text-anchor="middle" font-weight="800"')}${text(375, 710, 30, '#fff', '品质好物·会员专享·积分好礼', 'text-anchor="middle" fill-opacity="0.9"')}<rect x="40" y="1010" width="670" height="264" rx="28" fill="#fff" fill-opacity="0.14"/>`,
+  )
+}
+
+function logoPicture(): string {
+  return svg(
+    200,
+    200,
+    `<defs>${grad('g', '#ff6a5b', '#e4393c')}</defs><rect width="200" height="200" rx="44" fill="url(#g)"/><path d="M52 62h30l18 62 18-62h30l-34 92h-28z" fill="#fff"/>`,
+  )
+}
+// The group-buy stamps: formed and failed.
+function stamp(color: string, word: string): string {
+  return svg(
+    120,
+    120,
+    `<g transform="rotate(-18 60 60)"><circle cx="60" cy="60" r="52" fill="none" stroke="${color}" stroke-width="5"/><circle cx="60" cy="60" r="43" fill="none" stroke="${color}" stroke-width="2"/>${text(60, 70, 28, color, word, 'text-anchor="middle" font-weight="800"')}</g>`,
+  )
+}
+FIXED_PICTURES['/upload/20190715152107/f0de62d5e2cc4f62942f4c8ceb49c32a.png'] = () => stamp('#fa436a', '已成团')
+FIXED_PICTURES['/upload/20190715152107/643d0086549e42f6908ac940a4fa2290.png'] = () => stamp('#909399', '未成团')
+
 export function fixedPicture(path: string): string {
   return (FIXED_PICTURES[path] ?? (() => wordmark(200, 60, 'Velmora', '#e4393c')))()
 }
@@ -204,6 +250,9 @@ export function pictureSvg(path: string, label?: string): string {
   if (kind === 'goods' && label === undefined) return productPicture(path)
   if (kind === 'banner' && label === undefined) return bannerPicture(name)
   if (kind === 'topic') return topicPicture(name)
+  if (kind === 'share' && label === undefined) return sharePicture(name)
+  if (kind === 'poster' && label === undefined) return cardPicture()
+  if (kind === 'logo' && label === undefined) return logoPicture()
   if (kind === 'nav') return navPicture(name, path)
   if ((kind === 'course' || kind === 'room') && label === undefined && /^\d+$/.test(name)) return coverPicture(kind, Number(name), path)
   const isHead = kind === 'head' || path.includes('default-head')

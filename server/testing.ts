@@ -5,7 +5,7 @@ import { SESSION_COOKIE } from './session'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 
 export interface ServeOptions {
-  /** The session's member; by default the member the fields name; null: no session. */
+  /** The session's member; by default the member the fields name (none for 0), else the demo member 1001; null: no session. */
   as?: number | null
   files?: Ctx['files']
   origin?: string
@@ -17,7 +17,7 @@ export interface ServeOptions {
  */
 export function serve(method: { path: string }, fields: Record<string, string | number> = {}, opts: ServeOptions = {}): unknown {
   const f = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const as = opts.as === undefined ? namedMemberId(f) : opts.as
+  const as = opts.as === undefined ? (namedMemberId(f) ?? 1001) : opts.as
   const headers: Record<string, unknown> = {}
   const res = { getHeader: (k: string) => headers[k], setHeader: (k: string, v: unknown) => (headers[k] = v) } as unknown as ServerResponse
   const ctx: Ctx = {

@@ -39,6 +39,10 @@ export interface AppConfig {
   defaultHeadImage: string
   /** WeChat web authorisation address. */
   wechatAuthUrl: string
+  /** The video cloud's signature service (its `/get_vod_sign` stands under this base). */
+  vodSignUrl: string
+  /** The video cloud's upload address. */
+  vodUploadUrl: string
 }
 
 const api = trimSlash(env.VITE_API || origin)
@@ -65,6 +69,8 @@ export const config: AppConfig = {
   audioUploadUrl: env.VITE_AUDIO_UPLOAD_URL || `${api}/api/ashx/audioHandler.ashx`,
   defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE || `${api}/img/default-head.svg`,
   wechatAuthUrl: env.VITE_WECHAT_AUTH_URL || `${api}/connect/oauth2/authorize`,
+  vodSignUrl: trimSlash(env.VITE_VOD_SIGN_URL || api),
+  vodUploadUrl: env.VITE_VOD_UPLOAD_URL || `${api}/vod/upload`,
 }
 
 export const consts = {

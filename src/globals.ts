@@ -1,8 +1,6 @@
 // Start-up step: the page globals ($store, $api, $config, $shareFib, $const), the thirteen request,
 // navigation and check functions, and the empty-state view under the tag `empty`.
-import type { App } from 'vue'
-import Empty from 'vant/es/empty'
-import 'vant/es/empty/style'
+import { defineAsyncComponent, type App } from 'vue'
 import { config, consts, type AppConfig } from './config'
 import { useMemberStore, type MemberStore } from './store/member'
 import { util, type PageMethods } from './dev/util'
@@ -28,5 +26,9 @@ export function installPageGlobals(app: App): void {
   gp.$shareFib = shareFib
   gp.$const = consts
   app.use(util)
-  app.component('empty', Empty)
+  // Its pictures are large and only an empty list shows it: fetched when first needed.
+  app.component(
+    'empty',
+    defineAsyncComponent(() => import('./components/emptyState')),
+  )
 }

@@ -14,11 +14,27 @@ import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import Title from '@/components/index/Title.vue'
 import LoadMore from '@/components/kivo-load-more/kivo-load-more.vue'
 import { cancel, confirm, del } from '@/dev/order/comm'
+import { preloadDialogs } from '@/runtime/ui'
+import ShareSettingPre from '@/components/JT-SharePoster/shareSettingPre.vue'
+import type { PosterQrItem, PosterTextItem } from '@/components/JT-SharePoster/JT-SharePoster'
 import RoomHarness from './roomHarness.vue'
 import ImageGallery from '@/components/gallery/imageGallery.vue'
 import ChatSelect from '@/components/live/select.vue'
+import Ewrite from '@/components/tesk-uploadImg/ewrite.vue'
 
-const components: Record<string, Component> = { cpimg: Cpimg, select: KivoPopup, 'upload-img': UploadImg, 'tesk-upload-img': TeskUploadImg, title: Title, 'kivo-load-more': LoadMore, room: RoomHarness, 'image-gallery': ImageGallery, 'chat-select': ChatSelect }
+const components: Record<string, Component> = {
+  cpimg: Cpimg,
+  select: KivoPopup,
+  'upload-img': UploadImg,
+  'tesk-upload-img': TeskUploadImg,
+  title: Title,
+  'kivo-load-more': LoadMore,
+  room: RoomHarness,
+  'image-gallery': ImageGallery,
+  'chat-select': ChatSelect,
+  'share-setting-pre': ShareSettingPre,
+  ewrite: Ewrite,
+}
 
 const q = new URLSearchParams(location.search)
 const name = q.get('c') ?? 'cpimg'
@@ -27,7 +43,7 @@ const events: { name: string; args: unknown[] }[] = []
 const inst = ref<Record<string, (...a: unknown[]) => unknown> | null>(null)
 
 const listeners: Record<string, (...a: unknown[]) => void> = {}
-for (const ev of ['result', 'err', 'chosedImg', 'selectWay']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
+for (const ev of ['result', 'err', 'chosedImg', 'selectWay', 'getEWirteTempFilePath', 'geneOver']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
 
 const app = createApp({ render: () => h(components[name], { ...props, ...listeners, ref: inst }) })
 const pinia = createPinia()
@@ -86,27 +102,91 @@ async function inspect(src: string) {
   return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type, bytes: blob.size, tl: at(0.25, 0.25), tr: at(0.75, 0.25), br: at(0.75, 0.75), bl: at(0.25, 0.75) }
 }
 
-Object.assign(window, {
-  harness: {
-    events,
-    call: (method: string, ...args: unknown[]) => inst.value?.[method](...args),
-    async picture(w: number, hgt: number, orientation = 0) {
-      let blob = await quadrants(w, hgt)
-      if (orientation) blob = await withOrientation(blob, orientation)
-      return { path: saveTempFile(blob), bytes: blob.size }
-    },
-    inspect,
-    /** The order actions, run as a page would run them; the success callback is recorded as an event. */
-    order(action: 'cancel' | 'del' | 'confirm', Id: number) {
-      const run = { cancel, del, confirm }[action]
-      return run(null, { Id }, () => void events.push({ name: 'done', args: [action, Id] }))
-    },
-    /** A quadrant JPEG as base64, for the file chooser. */
-    async jpegBase64(w: number, hgt: number) {
-      const bytes = new Uint8Array(await (await quadrants(w, hgt)).arrayBuffer())
-      let bin = ''
-      for (const b of bytes) bin += String.fromCharCode(b)
-      return btoa(bin)
-    },
+/** RGB at each point of a picture, drawn at its own size. */
+async function pixels(src: string, points: [number, number][]) {
+  const img = await load(src)
+  const c = document.createElement('canvas')
+  c.width = img.naturalWidth
+  c.height = img.naturalHeight
+  const x = c.getContext('2d')!
+  x.drawImage(img, 0, 0)
+  return { width: c.width, height: c.height, rgb: points.map(([px, py]) => Array.from(x.getImageData(Math.floor(px), Math.floor(py), 1, 1).data.slice(0, 3))) }
+}
+
+/** Runs the poster engine on a canvas of its own; the background is an address or a generated picture. */
+async function poster(opts: { type?: string; backgroundImage?: string; picture?: [number, number]; bottomHeight: number; qr?: PosterQrItem[]; texts?: PosterTextItem[]; unsized?: boolean }) {
+  const { default: makePoster } = await import('@/components/JT-SharePoster/JT-SharePoster')
+  const box = document.createElement('div')
+  box.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;opacity:0'
+  const canvas = document.createElement('canvas')
+  canvas.setAttribute('canvas-id', 'harness_poster')
+  canvas.style.cssText = 'display:block;width:0;height:0'
+  box.appendChild(canvas)
+  document.body.appendChild(box)
+  const backgroundImage = opts.picture ? (await harness.picture(opts.picture[0], opts.picture[1])).path : opts.backgroundImage
+  try {
+    const out = await makePoster(
+      {
+        type: opts.type,
+        posterCanvasId: 'harness_poster',
+        backgroundImage,
+        setCanvasWH: ({ bgObj }) => {
+          if (opts.unsized) return
+          canvas.style.width = `${bgObj.width}px`
+          canvas.style.height = `${bgObj.height + opts.bottomHeight}px`
+        },
+        qrCodeArray: opts.qr,
+        textArray: opts.texts,
+      },
+      { bottomHeight: opts.bottomHeight, root: box },
+    )
+    return { ok: true as const, path: out.poster.tempFilePath, width: out.poster.width, height: out.poster.height, bg: { width: out.bgObj.width, height: out.bgObj.height, name: out.bgObj.name } }
+  } catch (e) {
+    return { ok: false as const, error: String((e as Error)?.message ?? e) }
+  } finally {
+    box.remove()
+  }
+}
+
+const harness = {
+  events,
+  call: (method: string, ...args: unknown[]) => inst.value?.[method](...args),
+  async picture(w: number, hgt: number, orientation = 0) {
+    let blob = await quadrants(w, hgt)
+    if (orientation) blob = await withOrientation(blob, orientation)
+    return { path: saveTempFile(blob), bytes: blob.size }
   },
-})
+  inspect,
+  pixels,
+  poster,
+  /** Size of a picture and how many of its pixels are drawn (not transparent, not white). */
+  async inked(src: string) {
+    const img = await load(src)
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const x = c.getContext('2d')!
+    x.drawImage(img, 0, 0)
+    const d = x.getImageData(0, 0, c.width, c.height).data
+    let ink = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && d[i] + d[i + 1] + d[i + 2] < 600) ink++
+    const blob = await fetch(src).then((r) => r.blob())
+    return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type, ink }
+  },
+  /** The order actions, run as a page would run them; the success callback is recorded as an event. */
+  order(action: 'cancel' | 'del' | 'confirm', Id: number) {
+    const run = { cancel, del, confirm }[action]
+    return run(null, { Id }, () => void events.push({ name: 'done', args: [action, Id] }))
+  },
+  /** A quadrant JPEG as base64, for the file chooser. */
+  async jpegBase64(w: number, hgt: number) {
+    const bytes = new Uint8Array(await (await quadrants(w, hgt)).arrayBuffer())
+    let bin = ''
+    for (const b of bytes) bin += String.fromCharCode(b)
+    return btoa(bin)
+  },
+}
+
+// As in a warm app, the toast and dialog code is in before a component shows one.
+await preloadDialogs()
+Object.assign(window, { harness })

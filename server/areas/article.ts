@@ -1,6 +1,6 @@
 // Notices and articles of the shop (articleService): the paged lists the ticker and the content pages
 // read, and their bodies.
-import { fail, on, ok, num } from '../context'
+import { fail, on, ok, num, pageOf } from '../context'
 import { db, seed } from '../state'
 // Rich text goes into a reply as the shop's HTML: the XML envelope escapes its markup on the wire, so
 // after the app's clean-up it reads "&lt;p&gt;…" (and "&nbsp;" reads "&amp;nbsp;").
@@ -76,10 +76,8 @@ seed((d) => {
   }))
 })
 
-function page<T>(rows: T[], f: Record<string, string>) {
-  const size = Math.max(1, num(f.PageSize, 10))
-  const index = Math.max(1, num(f.PageIndex, 1))
-  return { rows: rows.slice((index - 1) * size, index * size), total: rows.length }
+function page<T>(rows: T[], f: { PageIndex?: string; PageSize?: string }) {
+  return { rows: pageOf(rows, f.PageIndex, f.PageSize, { max: 1000 }), total: rows.length }
 }
 
 on(getPageNotice, (f) => {

@@ -1,23 +1,36 @@
 // The contract service: legal texts, the store contract's settings and each member's contract state.
-import { memberOf, on } from '../context'
-import { db } from '../state'
-import { getContractConfig, getContractPlugInState, getRegAgreement, getRegPrivacyAgreement } from '../../src/api/contract'
+import { fail, memberOf, num, on } from '../context'
+import { db, seed } from '../state'
+import { storedFile } from '../files'
+import { addPlugIn_Contract, getContractConfig, getContractPlugInState, getRegAgreement, getRegPrivacyAgreement, type AddContractFields } from '../../src/api/contract'
 import './member'
+import './wallet'
+
+declare module '../state' {
+  interface Db {
+    /** Filed store contracts, waiting for review. */
+    contracts: (AddContractFields & { MemberId: number })[]
+  }
+}
+
+seed((d) => {
+  d.contracts = []
+})
+
+const CONTRACT_FOLDER = '/upload/contract/'
 
 on(getRegAgreement, () => ({ result: 1, msg: db.legal.reg, data: null }))
 on(getRegPrivacyAgreement, () => ({ result: 1, msg: db.legal.privacy, data: null }))
-on(getContractConfig, () => ({
-  result: 1,
-  msg: '',
-  data: null,
+const SETTINGS = {
   ContractIsUsed: 1,
   ContractIsAgreement: 1,
   ContractIsIdNumberImage: 1,
-  ContractIsBusinessLicenseImage: 0,
-  ContractFilePath: '',
+  ContractIsBusinessLicenseImage: 1,
+  ContractFilePath: CONTRACT_FOLDER,
   ContractMemberLevel: 2,
-  ContractAgreement: db.legal.contract,
-}))
+}
+
+on(getContractConfig, () => ({ result: 1, msg: '', data: null, ...SETTINGS, ContractAgreement: db.legal.contract }))
 
 const CONTRACT_MSG: Record<number, string> = { [-1]: '请填写店铺合同', 0: '合同审核中', 1: '合同已签订' }
 
@@ -26,4 +39,43 @@ on(getContractPlugInState, (_f, ctx) => {
   if (!m) return { result: 1, msg: '', data: null }
   const result = db.contractStates[m.Id] ?? -1
   return { result, msg: CONTRACT_MSG[result] ?? '', data: null }
+})
+
+/** A picture uploaded to this server (a device's own file path is no picture the reviewer can see). */
+const isUploaded = (path: string | undefined) => !!path && !!storedFile(path)
+
+// The contract is filed for review: the member's state becomes "under review" and stays so.
+on(addPlugIn_Contract, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m || num(f.memberId) !== m.Id) return fail('请先登录')
+  const state = db.contractStates[m.Id] ?? -1
+  if (state === 0) return fail('您的合同还在审核中')
+  if (state !== -1) return fail('合同已签订')
+  if (!String(f.bankName ?? '').trim()) return fail('请填写负责人姓名')
+  if (!String(f.bankCardNumber ?? '').trim()) return fail('请填写统一社会信用代码')
+  if (!m.IdNumber || !m.Mobile) return fail('请先完善身份证和手机号')
+  if (SETTINGS.ContractIsIdNumberImage === 1 && !isUploaded(f.ImgIdNumber)) return fail('请上传法人身份证照片')
+  if (SETTINGS.ContractIsBusinessLicenseImage === 1 && !isUploaded(f.ImgBusinessLicense)) return fail('请上传营业执照照片')
+  if (!isUploaded(f.ImgSign)) return fail('未发现您的签名')
+  const s = (v: string | undefined) => String(v ?? '').slice(0, 100)
+  db.contracts.push({
+    MemberId: m.Id,
+    memberId: m.Id,
+    loginName: m.LoginName,
+    name: m.Name,
+    mobile: String(m.Mobile),
+    memberLevel: m.MemberLevel,
+    ImgSign: s(f.ImgSign),
+    ImgBusinessLicense: s(f.ImgBusinessLicense),
+    ImgIdNumber: s(f.ImgIdNumber),
+    uploadType: 1,
+    idNumber: String(m.IdNumber),
+    addressId: 0,
+    address: '',
+    bankId: 0,
+    bankCardNumber: s(f.bankCardNumber),
+    bankName: s(f.bankName),
+  })
+  db.contractStates[m.Id] = 0
+  return { result: 1, msg: '提交成功，请等待审核', data: null }
 })

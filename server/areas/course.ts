@@ -1,7 +1,7 @@
 // The course service: course lists with sort and tag filter, tags, the course detail with its
 // chapters (each playing a short clip of our own), chapter views, and the member's course lists
 // (bought, browsed, collected).
-import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
+import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx, pageOf } from '../context'
 import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { toneWav } from '../media'
@@ -292,7 +292,19 @@ on(CourseOrderAdd, (f, ctx) => {
       MemberId: me.Id,
       OrderState: 1,
       OrderType: 0,
-      lines: [],
+      // The course stands as the order's one line, so the order lists show what was bought.
+      lines: [
+        {
+          ProductId: 0,
+          SkuId: 0,
+          Name: c.Title,
+          SkuName: '课程',
+          Image: c.ImageMain,
+          Quantity: 1,
+          SalePrice: Number(c.PurchasePrice),
+          PointPrice: Number(c.PurchaseIntegral) || 0,
+        },
+      ],
       amountCents: Math.round(Number(c.PurchasePrice) * 100),
       points: Number(c.PurchaseIntegral) || 0,
       freightCents: 0,
@@ -325,8 +337,6 @@ on(addCourseBrowse, (f, ctx) => {
 function myList(list: DemoCourseMark[], ctx: Ctx) {
   const me = memberOf(ctx)
   if (!me) return fail('请先登录')
-  const size = Math.max(1, Math.min(50, num(ctx.fields.PageSize, 10)))
-  const index = Math.max(1, num(ctx.fields.PageIndex, 1))
   const rows = list
     .filter((x) => x.MemberId === me.Id)
     .sort((a, b) => b.AddTime - a.AddTime)
@@ -346,7 +356,7 @@ function myList(list: DemoCourseMark[], ctx: Ctx) {
           ]
         : []
     })
-  return ok(rows.slice((index - 1) * size, index * size))
+  return ok(pageOf(rows, ctx.fields.PageIndex, ctx.fields.PageSize, { max: 50 }))
 }
 
 on(getMyCourseOrder, (_f, ctx) => {

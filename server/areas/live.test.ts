@@ -2,7 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, type Ctx } from '../context'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
-import { endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '../../src/api/live'
+import {
+  endAudio,
+  endMeetRoom,
+  getAudioAllFile,
+  getAudioList,
+  getAudioRoom,
+  getMeetRoom,
+  joinAudioRoom,
+  JoinMeeting,
+  satrtAudio,
+  audioRoomSpeak,
+  submitAudioOrder,
+} from '../../src/api/live'
+import { OrderPay_CheckAll, PaySubmit } from '../../src/api/order'
 import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/api/resources'
 import { DEMO_ROOM_PASSWORD } from '../data/catalog'
 import { AUDIO_UPLOAD_PATH } from './live'
@@ -10,6 +23,7 @@ import { Raw } from '../context'
 import './live'
 import './resources'
 import './wallet'
+import './order'
 
 type Reply = { result: number; msg: string; data: Record<string, unknown> & unknown[]; [k: string]: unknown }
 /** Calls a method with a session of `as` (by default the member the fields name). */
@@ -134,5 +148,35 @@ describe('galleries', () => {
     })
     expect(call(getMyVideo, { opType: 0, OpId: 0 }, LISTENER).data).toEqual([])
     expect(call(getMyVideo, { opType: 0, OpId: 0 }, null).data).toEqual([])
+  })
+})
+
+describe('audio room catalogue and tickets', () => {
+  const list = (f: Record<string, string | number> = {}) =>
+    call(getAudioList, { audioName: '', tag: '', MemberName: '', state: 0, saleType: 0, sortType: 0, PageIndex: 1, PageSize: 6, ...f }, null)
+
+  it.each([
+    ['every audio room', {}, [508, 507, 506, 505, 504, 503]],
+    ['live rooms', { state: 2 }, [505, 504, 503]],
+    ['paid rooms in every state', { saleType: 2 }, [507, 504]],
+    ['one tag with a sale kind', { tag: '生活', saleType: 1 }, [506, 503]],
+    ['the second page', { PageIndex: 2, PageSize: 4 }, [504, 503]],
+  ])('lists %s', (_n, f, ids) => expect((list(f).data as unknown as { Id: number }[]).map((r) => r.Id)).toEqual(ids))
+
+  it('sells one ticket of a live paid room, which once paid admits the member and leads back to the room', () => {
+    const buy = (roomId: number, as = LISTENER) => call(submitAudioOrder, { roomId, MemberId: as })
+    expect(buy(503)).toMatchObject({ result: 0 })
+    expect(buy(507)).toMatchObject({ result: 0, msg: '直播未开始，暂不能购买' })
+    expect(buy(504, LECTURER)).toMatchObject({ result: 0 })
+    const first = buy(504)
+    expect(first.order).toMatchObject({ OrderId: expect.stringMatching(/^AU\d{14}$/) })
+    expect(buy(504).order).toEqual(first.order)
+    const { Id, OrderId } = first.order as { Id: number; OrderId: string }
+    expect(call(OrderPay_CheckAll, { OrderId: Id, OrderNo: OrderId, MemberId: LISTENER, Port: 0 })).toMatchObject({ result: 1, totalPrice: 9.9, liveId: 504 })
+    expect(call(getAudioRoom, { roomId: 504, IsFront: 1, MemberId: LISTENER }).data.MemberIsJoin).toBe(0)
+    const paid = call(PaySubmit, { OrderId: Id, OrderNo: OrderId, MemberId: LISTENER, Port: 0, PayType: 1, OpenIdOrPayPwd: '123456', smallAppId: '' })
+    expect(paid.result).toBe(1)
+    expect(call(getAudioRoom, { roomId: 504, IsFront: 1, MemberId: LISTENER }).data.MemberIsJoin).toBe(1)
+    expect(buy(504)).toMatchObject({ result: 0, msg: '您已购买该直播间' })
   })
 })

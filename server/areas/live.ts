@@ -1,12 +1,32 @@
 // Live rooms: the meeting and audio room methods, the stored messages of audio rooms and the voice
 // upload handler. Who asks comes from memberOf; the lecturer and the host of a room may start, end
 // and speak in it; entry passwords are checked with a limited number of tries.
-import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx } from '../context'
-import { db, seed, type DemoMember } from '../state'
+import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, type Ctx } from '../context'
+import { db, newId, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
-import { audioRoomSpeak, endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio } from '../../src/api/live'
+import {
+  addAudioRoom,
+  audioRoomSpeak,
+  CheckHostMLoginName,
+  endAudio,
+  endMeetRoom,
+  getAudioAllFile,
+  getAudioList,
+  getAudioRoom,
+  getMeetRoom,
+  getMyAudioList,
+  getMyLiveRoomList,
+  getTypeEnum,
+  joinAudioRoom,
+  JoinMeeting,
+  satrtAudio,
+  submitAudioOrder,
+  updateAudioRoom,
+} from '../../src/api/live'
+import { mayHost } from './addressBook'
+import './resources'
 
 /** The voice upload handler's path (its full address is an app setting of its own). */
 export const AUDIO_UPLOAD_PATH = '/api/ashx/audioHandler.ashx'
@@ -73,8 +93,15 @@ export function runsRoom(room: DemoRoom, m: DemoMember | undefined): boolean {
   return !!m && (room.MemberId === m.Id || room.HostMemberId === m.Id)
 }
 
+/** The member's ticket order of the room ("AU…"), paid or not, unless closed. */
+export const ticketOrderOf = (room: DemoRoom, memberId: number) => db.orders.find((o) => o.RoomId === room.Id && o.MemberId === memberId && o.OrderState !== 6)
+
+/** Joined: runs the room, joined it by a join call, or paid its ticket. */
 export function hasJoined(room: DemoRoom, m: DemoMember | undefined): boolean {
-  return !!m && (runsRoom(room, m) || room.joined.includes(m.Id))
+  if (!m) return false
+  if (runsRoom(room, m) || room.joined.includes(m.Id)) return true
+  const ticket = ticketOrderOf(room, m.Id)
+  return !!ticket && ticket.OrderState !== 1
 }
 
 const nameOf = (id: number) => db.members.find((m) => m.Id === id)
@@ -114,8 +141,8 @@ export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
     EndDate: serverDate(r.StartDate + r.LiveDuration * 60_000),
     CreteaDate: serverDate(r.CreteaDate),
     AuditFlag: r.AuditFlag,
-    SocketId: 0,
-    SocketUrl: '',
+    SocketId: r.SocketUrl ? 1 : 0,
+    SocketUrl: r.SocketUrl ?? '',
   }
 }
 
@@ -204,6 +231,64 @@ on(getAudioAllFile, (f) => {
   return ok(rows)
 })
 
+// The public audio room catalogue: by state (0 all), sale kind (0 any) and one tag title, newest start first.
+on(getAudioList, (f) => {
+  const state = num(f.state)
+  const sale = num(f.saleType)
+  const tag = String(f.tag ?? '').trim()
+  const size = Math.max(1, Math.min(50, num(f.PageSize, 6)))
+  const index = Math.max(1, num(f.PageIndex, 1))
+  const rows = db.rooms
+    .filter((r) => r.kind === 'audio' && r.AuditFlag !== 0)
+    .filter((r) => !state || r.RoomState === state)
+    .filter((r) => !sale || r.SaleType === sale)
+    .filter((r) => !tag || r.Tags.includes(tag))
+    .sort((a, b) => b.StartDate - a.StartDate || a.Id - b.Id)
+  return ok(
+    rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, undefined)),
+    { recordCount: rows.length },
+  )
+})
+
+function ticketOrderNo(id: number, at: number): string {
+  return `AU${serverDate(at).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
+
+// The ticket of a paid room that is live: one unpaid order per member and room, given again on a
+// second call; PaySubmit pays it and the member is then joined.
+on(submitAudioOrder, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const room = roomOf('audio', f.roomId)
+  if (!room) return fail('房间不存在')
+  if (room.SaleType !== 2) return fail('该直播间无需购买')
+  if (hasJoined(room, m)) return fail('您已购买该直播间')
+  if (room.RoomState !== 2) return fail('直播未开始，暂不能购买')
+  let order = ticketOrderOf(room, m.Id)
+  if (!order) {
+    const Id = newId()
+    const AddTime = Date.now()
+    order = {
+      Id,
+      OrderNo: ticketOrderNo(Id, AddTime),
+      MemberId: m.Id,
+      OrderState: 1,
+      OrderType: 0,
+      lines: [],
+      amountCents: room.SalePriceCents,
+      points: room.SalePoint,
+      freightCents: 0,
+      couponCents: 0,
+      AddTime,
+      Remark: '',
+      BuyerEvaluateState: 0,
+      RoomId: room.Id,
+    }
+    db.orders.push(order)
+  }
+  return ok(null, { msg: '订单创建成功', order: { Id: order.Id, OrderId: order.OrderNo } })
+})
+
 // The voice upload handler: one part "uploadkey" holding the clip; the reply is plain JSON.
 onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const json = (v: unknown, status = 200) => new Raw(JSON.stringify(v), 'application/json; charset=utf-8', status)
@@ -212,5 +297,155 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const type = clip.type.split(';')[0].trim()
   if (!/^audio\/(webm|ogg|mpeg|mp4|wav|aac)$/.test(type)) return json({ MediaUrl: '', msg: '文件类型不支持' }, 400)
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
-  return json({ MediaUrl: `${ctx.origin}${storeFile(type, clip.data)}` })
+  const path = storeFile(type, clip.data, memberOf(ctx)?.Id ?? 0)
+  if (!path) return json({ MediaUrl: '', msg: '存储空间已满，请稍后再试' }, 507)
+  return json({ MediaUrl: `${ctx.origin}${path}` })
+})
+
+// The member's own rooms. Audio: 1 the rooms they opened, 2 the rooms they joined, 0 both;
+// meeting: 2 all of theirs, 1 running, 0 ended.
+function myRooms(kind: DemoRoom['kind'], me: DemoMember, state: number): DemoRoom[] {
+  const mine = db.rooms.filter((r) => r.kind === kind && (r.CreatorId === me.Id || hasJoined(r, me)))
+  if (kind === 'audio') {
+    if (state === 1) return mine.filter((r) => r.CreatorId === me.Id)
+    if (state === 2) return mine.filter((r) => r.CreatorId !== me.Id)
+    return mine
+  }
+  return state === 2 ? mine : mine.filter((r) => r.RoomState === state)
+}
+
+function myRoomPage(kind: DemoRoom['kind']) {
+  return (f: Record<string, string | undefined>, ctx: Ctx) => {
+    const me = memberOf(ctx)
+    if (!me) return fail('请先登录')
+    const rows = myRooms(kind, me, num(f.state ?? '', 0)).sort((a, b) => b.CreteaDate - a.CreteaDate)
+    return ok(pageOf(rows, f.PageIndex, f.PageSize, { dflt: 12, max: 50 }).map((r) => roomRecord(r, me)))
+  }
+}
+
+on(getMyAudioList, myRoomPage('audio'))
+on(getMyLiveRoomList, myRoomPage('meeting'))
+
+// ---- the room wizard: sale types, the presenter check, creating and saving a room ----
+
+const SALE_TYPES = [
+  { name: '免费', value: 1 },
+  { name: '付费', value: 2 },
+  { name: '加密', value: 3 },
+]
+
+on(getTypeEnum, () => ok(SALE_TYPES))
+
+on(CheckHostMLoginName, (f) => {
+  const m = db.members.find((x) => x.LoginName === (f.loginName ?? '').trim())
+  return m ? ok({ Name: m.Name }) : fail('主持人账号不存在')
+})
+
+const PRICE = /^\d+(\.\d+)?$/
+const framedList = (v: string | undefined) => (v ?? '').split(',').filter((x) => x !== '')
+
+/** The room form read and checked; the room's fields, or the refusal. */
+function roomFields(f: Record<string, string | undefined>): Partial<DemoRoom> | string {
+  const name = (f.name ?? '').trim()
+  if (!name) return '请填写直播室名称'
+  if (!(f.Introduce ?? '').trim()) return '请填写一句话介绍'
+  const host = db.members.find((x) => x.LoginName === (f.HostMemberLoginName ?? '').trim())
+  if (!host) return '主持人账号不存在'
+  if (!/^\d*[1-9]\d*$/.test(f.LiveDuration ?? '')) return '请填写合规时长'
+  const start = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(f.StartDate ?? '')
+  if (!start) return '开播时间有误'
+  const saleType = num(f.saleType ?? '')
+  if (saleType !== 1 && saleType !== 2 && saleType !== 3) return '请选择类型'
+  if (!(f.levels ?? '').trim()) return '请选择允许级别'
+  let priceCents = 0
+  let points = 0
+  let marketCents = 0
+  let password = ''
+  if (saleType === 2) {
+    if (![f.MarketPrice, f.SalePrice, f.SalePoint].every((p) => PRICE.test(p ?? ''))) return '请填写合规价格'
+    priceCents = Math.round(Number(f.SalePrice) * 100)
+    points = Number(f.SalePoint)
+    marketCents = Math.round(Number(f.MarketPrice) * 100)
+    if (!(marketCents > 0)) return '市场价请填写合规价格'
+    if (priceCents === 0 && points === 0) return '购买价与积分价都为0请选择免费'
+  }
+  if (saleType === 3) {
+    if (!/^\d{6}$/.test(f.pwd ?? '') || f.pwd !== f.pwd2) return '请填写6位数字密码'
+    password = f.pwd ?? ''
+  }
+  const [, y, mo, d, h, mi] = start
+  return {
+    Name: name,
+    Introduce: (f.Introduce ?? '').trim(),
+    Image1: f.image1 ?? '',
+    Image2: f.image2 ?? '',
+    ImageWheels: framedList(f.ImageWheels),
+    Tags: framedList(f.tagTitles),
+    HostMemberId: host.Id,
+    HostName: host.Name,
+    StartDate: Date.UTC(+y, +mo - 1, +d, +h - 8, +mi),
+    LiveDuration: num(f.LiveDuration ?? ''),
+    SaleType: saleType,
+    SalePriceCents: priceCents,
+    SalePoint: points,
+    MarketPriceCents: marketCents,
+    password,
+  }
+}
+
+// A new room waits for the back office's review (AuditFlag 0); its creator is its lecturer.
+on(addAudioRoom, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  if (!mayHost(me.Id)) return fail('暂无直播权限')
+  const fields = roomFields(f)
+  if (typeof fields === 'string') return fail(fields)
+  const existing = num(f.Id ?? '') ? db.rooms.find((r) => r.Id === num(f.Id ?? '') && r.kind === 'audio' && r.CreatorId === me.Id) : undefined
+  if (num(f.Id ?? '') && !existing) return fail('直播室不存在')
+  const room: DemoRoom = existing ?? {
+    Id: newId(),
+    Name: '',
+    Introduce: '',
+    Image1: '',
+    Image2: '',
+    ImageWheels: [],
+    Tags: [],
+    RoomState: 1,
+    kind: 'audio',
+    HostName: '',
+    MemberId: me.Id,
+    HostMemberId: me.Id,
+    CreatorId: me.Id,
+    SaleType: 1,
+    SalePriceCents: 0,
+    SalePoint: 0,
+    MarketPriceCents: 0,
+    FansNumber: 0,
+    StartDate: Date.now(),
+    LiveDuration: 60,
+    CreteaDate: Date.now(),
+    AuditFlag: 0,
+    RemarkHtml: '',
+    password: '',
+    joined: [],
+  }
+  Object.assign(room, fields)
+  if (!existing) db.rooms.push(room)
+  let category = db.photoCategories.find((c) => c.CategoryName === `room-${room.Id}`)
+  if (!category) {
+    category = { CategoryId: newId(), CategoryName: `room-${room.Id}`, MemberId: me.Id, opType: 2 }
+    db.photoCategories.push(category)
+  }
+  return ok({ roomId: room.Id, photFileId: category.CategoryId }, { msg: '创建成功' })
+})
+
+on(updateAudioRoom, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  const room = db.rooms.find((r) => r.Id === num(f.Id ?? '') && r.kind === 'audio')
+  if (!room || room.CreatorId !== me.Id) return fail('直播室不存在')
+  const fields = roomFields(f)
+  if (typeof fields === 'string') return fail(fields)
+  Object.assign(room, fields, { AuditFlag: 0 })
+  return ok(null, { msg: '保存成功' })
 })

@@ -1,13 +1,25 @@
 // Coupons: the claimable list, claiming, and the member's own coupons by state. Held coupons are the
 // ones order confirmation offers and uses (db.heldCoupons), so a coupon claimed here can be spent there.
+// Promotions: the running flash sales and group buys, the member's group buys and bargain orders.
 import { fail, memberOf, num, ok, on } from '../context'
-import { db, seed } from '../state'
+import { db, memberById, seed } from '../state'
 import { serverDate } from '../wire'
-import { centsToMoney, type DemoCoupon } from '../data/market'
+import { activityState, centsToMoney, type DemoActivity, type DemoCoupon, type DemoFireOrder } from '../data/market'
+import { productById, skuById, type DemoOrder } from '../data/catalog'
+import '../data/orders'
 // Order confirmation seeds db.heldCoupons; the coupons seeded here are added after it.
 import './order'
 import type { HeldCoupon } from './order'
-import { getCoupon, getCouponList, getMyCouponList } from '../../src/api/market'
+import {
+  getCoupon,
+  getCouponList,
+  getMyCouponList,
+  getMarket_Seckill,
+  getMarket_FireGroup,
+  getMyFireGroupLeader,
+  getInFireGroupLeader,
+  getMyBargainOrder,
+} from '../../src/api/market'
 
 declare module './order' {
   interface HeldCoupon {
@@ -103,4 +115,108 @@ on(getMyCouponList, (f, ctx) => {
     })),
     { totalCount: rows.length },
   )
+})
+
+// Promotions that are running or still to come, soonest end first, a page at a time.
+function openActivities(type: 1 | 2, f: Record<string, string>): DemoActivity[] {
+  const size = Math.max(1, Math.floor(num(f.PageSize, 20)))
+  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
+  const rows = db.activities.filter((a) => a.ActiveType === type && activityState(a) !== 0).sort((a, b) => a.StartMs - b.StartMs || a.Id - b.Id)
+  return rows.slice((index - 1) * size, index * size)
+}
+
+on(getMarket_Seckill, (f) =>
+  ok(
+    openActivities(1, f).map((a) => ({
+      ProductId: a.ProductId,
+      Name: a.Title,
+      ImageMain: a.ImageMain,
+      LimitQuantity: a.LimitQuantity,
+      SeckillPrice: a.SeckillPrice,
+      SalePrice: productById(a.ProductId)?.SalePrice ?? 0,
+      StartDate: serverDate(a.StartMs),
+      EndDate: serverDate(a.EndMs),
+    })),
+  ),
+)
+
+on(getMarket_FireGroup, (f) =>
+  ok(openActivities(2, f).map((a) => ({ ProductId: a.ProductId, Title: a.Title, ImageMain: a.ImageMain, FirePrice: a.FirePrice, FullCount: a.FullCount }))),
+)
+
+const headOf = (memberId: number) => memberById(memberId)?.HeadImage || `/img/head/${memberId}.svg`
+
+/** The member's order in a group buy, as the group-buy lists show it. */
+function groupBuyRow(o: DemoOrder, g: DemoFireOrder) {
+  const a = db.activities.find((x) => x.Id === g.ActivityId)
+  const p = a && productById(a.ProductId)
+  const members = db.orders.filter((x) => x.FireOrderId === g.Id)
+  const paid = members.filter((x) => x.OrderState > 1).length
+  return {
+    Id: o.Id,
+    OrderNumber: o.OrderNo,
+    FireOrderId: g.Id,
+    FireEndDate: serverDate(g.EndMs ?? a?.EndMs ?? 0),
+    FireState: a && paid >= a.FullCount ? 1 : 0,
+    JoinData: members.map((x) => ({ OrderState: x.OrderState, HeadImage: headOf(x.MemberId) })),
+    ProductId: a?.ProductId ?? 0,
+    Title: a?.Title ?? '',
+    SeoDesc: a?.SeoDesc ?? '',
+    ImageMain: p?.ImageMain ?? '',
+    Quantity: o.lines.reduce((s, l) => s + l.Quantity, 0),
+    PayPrice: centsToMoney(o.amountCents),
+    FirePrice: a?.FirePrice ?? 0,
+  }
+}
+
+/** The member's group-buy orders, led or joined, newest first. */
+function myGroupBuys(memberId: number, leading: boolean, f: Record<string, string>) {
+  const size = Math.max(1, Math.floor(num(f.PageSize, 10)))
+  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
+  const rows: ReturnType<typeof groupBuyRow>[] = []
+  const mine = db.orders.filter((o) => o.MemberId === memberId && o.FireOrderId).sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
+  for (const o of mine) {
+    const g = db.fireOrders.find((x) => x.Id === o.FireOrderId)
+    if (g && (g.LeaderId === memberId) === leading) rows.push(groupBuyRow(o, g))
+  }
+  return ok(rows.slice((index - 1) * size, index * size))
+}
+
+on(getMyFireGroupLeader, (f, ctx) => {
+  const member = memberOf(ctx)
+  return member ? myGroupBuys(member.Id, true, f) : ok([])
+})
+
+on(getInFireGroupLeader, (f, ctx) => {
+  const member = memberOf(ctx)
+  return member ? myGroupBuys(member.Id, false, f) : ok([])
+})
+
+on(getMyBargainOrder, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return ok([])
+  const rows = db.bargainOrders
+    .filter((b) => b.MemberId === member.Id)
+    .sort((a, b) => b.CreateMs - a.CreateMs || b.Id - a.Id)
+    .map((b) => {
+      const a = db.activities.find((x) => x.Id === b.ActivityId)
+      const hit = skuById(b.SkuId)
+      return {
+        Id: b.Id,
+        OrderNo: b.OrderNo,
+        BargainTitle: a?.Title ?? '',
+        EndDate: serverDate(a?.EndMs ?? 0),
+        CreateDate: serverDate(b.CreateMs),
+        Duration: b.Duration,
+        ProductId: hit?.product.Id ?? 0,
+        ProductName: hit?.product.Name ?? '',
+        SkuName: hit ? hit.sku.values.join(',') : '',
+        ImageMain: hit?.product.ImageMain ?? '',
+        OldPrice: hit?.sku.SalePrice ?? 0,
+        NewPrice: centsToMoney(b.newPriceCents),
+        IsOrder: b.OrderId > 0 ? 1 : 0,
+        OrderId: b.OrderId,
+      }
+    })
+  return ok(rows)
 })

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlers } from '../context'
 import { serve } from '../testing'
 import './member'
@@ -15,7 +15,17 @@ const call = async (m: { path: string }, f: Record<string, string>) => (await se
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
-beforeEach(() => resetState())
+beforeEach(() => {
+  resetState()
+  // The fixed demo code is a setting, off by default; these tests turn it on.
+  vi.stubEnv('DEMO_SMS_CODE', '246810')
+  vi.useFakeTimers({ toFake: ['Date'] })
+})
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.useRealTimers()
+})
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 
 describe('account demo server', () => {
   it('has a handler for every account method', () => {
@@ -36,6 +46,7 @@ describe('account demo server', () => {
       call(account.MemberFrontReg, { loginName: phone, mobile: phone, Name: 'n', nickName: 'n', loginPwd: 'abc123', recommendLoginName: '', verification: code })
     await call(account.sendSMSVerification, { phoneNumber: '13700137000' })
     const first = db.smsCodes['13700137000']
+    later(61_000)
     await call(account.sendSMSVerification, { phoneNumber: '13700137000' })
     const second = db.smsCodes['13700137000']
     await call(account.sendSMSVerification, { phoneNumber: '13600136000' })
@@ -87,5 +98,70 @@ describe('account demo server', () => {
     await check('123456')
     expect(takePayPass(1001, Date.now() + PAY_PASS_FRESH_MS + 1000)).toBe(false)
     expect((await call(checkMemberPayPwd, { MemberId: '1002', loginPwd: '' })).result).toBe(2)
+  })
+
+  it('takes the fixed demo code only when the setting turns it on', async () => {
+    vi.stubEnv('DEMO_SMS_CODE', '')
+    expect((await call(account.updateMemPwd, { Phone: '13800138000', pwd: 'newpw1', verification: '246810' })).result).toBe(0)
+  })
+})
+
+describe('attempt limits', () => {
+  const PHONE = '13800138000'
+  const recover = (verification: string) => call(account.updateMemPwd, { Phone: PHONE, pwd: 'newpw1', verification })
+
+  it('locks a login name for 15 minutes after five wrong passwords', async () => {
+    const login = (loginPwd: string) => call(account.MemberLogin, { loginName: PHONE, loginPwd })
+    for (let i = 0; i < 5; i++) expect((await login('wrong1')).msg).toBe('账号或密码错误')
+    expect(await login('velmora1')).toMatchObject({ result: 0, msg: '密码错误次数过多，请15分钟后再试' })
+    later(15 * 60_000 + 1)
+    expect((await login('velmora1')).result).toBe(1)
+  })
+
+  it('locks the pay password after five wrong tries, for the check and for paying', async () => {
+    const check = (loginPwd: string) => call(checkMemberPayPwd, { MemberId: '1001', loginPwd })
+    for (let i = 0; i < 4; i++) expect((await check('000000')).msg).toBe('支付密码错误')
+    expect((await check('000000')).msg).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect((await check('123456')).result).toBe(0)
+    later(15 * 60_000 + 1)
+    expect((await check('123456')).result).toBe(1)
+  })
+
+  it.each([
+    ['used up by its fifth wrong try', 5, 0, 0],
+    ['still good after four wrong tries', 4, 0, 1],
+    ['expired after five minutes', 0, 5 * 60_000 + 1, 0],
+  ])('an SMS code is %s', async (_n, wrong, wait, result) => {
+    vi.stubEnv('DEMO_SMS_CODE', '')
+    await call(account.sendSMSVerification, { phoneNumber: PHONE })
+    const code = db.smsCodes[PHONE]
+    for (let i = 0; i < wrong; i++) expect((await recover(code === '1111' ? '2222' : '1111')).result).toBe(0)
+    later(wait)
+    expect((await recover(code)).result).toBe(result)
+  })
+
+  it('sends at most 30 codes a minute in all', async () => {
+    const send = async (n: number) => (await call(account.sendSMSVerification, { phoneNumber: `137${String(n).padStart(8, '0')}` })).result
+    for (let i = 0; i < 30; i++) expect(await send(i)).toBe(1)
+    expect(await send(30)).toBe(0)
+    later(61_000)
+    expect(await send(31)).toBe(1)
+  })
+
+  it('sends to a number once a minute and five times an hour, with codes from a secure source', async () => {
+    const send = async () => (await call(account.sendSMSVerification, { phoneNumber: PHONE })).result
+    expect(await send()).toBe(1)
+    expect(await send()).toBe(0)
+    const codes = new Set([db.smsCodes[PHONE]])
+    for (let i = 0; i < 4; i++) {
+      later(61_000)
+      expect(await send()).toBe(1)
+      codes.add(db.smsCodes[PHONE])
+    }
+    later(61_000)
+    expect(await send()).toBe(0)
+    later(3600_000)
+    expect(await send()).toBe(1)
+    for (const c of codes) expect(c).toMatch(/^\d{4}$/)
   })
 })

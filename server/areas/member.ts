@@ -1,9 +1,26 @@
 // Members: password and WeChat sign-in, registration, SMS codes, both passwords, the pay-password
-// check, the member record and phone binding. Passwords stay on the server:
+// check, the member record, phone binding, shipping addresses and registering a member on someone's
+// behalf with a first order. Passwords stay on the server:
 // no reply carries them.
-import { fail, memberOf, ok, on, type Ctx } from '../context'
+import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
+import { serverDate } from '../wire'
+import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
+import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
+import {
+  AddMemberShipping,
+  checkFenSiInfo,
+  getMemberLevel,
+  getMemberLoginName,
+  getMemberShippingDetail,
+  getMemberShippingList,
+  getRegMemProductList,
+  MemberBackstageReg,
+  UpdateMemberShipping,
+} from '../../src/api/member'
 import { startSession } from '../session'
+import { codeTry, isLocked, maySend, rightTry, wrongTry } from '../limits'
+import { randomInt } from 'node:crypto'
 import { checkPayPassword } from '../payPassword'
 import {
   checkMemberPayPwd,
@@ -14,6 +31,7 @@ import {
   MemberLoginAuthorize,
   checkMemMobile,
   getMemberAllInfo,
+  getMemCode,
   getShopUrl,
   sendSMSVerification,
   updateMemPwd,
@@ -23,8 +41,9 @@ import {
   updateMemberPayPwd,
 } from '../../src/api/member'
 
-/** A code every SMS check accepts, so the demo can be tried without a phone (documented in the README). */
-export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '246810'
+/** A code every SMS check accepts, so the demo can be tried without a phone: off unless the setting
+ * `DEMO_SMS_CODE` gives one (documented in the README). */
+export const demoSmsCode = (): string | undefined => process.env.DEMO_SMS_CODE || undefined
 
 export interface WechatUser {
   openid: string
@@ -124,18 +143,32 @@ const byPhone = (phone: string) => db.members.find((m) => !!phone && m.Mobile ==
 const isPhone = (s: string | undefined) => /^1[0-9]{10}$/.test(s ?? '')
 const isLoginPwd = (s: string | undefined) => /^[0-9A-Za-z]{6,12}$/.test(s ?? '')
 
-/** Accepts the latest code sent to the number (used up on success) or the demo code. */
+/**
+ * Accepts the latest code sent to the number, or the demo code when the setting gives one. A code is
+ * used up by its right try, its fifth wrong try or its expiry.
+ */
 function codeMatches(phone: string, code: string | undefined): boolean {
   if (!code) return false
-  if (code === DEMO_SMS_CODE) return true
-  if (!phone || db.smsCodes[phone] !== code) return false
-  delete db.smsCodes[phone]
-  return true
+  const demo = demoSmsCode()
+  if (demo && code === demo) return true
+  if (!phone) return false
+  const outcome = codeTry(phone, db.smsCodes[phone], code)
+  if (outcome !== 'wrong') delete db.smsCodes[phone]
+  return outcome === 'ok'
 }
 
+export const SIGN_IN_LOCKED = '密码错误次数过多，请15分钟后再试'
+
+/** Password sign-in: five wrong passwords in a row lock the login name for a while. */
 function signIn(name: string, pwd: string): DemoMember | string {
+  const key = `login:${name}`
+  if (isLocked(key)) return SIGN_IN_LOCKED
   const m = byLogin(name)
-  if (!m || m.password !== pwd) return '账号或密码错误'
+  if (!m || !m.password || m.password !== pwd) {
+    wrongTry(key)
+    return '账号或密码错误'
+  }
+  rightTry(key)
   return m
 }
 
@@ -225,7 +258,8 @@ on(checkMemMobile, (f) => (byPhone(f.Phone ?? '') ? { result: 1, msg: '该手机
 on(sendSMSVerification, (f) => {
   const phone = f.phoneNumber ?? ''
   if (!isPhone(phone)) return fail('手机号码格式不正确')
-  const code = String(1000 + Math.floor(Math.random() * 9000))
+  if (!maySend(phone)) return fail('验证码发送过于频繁，请稍后再试')
+  const code = String(randomInt(1000, 10000))
   db.smsCodes[phone] = code
   console.log(`[sms] code ${code} sent to ${phone}`)
   return ok(null, { msg: '验证码已发送' })
@@ -314,7 +348,8 @@ on(checkMemberPayPwd, (f, ctx) => {
   if (!m) return fail('请先登录')
   if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  return checkPayPassword(m, f.loginPwd) ? { result: 1, msg: '验证成功', data: null } : fail('支付密码错误')
+  const refused = payPasswordRefusal(m, f.loginPwd, { pass: true })
+  return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
 })
 
 // The receiver of a transfer, found by login name: only the name goes back.
@@ -322,3 +357,373 @@ on(getMemberInfoByLoginName, (f) => {
   const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
   return m ? ok({ Name: m.Name }) : fail('会员不存在')
 })
+
+export const PAY_PWD_LOCKED = '支付密码错误次数过多，请15分钟后再试'
+
+/**
+ * Checks a typed pay password: undefined when right, else why not. Five wrong tries lock it for a
+ * while. With `pass`, a right answer also leaves the one pass the money methods that follow take.
+ */
+export function payPasswordRefusal(m: DemoMember, typed: string | undefined, opts: { pass?: boolean } = {}): string | undefined {
+  const key = `pay:${m.Id}`
+  if (isLocked(key)) return PAY_PWD_LOCKED
+  const right = opts.pass ? checkPayPassword(m, typed ?? '') : !!m.payPassword && typed === m.payPassword
+  if (!right) {
+    wrongTry(key)
+    return isLocked(key) ? PAY_PWD_LOCKED : '支付密码错误'
+  }
+  rightTry(key)
+  return undefined
+}
+
+/**
+ * The member card poster settings on a 320-wide design (the app turns them into poster px): the
+ * background, the QR code at the lower left, the head picture in the middle, the member's line
+ * under it and the shop's line beside the code. The code leads to the member's own share page.
+ */
+export function memberPosterSettings(m: DemoMember, origin: string) {
+  return {
+    ProPosterImgUrl: '/img/poster/card-bg.svg',
+    ProPosterQrcodePosition: 'left:24px;top:440px',
+    ProPosterQrcodeSize: '96px',
+    ProPosterHeadUse: 1,
+    ProPosterHeadPosition: 'left:124px;top:90px',
+    ProPosterHeadSize: '72px',
+    ProPosterPerTxtPre: '我是',
+    MyProPosterPerTxt: m.NickName || m.Name || m.LoginName,
+    ProPosterPerTxtColor: '#ffffff',
+    ProPosterPerPosition: 'left:0px;top:200px',
+    ProPosterPerTxtSize: '16px',
+    ProPosterShopTxtPre: '扫码加入',
+    MyProPosterShopTxt: 'Velmora',
+    ProPosterShopTxtSuf: '会员商城',
+    ProPosterShopTxtColor: '#fff3e0',
+    ProPosterShopPosition: 'top:460px;left:130px',
+    ProPosterShopTxtSize: '13px',
+    // No "&" in it: the wire would escape it.
+    propUrl: `${origin}/h5/card/${m.Id}`,
+  }
+}
+
+on(getMemCode, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return { code: 401, msg: NOT_SIGNED_IN }
+  return { code: 200, msg: '', data: memberPosterSettings(m, ctx.origin) }
+})
+
+// --- Shipping addresses ---------------------------------------------------------------------------
+
+/** The address as replies carry it. */
+function addressRow(a: DemoAddress) {
+  return { ...a }
+}
+
+/** Whether the ids name a province, one of its cities and one of that city's districts, with these names. */
+function regionMatches(f: Fields): boolean {
+  const p = provinces().find((r) => r.RegionId === num(f.ProvinceId) && r.RegionName === f.Province)
+  const c = p && citiesOf(p.RegionId).find((r) => r.RegionId === num(f.CityId) && r.RegionName === f.City)
+  const d = c && districtsOf(c.RegionId).find((r) => r.RegionId === num(f.DistrictId) && r.RegionName === f.District)
+  return !!d
+}
+
+/** The street id of the named street of the district, 0 when the district lists no such street. */
+function streetIdOf(districtId: number, name: string): number {
+  return streetsOf(districtId).find((s) => s.RegionName === name)?.RegionId ?? 0
+}
+
+/** The checked address fields of a save, or the message that refuses it. */
+function addressFields(f: Fields): Omit<DemoAddress, 'Id' | 'MemberId'> | string {
+  const ShipTo = (f.ShipTo ?? '').trim()
+  if (!ShipTo || ShipTo.length > 30) return '请填写收货人信息'
+  if (!/^1\d{10}$/.test(f.Mobile ?? '')) return '请按规则填写收货电话'
+  if (!regionMatches(f)) return '请选择地址'
+  const Street = (f.Street ?? '').trim()
+  if (!Street) return '请选择街道'
+  const Address = (f.Address ?? '').trim()
+  if (!Address || Address.length > 120) return '请填写详细地址'
+  const DistrictId = num(f.DistrictId)
+  return {
+    ShipTo,
+    Mobile: f.Mobile ?? '',
+    Province: f.Province ?? '',
+    City: f.City ?? '',
+    District: f.District ?? '',
+    Street,
+    Address,
+    ProvinceId: num(f.ProvinceId),
+    CityId: num(f.CityId),
+    DistrictId,
+    StreetId: streetIdOf(DistrictId, Street),
+    DoorNumber: (f.DoorNumber ?? '').slice(0, 30),
+    IsDefault: f.IsDefault === '1' ? 1 : 0,
+  }
+}
+
+/** One default per member: saving an address as the default takes the flag from the others. */
+function keepOneDefault(memberId: number, defaultId: number): void {
+  for (const a of db.addresses) if (a.MemberId === memberId && a.Id !== defaultId) a.IsDefault = 0
+}
+
+const isPost = (ctx: Ctx) => !ctx.req?.method || ctx.req.method === 'POST'
+
+on(getMemberShippingList, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail(NOT_SIGNED_IN)
+  return ok(db.addresses.filter((a) => a.MemberId === m.Id).map(addressRow))
+})
+
+on(getMemberShippingDetail, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail(NOT_SIGNED_IN)
+  const a = db.addresses.find((x) => x.Id === num(f.shipId) && x.MemberId === m.Id)
+  return a ? ok(addressRow(a)) : fail('地址不存在')
+})
+
+on(AddMemberShipping, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail(NOT_SIGNED_IN)
+  if (!isPost(ctx)) return fail('请求方式错误')
+  if (num(f.Id) !== 0) return fail('地址不存在')
+  const fields = addressFields(f)
+  if (typeof fields === 'string') return fail(fields)
+  if (db.addresses.filter((a) => a.MemberId === m.Id).length >= 30) return fail('收货地址最多保存30个')
+  const a: DemoAddress = { Id: newId(), MemberId: m.Id, ...fields }
+  db.addresses.push(a)
+  if (a.IsDefault === 1) keepOneDefault(m.Id, a.Id)
+  return ok(null, { msg: '添加成功' })
+})
+
+on(UpdateMemberShipping, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail(NOT_SIGNED_IN)
+  if (!isPost(ctx)) return fail('请求方式错误')
+  // Another member's address id is refused the same way as one that does not exist.
+  const a = db.addresses.find((x) => x.Id === num(f.Id) && x.MemberId === m.Id)
+  if (!a) return fail('地址不存在')
+  const fields = addressFields(f)
+  if (typeof fields === 'string') return fail(fields)
+  Object.assign(a, fields)
+  if (a.IsDefault === 1) keepOneDefault(m.Id, a.Id)
+  return ok(null, { msg: '修改成功' })
+})
+
+// --- Registering a member on someone's behalf -----------------------------------------------------
+
+declare module '../state' {
+  interface Db {
+    levels: { Id: number; LevelName: string }[]
+    /** Products that may be ordered with a registration. */
+    regProductIds: number[]
+    /** The next account number getMemberLoginName proposes. */
+    nextLoginName: number
+  }
+  interface DemoMember {
+    bank?: { userName: string; cardNumber: string; bankName: string; bankAddress: string }
+  }
+}
+
+seed((d) => {
+  d.levels = [
+    { Id: 1, LevelName: '普通会员' },
+    { Id: 2, LevelName: '黄金会员' },
+    { Id: 3, LevelName: '铂金会员' },
+    { Id: 4, LevelName: '钻石会员' },
+  ]
+  d.regProductIds = [101, 102, 104, 109, 111]
+  d.nextLoginName = 26000001
+  // A fan account: a WeChat follower with no login password yet, who can be registered as a member.
+  if (!d.members.some((m) => m.Id === 1091)) {
+    d.members.push({
+      Id: 1091,
+      LoginName: 'wx1091',
+      Name: '陈一',
+      NickName: '一一',
+      HeadImage: '',
+      Mobile: '',
+      MemberLevel: 1,
+      LevelName: '普通会员',
+      password: '',
+      payPassword: '',
+      IdNumber: '',
+      Qq: '',
+      Email: '',
+      Wechat: '',
+      RecommendLoginName: '13800138000',
+    })
+  }
+})
+
+on(getMemberLevel, () => ok(db.levels.map((l) => ({ ...l }))))
+
+on(getMemberLoginName, () => {
+  while (byLogin(String(db.nextLoginName))) db.nextLoginName++
+  return { result: 1, msg: String(db.nextLoginName), data: null }
+})
+
+on(getRegMemProductList, () =>
+  ok(
+    db.regProductIds
+      .map((id) => productById(id))
+      .filter((p): p is DemoProduct => !!p)
+      .map((p) => ({
+        Id: p.Id,
+        Name: p.Name,
+        ImageMain: p.ImageMain,
+        ProductBuyType: p.ProductBuyType,
+        SalePrice: p.SalePrice,
+        PointPrice: p.PointPrice,
+        ItemNumber: `VM${p.Id}`,
+      })),
+  ),
+)
+
+// Names of accounts go only to a signed-in member.
+on(checkFenSiInfo, (f, ctx) => {
+  if (!memberOf(ctx)) return fail(NOT_SIGNED_IN)
+  const m = byLogin((f.loginName ?? '').trim())
+  return m ? { result: 1, msg: m.Name || m.NickName || m.LoginName, data: null } : fail('账号不存在')
+})
+
+interface RegLine {
+  SkuId: number
+  Quantity: number
+}
+
+/** The order lines of a registration: known SKUs of the offered products, whole quantities from 0. */
+function regLines(json: string | undefined): RegLine[] | string {
+  let raw: unknown
+  try {
+    raw = JSON.parse(json || '[]')
+  } catch {
+    return '商品信息有误'
+  }
+  if (!Array.isArray(raw)) return '商品信息有误'
+  const lines: RegLine[] = []
+  for (const r of raw as Record<string, unknown>[]) {
+    const hit = skuById(Number(r?.SkuId))
+    if (!hit || !db.regProductIds.includes(hit.product.Id)) return '商品信息有误'
+    const q = String(r.Quantity ?? '').trim()
+    if (!/^\d{1,4}$/.test(q)) return '商品数量不正确'
+    if (Number(q) > 0) lines.push({ SkuId: hit.sku.Id, Quantity: Number(q) })
+  }
+  return lines
+}
+
+/** The region of a registration with its names checked against the table, or undefined. */
+function regRegion(f: Fields) {
+  const p = provinces().find((r) => r.RegionId === num(f.shengID) && r.RegionName === f.sheng)
+  const c = p && citiesOf(p.RegionId).find((r) => r.RegionId === num(f.shiID) && r.RegionName === f.shi)
+  const d = c && districtsOf(c.RegionId).find((r) => r.RegionId === num(f.xianID) && r.RegionName === f.xian)
+  const s = d && streetsOf(d.RegionId).find((r) => r.RegionId === num(f.streetID) && r.RegionName === f.street)
+  return s && p && c && d ? { p, c, d, s } : undefined
+}
+
+on(MemberBackstageReg, (f, ctx) => {
+  // The operator is the member who asks; opID must name the same member.
+  const op = memberOf(ctx)
+  if (!op || op.Id !== num(f.opID)) return fail(NOT_SIGNED_IN)
+  if (!isPost(ctx)) return fail('请求方式错误')
+  if (op.MemberLevel === 1) return fail('当前会员级别不能推荐会员')
+  const referrer = byLogin((f.reLoginName ?? '').trim())
+  if (!referrer) return fail('推荐人账号不存在')
+  const level = db.levels.find((l) => l.Id === num(f.mlevel) && l.Id !== 1)
+  if (!level) return fail('请选择注册级别')
+  if (!/^\d{17}[\dxX]$/.test(f.idNumber ?? '')) return fail('请输入18位身份证号')
+  const name = (f.name ?? '').trim()
+  if (!name || name.length > 30) return fail('请输入姓名')
+  const loginName = (f.loginName ?? '').trim()
+  if (!loginName) return fail('请输入账号')
+  if (!/^\d{11}$/.test(f.mobile ?? '')) return fail('请输入正确的手机号')
+  if (!/^\d{6}$/.test(f.loginPwd ?? '') || !/^\d{6}$/.test(f.payPwd ?? '')) return fail('请输入六位数字密码')
+  const region = regRegion(f)
+  const address = (f.address ?? '').trim()
+  if (!region || !address) return fail('请填写收货地址')
+  const lines = regLines(f.orderDetailJsonArr)
+  if (typeof lines === 'string') return fail(lines)
+  for (const l of lines) if (skuById(l.SkuId)!.sku.Stock < l.Quantity) return fail(`${skuById(l.SkuId)!.product.Name}库存不足`)
+
+  const byMobile = byPhone(f.mobile ?? '')
+  let m: DemoMember
+  if (num(f.isFans) === 1) {
+    // A fan account becomes the member: it must exist and not be a member with a password already.
+    const fan = byLogin(loginName)
+    if (!fan) return fail('粉丝账号不存在')
+    if (fan.password) return fail('该账号已是会员')
+    if (byMobile && byMobile !== fan) return fail('该手机号已注册')
+    m = fan
+  } else {
+    if (!/^[0-9A-Za-z_]{4,20}$/.test(loginName)) return fail('账号格式不正确')
+    if (byLogin(loginName)) return fail('账号已存在')
+    if (byMobile) return fail('该手机号已注册')
+    m = { Id: newId(), LoginName: loginName, Name: '', NickName: '', HeadImage: '', Mobile: '', MemberLevel: 1, LevelName: '', password: '', payPassword: '' }
+    db.members.push(m)
+  }
+  Object.assign(m, {
+    Name: name,
+    Mobile: f.mobile,
+    IdNumber: f.idNumber,
+    MemberLevel: level.Id,
+    LevelName: level.LevelName,
+    password: f.loginPwd,
+    payPassword: f.payPwd,
+    RecommendLoginName: referrer.LoginName,
+    bank: {
+      userName: name,
+      cardNumber: (f.bankCardNumber ?? '').slice(0, 30),
+      bankName: (f.bankName ?? '').slice(0, 50),
+      bankAddress: (f.bankAddress ?? '').slice(0, 100),
+    },
+  })
+  if (lines.length)
+    placeRegOrder(m, lines, {
+      ShipTo: name,
+      Mobile: m.Mobile,
+      Province: region.p.RegionName,
+      City: region.c.RegionName,
+      District: region.d.RegionName,
+      Street: region.s.RegionName,
+      Address: address,
+      CityId: region.c.RegionId,
+    })
+  return ok(null, { msg: '注册成功' })
+})
+
+/** The first order of a registered member, priced from the server's own level-1 prices, unpaid. */
+function placeRegOrder(m: DemoMember, lines: RegLine[], address: Record<string, unknown>): void {
+  const at = Date.now()
+  const Id = newId()
+  const orderLines = lines.map(({ SkuId, Quantity }) => {
+    const { product, sku } = skuById(SkuId)!
+    sku.Stock -= Quantity
+    return {
+      ProductId: product.Id,
+      SkuId,
+      Name: product.Name,
+      SkuName: sku.values.join(','),
+      Image: product.ImageMain,
+      Quantity,
+      SalePrice: sku.SalePrice,
+      PointPrice: sku.PointPrice,
+    }
+  })
+  const amountCents = orderLines.reduce((s, l) => s + Math.round(l.SalePrice * 100) * l.Quantity, 0)
+  const points = orderLines.reduce((s, l) => s + l.PointPrice * l.Quantity, 0)
+  const day = serverDate(at).slice(0, 10).replace(/-/g, '')
+  db.orders.push({
+    Id,
+    OrderNo: `CP${day}${String(Id).padStart(6, '0')}`,
+    MemberId: m.Id,
+    OrderState: 1,
+    OrderType: 0,
+    lines: orderLines,
+    amountCents,
+    points,
+    freightCents: 0,
+    couponCents: 0,
+    AddTime: at,
+    Remark: '',
+    address,
+    BuyerEvaluateState: 0,
+    SendType: 2,
+  })
+}

@@ -1,10 +1,12 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { fail, memberOf, num, ok, on, type Fields } from '../context'
-import { db, newId, seed } from '../state'
+import { beforeRequest, fail, memberOf, num, ok, on, quantityOf, type Ctx, type Fields } from '../context'
+import { db, newId, seed, type DemoMember } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
-import { productById, skuById, type DemoOrderLine, walletOf } from '../data/catalog'
+import { payPasswordRefusal } from './member'
+import { productById, skuById, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
+import { orderRecord, ordersOf } from '../data/orders'
 import {
   clearCart,
   deleteCartItem,
@@ -16,14 +18,23 @@ import {
   OrderSubmitPageLoad,
   OrderPay_CheckAll,
   PaySubmit,
+  getMyOrder,
+  getMyOrderDetail,
+  getMyOrderStateQuantity,
   myOrderClose,
   myOrderConfirm,
   myOrderDelete,
   ProductSkuSelect,
   getProductComment,
+  getOrderCommendItem,
+  orderCommend,
 } from '../../src/api/order'
 import { serverDate } from '../wire'
 import { addFlowLine } from './wallet'
+import { orderItemId } from './afterSale'
+import { storedFile } from '../files'
+
+const BAD_QUANTITY = '数量须为1到999999之间的整数'
 
 const SELLER_LOGIN: Record<number, string> = { 1: 'velmora', 2: 'velmora-home' }
 
@@ -67,8 +78,8 @@ on(
     if (!memberId) return fail('请先登录')
     const line = db.carts.find((c) => c.Id === num(f.cartId) && c.MemberId === memberId)
     if (!line) return fail('购物车中没有该商品')
-    const quantity = num(f.quantity, NaN)
-    if (!Number.isInteger(quantity) || quantity < 1) return fail('数量至少为1')
+    const quantity = quantityOf(f.quantity)
+    if (quantity === undefined) return fail(BAD_QUANTITY)
     const stock = skuById(line.SkuId)?.sku.Stock ?? 0
     if (quantity > stock) return fail(`库存不足，最多可购买${stock}件`)
     line.Quantity = quantity
@@ -112,6 +123,48 @@ declare module '../state' {
   }
 }
 
+declare module '../data/catalog' {
+  interface DemoOrder {
+    /** The held coupon the order used. */
+    heldCouponId?: number
+    /** An order placed here holds its stock and coupon until paid; unpaid past this time it closes. */
+    unpaidUntil?: number
+    /** Its stock and coupon are held (until released once). */
+    holding?: boolean
+  }
+}
+
+/** An unpaid order closes after three days. */
+export const UNPAID_DAYS = 3
+
+/**
+ * Gives back what an unpaid order holds (once): its goods are for sale again, its coupon can be used
+ * again and its place in a group buy is free.
+ */
+export function releaseOrder(o: DemoOrder): void {
+  if (o.holding === false) return
+  o.holding = false
+  for (const l of o.lines) {
+    const hit = skuById(l.SkuId)
+    if (hit) hit.sku.Stock += l.Quantity
+  }
+  const coupon = db.heldCoupons.find((c) => c.Id === o.heldCouponId)
+  if (coupon) coupon.used = false
+  const group = o.FireOrderId ? db.fireOrders.find((g) => g.Id === o.FireOrderId) : undefined
+  if (group) group.MemberIds = group.MemberIds.filter((id) => id !== o.MemberId)
+}
+
+/** Closes the unpaid orders whose time has run out, releasing what they held. */
+export function expireUnpaid(now = Date.now()): void {
+  for (const o of db.orders ?? []) {
+    if (o.OrderState === 1 && o.unpaidUntil !== undefined && o.unpaidUntil <= now) {
+      o.OrderState = 6
+      releaseOrder(o)
+    }
+  }
+}
+beforeRequest(() => expireUnpaid())
+
 const EXPIRY = Date.UTC(2027, 5, 30, 15, 59, 59)
 
 seed((d) => {
@@ -137,12 +190,31 @@ interface Line extends DemoOrderLine {
   weight: number
 }
 
-/** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"). */
-function linesOf(f: Fields, memberId: number): Line[] | string {
+/**
+ * The promotion a purchase names (activeType, activeId), checked as the product page shows it: the
+ * product's own, running now and open to the member's level. Undefined for a plain purchase; a text
+ * says why the purchase is refused.
+ */
+function activityOf(f: Fields, productId: number, member: DemoMember): DemoActivity | undefined | string {
+  const activeType = num(f.activeType)
+  if (activeType <= 0) return undefined
+  const activity = activityOfProduct(productId)
+  if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return '活动不存在'
+  const state = activityState(activity)
+  if (state === 2) return '当前活动未开始，无法购买！'
+  if (state === 0) return '活动已结束'
+  if (!`,${activity.LevelIds},`.includes(`,${member.MemberLevel},`)) return '当前会员级别不符合活动规则'
+  return activity
+}
+
+/** The order lines of a request: one SKU ("signbuy") or the member's own cart lines ("cart"); promotionOf prices a promotion's line. */
+function linesOf(f: Fields, member: DemoMember): Line[] | string {
+  const memberId = member.Id
   if (f.buy === 'signbuy') {
     const hit = skuById(num(f.ids))
     if (!hit) return '商品不存在'
-    const quantity = Math.max(1, Math.floor(num(f.quantity, 1)))
+    const quantity = quantityOf(f.quantity)
+    if (quantity === undefined) return BAD_QUANTITY
     const { product, sku } = hit
     return [
       {
@@ -215,12 +287,46 @@ on(getMemberDefaultAddress, (_f, ctx) => {
   return ok({ ...a })
 })
 
+/** A purchase at a promotion's terms: the running flash sale or group buy of the one product bought. */
+interface Promotion {
+  activity: DemoActivity
+  /** The group joined; none when the member opens a new one. */
+  group?: (typeof db.fireOrders)[number]
+}
+
+/** The promotion a "buy now" names, with its price put on the line; a text says why it is refused. */
+function promotionOf(f: Fields, member: DemoMember, lines: Line[]): Promotion | null | string {
+  const memberId = member.Id
+  const activeType = num(f.activeType)
+  if (f.buy !== 'signbuy' || (activeType !== 1 && activeType !== 2)) return null
+  const line = lines[0]
+  const activity = activityOf(f, line.ProductId, member)
+  if (typeof activity === 'string') return activity
+  if (!activity) return null
+  if (activeType === 1) {
+    if (activity.LimitQuantity > 0 && line.Quantity > activity.LimitQuantity) return `每人限购${activity.LimitQuantity}件`
+    line.SalePrice = activity.SeckillPrice
+    line.PointPrice = 0
+    return { activity }
+  }
+  line.SalePrice = activity.FirePrice
+  line.PointPrice = 0
+  const fireOrderId = num(f.fireOrderId)
+  if (fireOrderId <= 0) return { activity }
+  const group = db.fireOrders.find((g) => g.Id === fireOrderId && g.ActivityId === activity.Id)
+  if (!group || group.MemberIds.length >= activity.FullCount || (group.EndMs ?? activity.EndMs) <= Date.now()) return '该团已满员或已结束，请重新开团'
+  if (group.MemberIds.includes(memberId)) return '您已在该团中'
+  return { activity, group }
+}
+
 on(OrderSubmitPageLoad, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const memberId = m.Id
-  const lines = linesOf(f, memberId)
+  const lines = linesOf(f, m)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, m, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const data = lines.map((l) => ({
     ImageMain: l.Image,
@@ -258,16 +364,36 @@ on(getOrderFreight, (f) => {
   return ok(null, { freight: yuan(freightCents(cents(num(f.totalPrice)), cityId)) })
 })
 
+/** Joins the group of a group-buy order, or opens one led by the member (a day long, within the activity). */
+function joinGroup(promo: Promotion, memberId: number, at: number): number {
+  if (promo.group) {
+    promo.group.MemberIds.push(memberId)
+    return promo.group.Id
+  }
+  const group = {
+    Id: newId(),
+    ActivityId: promo.activity.Id,
+    LeaderId: memberId,
+    MemberIds: [memberId],
+    EndMs: Math.min(at + 24 * 3600 * 1000, promo.activity.EndMs),
+  }
+  db.fireOrders.push(group)
+  return group.Id
+}
+
 function orderNo(prefix: string, id: number, at: number): string {
   const d = serverDate(at).slice(0, 10).replace(/-/g, '')
   return `${prefix}${d}${String(id).padStart(6, '0')}`
 }
 
 on(OrderSubmit, (f, ctx) => {
-  const memberId = memberOf(ctx)?.Id
-  if (!memberId) return fail('请先登录')
-  const lines = linesOf(f, memberId)
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const memberId = member.Id
+  const lines = linesOf(f, member)
   if (typeof lines === 'string') return fail(lines)
+  const promo = promotionOf(f, member, lines)
+  if (typeof promo === 'string') return fail(promo)
   const s = sums(lines)
   const courier = num(f.sendType, 2) !== 1
   const address = db.addresses.find((a) => a.Id === num(f.addressId) && a.MemberId === memberId)
@@ -291,7 +417,8 @@ on(OrderSubmit, (f, ctx) => {
     OrderNo: orderNo('CP', Id, at),
     MemberId: memberId,
     OrderState: 1,
-    OrderType: 0,
+    OrderType: promo ? promo.activity.ActiveType : 0,
+    FireOrderId: promo?.activity.ActiveType === 2 ? joinGroup(promo, memberId, at) : undefined,
     lines: lines.map(({ ProductId, SkuId, Name, SkuName, Image, Quantity, SalePrice, PointPrice }) => ({
       ProductId,
       SkuId,
@@ -311,6 +438,9 @@ on(OrderSubmit, (f, ctx) => {
     address: address ? { ...address } : undefined,
     BuyerEvaluateState: 0,
     SendType: courier ? 2 : 1,
+    heldCouponId: coupon?.Id,
+    unpaidUntil: at + UNPAID_DAYS * 24 * 3600 * 1000,
+    holding: true,
   })
   for (const l of lines) {
     const hit = skuById(l.SkuId)
@@ -344,7 +474,7 @@ on(OrderPay_CheckAll, (f, ctx) => {
         { value: 1, balance: w.amount1Cents / 100 },
         { value: 2, balance: w.amount2Points },
       ]
-  return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: '' })
+  return ok(ways, { totalPrice: order.amountCents / 100, totalPoint: order.points, liveId: typeof order.RoomId === 'number' ? order.RoomId : '' })
 })
 
 on(PaySubmit, (f, ctx) => {
@@ -355,7 +485,8 @@ on(PaySubmit, (f, ctx) => {
   if (!m || !order) return fail('订单不存在', 0)
   if (order.OrderState !== 1) return fail('订单已支付，请勿重复支付', 0)
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  if (f.OpenIdOrPayPwd !== m.payPassword) return fail('支付密码错误', 2)
+  const refused = payPasswordRefusal(m, f.OpenIdOrPayPwd)
+  if (refused) return fail(refused, 2)
   const w = walletOf(memberId)
   const pointCents = Math.round(order.points * 100)
   if (f.PayType === '1') {
@@ -371,27 +502,81 @@ on(PaySubmit, (f, ctx) => {
   if (f.PayType === '1') addFlowLine(memberId, 1, -order.amountCents, `订单支付 ${order.OrderNo}`)
   if (pointCents > 0) addFlowLine(memberId, 2, -pointCents, `订单支付 ${order.OrderNo}`)
   order.OrderState = 2
+  order.holding = false
   order.PayTime = Date.now()
   order.PayType = Number(f.PayType)
   return ok(null, { msg: '支付成功' })
 })
 
-// Order actions: each works on one of the member's own orders in the state that allows it.
-function orderAction(f: Fields, memberId: number | undefined, from: number, act: (o: (typeof db.orders)[number]) => void, done: string, wrong: string) {
-  if (!memberId) return fail('请先登录')
-  const order = db.orders.find((o) => o.Id === num(f.OrderId) && o.MemberId === memberId)
+// The member's orders, a page at a time.
+on(getMyOrder, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return ok([])
+  const f = ctx.fields
+  const size = Math.max(1, Math.floor(num(f.PageSize, 10)))
+  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
+  const rows = ordersOf(member.Id, num(f.States))
+  return ok(rows.slice((index - 1) * size, index * size).map(orderRecord), { totalCount: rows.length })
+})
+
+on(getMyOrderDetail, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.orderId) && o.MemberId === member.Id)
+  return order ? ok(orderRecord(order)) : fail('订单不存在')
+})
+
+// The member's order counts: all, then states 1 to 5.
+on(getMyOrderStateQuantity, (_f, ctx) => {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const mine = db.orders.filter((o) => o.MemberId === member.Id)
+  return ok(
+    [1, 2, 3, 4, 5].map((s) => mine.filter((o) => o.OrderState === s).length),
+    { totalCount: mine.length },
+  )
+})
+
+// Order actions: each works on one of the member's own orders in the state that allows it; a refusal
+// changes nothing.
+type Order = (typeof db.orders)[number]
+function orderAction(ctx: Pick<Ctx, 'fields'>, from: number, act: (o: Order) => void, done: string, wrong: string) {
+  const member = memberOf(ctx)
+  if (!member) return fail('请先登录')
+  const order = db.orders.find((o) => o.Id === num(ctx.fields.OrderId) && o.MemberId === member.Id)
   if (!order) return fail('订单不存在')
   if (order.OrderState !== from) return fail(wrong)
   act(order)
   return { result: 1, msg: done, data: null }
 }
 
-on(myOrderClose, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 1, (o) => (o.OrderState = 6), '订单已取消', '该订单不能取消'))
-on(myOrderConfirm, (f, ctx) => orderAction(f, memberOf(ctx)?.Id, 3, (o) => (o.OrderState = 4), '确认收货成功', '该订单不能确认收货'))
-on(myOrderDelete, (f, ctx) =>
+on(myOrderClose, (_f, ctx) =>
   orderAction(
-    f,
-    memberOf(ctx)?.Id,
+    ctx,
+    1,
+    (o) => {
+      o.OrderState = 6
+      releaseOrder(o)
+    },
+    '订单已取消',
+    '该订单不能取消',
+  ),
+)
+on(myOrderConfirm, (_f, ctx) =>
+  orderAction(
+    ctx,
+    3,
+    (o) => {
+      o.OrderState = 4
+      o.FinishTime = Date.now()
+    },
+    '确认收货成功',
+    '该订单不能确认收货',
+  ),
+)
+on(myOrderDelete, (_f, ctx) =>
+  orderAction(
+    ctx,
     6,
     (o) => {
       db.orders = db.orders.filter((x) => x !== o)
@@ -412,15 +597,8 @@ on(ProductSkuSelect, (f, ctx) => {
   if (sku.Stock < 1) return fail('当前规格库存不足')
   const activeType = num(f.activeType)
   const isCart = num(f.isCart) === 1
-  let activity: DemoActivity | undefined
-  if (activeType > 0) {
-    activity = activityOfProduct(p.Id)
-    if (!activity || activity.Id !== num(f.activeId) || activity.ActiveType !== activeType) return fail('活动不存在')
-    const state = activityState(activity)
-    if (state === 2) return fail('当前活动未开始，无法购买！')
-    if (state === 0) return fail('活动已结束')
-    if (!`,${activity.LevelIds},`.includes(`,${member.MemberLevel},`)) return fail('当前会员级别不符合活动规则')
-  }
+  const activity = activityOf(f, p.Id, member)
+  if (typeof activity === 'string') return fail(activity)
   if (isCart) {
     if (activeType > 0) return fail('活动商品无法加入购物车')
     const line = db.carts.find((c) => c.MemberId === member.Id && c.SkuId === sku.Id)
@@ -431,7 +609,18 @@ on(ProductSkuSelect, (f, ctx) => {
     return ok(null, { msg: '加入购物车成功' })
   }
   if (activity?.ActiveType === 3) {
-    const order = { Id: newId(), OrderNo: `BA${Date.now()}`, MemberId: member.Id, ActivityId: activity.Id, SkuId: sku.Id }
+    // Friends may help cut the price for a day after the bargain is started.
+    const order = {
+      Id: newId(),
+      OrderNo: `BA${Date.now()}`,
+      MemberId: member.Id,
+      ActivityId: activity.Id,
+      SkuId: sku.Id,
+      CreateMs: Date.now(),
+      Duration: 24,
+      newPriceCents: Math.round(sku.SalePrice * 100),
+      OrderId: 0,
+    }
     db.bargainOrders.push(order)
     return ok(null, { orderBargainId: order.Id, orderBargainOrderNo: order.OrderNo })
   }
@@ -464,4 +653,89 @@ on(getProductComment, (f) => {
     })),
     { totalCount: rows.length },
   )
+})
+
+// Evaluation of a received order: every line once, with its face, text and uploaded pictures, and the
+// order-wide aspects. The order is then evaluated, and each product gets the line's review.
+const COMMENT_ASPECTS: Record<string, string> = { 1: '描述相符', 2: '物流服务', 3: '服务态度' }
+const REMARK_MAX = 500
+
+function orderToRate(orderId: string | undefined, memberId: number): Order | string {
+  const order = db.orders.find((o) => o.Id === num(orderId) && o.MemberId === memberId)
+  if (!order) return '订单不存在'
+  if (order.BuyerEvaluateState === 1) return '该订单已评价'
+  if (order.OrderState !== 4) return '该订单暂不能评价'
+  return order
+}
+
+on(getOrderCommendItem, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  const order = orderToRate(f.orderId, me.Id)
+  if (typeof order === 'string') return fail(order)
+  const items = order.lines.map((l, i) => ({ Id: orderItemId(order.Id, i), ProductName: l.Name, SkuName: l.SkuName, ImageMain: l.Image }))
+  return ok(items, { OrderCommentType: { ...COMMENT_ASPECTS } })
+})
+
+interface LineComment {
+  line: number
+  rate: number
+  remark: string
+  images: string[]
+}
+
+/** The comments of `itemComment`, one per line of the order, or why they are refused. */
+function lineComments(json: string | undefined, order: Order): LineComment[] | string {
+  let raw: unknown
+  try {
+    raw = JSON.parse(json ?? '')
+  } catch {
+    return '评价内容有误'
+  }
+  if (!Array.isArray(raw) || raw.length !== order.lines.length) return '评价内容有误'
+  const out: LineComment[] = []
+  for (const r of raw as Record<string, unknown>[]) {
+    const line = order.lines.findIndex((_l, i) => orderItemId(order.Id, i) === Number(r?.id))
+    if (line < 0 || out.some((c) => c.line === line)) return '评价内容有误'
+    const rate = Number(r.rate)
+    if (rate !== -1 && rate !== 0 && rate !== 1) return '评价内容有误'
+    const remark = typeof r.remark === 'string' ? r.remark : ''
+    if ([...remark].length > REMARK_MAX) return `评价内容不能超过${REMARK_MAX}字`
+    const images = typeof r.images === 'string' && r.images ? r.images.split(',') : []
+    // Only pictures uploaded to this server are kept with a review.
+    if (images.some((p) => !storedFile(p))) return '评价图片无效，请重新上传'
+    out.push({ line, rate, remark, images })
+  }
+  return out
+}
+
+const maskLogin = (name: string) => (/^\d{11}$/.test(name) ? `${name.slice(0, 3)}****${name.slice(7)}` : name)
+
+on(orderCommend, (f, ctx) => {
+  const me = memberOf(ctx)
+  if (!me) return fail('请先登录')
+  const order = orderToRate(f.orderId, me.Id)
+  if (typeof order === 'string') return fail(order)
+  const rates = [f.rate1, f.rate2, f.rate3].map((v) => num(v, -1))
+  if (rates.some((r) => !Number.isInteger(r) || r < 0 || r > 5)) return fail('评分不正确')
+  const comments = lineComments(f.itemComment, order)
+  if (typeof comments === 'string') return fail(comments)
+  order.BuyerEvaluateState = 1
+  const at = Date.now()
+  for (const c of comments) {
+    const l = order.lines[c.line]
+    if (l.ProductId <= 0) continue
+    db.reviews.push({
+      Id: newId(),
+      ProductId: l.ProductId,
+      MemberLoginName: maskLogin(me.LoginName),
+      HeadImage: me.HeadImage,
+      CommentRemark: c.remark,
+      ImageWheels: c.images.join(','),
+      SkuName: l.SkuName,
+      Rate: c.rate,
+      CommentMs: at,
+    })
+  }
+  return ok(null, { msg: '评价成功' })
 })

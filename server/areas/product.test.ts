@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serve } from '../testing'
+import { serve, type ServeOptions } from '../testing'
 import { db, resetState } from '../state'
 import { getProductDetail_FrontPage } from '../../src/api/product'
 import { ProductSkuSelect } from '../../src/api/order'
@@ -11,11 +11,11 @@ import './order'
 import './market'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
-const call = (method: { path: string }, fields: Record<string, string | number>) => serve(method, fields) as Reply
+const call = (method: { path: string }, fields: Record<string, string | number>, opts?: ServeOptions) => serve(method, fields, opts) as Reply
 
 const product = (id: number) => db.products.find((p) => p.Id === id)!
-const select = (productId: number, skuIndex: number, over: Record<string, string | number> = {}) =>
-  call(ProductSkuSelect, { memberId: 1001, loginName: '13800138000', productId, skuId: product(productId).skus[skuIndex].Id, skuName: '', quantity: 1, activeType: 0, activeId: 0, isCart: 0, IsFireGroupHeader: 0, fireOrderId: 0, ...over })
+const select = (productId: number, skuIndex: number, over: Record<string, string | number> = {}, opts?: ServeOptions) =>
+  call(ProductSkuSelect, { memberId: 1001, loginName: '13800138000', productId, skuId: product(productId).skus[skuIndex].Id, skuName: '', quantity: 1, activeType: 0, activeId: 0, isCart: 0, IsFireGroupHeader: 0, fireOrderId: 0, ...over }, opts)
 
 beforeEach(() => resetState())
 
@@ -39,6 +39,23 @@ describe('product, cart and coupons on the demo server', () => {
   })
 
   it.each([
+    ['3', 1],
+    ['1e1', 0],
+    ['0x10', 0],
+    [' 3 ', 0],
+    ['2.5', 0],
+    ['-1', 0],
+    ['03', 0],
+    ['1000000', 0],
+    ['', 0],
+  ])('takes the quantity %j only as a whole number 1–999999: result %d', (quantity, result) => {
+    expect(call(updateCartItemQuantity, { cartId: 7001, quantity }).result).toBe(result)
+    expect(db.carts.find((c) => c.Id === 7001)?.Quantity).toBe(result ? 3 : 1)
+    const preview = call(OrderSubmitPageLoad, { MemberId: 1001, buy: 'signbuy', ids: product(101).skus[0].Id, quantity })
+    expect(preview.result).toBe(result)
+  })
+
+  it.each([
     ['a SKU without stock', () => select(109, 1), '当前规格库存不足'],
     ['a flash sale into the cart', () => select(103, 0, { isCart: 1, activeType: 1, activeId: 801 }), '活动商品无法加入购物车'],
     ['a flash sale not started', () => select(112, 0, { activeType: 1, activeId: 802 }), '当前活动未开始，无法购买！'],
@@ -50,7 +67,7 @@ describe('product, cart and coupons on the demo server', () => {
       },
       '当前会员级别不符合活动规则',
     ],
-    ['a visitor', () => select(101, 0, { memberId: 0 }), '请先登录'],
+    ['a visitor', () => select(101, 0, { memberId: 0 }, { as: null }), '请先登录'],
   ])('refuses %s', (_, run, msg) => {
     expect(run()).toMatchObject({ result: 0, msg })
   })
@@ -60,7 +77,7 @@ describe('product, cart and coupons on the demo server', () => {
     expect(select(107, 0, { activeType: 2, activeId: 803, fireOrderId: 8601 }).result).toBe(1)
     const b = select(120, 0, { activeType: 3, activeId: 805 })
     expect(b).toMatchObject({ result: 1, orderBargainOrderNo: expect.stringMatching(/^BA/) })
-    expect(db.bargainOrders.map((o) => o.Id)).toEqual([b.orderBargainId])
+    expect(db.bargainOrders.at(-1)).toMatchObject({ Id: b.orderBargainId, MemberId: 1001, ActivityId: 805 })
   })
 
   it('a claimed coupon is listed under my coupons and offered by order confirmation', () => {

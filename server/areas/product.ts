@@ -1,17 +1,12 @@
 // The product service: category tree, product lists, product detail with its SKUs, promotion and
 // coupons, and collecting.
-import { fail, memberOf, num, ok, on } from '../context'
+import { fail, memberOf, num, ok, on, pageOf } from '../context'
 import { db } from '../state'
 import { serverDate } from '../wire'
 import { productListRow, type DemoProduct, productById } from '../data/catalog'
-import { getList, getProductList, getProductDetail_FrontPage, ProductCollectOpearte } from '../../src/api/product'
+import { getList, getProductList, getProductDetail_FrontPage, getProductSkuInfo, ProductCollectOpearte } from '../../src/api/product'
 import { activityOfProduct, activityState, centsToMoney, couponFitsProduct, type DemoActivity } from '../data/market'
 
-function pageOf<T>(rows: T[], f: Record<string, string>): T[] {
-  const size = Math.max(1, Math.min(100, num(f.PageSize, 10)))
-  const index = Math.max(1, num(f.PageIndex, 1))
-  return rows.slice((index - 1) * size, index * size)
-}
 
 // Categories: the shop's order. The two fields select the tree (both forms give the whole tree here).
 on(getList, () => ok([...db.categories].sort((a, b) => a.Sort - b.Sort).map(({ Id, Name, ParentCategoryId, Icon }) => ({ Id, Name, ParentCategoryId, Icon }))))
@@ -40,7 +35,7 @@ on(getProductList, (f) => {
     const dir = num(f.sortType, 1) === 0 ? 1 : -1
     rows = [...rows].sort((a, b) => dir * (key(a) - key(b)) || a.Id - b.Id)
   }
-  return ok(pageOf(rows, f).map(productRow), { recordCount: rows.length })
+  return ok(pageOf(rows, f.PageIndex, f.PageSize).map(productRow), { recordCount: rows.length })
 })
 
 function skuInfo(p: DemoProduct) {
@@ -130,4 +125,35 @@ on(ProductCollectOpearte, (f, ctx) => {
   db.collects.push({ MemberId: member.Id, ProductId: p.Id, AddTime: Date.now() })
   p.CollectionCount += 1
   return ok(null, { msg: '收藏成功' })
+})
+
+/** Level prices of a specification: level 1 pays the list price, higher levels less. */
+const LEVEL_RATES: [number, number][] = [
+  [1, 1],
+  [2, 0.95],
+  [3, 0.9],
+  [4, 0.85],
+]
+
+on(getProductSkuInfo, (f) => {
+  const p = productById(num(f.id))
+  if (!p || p.SaleState !== 1) return fail('商品不存在')
+  return ok(
+    p.skus.map((k, i) => ({
+      Id: k.Id,
+      ProductId: p.Id,
+      Name: k.values.join(','),
+      ItemNumber: `VM${p.Id}-${i + 1}`,
+      StockCount: k.Stock,
+      StockBuyCount: 0,
+      Sku_Price: LEVEL_RATES.map(([LevelValue, rate]) => ({
+        LevelValue,
+        SalePrice: centsToMoney(Math.round(k.SalePrice * 100 * rate)),
+        PointPrice: Math.round(k.PointPrice * rate),
+        CostPrice: centsToMoney(Math.round(k.SalePrice * 60)),
+        CountPrice: centsToMoney(Math.round(k.SalePrice * 100 * rate)),
+      })),
+    })),
+    { HasSku: p.specs.length ? 1 : 0, ImageMain: p.ImageMain, Skus: p.specs.map((g) => ({ name: g.name, sku: [...g.values] })) },
+  )
 })

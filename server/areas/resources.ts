@@ -46,7 +46,8 @@ const courses = (ids: number[]) =>
     .map((id) => db.courses.find((c) => c.Id === id))
     .filter((c): c is DemoCourse => !!c)
     .map(courseRow)
-const rooms = (kind: DemoRoom['kind']) => db.rooms.filter((r) => r.kind === kind).map(roomRow)
+// The live-room strip shows the audio rooms that are live; the meeting block the meetings.
+const rooms = (kind: DemoRoom['kind']) => db.rooms.filter((r) => r.kind === kind && (kind === 'meeting' || r.RoomState === 2)).map(roomRow)
 
 const block = (name: string, data: Record<string, unknown>) => ({ name, show: true, data: { isGoodsTitle: 0, classIndex: 0, showType: 0, ...data } })
 

@@ -1,6 +1,6 @@
 // The travel service: trips with their pictures, the member's traveller records (identity and
 // passport photos from the picture upload), enrolling travellers on a trip and the enrolments.
-import { fail, memberOf, num, ok, on } from '../context'
+import { fail, memberOf, num, ok, on, pageOf } from '../context'
 import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import {
@@ -160,16 +160,11 @@ function tripRecord(t: DemoTrip) {
   }
 }
 
-function page<T>(rows: T[], index: unknown, size: unknown, maxSize = 100): T[] {
-  const s = Math.max(1, Math.min(maxSize, num(String(size), 8)))
-  const i = Math.max(1, num(String(index), 1))
-  return rows.slice((i - 1) * s, i * s)
-}
 
 on(getTravelList, (f) => {
   const key = (f.keyword ?? '').trim()
   const rows = db.trips.filter((t) => !key || t.Title.includes(key))
-  return ok(page(rows, f.PageIndex, f.PageSize).map(tripRecord), { recordCount: rows.length })
+  return ok(pageOf(rows, f.PageIndex, f.PageSize, { dflt: 8 }).map(tripRecord), { recordCount: rows.length })
 })
 
 on(getTravelDetail, (f) => {
@@ -276,7 +271,7 @@ on(getMyTravel_OrderList, (f, ctx) => {
   if (!me) return fail('请先登录')
   const rows = db.enrolments.filter((e) => e.MemberId === me.Id)
   return ok(
-    page(rows, f.PageIndex, f.PageSize, 1000).map((e) => {
+    pageOf(rows, f.PageIndex, f.PageSize, { max: 1000 }).map((e) => {
       const trip = tripOf(e.TravelId)
       return {
         Id: e.Id,

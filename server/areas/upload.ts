@@ -7,28 +7,35 @@ import { FILE_UPLOAD_PATH } from '../../src/api/upload'
 // The picture upload handler answers a JSON text.
 const json = (v: unknown) => new Raw(JSON.stringify(v), 'application/json; charset=utf-8')
 
+const FULL = json({ result: 0, msg: '存储空间已满，请稍后再试', data: null })
+
 onPath(FILE_UPLOAD_PATH, (f, ctx) => {
   const files = [...ctx.files.values()]
   if (files.length !== 1) return json({ result: 0, msg: '请上传一个文件', data: null })
   const file = files[0]
   if (!/^image\/(jpeg|png|gif|webp)$/.test(file.type)) return json({ result: 0, msg: '文件类型不支持', data: null })
   if (!file.data.length) return json({ result: 0, msg: '文件为空', data: null })
+  const owner = memberOf(ctx)?.Id ?? 0
   switch (f.action) {
     case 'uploadImg': {
       if (!f.filePath || !f.filePath.startsWith('/')) return json({ result: 0, msg: '目录错误', data: null })
-      return json({ result: 1, msg: '上传成功', data: { url: storeFile(file.type, file.data) } })
+      const url = storeFile(file.type, file.data, owner)
+      return url ? json({ result: 1, msg: '上传成功', data: { url } }) : FULL
     }
     case 'uploadGallery': {
       if (num(f.categoryId) <= 0) return json({ result: 0, msg: '相册分类不存在', data: null })
-      const url = storeFile(file.type, file.data)
+      const url = storeFile(file.type, file.data, owner)
+      if (!url) return FULL
       db.galleryUploads.push({ categoryId: num(f.categoryId), opId: num(f.opId), opType: num(f.opType), url })
       return json({ result: 1, msg: '上传成功', data: { url } })
     }
     case 'upmemberHeadImg': {
       const m = memberOf(ctx)
       if (!m) return json({ result: 0, msg: '请先登录', data: null })
-      m.HeadImage = storeFile(file.type, file.data)
-      return json({ result: 1, msg: '头像修改成功', data: { url: m.HeadImage } })
+      const url = storeFile(file.type, file.data, m.Id)
+      if (!url) return FULL
+      m.HeadImage = url
+      return json({ result: 1, msg: '头像修改成功', data: { url } })
     }
     default:
       return json({ result: 0, msg: '未知操作', data: null })

@@ -4,7 +4,15 @@ import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { checkMemberPayPwd } from '../../src/api/member'
 import {
+  AddBank,
+  addRecharge,
   addTransfer,
+  AddWithdraw,
+  getBankDetail,
+  getBankList,
+  getRechargeList,
+  getWithdrawType,
+  UpdateBankInfo,
   getMemberAchievement,
   getMemberFinanceWater,
   getTransferIn,
@@ -142,5 +150,72 @@ describe('wallet figures on the demo server', () => {
     expect(all.map((w) => w.Amount)).toEqual([50.5, 100, 30])
     expect((await call(getWithdrawTotal, { appKey: '', appSecret: '', memberId: 1001 })).data).toEqual({ total: 100, total_N: 50.5 })
     expect(await call(getMemberAchievement, { appKey: '', appSecret: '', memberId: 1001 })).toMatchObject({ result: 1, Recommend: 1280.5, Team: 35600 })
+  })
+})
+
+describe('withdrawals, recharges and bank cards on the demo server', () => {
+  const withdraw = (fields: Record<string, string | number> = {}) =>
+    call(AddWithdraw, { MemberId: 1001, Amount: '50.5', BankID: 301, BankName: '建设银行', BankUserName: '林晓', BankCardNumber: '6217000010012345678', BankAddress: '上海浦东支行', WithdrawType: 5, ...fields })
+  const signed = () => void (db.contractStates[1001] = 1)
+  const card = (fields: Record<string, string | number> = {}) =>
+    call(AddBank, { MemberId: 1001, BankName: '招商银行', BankUserName: '林晓', BankCardNumber: '6214830212345678', BankAddress: '上海徐汇支行', ...fields })
+
+  it('pays out from the rewards account after a fresh pay password, listed as waiting, once per check', async () => {
+    signed()
+    expect(await withdraw()).toMatchObject({ result: 0, msg: '请先验证支付密码' })
+    await check(1001, '123456')
+    expect(await withdraw()).toMatchObject({ result: 1 })
+    expect(walletOf(1001).amount3Cents).toBe(12800 - 5050)
+    const rows = (await call(getWithdrawList, { memberId: 1001, State: 0, PageIndex: 1, PageSize: 10 })).data as { Amount: number; StateFlage: number }[]
+    expect(rows[0]).toMatchObject({ Amount: 50.5, StateFlage: 0 })
+    expect((await lines(1001, 3))[0]).toMatchObject({ Amount: -50.5 })
+    expect(await withdraw()).toMatchObject({ result: 0, msg: '请先验证支付密码' })
+  })
+
+  it.each([
+    ['above the balance', { Amount: '200' }, '余额不足'],
+    ['above the maximum', { Amount: '5000.01' }, '金额不能大于5000'],
+    ['three decimals', { Amount: '10.005' }, '请输入正确金额'],
+    ["another member's card", { BankID: 999 }, '请选择提现方式'],
+    ['no account (the add entry)', { BankID: 0, WithdrawType: '' }, '请选择提现方式'],
+  ])('refuses a withdrawal %s and changes nothing', async (_name, fields, msg) => {
+    signed()
+    db.bankCards.push({ Id: 999, MemberId: 1002, BankName: '中国银行', BankUserName: '周航', BankCardNumber: '6216600000000001', BankAddress: '北京' })
+    await check(1001, '123456')
+    const before = db.withdrawals.length
+    expect(await withdraw(fields)).toMatchObject({ result: 0, msg })
+    expect([walletOf(1001).amount3Cents, db.withdrawals.length]).toEqual([12800, before])
+  })
+
+  it('refuses a withdrawal without a signed contract, and one named for another member', async () => {
+    await check(1001, '123456')
+    expect(await withdraw()).toMatchObject({ result: 0, msg: '请先签订店铺合同' })
+    signed()
+    await check(1001, '123456')
+    expect(await serve(AddWithdraw, { MemberId: 1001, Amount: '20', BankID: 301, WithdrawType: 5 }, { as: 1002 })).toMatchObject({ result: 0, msg: '请先登录' })
+  })
+
+  it('files a recharge declaration to a company bank card only', async () => {
+    const declare = (fields: Record<string, string | number>) =>
+      call(addRecharge, { MemberId: 1001, RechargeType: 5, Amount: '100', RechargeMemo: '林晓 建设银行 6217000010012345678', ReceiveBankID: 21, ReceiveBankAccount: '', ...fields })
+    expect(await declare({ ReceiveBankID: 22, RechargeType: 3 })).toMatchObject({ result: 0 })
+    expect(await declare({ Amount: '5' })).toMatchObject({ result: 0, msg: '金额不能小于10' })
+    expect(await declare({})).toMatchObject({ result: 1 })
+    const rows = (await call(getRechargeList, { memberId: 1001, PageIndex: 1, PageSize: 10 })).data as { Amount: number; StateFlag: number; RechargeMemo: string }[]
+    expect(rows[0]).toEqual(expect.objectContaining({ Amount: 100, StateFlag: 0, RechargeMemo: '林晓 建设银行 6217000010012345678' }))
+  })
+
+  it("keeps cards per member: another member's card is neither shown nor changed", async () => {
+    expect(await card()).toMatchObject({ result: 1 })
+    const mine = (await call(getBankList, { MemberId: 1001 })).data as { Id: number; BankName: string }[]
+    expect(mine.map((c) => c.BankName)).toEqual(['建设银行', '招商银行'])
+    expect((await call(getBankList, { MemberId: 1002 })).data).toEqual([])
+    expect(await call(getBankDetail, { Id: mine[1].Id, memberId: 1002 })).toMatchObject({ result: 0 })
+    expect(await call(getBankDetail, { Id: mine[1].Id, memberId: 1001 })).toMatchObject({ result: 1, data: { BankCardNumber: '6214830212345678' } })
+    expect(await call(UpdateBankInfo, { Id: mine[1].Id, MemberId: 1002, BankName: '中国银行', BankUserName: 'x', BankCardNumber: '62166000000001', BankAddress: 'y' })).toMatchObject({ result: 0 })
+    expect(await card({ BankName: '不存在银行' })).toMatchObject({ result: 0, msg: '请输入开户银行' })
+    expect(await card({ BankUserName: '  ' })).toMatchObject({ result: 0, msg: '请输入银行开户名' })
+    // The member's cards are the withdrawal's own accounts.
+    expect((await call(getWithdrawType, { memberId: 1001 })).data).toHaveLength(2)
   })
 })

@@ -1,12 +1,23 @@
 // The member's wallet: balances, statements, recharge, withdrawal and transfer records, and transfers
 // between members. Money is kept in integer cents (points in hundredths) and written as numbers on the wire.
-import { fail, memberOf, num, ok, on, type Ctx } from '../context'
+import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
 import { db, newId, seed } from '../state'
 import { serverDate } from '../wire'
 import { walletOf } from '../data/catalog'
 import { takePayPass } from '../payPassword'
 import {
+  addRecharge,
+  AddBank,
   addTransfer,
+  AddWithdraw,
+  getBankDetail,
+  getBankList,
+  getBankName,
+  getRechargeConfig,
+  getRechargeType,
+  getWithdrawConfig,
+  getWithdrawType,
+  UpdateBankInfo,
   getMemberAchievement,
   getMemberFinanceWater,
   getMemberWallet,
@@ -81,7 +92,26 @@ declare module '../state' {
     /** getContractPlugInState result per member: -1 to sign, 0 under review, 1 signed. */
     contractStates: Record<number, number>
     galleryUploads: DemoGalleryUpload[]
+    rechargeLimits: Limits
+    withdrawLimits: Limits
+    bankCards: DemoBankCard[]
   }
+}
+
+/** Amount limits in yuan, as texts (the settings list carries texts). */
+interface Limits {
+  min: string
+  max: string
+  multiple: string
+}
+
+export interface DemoBankCard {
+  Id: number
+  MemberId: number
+  BankName: string
+  BankUserName: string
+  BankCardNumber: string
+  BankAddress: string
 }
 
 const DAY = 24 * 3600 * 1000
@@ -137,6 +167,9 @@ seed((d) => {
   d.transferLimits = { transferMin: '10', transferMax: '10000', transferMultiple: '10' }
   d.contractStates = { 1001: -1, 1002: -1 }
   d.galleryUploads = []
+  d.rechargeLimits = { min: '10', max: '50000', multiple: '1' }
+  d.withdrawLimits = { min: '10', max: '5000', multiple: '1' }
+  d.bankCards = [{ Id: 301, MemberId: 1001, BankName: '建设银行', BankUserName: '林晓', BankCardNumber: '6217000010012345678', BankAddress: '上海浦东支行' }]
 })
 
 /** Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the account's unit. */
@@ -145,11 +178,6 @@ export function addFlowLine(MemberId: number, amountType: number, amountCents: n
   db.flowLines.unshift({ Id, MemberId, amountType, amountCents, OpDate: at, Remark })
 }
 
-export function pageOf<T>(rows: T[], index: string | undefined, size: string | undefined): T[] {
-  const i = Math.max(1, num(index, 1))
-  const s = Math.min(100, Math.max(1, num(size, 10)))
-  return rows.slice((i - 1) * s, i * s)
-}
 
 /** Hundredths as the wire's number: 12850 → 128.5. */
 const units = (hundredths: number) => Math.round(hundredths) / 100
@@ -278,4 +306,134 @@ on(addTransfer, (f, ctx) => {
   addFlowLine(m.Id, type, -hundredths, Remark, at)
   addFlowLine(to.Id, type, hundredths, Remark, at)
   return ok(null, { msg: '转账成功' })
+})
+
+// --- Recharge and withdrawal ----------------------------------------------------------------------
+
+const BANK_CARD = 5
+
+/** The company's receiving accounts; a recharge is declared against one of its bank cards. */
+const COMPANY_ACCOUNTS = [
+  { id: 21, type: BANK_CARD, bankName: '中国工商银行', bankCardNumber: '6222020200112233445', bankUserName: '维摩拉商贸有限公司', bankAddress: '上海分行营业部' },
+  { id: 22, type: 3, bankName: '微信收款', bankCardNumber: '', bankUserName: '', bankAddress: '' },
+  { id: 23, type: BANK_CARD, bankName: '招商银行', bankCardNumber: '6214830200556677', bankUserName: '维摩拉商贸有限公司', bankAddress: '上海陆家嘴支行' },
+]
+
+const limitItems = (l: Limits, prefix: string) => [
+  { ConfigKey: `${prefix}Min`, ConfigValue: l.min },
+  { ConfigKey: `${prefix}Max`, ConfigValue: l.max },
+  { ConfigKey: `${prefix}Multiple`, ConfigValue: l.multiple },
+]
+on(getRechargeConfig, () => ok(limitItems(db.rechargeLimits, 'recharge')))
+on(getWithdrawConfig, () => ok(limitItems(db.withdrawLimits, 'withdraw')))
+on(getRechargeType, () => ok(COMPANY_ACCOUNTS))
+
+const cardsOf = (memberId: number) => db.bankCards.filter((c) => c.MemberId === memberId)
+
+on(getWithdrawType, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  return ok(cardsOf(m.Id).map((c) => ({ id: c.Id, type: BANK_CARD, bankName: c.BankName, bankCardNumber: c.BankCardNumber, bankUserName: c.BankUserName, bankAddress: c.BankAddress })))
+})
+
+const MONEY = /^[0-9]+(\.[0-9]{1,2})?$/
+
+/** The amount in cents, or why it is refused under the limits. */
+export function moneyAmount(typed: string | undefined, l: Limits): { cents: number } | { refused: string } {
+  const amount = String(typed ?? '').trim()
+  if (!MONEY.test(amount)) return { refused: '请输入正确金额' }
+  const [whole, frac = ''] = amount.split('.')
+  const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+  if (cents <= 0) return { refused: '请输入大于0的金额' }
+  if (cents > Math.round(num(l.max) * 100)) return { refused: `金额不能大于${num(l.max)}` }
+  if (cents < Math.round(num(l.min) * 100)) return { refused: `金额不能小于${num(l.min)}` }
+  return { cents }
+}
+
+on(addRecharge, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m || num(f.MemberId) !== m.Id) return fail('请先登录')
+  const amount = moneyAmount(f.Amount, db.rechargeLimits)
+  if ('refused' in amount) return fail(amount.refused)
+  const to = COMPANY_ACCOUNTS.find((a) => a.id === num(f.ReceiveBankID) && a.type === BANK_CARD)
+  if (!to || num(f.RechargeType) !== BANK_CARD) return fail('请选择公司收款方式')
+  const memo = String(f.RechargeMemo ?? '').trim()
+  if (!memo) return fail('请选择我的充值方式')
+  db.recharges.push({ Id: newId(), MemberId: m.Id, RechargeMemo: memo.slice(0, 200), OpDate: Date.now(), StateFlag: 0, amountCents: amount.cents })
+  return ok(null, { msg: '提交成功，请等待审核' })
+})
+
+// Takes the rewards at once (held while the request waits for review) and lists the request as
+// waiting. The request carries no pay password: it needs the pass of a right checkMemberPayPwd.
+on(AddWithdraw, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m || num(f.MemberId) !== m.Id) return fail('请先登录')
+  if (!takePayPass(m.Id)) return fail('请先验证支付密码')
+  if ((db.contractStates[m.Id] ?? -1) !== 1) return fail('请先签订店铺合同')
+  const amount = moneyAmount(f.Amount, db.withdrawLimits)
+  if ('refused' in amount) return fail(amount.refused)
+  // The payout goes to one of the member's own cards, as stored (not as the request spells it).
+  const card = num(f.WithdrawType) === BANK_CARD ? cardsOf(m.Id).find((c) => c.Id === num(f.BankID)) : undefined
+  if (!card) return fail('请选择提现方式')
+  const w = walletOf(m.Id)
+  if (w.amount3Cents < amount.cents) return fail('余额不足')
+  w.amount3Cents -= amount.cents
+  const at = Date.now()
+  db.withdrawals.push({ Id: newId(), MemberId: m.Id, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: at, amountCents: amount.cents })
+  addFlowLine(m.Id, 3, -amount.cents, `奖励提现 ${card.BankName}`, at)
+  return ok(null, { msg: '提交成功，请等待审核' })
+})
+
+// --- Bank cards -----------------------------------------------------------------------------------
+
+const BANK_NAMES = ['中国工商银行', '建设银行', '农业银行', '中国银行', '招商银行', '交通银行']
+const MAX_CARDS = 20
+
+on(getBankName, () => ok(BANK_NAMES))
+
+on(getBankList, (_f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  return ok(cardsOf(m.Id))
+})
+
+on(getBankDetail, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m) return fail('请先登录')
+  const card = cardsOf(m.Id).find((c) => c.Id === num(f.Id))
+  return card ? ok(card) : fail('银行卡不存在')
+})
+
+/** The card's fields as sent, or why they are refused. */
+function cardFields(f: { BankName?: string; BankUserName?: string; BankCardNumber?: string; BankAddress?: string }) {
+  const BankName = String(f.BankName ?? '')
+  const BankUserName = String(f.BankUserName ?? '')
+  const BankCardNumber = String(f.BankCardNumber ?? '')
+  const BankAddress = String(f.BankAddress ?? '')
+  if (!BANK_NAMES.includes(BankName)) return { refused: '请输入开户银行' }
+  if (!BankUserName.trim() || BankUserName.length > 50) return { refused: '请输入银行开户名' }
+  if (!/^[0-9]{8,30}$/.test(BankCardNumber.trim())) return { refused: '银行卡号格式不正确' }
+  if (!BankAddress.trim() || BankAddress.length > 100) return { refused: '请输入开户分行' }
+  return { card: { BankName, BankUserName, BankCardNumber: BankCardNumber.trim(), BankAddress } }
+}
+
+on(AddBank, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m || num(f.MemberId) !== m.Id) return fail('请先登录')
+  const got = cardFields(f)
+  if ('refused' in got) return fail(got.refused ?? '')
+  if (cardsOf(m.Id).length >= MAX_CARDS) return fail('银行卡数量已达上限')
+  db.bankCards.push({ Id: newId(), MemberId: m.Id, ...got.card })
+  return ok(null, { msg: '添加成功' })
+})
+
+on(UpdateBankInfo, (f, ctx) => {
+  const m = memberOf(ctx)
+  if (!m || num(f.MemberId) !== m.Id) return fail('请先登录')
+  const card = cardsOf(m.Id).find((c) => c.Id === num(f.Id))
+  if (!card) return fail('银行卡不存在')
+  const got = cardFields(f)
+  if ('refused' in got) return fail(got.refused ?? '')
+  Object.assign(card, got.card)
+  return ok(null, { msg: '修改成功' })
 })

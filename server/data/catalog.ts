@@ -110,6 +110,8 @@ export interface DemoRoom {
   password: string
   /** Members who joined (join call or ticket). */
   joined: number[]
+  /** Address of a socket server of the room's own (SocketId above 0 when set). */
+  SocketUrl?: string
 }
 
 export interface DemoCartItem {
@@ -130,6 +132,8 @@ export interface DemoOrderLine {
   Quantity: number
   SalePrice: number
   PointPrice: number
+  /** Pieces under an after-sales claim. */
+  QuantityReturn?: number
 }
 
 export interface DemoOrder {
@@ -147,6 +151,16 @@ export interface DemoOrder {
   couponCents: number
   AddTime: number
   PayTime?: number
+  /** 1 wallet, 2 points. */
+  PayType?: number
+  /** 1 pick-up, 2 delivery by express. */
+  SendType?: number
+  SendTime?: number
+  FinishTime?: number
+  ExpressCompanyName?: string
+  ShipOrderNumber?: string
+  /** The group buy the order belongs to. */
+  FireOrderId?: number
   Remark: string
   address?: Record<string, unknown>
   BuyerEvaluateState: number
@@ -164,7 +178,12 @@ export interface DemoAddress {
   District: string
   Street: string
   Address: string
+  ProvinceId: number
   CityId: number
+  DistrictId: number
+  /** 0 when the street name matches no street of the district. */
+  StreetId: number
+  DoorNumber: string
   /** 1 = the member's default address. */
   IsDefault: number
 }
@@ -255,7 +274,13 @@ const ROOMS: [string, string, 'meeting' | 'audio', string, number, 1 | 2 | 3, nu
   ['茶艺直播', '一起品高山乌龙', 'audio', '茶师阿福', 2, 1, 0],
   ['好物分享会', '买手推荐清单', 'audio', '买手Lily', 2, 2, 990],
   ['理财夜话', '家庭资产配置', 'audio', '王简', 2, 3, 0],
+  ['插花入门', '一束花的四季', 'audio', '花艺师小满', 1, 1, 0],
+  ['咖啡品鉴', '手冲与产区风味', 'audio', '咖啡师阿凯', 1, 2, 1990],
+  ['读书会', '本月共读《山居笔记》', 'audio', '王简', 3, 3, 0],
 ]
+
+/** Tags of the audio rooms (titles of the tag catalogue). */
+const ROOM_TAGS: Record<number, string[]> = { 503: ['生活', '入门'], 504: ['生活'], 505: ['理财'], 506: ['生活'], 507: ['咖啡', '生活'], 508: ['阅读'] }
 
 /** Room lecturer and host (demo accounts 15800158000 and 15900159000). */
 export const ROOM_LECTURER_ID = 1003
@@ -329,7 +354,7 @@ seed((d) => {
       Image1: `/img/room/${Id}.svg`,
       Image2: `/img/room/${Id}.svg`,
       ImageWheels: [`/img/room/${Id}-1.svg`, `/img/room/${Id}-2.svg`],
-      Tags: kind === 'meeting' ? ['会议'] : ['直播', SaleType === 2 ? '付费' : '精选'],
+      Tags: ROOM_TAGS[Id] ?? ['会议'],
       RoomState,
       kind,
       HostName,
@@ -356,10 +381,10 @@ seed((d) => {
   ]
   d.orders = []
   d.addresses = [
-    { Id: 8001, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '文三路', Address: '188号云栖大厦12楼', CityId: 330100, IsDefault: 1 },
-    { Id: 8002, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '上海市', City: '上海市', District: '浦东新区', Street: '张江路', Address: '66弄8号', CityId: 310100, IsDefault: 0 },
+    { Id: 8001, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '西溪街道', Address: '文三路188号云栖大厦12楼', ProvinceId: 330000, CityId: 330100, DistrictId: 330106, StreetId: 330106002, DoorNumber: '', IsDefault: 1 },
+    { Id: 8002, MemberId: 1001, ShipTo: '林晓', Mobile: '13800138000', Province: '上海市', City: '上海市', District: '浦东新区', Street: '张江镇', Address: '张江路66弄8号', ProvinceId: 310000, CityId: 310100, DistrictId: 310115, StreetId: 310115125, DoorNumber: '', IsDefault: 0 },
     // 1002 keeps an address but has chosen no default.
-    { Id: 8003, MemberId: 1002, ShipTo: '周航', Mobile: '13900139000', Province: '广东省', City: '深圳市', District: '南山区', Street: '科苑路', Address: '15号科兴科学园B座', CityId: 440300, IsDefault: 0 },
+    { Id: 8003, MemberId: 1002, ShipTo: '周航', Mobile: '13900139000', Province: '广东省', City: '深圳市', District: '南山区', Street: '粤海街道', Address: '科苑路15号科兴科学园B座', ProvinceId: 440000, CityId: 440300, DistrictId: 440305, StreetId: 440305007, DoorNumber: '', IsDefault: 0 },
   ]
   d.wallets = [
     { MemberId: 1001, amount1Cents: 500000, amount2Points: 20000, amount3Cents: 12800 },

@@ -18,6 +18,8 @@ export interface DemoActivity {
   SeckillPrice: number
   FirePrice: number
   FullCount: number
+  /** Pieces one member may buy in a flash sale. */
+  LimitQuantity: number
   /** Member levels admitted, comma-separated. */
   LevelIds: string
   ImageMain: string
@@ -28,6 +30,8 @@ export interface DemoFireOrder {
   ActivityId: number
   LeaderId: number
   MemberIds: number[]
+  /** When the group closes; the activity's end when not set. */
+  EndMs?: number
 }
 
 export interface DemoBargainOrder {
@@ -36,6 +40,13 @@ export interface DemoBargainOrder {
   MemberId: number
   ActivityId: number
   SkuId: number
+  CreateMs: number
+  /** Hours after CreateMs during which friends may help cut the price. */
+  Duration: number
+  /** The price after the cuts so far, in cents. */
+  newPriceCents: number
+  /** The order placed for it; 0 none. */
+  OrderId: number
 }
 
 export interface DemoReview {
@@ -96,11 +107,96 @@ const REVIEWERS = ['vm_linxiao88', 'sunny2026', 'chenmo_photo']
 seed((d) => {
   const t = Date.now()
   d.activities = [
-    { Id: 801, ProductId: 103, ActiveType: 1, Title: '口红限时秒杀', SeoDesc: '今日爆款 手慢无', StartMs: t - 2 * HOUR, EndMs: t + DAY + 5 * HOUR, SeckillPrice: 99, FirePrice: 0, FullCount: 0, LevelIds: '1,2,3', ImageMain: '/img/goods/103-poster.svg' },
-    { Id: 802, ProductId: 112, ActiveType: 1, Title: '炒锅秒杀预告', SeoDesc: '整点开抢', StartMs: t + 3 * HOUR, EndMs: t + 2 * DAY, SeckillPrice: 149, FirePrice: 0, FullCount: 0, LevelIds: '1,2,3', ImageMain: '/img/goods/112-poster.svg' },
-    { Id: 803, ProductId: 107, ActiveType: 2, Title: '乌龙茶三人团', SeoDesc: '三人成团 立享低价', StartMs: t - DAY, EndMs: t + 3 * DAY, SeckillPrice: 0, FirePrice: 198, FullCount: 3, LevelIds: '1,2,3', ImageMain: '/img/goods/107-poster.svg' },
-    { Id: 804, ProductId: 116, ActiveType: 2, Title: '投影仪拼团', SeoDesc: '两人成团', StartMs: t + 5 * HOUR, EndMs: t + 4 * DAY, SeckillPrice: 0, FirePrice: 1099, FullCount: 2, LevelIds: '2,3', ImageMain: '/img/goods/116-poster.svg' },
-    { Id: 805, ProductId: 120, ActiveType: 3, Title: '电动牙刷砍到底价', SeoDesc: '邀好友帮砍', StartMs: t - DAY, EndMs: t + 5 * DAY, SeckillPrice: 0, FirePrice: 0, FullCount: 0, LevelIds: '1,2,3', ImageMain: '/img/goods/120-poster.svg' },
+    {
+      Id: 801,
+      ProductId: 103,
+      ActiveType: 1,
+      Title: '口红限时秒杀',
+      SeoDesc: '今日爆款 手慢无',
+      StartMs: t - 2 * HOUR,
+      EndMs: t + DAY + 5 * HOUR,
+      SeckillPrice: 99,
+      FirePrice: 0,
+      FullCount: 0,
+      LimitQuantity: 2,
+      LevelIds: '1,2,3',
+      ImageMain: '/img/goods/103-poster.svg',
+    },
+    {
+      Id: 802,
+      ProductId: 112,
+      ActiveType: 1,
+      Title: '炒锅秒杀预告',
+      SeoDesc: '整点开抢',
+      StartMs: t + 3 * HOUR,
+      EndMs: t + 2 * DAY,
+      SeckillPrice: 149,
+      FirePrice: 0,
+      FullCount: 0,
+      LimitQuantity: 1,
+      LevelIds: '1,2,3',
+      ImageMain: '/img/goods/112-poster.svg',
+    },
+    {
+      Id: 803,
+      ProductId: 107,
+      ActiveType: 2,
+      Title: '乌龙茶三人团',
+      SeoDesc: '三人成团 立享低价',
+      StartMs: t - DAY,
+      EndMs: t + 3 * DAY,
+      SeckillPrice: 0,
+      FirePrice: 198,
+      FullCount: 3,
+      LimitQuantity: 0,
+      LevelIds: '1,2,3',
+      ImageMain: '/img/goods/107-poster.svg',
+    },
+    {
+      Id: 804,
+      ProductId: 116,
+      ActiveType: 2,
+      Title: '投影仪拼团',
+      SeoDesc: '两人成团',
+      StartMs: t + 5 * HOUR,
+      EndMs: t + 4 * DAY,
+      SeckillPrice: 0,
+      FirePrice: 1099,
+      FullCount: 2,
+      LimitQuantity: 0,
+      LevelIds: '2,3',
+      ImageMain: '/img/goods/116-poster.svg',
+    },
+    {
+      Id: 805,
+      ProductId: 120,
+      ActiveType: 3,
+      Title: '电动牙刷砍到底价',
+      SeoDesc: '邀好友帮砍',
+      StartMs: t - DAY,
+      EndMs: t + 5 * DAY,
+      SeckillPrice: 0,
+      FirePrice: 0,
+      FullCount: 0,
+      LimitQuantity: 0,
+      LevelIds: '1,2,3',
+      ImageMain: '/img/goods/120-poster.svg',
+    },
+    {
+      Id: 806,
+      ProductId: 117,
+      ActiveType: 3,
+      Title: '面膜助力砍价',
+      SeoDesc: '好友帮砍 低至半价',
+      StartMs: t - 6 * DAY,
+      EndMs: t - DAY,
+      SeckillPrice: 0,
+      FirePrice: 0,
+      FullCount: 0,
+      LimitQuantity: 0,
+      LevelIds: '1,2,3',
+      ImageMain: '/img/goods/117-poster.svg',
+    },
   ]
   d.fireOrders = [{ Id: 8601, ActivityId: 803, LeaderId: 1002, MemberIds: [1002] }]
   d.bargainOrders = []

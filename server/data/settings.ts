@@ -1,7 +1,7 @@
 // /Resources/share.json and /Resources/advert.json as the server keeps them.
 
 export const shareSettings = {
-  default: { title: 'Velmora商城', meta: '会员专享的品质生活商城', logo: '/img/share/default-bg.svg', adTypeId: '1' },
+  default: { title: 'Velmora商城', meta: '会员专享品质生活', logo: '/img/share/default-bg.svg', adTypeId: '1' },
   '/pages/index': { title: 'Velmora商城', meta: '好物精选 · 会员特惠', logo: '/img/share/index-bg.svg', adTypeId: '1' },
   '/pages/user': { title: 'Velmora会员中心', meta: '邀请好友一起加入', logo: '/img/share/user-bg.svg', adTypeId: '2' },
   '/moduleShop/product': { title: 'Velmora好物', meta: '正品保障 · 极速发货', logo: '/img/share/product-bg.svg', adTypeId: '3' },

@@ -19,9 +19,11 @@ export interface ServiceMethod<F extends object = Fields, R = ServiceReply> {
   readonly verb: Verb
   /** The same method sent with `verb`, for the paths the server takes by either verb. */
   by(verb: Verb): (fields?: F) => Promise<R>
+  /** The same request without the failure message: for fetches in the background that nobody asked for. */
+  quiet(fields?: F): Promise<R>
 }
 
-type Transport = (path: string, fields: Fields) => Promise<unknown>
+type Transport = (path: string, fields: Fields, quiet?: boolean) => Promise<unknown>
 
 const transport: { POST?: Transport; GET?: Transport } = {}
 
@@ -41,18 +43,18 @@ async function bound(verb: Verb): Promise<Transport> {
   return t
 }
 
-function sender<F extends object, R>(verb: Verb, path: string) {
+function sender<F extends object, R>(verb: Verb, path: string, quiet = false) {
   return (fields?: F): Promise<R> => {
     const t = transport[verb]
-    if (t) return t(path, (fields ?? {}) as Fields) as Promise<R>
-    return bound(verb).then((b) => b(path, (fields ?? {}) as Fields) as Promise<R>)
+    if (t) return t(path, (fields ?? {}) as Fields, quiet) as Promise<R>
+    return bound(verb).then((b) => b(path, (fields ?? {}) as Fields, quiet) as Promise<R>)
   }
 }
 
 function define<F extends object, R>(verb: Verb, path: string): ServiceMethod<F, R> {
   const fn = sender<F, R>(verb, path) as ServiceMethod<F, R>
   const by = (v: Verb) => (v === verb ? fn : sender<F, R>(v, path))
-  Object.defineProperties(fn, { path: { value: path }, verb: { value: verb }, by: { value: by } })
+  Object.defineProperties(fn, { path: { value: path }, verb: { value: verb }, by: { value: by }, quiet: { value: sender<F, R>(verb, path, true) } })
   registry.push(fn as unknown as ServiceMethod<never, unknown>)
   return fn
 }

@@ -1,6 +1,8 @@
 // Members: password and WeChat sign-in, registration, SMS codes, both passwords and the member record.
-import { post, type ServiceReply } from './define'
+import { get, post, type ServiceReply } from './define'
+import type { MemberPosterSettingsWire } from '../types/poster'
 import type { MemberRecord } from '../types/member'
+import type { ShippingAddressRecord } from '../types/address'
 
 const MEMBER = '/api/asmx/member/MemberService.asmx/'
 
@@ -90,3 +92,94 @@ export const checkMemberPayPwd = post<{ MemberId: number | string; loginPwd?: st
 
 /** The member with this login name: result 0 none (with msg); otherwise `data.Name`. */
 export const getMemberInfoByLoginName = post<{ appKey: string; appSecret: string; loginName: string }, ServiceReply<{ Name?: string }>>(`${MEMBER}getMemberInfoByLoginName`)
+
+export interface MemCodeFields {
+  memberId: number
+  clientType: number
+  smallAppID: string
+  smallAppSecret: string
+}
+/** The member's card poster settings; not an envelope: `code` 200 with `data`. */
+export const getMemCode = get<MemCodeFields, { code: number; data?: MemberPosterSettingsWire; msg?: string }>(`${MEMBER}getMemCode`)
+// --- Shipping addresses -------------------------------------------------------------------------
+
+/** result 1: `data` the member's addresses in the server's order. */
+export const getMemberShippingList = post<{ memberId: number }, ServiceReply<ShippingAddressRecord[]>>(`${MEMBER}getMemberShippingList`)
+/** `data` the address with this id, when it is the member's own. */
+export const getMemberShippingDetail = post<{ memberId: number; shipId: number | string }, ServiceReply<ShippingAddressRecord>>(`${MEMBER}getMemberShippingDetail`)
+/** The address as the form posts it (`IsDefault` "1" or "0", a new address's `Id` "0"). */
+export type ShippingAddressFields = ShippingAddressRecord
+/** `msg` is shown whatever the outcome; result 1 saved. */
+export const AddMemberShipping = post<ShippingAddressFields, ServiceReply>(`${MEMBER}AddMemberShipping`)
+export const UpdateMemberShipping = post<ShippingAddressFields, ServiceReply>(`${MEMBER}UpdateMemberShipping`)
+
+// --- Registering a member on someone's behalf ---------------------------------------------------
+
+const MEMBER_REG = '/api/asmx/member/MemberRegService.asmx/'
+
+/** One member level. */
+export interface LevelRecord {
+  Id: number
+  LevelName: string
+}
+
+/** result 1: `data` every member level in the server's order. */
+export const getMemberLevel = post<object, ServiceReply<LevelRecord[]>>(`${MEMBER}getMemberLevel`)
+/** `msg`: an unused account name proposed for a new member. */
+export const getMemberLoginName = post<object, ServiceReply>(`${MEMBER}getMemberLoginName`)
+/** `data`: the products that may be ordered with a registration. */
+export const getRegMemProductList = post<object, ServiceReply<RegProductRecord[]>>(`${MEMBER_REG}getRegMemProductList`)
+/** result 1: the account exists and `msg` holds its name. */
+export const checkFenSiInfo = post<{ loginName: string }, ServiceReply>(`${MEMBER_REG}checkFenSiInfo`)
+
+/** A product row offered with a registration. */
+export interface RegProductRecord {
+  Id: number
+  Name: string
+  ImageMain: string
+  ProductBuyType: number
+  SalePrice: number
+  PointPrice: number
+  ItemNumber: string
+  [field: string]: unknown
+}
+
+export interface MemberBackstageRegFields {
+  isFans: number
+  loginName: string
+  name: string
+  nickName: string
+  loginPwd: string
+  payPwd: string
+  mobile: string
+  idNumber: string
+  email: string
+  wechat: string
+  qq: string
+  /** JSON text of the order lines ("[]" with none). */
+  orderDetailJsonArr: string
+  sheng: string
+  shengID: number
+  shi: string
+  shiID: number
+  xian: string
+  xianID: number
+  street: string
+  streetID: number
+  address: string
+  regType: number
+  mlevel: number
+  reLoginName: string
+  azLoginName: string
+  azLine: number
+  shopLoginName: string
+  bankUserName: string
+  bankCardNumber: string
+  bankName: string
+  bankAddress: string
+  isCompanySend: number
+  opID: number
+  opType: number
+}
+/** Creates the member and its first order; result 1 registered, `msg` shown either way. */
+export const MemberBackstageReg = post<MemberBackstageRegFields, ServiceReply>(`${MEMBER_REG}MemberBackstageReg`)

@@ -3,13 +3,16 @@
 import { get, post, type ServiceReply } from './define'
 import type { CartSellerGroup } from '../types/order'
 import type { ProductReview } from '../types/product'
+import type { OrderRecord } from '../types/order'
 
 const ORDER = '/api/asmx/order/OrderService.asmx'
 
 // Cart
 export const getCartList = get<{ MemberId: number | string }, ServiceReply<CartSellerGroup[]>>('/api/asmx/order/OrderService.asmx/getCartList')
 /** Posted by the cart, fetched by GET from the order confirmation; the server takes both. */
-export const updateCartItemQuantity = post<{ cartId: number | string; quantity: number | string }, ServiceReply>('/api/asmx/order/OrderService.asmx/updateCartItemQuantity')
+export const updateCartItemQuantity = post<{ cartId: number | string; quantity: number | string }, ServiceReply>(
+  '/api/asmx/order/OrderService.asmx/updateCartItemQuantity',
+)
 export const deleteCartItem = post<{ cartId: number | string }, ServiceReply>('/api/asmx/order/OrderService.asmx/deleteCartItem')
 export const clearCart = post<{ MemberId: number | string }, ServiceReply>('/api/asmx/order/OrderService.asmx/clearCart')
 
@@ -29,22 +32,15 @@ export interface ProductSkuSelectFields {
 }
 
 /** result 1 success (a bargain adds orderBargainId / orderBargainOrderNo), 100 group join refused. */
-export const ProductSkuSelect = post<ProductSkuSelectFields, ServiceReply & { orderBargainId?: number | string; orderBargainOrderNo?: string }>('/api/asmx/order/OrderService.asmx/ProductSkuSelect')
+export const ProductSkuSelect = post<ProductSkuSelectFields, ServiceReply & { orderBargainId?: number | string; orderBargainOrderNo?: string }>(
+  '/api/asmx/order/OrderService.asmx/ProductSkuSelect',
+)
 
 // Order confirmation
+import type { ShippingAddressRecord } from '../types/address'
+
 /** A shipping address as the address list and the default-address method give it. */
-export interface ShippingAddressRecord {
-  Id: number
-  ShipTo: string
-  Mobile: string
-  Province: string
-  City: string
-  District: string
-  Street: string
-  Address: string
-  CityId: number | string
-  [field: string]: unknown
-}
+export type { ShippingAddressRecord }
 
 /** One line of the order preview. */
 export interface PreviewLine {
@@ -150,6 +146,24 @@ export const PaySubmit = post<
   ServiceReply
 >(`${ORDER}/PaySubmit`)
 
+// The member's orders
+export interface MyOrderFields {
+  memberId: number | string
+  /** 0 all; 1, 2, 3 that state; 10 the orders awaiting evaluation. */
+  States: number
+  PageIndex: number
+  PageSize: number
+}
+
+/** `data`: the page's orders, newest first; fewer than PageSize on the last page. */
+export const getMyOrder = post<MyOrderFields, ServiceReply<OrderRecord[]>>(`${ORDER}/getMyOrder`)
+
+/** result 1 with `data` the order; any other result with `msg` saying why. */
+export const getMyOrderDetail = post<{ memberId: number | string; orderId: number | string }, ServiceReply<OrderRecord>>(`${ORDER}/getMyOrderDetail`)
+
+/** result 1: `totalCount` all the member's orders; `data` the counts of states 1 to 5 in order. */
+export const getMyOrderStateQuantity = post<{ memberId: number | string }, ServiceReply<number[]> & { totalCount?: number }>(`${ORDER}/getMyOrderStateQuantity`)
+
 // Order actions
 export interface OrderActionFields {
   memberId: number | string
@@ -160,7 +174,6 @@ export const myOrderClose = post<OrderActionFields, ServiceReply>('/api/asmx/ord
 export const myOrderDelete = post<OrderActionFields, ServiceReply>('/api/asmx/order/OrderService.asmx/myOrderDelete')
 export const myOrderConfirm = post<OrderActionFields, ServiceReply>('/api/asmx/order/OrderService.asmx/myOrderConfirm')
 
-
 // Reviews
 export interface ProductCommentFields {
   productId: number | string
@@ -170,5 +183,33 @@ export interface ProductCommentFields {
   PageSize: number
 }
 
-export const getProductComment = post<ProductCommentFields, ServiceReply<ProductReview[]> & { totalCount?: number }>('/api/asmx/order/OrderCommentService.asmx/getProductComment')
+export const getProductComment = post<ProductCommentFields, ServiceReply<ProductReview[]> & { totalCount?: number }>(
+  '/api/asmx/order/OrderCommentService.asmx/getProductComment',
+)
 
+// Evaluation of a received order
+export interface CommendItem {
+  /** The order item's id, sent back as `id` of its comment. */
+  Id: number
+  ProductName: string
+  SkuName: string
+  ImageMain: string
+  [field: string]: unknown
+}
+
+/** result 1: `data` the items to rate and `OrderCommentType` the order-wide aspects by key. */
+export const getOrderCommendItem = post<{ orderId: number | string }, ServiceReply<CommendItem[]> & { OrderCommentType?: Record<string, string> }>(
+  '/api/asmx/order/OrderCommentService.asmx/getOrderCommendItem',
+)
+
+export interface OrderCommendFields {
+  orderId: number | string
+  memberId: number | string
+  rate1: number
+  rate2: number
+  rate3: number
+  /** JSON array of {id, rate (-1, 0, 1), remark, images (paths joined by ",")}, one per item. */
+  itemComment: string
+}
+
+export const orderCommend = post<OrderCommendFields, ServiceReply>('/api/asmx/order/OrderCommentService.asmx/orderCommend')

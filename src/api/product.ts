@@ -1,6 +1,6 @@
 // The product service: category tree, product lists, product detail and collecting.
 import { get, post, type ServiceReply } from './define'
-import type { ActivityRecord, CategoryRecord, ProductRecord, SkuRecord } from '../types/product'
+import type { ActivityRecord, CategoryRecord, ProductRecord, SkuRecord, SpecGroup } from '../types/product'
 import type { CouponRecord } from '../types/market'
 
 type Id = number | string
@@ -58,3 +58,23 @@ export const getProductDetail_FrontPage = post<ProductDetailFields, ProductDetai
 
 export const ProductCollectOpearte = post<{ MemberId: number | string; ProductId: number | string }, ServiceReply>('/api/asmx/product/ProductService.asmx/ProductCollectOpearte')
 
+
+/** A specification with its price entries by member level (the registration page reads level 1). */
+export interface SkuInfoRow {
+  Id: number
+  ProductId: number
+  Name: string
+  ItemNumber: string
+  StockCount: number
+  StockBuyCount: number
+  Sku_Price: { LevelValue: number; SalePrice: number; PointPrice: number; CostPrice: number; CountPrice: number }[]
+}
+
+export interface ProductSkuInfoReply extends ServiceReply<SkuInfoRow[]> {
+  /** 1: specifications to choose; otherwise the product's one specification is `data[0]`. */
+  HasSku?: number
+  ImageMain?: string
+  Skus?: SpecGroup[]
+}
+
+export const getProductSkuInfo = post<{ id: number }, ProductSkuInfoReply>('/api/asmx/product/ProductService.asmx/getProductSkuInfo')

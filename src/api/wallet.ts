@@ -105,3 +105,80 @@ export interface AddTransferFields {
 }
 /** Honoured only right after a successful checkMemberPayPwd of the same member. */
 export const addTransfer = post<AddTransferFields, ServiceReply>(`${MEMBER}addTransfer`)
+
+// --- Recharge and withdrawal ----------------------------------------------------------------------
+
+/** The recharge limits under `rechargeMin`, `rechargeMax` and `rechargeMultiple`. */
+export const getRechargeConfig = post<object, ServiceReply<ConfigItem[]>>(`${MEMBER}getRechargeConfig`)
+/** The withdrawal limits under `withdrawMin`, `withdrawMax` and `withdrawMultiple`. */
+export const getWithdrawConfig = post<object, ServiceReply<ConfigItem[]>>(`${MEMBER}getWithdrawConfig`)
+
+/** A receiving account: one of the company's (recharge) or one of the member's own (withdrawal). */
+export interface ReceivingAccount {
+  id: number | string
+  /** 5 bank card, 3 WeChat, 7 prepaid account. */
+  type: number | string
+  bankName: string
+  bankCardNumber: string
+  bankUserName: string
+  bankAddress: string
+}
+
+/** The company's receiving accounts. */
+export const getRechargeType = post<object, ServiceReply<ReceivingAccount[]>>(`${MEMBER}getRechargeType`)
+/** The member's own receiving accounts. */
+export const getWithdrawType = post<{ memberId: number | string }, ServiceReply<ReceivingAccount[]>>(`${MEMBER}getWithdrawType`)
+
+export interface AddRechargeFields {
+  MemberId: number | string
+  /** The kind of the company account the money went to. */
+  RechargeType: number | string
+  /** As typed. */
+  Amount: string
+  /** The remitting account: holder, bank and card number. */
+  RechargeMemo: string
+  ReceiveBankID: number | string
+  ReceiveBankAccount: string
+}
+/** Files a recharge declaration (money sent outside the app); it waits for review. */
+export const addRecharge = post<AddRechargeFields, ServiceReply>(`${MEMBER}addRecharge`)
+
+export interface AddWithdrawFields {
+  MemberId: number | string
+  /** As typed. */
+  Amount: string
+  BankID: number | string
+  BankName: string
+  BankUserName: string
+  BankCardNumber: string
+  BankAddress: string
+  WithdrawType: number | string
+}
+/** A payout from the rewards account; honoured only right after a successful checkMemberPayPwd of the same member. */
+export const AddWithdraw = post<AddWithdrawFields, ServiceReply>(`${MEMBER}AddWithdraw`)
+
+// --- Bank cards ---------------------------------------------------------------------------------
+
+export interface BankCardRecord {
+  Id: number | string
+  MemberId: number | string
+  BankName: string
+  BankUserName: string
+  BankCardNumber: string
+  BankAddress: string
+}
+
+export const getBankList = post<{ MemberId: number | string }, ServiceReply<BankCardRecord[]>>(`${MEMBER}getBankList`)
+export const getBankDetail = post<{ Id: number | string; memberId: number | string }, ServiceReply<BankCardRecord>>(`${MEMBER}getBankDetail`)
+/** The bank names a card can name, in the order to offer them. */
+export const getBankName = post<object, ServiceReply<string[]>>(`${MEMBER}getBankName`)
+
+export interface BankFields {
+  MemberId: number | string
+  BankName: string
+  BankUserName: string
+  BankCardNumber: string
+  BankAddress: string
+}
+export const AddBank = post<BankFields, ServiceReply>(`${MEMBER}AddBank`)
+export const UpdateBankInfo = post<{ Id: number | string } & BankFields, ServiceReply>(`${MEMBER}UpdateBankInfo`)

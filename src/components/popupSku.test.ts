@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import PopupSku from './popupSku.vue'
 import { toastText } from '@/test/mountPage'
+import { preloadDialogs } from '@/runtime/ui'
 
 const specList = [
   { name: 'colour', sku: ['red', 'blue'] },
@@ -21,7 +22,10 @@ function setup(props: Record<string, unknown> = { specList, specPrice }) {
 }
 
 // Each test empties the document; a fresh toast per call keeps toasts visible after that.
-beforeAll(() => allowMultipleToast())
+beforeAll(async () => {
+  allowMultipleToast()
+  await preloadDialogs()
+})
 
 describe('specification popup', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -105,7 +109,10 @@ describe('specification popup', () => {
     await vi.advanceTimersByTimeAsync(500)
     vm.selectSpec('red', 'colour')
     vm.selectSpec('S', 'size')
-    await w.setProps({ specList: specList.map((g) => ({ ...g, sku: [...g.sku] })), specPrice: specPrice.map((r) => ({ ...r, SkuCount: r.SkuId === 1 ? 2 : 0 })) })
+    await w.setProps({
+      specList: specList.map((g) => ({ ...g, sku: [...g.sku] })),
+      specPrice: specPrice.map((r) => ({ ...r, SkuCount: r.SkuId === 1 ? 2 : 0 })),
+    })
     expect(w.findAll('.popup-sku__value.selected').map((b) => b.text())).toEqual(['red', 'S'])
     expect(text('.popup-sku__stock')).toBe('库存：2件')
     // A group whose values changed loses its choice.

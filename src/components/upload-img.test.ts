@@ -74,6 +74,21 @@ describe('picture upload', () => {
     expect(events(w).at(-1)).toEqual({ images: ['/u/1.jpg', '/u/3.jpg'], params: 0 })
   })
 
+  it.each([
+    ['a success other than 1', { result: 2, msg: '', data: { url: '/u/2.jpg' } }, 'toast 图片上传失败'],
+    ['stored without url', { result: 1, msg: '', data: {} }, 'toast 图片上传失败'],
+    ['refused', { result: 0, msg: '图片违规' }, 'toast 图片违规'],
+    ['no answer', fail(), 'toast 图片上传失败'],
+  ])('strict: %s takes the picture out of the row and hands nothing over', async (_n, bad, toast) => {
+    s.once(PATH, stored('/u/1.jpg')).once(PATH, bad)
+    const w = mount(UploadImg, { props: { params: 1, strict: true } })
+    await add(w, 'blob:a')
+    await add(w, 'blob:b')
+    expect(kit.log.at(-1)).toBe(toast)
+    expect(thumbs(w)).toHaveLength(1)
+    expect(events(w)).toEqual([{ images: ['/u/1.jpg'], params: 1 }])
+  })
+
   it('a failed compression drops the thumbnail and shows the failure text', async () => {
     const w = mount(UploadImg)
     await add(w, 'blob:a', null)

@@ -60,3 +60,25 @@ describe('money form pay-password step', () => {
     expect(t.submit).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('money form pay-password step after a confirmation', () => {
+  it('takes the digits while the confirmed form waits at can 2; a dismissed keypad makes the form ready again', async () => {
+    const t = step({ result: 1, msg: '' })
+    t.keypadOpened()
+    expect(t.can.value).toBe(2)
+    t.dismissed()
+    expect(t.can.value).toBe(1)
+    // Dismissed: a late entry at can 2 (another request under way) is not taken.
+    t.can.value = 2
+    t.entry(six)
+    expect(t.s.calls(checkMemberPayPwd.path)).toHaveLength(0)
+    t.can.value = 1
+    t.keypadOpened()
+    t.entry(six)
+    t.entry(six)
+    await flushPromises()
+    expect(t.s.calls(checkMemberPayPwd.path)).toHaveLength(1)
+    expect(t.submit).toHaveBeenCalledTimes(1)
+    expect(t.can.value).toBe(2)
+  })
+})

@@ -1,8 +1,9 @@
 // The last step of a money form (transfer, withdrawal): the six digits typed on the keypad are checked
 // as the pay password with checkMemberPayPwd, and only a right one lets the form's own request run.
-// The form's `can` is 2 from the sixth digit until the check is refused or fails, or the request ends
-// with the form usable again, so a second tap or a second entry sends nothing. The digits are kept
-// nowhere once sent and never logged.
+// The form's `can` is 2 from the sixth digit (or, for a form that confirms first, from `keypadOpened`
+// while the keypad is up) until the check is refused or fails, the keypad is dismissed, or the request
+// ends with the form usable again, so a second tap or a second entry sends nothing. The digits are
+// kept nowhere once sent and never logged.
 import type { Ref } from 'vue'
 import { checkMemberPayPwd } from '@/api/member'
 import { api } from '@/dev/pageApi'
@@ -22,9 +23,12 @@ export interface PayPasswordStepOptions {
 export function usePayPasswordStep(opts: PayPasswordStepOptions) {
   const { can } = opts
   let busy = false
+  /** The form confirmed and opened the keypad: its six digits are taken although `can` is 2. */
+  let awaiting = false
 
   function reopen(): void {
     busy = false
+    awaiting = false
     can.value = 1
   }
 
@@ -56,18 +60,27 @@ export function usePayPasswordStep(opts: PayPasswordStepOptions) {
 
   /** The keypad's `getData`: six digits start the check, unless one is under way or the form is not ready. */
   function entry(e: { pwd?: unknown }): void {
-    if (busy || can.value !== 1) return
+    if (busy || (can.value !== 1 && !awaiting)) return
     const digits = Array.isArray(e?.pwd) ? e.pwd.join('') : ''
     if (digits.length !== 6) return
     busy = true
+    awaiting = false
     can.value = 2
     void run(digits)
   }
 
+  /** The form was confirmed and opens the keypad: `can` is 2 until the digits are checked or the keypad is dismissed. */
+  function keypadOpened(): void {
+    if (busy) return
+    awaiting = true
+    can.value = 2
+  }
+
   /** The keypad closed without six digits: nothing was sent, the form is ready again. */
   function dismissed(): void {
+    awaiting = false
     if (!busy && can.value === 2) can.value = 1
   }
 
-  return { entry, dismissed, busy: () => busy }
+  return { entry, keypadOpened, dismissed, busy: () => busy }
 }

@@ -68,6 +68,15 @@ export function dateFormat(value: unknown, pattern?: string, mode: number | stri
     .replace('ss', pad(p.s))
 }
 
+/** A server date-time (UTC+8 wall clock, blank optional) as an instant; NaN when unreadable. */
+export function serverDateMs(text: unknown): number {
+  const s = String(dateWithoutSpace(String(text ?? ''))).replace(/-/g, '/')
+  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(s)
+  if (!m) return NaN
+  const [, y, mo, d, h = '0', mi = '0', se = '0'] = m
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +se) - EIGHT_HOURS
+}
+
 export function dateFormat2(value: unknown, pattern?: string): string {
   return dateFormat(value, pattern, 1)
 }

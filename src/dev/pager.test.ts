@@ -51,8 +51,26 @@ describe('createPagedList', () => {
   it.each([
     ['short', 'a short page ends it', [[2, 10]], 0],
     ['total', 'a short page goes on while the total says more', [[2, 10]], 1],
-    ['total', 'the total reached ends it', [[3, 10], [3, 10], [3, 10], [1, 10]], 0],
-    ['total', 'an empty page ends it', [[2, 10], [0, 10]], 0],
+    [
+      'total',
+      'the total reached ends it',
+      [
+        [3, 10],
+        [3, 10],
+        [3, 10],
+        [1, 10],
+      ],
+      0,
+    ],
+    [
+      'total',
+      'an empty page ends it',
+      [
+        [2, 10],
+        [0, 10],
+      ],
+      0,
+    ],
     ['total', 'without a total, a short page ends it', [[2, undefined]], 0],
   ] as ['short' | 'total', string, [number, number | undefined][], number][])('ends by %s: %s', async (endsBy, _name, replies, can) => {
     const { list, asked } = harness(3, endsBy)
@@ -63,6 +81,21 @@ describe('createPagedList', () => {
       await p
     }
     expect(list.page.can).toBe(can)
+  })
+
+  it('keeps only the chosen rows of a page, ending by the page as it came', async () => {
+    const asked: number[] = []
+    const list = createPagedList<number>({
+      limit: 3,
+      keep: (n) => n % 2 === 0,
+      fetch: (index) => (asked.push(index), Promise.resolve(index === 1 ? rows(1, 3, 5) : rows(6))),
+      read: (r) => r as Reply,
+    })
+    expect(await list.next()).toBe('loaded')
+    // A full page of which nothing was kept keeps the paging open.
+    expect([list.rows.value, list.page.can]).toEqual([[], 1])
+    await list.next()
+    expect([list.rows.value, list.page.can, asked]).toEqual([[6], 0, [1, 2]])
   })
 
   it('asks nothing while a page is on its way', async () => {

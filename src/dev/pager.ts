@@ -52,6 +52,8 @@ export interface PagedListOptions<Row, Reply = unknown> {
   fetch: (pageIndex: number, pageSize: number) => Promise<Reply>
   /** The rows of a reply, or null when it holds none that can be read (a reply may be anything). */
   read: (reply: Reply | null | undefined) => PageRows<Row> | null
+  /** Which rows of a page the list keeps (all when not given); a short page counts as it came. */
+  keep?: (row: Row) => boolean
 }
 
 export interface PagedList<Row> {
@@ -90,7 +92,8 @@ export function createPagedList<Row, Reply = unknown>(opts: PagedListOptions<Row
     page.loading = 0
     if (!got || !Array.isArray(got.rows)) return 'failed'
     // A new array, so that components given the rows see the change.
-    if (got.rows.length) rows.value = rows.value.concat(got.rows)
+    const kept = opts.keep ? got.rows.filter(opts.keep) : got.rows
+    if (kept.length) rows.value = rows.value.concat(kept)
     if (got.total !== undefined) total.value = got.total
     const reached = got.total !== undefined && rows.value.length >= got.total
     const ended = opts.endsBy === 'total' && got.total !== undefined ? reached || got.rows.length === 0 : got.rows.length < page.limit || reached

@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { FILE_UPLOAD_PATH, type UploadReply } from '@/api/upload'
 import { useMemberStore } from '@/store/member'
-import { uploadFile } from '@/runtime/http'
+import { uploadFile } from '@/runtime/transfer'
 import { log } from '@/runtime/log'
 
 export type { UploadReply }

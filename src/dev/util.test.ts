@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { asmxBody } from '../../server/wire'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
@@ -9,12 +9,22 @@ import { useMemberStore } from '@/store/member'
 import { ajax, axios, getLoginType, getOpenId, isNumber, loginJudge, navTo, toJson, Uint8ArrayToString, webView } from './util'
 import { config } from '@/config'
 import { getPageNotice } from '@/api/article'
+import { getMemCode } from '@/api/member'
+import { getShopConfig } from '@/api/shopConfig'
+import { preloadDialogs } from '@/runtime/ui'
+
+// Toasts show at once here, as in a warm app.
+beforeAll(() => preloadDialogs())
 
 const routes = () => state.stack.map((e) => `${e.route}${Object.keys(e.options).length ? `?${new URLSearchParams(e.options)}` : ''}`)
 
 describe('toJson', () => {
   it.each([
-    ['XML-wrapped record; spaces inside texts are lost', '<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="x">{"result": 1, "msg": "two words"}</string>', { result: 1, msg: 'twowords' }],
+    [
+      'XML-wrapped record; spaces inside texts are lost',
+      '<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="x">{"result": 1, "msg": "two words"}</string>',
+      { result: 1, msg: 'twowords' },
+    ],
     ['the server form keeps "@@##" for spaces', asmxBody({ result: 1, msg: 'two words' }), { result: 1, msg: 'two@@##words' }],
     ['a date-time loses its blank', '<string>{"d":"2019-09-30 10:13:12"}</string>', { d: '2019-09-3010:13:12' }],
     ['Unicode spaces and the byte-order mark go too', '\uFEFF<?xml version="1.0"?>\n<string>{"a":\u3000"x\u00A0y"}</string>', { a: 'xy' }],
@@ -64,6 +74,19 @@ describe('ajax and axios', () => {
     await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.any(String) })
     await expect(axios('/api/f')).rejects.toMatchObject({ result: 0, data: [] })
     await vi.waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
+  })
+
+  it('takes the member code answer, and says nothing of a failed quiet request', async () => {
+    const s = installFakeServer().on(getMemCode.path, { code: 200, data: { propUrl: 'http://x' } }).on(getShopConfig.path, fail())
+    await expect(getMemCode()).resolves.toEqual({ code: 200, data: { propUrl: 'http://x' } })
+    await expect(getShopConfig.quiet({})).rejects.toMatchObject({ data: [] })
+    expect(toastText()).toBe('')
+    expect(s.calls().map((c) => c.method)).toEqual(['GET', 'POST'])
+  })
+
+  it('takes the bare list a region method answers', async () => {
+    installFakeServer().on('/api/regionService.asmx/getProvinceJson', text('<string>[{"RegionId":110000,"RegionName":"北京市"}]</string>'))
+    await expect(axios('/api/regionService.asmx/getProvinceJson')).resolves.toEqual([{ RegionId: 110000, RegionName: '北京市' }])
   })
 
   it('hands a settings file over as it comes', async () => {
@@ -127,7 +150,13 @@ describe('navigation functions', () => {
     ['level "1" is level 1', '/moduleShop/notice/list', '1', ['pages/public/login?dologin=1'], ''],
     ['level 2 with no route says 建设中', '', 2, [], '建设中'],
     ['level 0 with no route does nothing', '', 0, [], ''],
-    ['a web address opens the web view, encoded', 'https://a.test/p?x=1&y=2#h', 0, ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'], ''],
+    [
+      'a web address opens the web view, encoded',
+      'https://a.test/p?x=1&y=2#h',
+      0,
+      ['moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fp%3Fx%3D1%26y%3D2%23h'],
+      '',
+    ],
     ['a relative route resolves from the current page', 'notice?id=2', 0, ['moduleShop/notice/notice?id=2'], ''],
   ])('navTo: %s', async (_n, url, level, pushed, toast) => {
     installFakeServer().on(getPageNotice, { result: 1, msg: '', data: [] })
@@ -138,8 +167,14 @@ describe('navigation functions', () => {
   })
 
   it.each([
-    [{ url: '/help?a=1&b=2', title: '' }, `moduleCenter/webview/webview?title=${encodeURIComponent('欢迎')}&url=${encodeURIComponent(`${config.web}/help?a=1&b=2`)}&shareUrl=%2F`],
-    [{ url: '/me', title: '我的', autoAddParamId: 1 }, `moduleCenter/webview/webview?title=${encodeURIComponent('我的')}&url=${encodeURIComponent(`${config.web}/me`)}&mid=1001&shareUrl=%2F`],
+    [
+      { url: '/help?a=1&b=2', title: '' },
+      `moduleCenter/webview/webview?title=${encodeURIComponent('欢迎')}&url=${encodeURIComponent(`${config.web}/help?a=1&b=2`)}&shareUrl=%2F`,
+    ],
+    [
+      { url: '/me', title: '我的', autoAddParamId: 1 },
+      `moduleCenter/webview/webview?title=${encodeURIComponent('我的')}&url=${encodeURIComponent(`${config.web}/me`)}&mid=1001&shareUrl=%2F`,
+    ],
     [{ url: '', title: 'x' }, null],
   ])('webView %j', async (opts, route) => {
     await mountPage('pages/index/index')

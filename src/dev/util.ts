@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { config } from '@/config'
 import { bindTransport, type Fields, type ServiceReply } from '@/api/define'
 import { GetSmallOpenId } from '@/api/wechat'
+import { REGION_SERVICE } from '@/api/region'
 import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'
@@ -62,9 +63,12 @@ function withKeys(fields: Fields): Fields {
 /** Said when a server method's request failed or its reply was not an answer. */
 export const NETWORK_FAILURE = '网络异常，请稍后重试'
 
-/** A web-service answer: an object with a `result`. Anything else (a gateway page, text, an empty body, null) is a failure. */
+/**
+ * A web-service answer: an object with a `result` (the member code method answers a `code` in its
+ * place). Anything else (a gateway page, text, an empty body, null) is a failure.
+ */
 export function isServiceReply(v: unknown): v is ServiceReply {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && 'result' in v
+  return !!v && typeof v === 'object' && !Array.isArray(v) && ('result' in v || 'code' in v)
 }
 
 function failure(method: 'POST' | 'GET', err: string): AjaxFailure {
@@ -73,16 +77,18 @@ function failure(method: 'POST' | 'GET', err: string): AjaxFailure {
 
 /**
  * One request of a server method or settings file. A server method's failure (no answer, a time-out,
- * a reply that is no answer) rejects like a transport failure and is said at once; a page that has a
- * truer text says its own after this.
+ * a reply that is no answer) rejects like a transport failure and is said at once, unless the request
+ * is quiet (a fetch in the background that the member did not ask for); a page that has a truer text
+ * says its own after this. The region service's answers are bare arrays.
  */
-function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Record<string, string>): Promise<unknown> {
+function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Record<string, string>, quiet = false): Promise<unknown> {
   const service = !url.startsWith('/Resources/')
   return request({ url: config.api + url, method, data: fields, header })
     .then(
       (res) => {
         const body = toJson(res.data)
-        if (service && !isServiceReply(body)) throw failure(method, `not an answer (HTTP ${res.statusCode})`)
+        if (service && !isServiceReply(body) && !(Array.isArray(body) && url.startsWith(REGION_SERVICE)))
+          throw failure(method, `not an answer (HTTP ${res.statusCode})`)
         return body
       },
       (e: HttpFailure) => {
@@ -90,7 +96,7 @@ function call(method: 'POST' | 'GET', url: string, fields: Fields, header: Recor
       },
     )
     .catch((e: unknown) => {
-      if (service) showToast({ title: NETWORK_FAILURE, icon: 'none' })
+      if (service && !quiet) showToast({ title: NETWORK_FAILURE, icon: 'none' })
       throw e
     })
 }
@@ -106,8 +112,8 @@ export function axios<R = ServiceReply>(url: string, data: Fields = {}, header: 
 }
 
 bindTransport(
-  (path, fields) => ajax(path, fields),
-  (path, fields) => axios(path, fields),
+  (path, fields, quiet) => call('POST', path, withKeys(fields), FORM_HEADER, quiet),
+  (path, fields, quiet) => call('GET', path, withKeys(fields), FORM_HEADER, quiet),
 )
 
 // The open-id method takes its own key fields (no `Secret`), so it is sent apart from ajax.

@@ -1,21 +1,32 @@
-// A queued 2-D canvas context: drawing calls are recorded and run by draw(), after every picture
-// they name has loaded. canvasToTempFilePath exports the drawn canvas as a temp file.
-import { saveTempFile } from './files'
+// A queued 2-D canvas context: drawing calls are recorded and run by draw(), once the element's
+// pending size is applied and every picture they name is decoded. canvasToTempFilePath exports the
+// drawn canvas as a temp file; a canvas of no size gives "data:," as the phone's canvas does.
+import { nextTick } from 'vue'
+import { loadablePath, saveTempFile } from './files'
 
 type Op = (ctx: CanvasRenderingContext2D, images: Map<string, HTMLImageElement>) => void
 
 function findCanvas(canvasId: string, root?: ParentNode | null): HTMLCanvasElement | null {
   const scope = root ?? document
-  return (scope.querySelector(`canvas[canvas-id="${CSS.escape(canvasId)}"]`) ?? document.getElementById(canvasId)) as HTMLCanvasElement | null
+  const id = typeof CSS !== 'undefined' && CSS.escape ? CSS.escape(canvasId) : canvasId.replace(/["\\]/g, '\\$&')
+  return (scope.querySelector(`canvas[canvas-id="${id}"]`) ?? document.getElementById(canvasId)) as HTMLCanvasElement | null
 }
 
-function loadImage(src: string): Promise<HTMLImageElement | null> {
+async function loadImage(src: string): Promise<HTMLImageElement | null> {
+  const url = await loadablePath(src).catch(() => '')
+  if (!url) return null
   return new Promise((resolve) => {
     const img = new Image()
     img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
+    img.onload = () => {
+      if (typeof img.decode !== 'function') return resolve(img)
+      img.decode().then(
+        () => resolve(img),
+        () => resolve(img),
+      )
+    }
     img.onerror = () => resolve(null)
-    img.src = src
+    img.src = url
   })
 }
 
@@ -24,8 +35,10 @@ function prepare(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
   const ctx = canvas.getContext('2d')
   if (!ctx) return null
   const ratio = window.devicePixelRatio || 1
-  const w = canvas.clientWidth || Number(canvas.getAttribute('width')) || 300
-  const h = canvas.clientHeight || Number(canvas.getAttribute('height')) || 150
+  // A shown canvas has the size it is laid out at, 0 included; a hidden one its attributes' size.
+  const shown = canvas.getClientRects().length > 0
+  const w = shown ? canvas.clientWidth : Number(canvas.getAttribute('width')) || 300
+  const h = shown ? canvas.clientHeight : Number(canvas.getAttribute('height')) || 150
   if (canvas.width !== Math.round(w * ratio) || canvas.height !== Math.round(h * ratio)) {
     canvas.width = Math.round(w * ratio)
     canvas.height = Math.round(h * ratio)
@@ -183,7 +196,8 @@ export class QueuedContext {
     const sources = [...this.sources]
     this.ops = []
     this.sources = new Set()
-    return Promise.all(sources.map(async (s) => [s, await loadImage(s)] as const)).then((pairs) => {
+    // The size a component has just set reaches the element on the next render.
+    return Promise.all([nextTick(), ...sources.map(async (s) => [s, await loadImage(s)] as const)]).then(([, ...pairs]) => {
       const canvas = findCanvas(this.canvasId, this.root)
       const ctx = canvas && prepare(canvas)
       if (!canvas || !ctx) return
@@ -231,6 +245,7 @@ export function canvasToTempFilePath(opts: ExportOptions, root?: ParentNode | nu
   const h = (opts.height ?? canvas.height / ratio) * ratio
   const dw = Math.round(opts.destWidth ?? w)
   const dh = Math.round(opts.destHeight ?? h)
+  if (!canvas.width || !canvas.height || !dw || !dh) return Promise.resolve({ tempFilePath: 'data:,', width: 0, height: 0 })
   const out = document.createElement('canvas')
   out.width = dw
   out.height = dh
@@ -249,4 +264,11 @@ export function canvasToTempFilePath(opts: ExportOptions, root?: ParentNode | nu
       opts.quality ?? 0.92,
     ),
   )
+}
+
+/** Where a pointer event happened, in the CSS pixels of the element it was taken on (a canvas). */
+export function pointOnElement(e: { clientX: number; clientY: number; currentTarget: EventTarget | null }): { x: number; y: number } {
+  const el = e.currentTarget
+  const r = el instanceof Element ? el.getBoundingClientRect() : null
+  return r ? { x: e.clientX - r.left, y: e.clientY - r.top } : { x: e.clientX, y: e.clientY }
 }

@@ -45,3 +45,29 @@ export function usePageTimers(): Timers {
   if (getCurrentInstance()) onUnmounted(() => timers.clearAll())
   return timers
 }
+
+/** Whether the page lays out and draws frames: a visible page with a viewport (not a bare DOM). */
+export function drawsFrames(): boolean {
+  return (
+    typeof requestAnimationFrame === 'function' &&
+    typeof document !== 'undefined' &&
+    document.visibilityState === 'visible' &&
+    document.documentElement.clientHeight > 0
+  )
+}
+
+/**
+ * Calls `fn` once the next frame has been drawn (a frame callback, then a task after it); returns
+ * a cancel function. Without frames (tests, a hidden page) it runs after a plain task.
+ */
+export function afterNextPaint(fn: () => void): () => void {
+  let timer = 0
+  let frame = 0
+  if (drawsFrames()) {
+    frame = requestAnimationFrame(() => (timer = window.setTimeout(fn, 0)))
+  } else timer = window.setTimeout(fn, 0)
+  return () => {
+    if (frame) cancelAnimationFrame(frame)
+    window.clearTimeout(timer)
+  }
+}

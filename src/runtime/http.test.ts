@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, request, uploadFile } from './http'
+import { request } from './http'
+import { downloadFile, uploadFile } from './transfer'
 import { saveTempFile } from './files'
 
 /** A reply whose headers arrive at once and whose body never ends. */

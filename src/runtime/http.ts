@@ -1,7 +1,6 @@
 // HTTP client: form-encoded GET and POST, multipart upload, download. Any HTTP status is an answer;
 // only a missing or unfinished answer (no connection, a time-out before the whole body arrived) fails.
 import { NETWORK_TIMEOUT } from '@/pages'
-import { readFileBlob, saveTempFile } from './files'
 
 export type Fields = Record<string, unknown>
 
@@ -28,7 +27,7 @@ export function formEncode(fields: Fields): string {
  * One exchange, ended by its time-out: the timer runs until the body has been read, so a reply whose
  * body stalls fails like one that never came.
  */
-async function exchange<T>(url: string, init: RequestInit, timeout: number, what: string, read: (res: Response) => Promise<T>): Promise<T> {
+export async function exchange<T>(url: string, init: RequestInit, timeout: number, what: string, read: (res: Response) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   // The race ends the exchange at the time-out even where aborting does not end a body being read.
@@ -47,7 +46,7 @@ async function exchange<T>(url: string, init: RequestInit, timeout: number, what
   }
 }
 
-function headersOf(res: Response): Record<string, string> {
+export function headersOf(res: Response): Record<string, string> {
   const h: Record<string, string> = {}
   res.headers.forEach((v, k) => (h[k] = v))
   return h
@@ -81,39 +80,4 @@ export async function request(opts: RequestOptions): Promise<HttpAnswer> {
     /* not JSON: kept as text */
   }
   return { statusCode: res.status, data, header: headersOf(res) }
-}
-
-export interface UploadOptions {
-  url: string
-  filePath: string
-  name: string
-  formData?: Fields
-  header?: Record<string, string>
-  timeout?: number
-}
-
-/** Multipart upload of one temp file; the answer's data is the body text. */
-export async function uploadFile(opts: UploadOptions): Promise<HttpAnswer<string>> {
-  let blob: Blob
-  try {
-    blob = await readFileBlob(opts.filePath)
-  } catch {
-    throw { errMsg: 'uploadFile:fail file not found' } as HttpFailure
-  }
-  const form = new FormData()
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v == null ? '' : String(v))
-  const ext = (blob.type.split('/')[1] ?? 'bin').replace('jpeg', 'jpg')
-  form.append(opts.name, blob, `${opts.name}.${ext}`)
-  return exchange(opts.url, { method: 'POST', body: form, headers: opts.header }, opts.timeout ?? NETWORK_TIMEOUT, 'uploadFile', async (res) => ({
-    statusCode: res.status,
-    data: await res.text(),
-    header: headersOf(res),
-  }))
-}
-
-export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  return exchange(opts.url, {}, opts.timeout ?? NETWORK_TIMEOUT, 'downloadFile', async (res) => {
-    const blob = await res.blob()
-    return { statusCode: res.status, tempFilePath: saveTempFile(blob) }
-  })
 }

@@ -13,10 +13,9 @@ export interface PageEntry {
   route: string
   options: Query
   style: PageStyle
-  component: Component
   hooks: Hooks
-  /** Live view state of the page frame. */
-  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up' }
+  /** Live view state of the page frame; `component` is null while a pushed page's code loads. */
+  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null }
   scrollEl: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void

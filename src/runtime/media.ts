@@ -1,7 +1,5 @@
 // Media: picture picker, preview, picture info, saving to the album (a download here), players, recorder.
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
-import { readFileBlob, saveTempFile } from './files'
+import { loadablePath, readFileBlob, saveTempFile } from './files'
 
 export interface ChosenImages {
   tempFilePaths: string[]
@@ -40,7 +38,11 @@ export function chooseVideo(): Promise<{ tempFilePath: string; size: number; dur
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  // The preview's code comes with the first picture opened, not with every page that can open one.
+  import('./imagePreview').then(
+    (m) => void m.showImagePreview({ images: opts.urls, startPosition: start, closeable: true }),
+    () => undefined,
+  )
 }
 
 export interface ImageInfo {
@@ -52,7 +54,9 @@ export interface ImageInfo {
   type: string
 }
 
-export function getImageInfo(opts: { src: string }): Promise<ImageInfo> {
+export async function getImageInfo(opts: { src: string }): Promise<ImageInfo> {
+  const url = await loadablePath(opts.src).catch(() => '')
+  if (!url) throw { errMsg: 'getImageInfo:fail' }
   return new Promise((resolve, reject) => {
     const img = new Image()
     img.crossOrigin = 'anonymous'
@@ -65,17 +69,28 @@ export function getImageInfo(opts: { src: string }): Promise<ImageInfo> {
         type: /\.png($|\?)/i.test(opts.src) ? 'png' : 'jpeg',
       })
     img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
-    img.src = opts.src
+    img.src = url
   })
 }
 
-/** Saving to the album: the browser downloads the file. */
+/**
+ * Saving to the album: the system share sheet with the picture where the browser can share files
+ * (its "save image" entry), else a download of the file. A share the member cancels fails.
+ */
 export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promise<void> {
   const blob = await readFileBlob(opts.filePath)
+  const name = `velmora-${Date.now()}.${blob.type.includes('png') ? 'png' : 'jpg'}`
+  const file = typeof File === 'function' ? new File([blob], name, { type: blob.type || 'image/png' }) : null
+  if (file && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    await navigator.share({ files: [file] }).catch((e: unknown) => {
+      throw { errMsg: `saveImageToPhotosAlbum:fail ${(e as Error)?.name ?? e}` }
+    })
+    return
+  }
   const a = document.createElement('a')
   const url = URL.createObjectURL(blob)
   a.href = url
-  a.download = `velmora-${Date.now()}.${blob.type.includes('png') ? 'png' : 'jpg'}`
+  a.download = name
   document.body.appendChild(a)
   a.click()
   a.remove()
@@ -136,6 +151,8 @@ export function createVideoContext(id: string) {
     },
     requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => undefined),
     exitFullScreen: () => void document.exitFullscreen?.().catch(() => undefined),
+    /** Whether the player (or anything) is in full screen now. */
+    isFullScreen: () => !!document.fullscreenElement,
   }
 }
 

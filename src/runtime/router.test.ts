@@ -48,7 +48,12 @@ describe('parseUrl', () => {
     ['/moduleShop/product/product?id=3', '', 'moduleShop/product/product', { id: '3' }],
     ['detail?id=3', 'moduleCenter/order/list', 'moduleCenter/order/detail', { id: '3' }],
     ['../money/pay?orderId=1', 'moduleCenter/order/list', 'moduleCenter/money/pay', { orderId: '1' }],
-    ['/moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fx%3Fa%3D1%26b%3D2%23top', '', 'moduleCenter/webview/webview1', { url: 'https://a.test/x?a=1&b=2#top' }],
+    [
+      '/moduleCenter/webview/webview1?url=https%3A%2F%2Fa.test%2Fx%3Fa%3D1%26b%3D2%23top',
+      '',
+      'moduleCenter/webview/webview1',
+      { url: 'https://a.test/x?a=1&b=2#top' },
+    ],
     ['/pages/public/login?dologin=1&x=%E4%B8%AD', '', 'pages/public/login', { dologin: '1', x: '中' }],
   ])('%s from %s', (url, from, path, query) => {
     expect(parseUrl(url, from)).toEqual({ path, query })
@@ -60,7 +65,11 @@ describe('page stack', () => {
     await boot()
     expect(await run(() => navigateTo('/moduleShop/notice/list?x=1'))).toEqual(['index/index:hide', 'notice/list:load{"x":"1"}', 'notice/list:show'])
     expect(await run(() => navigateTo('detail?id=7'))).toEqual(['notice/list:hide', 'notice/detail:load{"id":"7"}', 'notice/detail:show'])
-    expect(await run(() => redirectTo('/moduleShop/article/article?id=2'))).toEqual(['notice/detail:unload', 'article/article:load{"id":"2"}', 'article/article:show'])
+    expect(await run(() => redirectTo('/moduleShop/article/article?id=2'))).toEqual([
+      'notice/detail:unload',
+      'article/article:load{"id":"2"}',
+      'article/article:show',
+    ])
     expect(await run(() => navigateBack())).toEqual(['article/article:unload', 'notice/list:show'])
     expect(routes()).toEqual(['pages/index/index', 'moduleShop/notice/list'])
     await run(() => navigateTo('/moduleShop/article/articleList'))
@@ -125,6 +134,49 @@ describe('page stack', () => {
     await boot(`/${route}`)
     const frame = document.querySelector(`.page-frame[data-route="${route}"]`)!
     expect(!!frame.querySelector('.van-pull-refresh')).toBe(on)
+  })
+})
+
+describe('a push whose page code is still loading', () => {
+  function slowLoader() {
+    const pending: { resolve: () => void; reject: (e: unknown) => void }[] = []
+    setPageLoader((route) =>
+      route === 'moduleShop/notice/list'
+        ? () => new Promise((resolve, reject) => pending.push({ resolve: () => resolve({ default: StubPage }), reject }))
+        : () => Promise.resolve({ default: StubPage }),
+    )
+    return pending
+  }
+
+  it('puts its frame up at once with the busy state, then the page, which loads then', async () => {
+    const pending = slowLoader()
+    await boot()
+    events.length = 0
+    const pushed = navigateTo('/moduleShop/notice/list?x=1')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index', 'moduleShop/notice/list'])
+    const frame = () => document.querySelector('.page-frame[data-route="moduleShop/notice/list"]')!
+    expect(frame().querySelector('[aria-busy="true"]')).not.toBeNull()
+    expect(events).toEqual(['index/index:hide'])
+    pending[0].resolve()
+    await pushed
+    await flushPromises()
+    expect(frame().querySelector('[aria-busy="true"]')).toBeNull()
+    expect(frame().textContent).toContain('notice/list')
+    expect(events).toEqual(['index/index:hide', 'notice/list:load{"x":"1"}', 'notice/list:show'])
+  })
+
+  it('takes the frame away again and fails when the code does not come', async () => {
+    const pending = slowLoader()
+    await boot()
+    events.length = 0
+    const pushed = navigateTo('/moduleShop/notice/list')
+    await flushPromises()
+    pending[0].reject(new Error('offline'))
+    await expect(pushed).rejects.toThrow('offline')
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(events).toEqual(['index/index:hide', 'index/index:show'])
   })
 })
 

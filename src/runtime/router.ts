@@ -4,6 +4,9 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findPage } from '@/pages'
 import { createHooks, fireHook, type PageEntry } from './lifecycle'
 import { parseUrl, stringifyQuery, type Query } from './query'
+import pages from 'virtual:page-modules'
+import { loadPullRefresh } from './pullRefresh'
+import { preloadDialogs } from './ui'
 
 export type { PageEntry }
 
@@ -17,7 +20,8 @@ export interface PageRef {
 
 type Loader = () => Promise<{ default: Component }>
 
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../moduleShop/**/*.vue', '../moduleCenter/**/*.vue'])
+// One loader per page of the page table that has its file (scripts/page-modules.ts).
+const pageModules: Record<string, Loader> = pages
 const notBuilt: Loader = () => import('./NotBuilt.vue')
 
 let loaderOverride: ((route: string) => Loader) | null = null
@@ -25,11 +29,23 @@ let loaderOverride: ((route: string) => Loader) | null = null
 /** Tests give every route a page of their own. */
 export function setPageLoader(fn: ((route: string) => Loader) | null): void {
   loaderOverride = fn
+  loadedPages.clear()
+}
+
+/**
+ * Loads a page's code ahead of its first opening, once the browser is idle: for the pages the
+ * current one most likely opens next. A failure is forgotten; the opening will load it again.
+ */
+export function prefetchPage(route: string): void {
+  const load = pageModules[route]
+  if (!load || loaderOverride) return
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 1)
+  idle(() => void load().catch(() => undefined))
 }
 
 export function pageLoader(route: string): Loader {
   if (loaderOverride) return loaderOverride(route)
-  return pageModules[`../${route}.vue`] ?? notBuilt
+  return pageModules[route] ?? notBuilt
 }
 
 export const state = shallowReactive({
@@ -56,9 +72,25 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function createEntry(route: string, options: Query, enter: PageEntry['view']['entering']): Promise<PageEntry> {
+/** Page code already loaded, by route: such a page is drawn at once. */
+const loadedPages = new Map<string, Component>()
+
+async function loadPage(route: string): Promise<Component> {
+  const known = loadedPages.get(route)
+  if (known) return known
   const style = findPage(route)!
-  const mod = await pageLoader(route)()
+  const [mod] = await Promise.all([pageLoader(route)(), style.pullDownRefresh ? loadPullRefresh() : undefined])
+  const component = markRaw(mod.default)
+  loadedPages.set(route, component)
+  return component
+}
+
+async function createEntry(route: string, options: Query, enter: PageEntry['view']['entering']): Promise<PageEntry> {
+  return newEntry(route, options, enter, await loadPage(route))
+}
+
+function newEntry(route: string, options: Query, enter: PageEntry['view']['entering'], component: Component | null): PageEntry {
+  const style = findPage(route)!
   let markMounted!: () => void
   const mounted = new Promise<void>((r) => (markMounted = r))
   const entry: PageEntry = {
@@ -66,9 +98,8 @@ async function createEntry(route: string, options: Query, enter: PageEntry['view
     route,
     options,
     style,
-    component: markRaw(mod.default),
     hooks: createHooks(),
-    view: reactive({ title: style.title ?? DEFAULT_TITLE, refreshing: false, entering: enter }),
+    view: reactive({ title: style.title ?? DEFAULT_TITLE, refreshing: false, entering: enter, component }),
     scrollEl: null,
     mounted,
     markMounted,
@@ -77,8 +108,18 @@ async function createEntry(route: string, options: Query, enter: PageEntry['view
   return entry
 }
 
+/** Rejected by resetRouter: navigations still waiting for a page then end instead of waiting on. */
+function resetSignal(): { promise: Promise<never>; reject: (e: unknown) => void } {
+  let reject!: (e: unknown) => void
+  const promise = new Promise<never>((_, r) => (reject = r))
+  promise.catch(() => undefined)
+  return { promise, reject }
+}
+let reset = resetSignal()
+const unlessReset = <T>(p: Promise<T>): Promise<T> => Promise.race([p, reset.promise])
+
 async function start(entry: PageEntry): Promise<void> {
-  await entry.mounted
+  await unlessReset(entry.mounted)
   fireHook(entry, 'load', { ...entry.options })
   fireHook(entry, 'show')
 }
@@ -161,13 +202,23 @@ async function openAddress(url: string): Promise<void> {
 function pushEntry(path: string, query: Query, writeHistory: boolean): Promise<void> {
   return serial(async () => {
     const style = findPage(path)!
-    const entry = await createEntry(path, query, style.slideUp ? 'up' : 'push')
+    // A page whose code is not loaded yet goes up at once with its busy state; the page follows.
+    const entry = newEntry(path, query, style.slideUp ? 'up' : 'push', loadedPages.get(path) ?? null)
     const below = top()
     if (below) fireHook(below, 'hide')
     state.stack = [...state.stack, entry]
     if (writeHistory) historyWrite('push')
     else historyDepth = state.stack.length
     syncTitle()
+    if (!entry.view.component) {
+      try {
+        entry.view.component = await unlessReset(loadPage(path))
+      } catch (e) {
+        // The code did not come (no connection): the frame goes again, as a back would take it.
+        await doBack(1, 'navigateBack', writeHistory)
+        throw e
+      }
+    }
     await start(entry)
   })
 }
@@ -317,22 +368,35 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 // --- start ------------------------------------------------------------------------------------
 
 /** Opens the page of the address (a deep link) or the entry page, and starts mirroring history. */
+/** The page the app opens with: the address's page (a deep link) or the entry page. */
+export function bootTarget(opts: { history?: boolean; url?: string } = {}): { path: string; query: Query } {
+  let url = opts.url ?? ''
+  if (!url && (opts.history ?? true) && location.hash.startsWith('#/')) url = location.hash.slice(1)
+  const target = url ? parseUrl(url) : null
+  return target && findPage(target.path) ? target : { path: ENTRY_PAGE, query: {} }
+}
+
 export async function boot(opts: { history?: boolean; url?: string } = {}): Promise<void> {
   historyOn = opts.history ?? true
-  let url = opts.url ?? ''
-  if (!url && historyOn && location.hash.startsWith('#/')) url = location.hash.slice(1)
-  let target = url ? parseUrl(url) : null
-  if (!target || !findPage(target.path)) target = { path: ENTRY_PAGE, query: {} }
+  const target = bootTarget(opts)
   if (historyOn) window.addEventListener('popstate', onPopState)
   const style = findPage(target.path)!
   if (style.tab !== undefined) await switchTab(`/${target.path}`)
   else await reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
   // The first page is on screen: the start-up splash of index.html goes.
   document.getElementById('splash')?.remove()
+  // Toasts and dialogs are fetched a while after the first screen's files are in (its pictures
+  // first), when the page is idle.
+  const later = () => setTimeout(() => (window.requestIdleCallback ?? ((fn: () => void) => fn()))(() => void preloadDialogs()), 3000)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 
 /** Drops every page without firing handlers (tests). */
 export function resetRouter(): void {
+  reset.reject({ errMsg: 'navigate:fail the page stack was reset' })
+  reset = resetSignal()
+  loadedPages.clear()
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()

@@ -66,3 +66,9 @@ export function elementHeight(id: string): number {
 export function appOrigin(): string | null {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : null
 }
+
+/** A global object the page's host environment may supply (a bridge of a web view), if present. */
+export function hostGlobal<T>(name: string): T | undefined {
+  const v = (globalThis as Record<string, unknown>)[name]
+  return v && typeof v === 'object' ? (v as T) : undefined
+}

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { showActionSheet } from './ui'
+import { describe, expect, it, vi } from 'vitest'
+import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
 
@@ -16,5 +16,40 @@ describe('action sheet', () => {
     await new Promise((r) => setTimeout(r, 0))
     document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
     await expect(p).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('modal', () => {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+
+  it('a navigation while its code loads keeps it from opening, as a navigation closes an open one; else it answers the tapped button', async () => {
+    void showModal({ content: '同意吗' })
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(shown()).toHaveLength(0)
+    const p = showModal({ title: '提示', content: '确定吗' })
+    await vi.waitFor(() => expect(shown()).toHaveLength(1))
+    expect(shown()[0].textContent).toContain('确定吗')
+    shown()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('loading mask', () => {
+  const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].some((t) => t.style.display !== 'none')
+
+  it('ends with hideLoading, while a message shown after it stays', async () => {
+    showLoading({ title: '' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(visible('.van-toast--loading')).toBe(true)
+    showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络异常，请稍后重试')
+    expect(visible('.van-toast--text')).toBe(true)
+    showLoading({ title: '' })
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(visible('.van-toast--loading')).toBe(false)
   })
 })

@@ -1,11 +1,5 @@
-// Dialogs on Vant: toast, modal, loading mask and action sheet.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
-import { showDialog as vantDialog } from 'vant/es/dialog'
-import ActionSheet from 'vant/es/action-sheet'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// Dialogs on Vant: toast, modal, loading mask and action sheet. Their code loads with the first use
+// (toasts.ts, dialogs.ts) or once the first screen is drawn, so start-up carries none of it.
 
 export interface ToastOptions {
   title: string
@@ -16,34 +10,49 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
+type Toasts = typeof import('./toasts')
+let toasts: Toasts | null = null
+let toastsLoading: Promise<Toasts> | null = null
+
+/** Runs at once when the toast code is in, else once it arrives, in the order of the calls. */
+function withToasts(fn: (t: Toasts) => void): void {
+  if (toasts) return fn(toasts)
+  toastsLoading ??= import('./toasts').then((m) => (toasts = m))
+  toastsLoading.then(fn, () => (toastsLoading = null))
+}
+
+/** The one toast on screen is a loading mask (which hideLoading ends), not a message. */
+let loadingUp = false
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  const title = o.title == null ? '' : String(o.title)
-  const icon = o.icon ?? 'success'
-  if (icon === 'loading') {
-    showLoadingToast({ message: title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
-    return
-  }
-  vantToast({
-    message: title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    wordBreak: 'break-word',
-    position: o.position ?? 'middle',
-  })
+  loadingUp = o.icon === 'loading'
+  withToasts((t) => t.showToast(o))
 }
 
 export function hideToast(): void {
-  closeToast()
+  loadingUp = false
+  withToasts((t) => t.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  loadingUp = true
+  withToasts((t) => t.showLoading(opts))
 }
 
+/** Ends the loading mask; a message shown since stays up for its time. */
 export function hideLoading(): void {
-  closeToast()
+  if (!loadingUp) return
+  loadingUp = false
+  withToasts((t) => t.closeToast())
+}
+
+/** Fetches the toast and dialog code ahead of its first use; resolves once toasts show at once. */
+export function preloadDialogs(): Promise<void> {
+  return Promise.all([new Promise<void>((r) => withToasts(() => r())), import('./dialogs')]).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 export interface ModalOptions {
@@ -55,50 +64,18 @@ export interface ModalOptions {
 }
 
 export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  return vantDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel ?? true,
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonText: opts.confirmText ?? '确定',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  // A navigation closes an open dialog without an answer; one that comes while the dialog's code
+  // loads keeps it from opening, the same way.
+  let navigated = false
+  const onPop = () => (navigated = true)
+  window.addEventListener('popstate', onPop)
+  return import('./dialogs').then((d) => {
+    window.removeEventListener('popstate', onPop)
+    return navigated ? new Promise<never>(() => undefined) : d.showModal(opts)
+  })
 }
 
 /** Resolves with the chosen index; rejects when the sheet is dismissed. */
 export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const el = document.createElement('div')
-    document.body.appendChild(el)
-    const show = ref(true)
-    let settled = false
-    const done = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        el.remove()
-      }, 300)
-      if (index >= 0) resolve({ tapIndex: index })
-      else reject({ errMsg: 'showActionSheet:fail cancel' })
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          // The sheet closes before it reports the chosen item, so a close counts as a cancel only
-          // once the report had its chance to arrive.
-          'onUpdate:show': (v: boolean) => !v && setTimeout(() => done(-1), 0),
-          onSelect: (_a: unknown, index: number) => done(index),
-          onCancel: () => done(-1),
-        }),
-    })
-    app.mount(el)
-  })
+  return import('./dialogs').then((d) => d.showActionSheet(opts))
 }

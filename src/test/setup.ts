@@ -8,6 +8,10 @@ import { unmountAll } from './cleanup'
 
 const browserLike = typeof window !== 'undefined'
 
+// The app loads its dialogs and empty view on first use; loaded here once, a test's first dialog
+// opens within the same flush as it would in a warm app.
+if (browserLike) await Promise.all([import('@/runtime/toasts'), import('@/runtime/dialogs'), import('@/components/emptyState'), import('@/dev/sanitize')])
+
 beforeEach(() => {
   if (browserLike) window.localStorage.clear()
 })

@@ -18,3 +18,6 @@ export async function recordingUi(original: () => Promise<unknown>): Promise<typ
 
 /** The text of the last toast asked for, '' before the first. */
 export const lastToast = (): string => shown[shown.length - 1] ?? ''
+
+/** Every toast asked for so far, oldest first. */
+export const toastsShown = (): readonly string[] => shown

@@ -34,7 +34,7 @@ export interface ShareDescriptor {
   url?: string
   id?: string | number
   imgbg?: string
-  b1: { t1?: string; t2?: string; t3?: string }
+  b1: { t1?: string; t2?: string; t3?: string | number }
   mImg?: string
   mallName?: string
   mallLogo?: string

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fail, installFakeServer, type FakeServer } from '@/test/fakeServer'
+import { fail, installFakeServer, text as textReply, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { click, text } from '@/test/dom'
 import { held } from '@/test/deferred'
@@ -146,6 +146,28 @@ describe('order payment', () => {
     await flushAll()
     expect(currentEntry()!.route).toBe('moduleCenter/money/pay')
     expect(button().disabled).toBe(true)
+  })
+
+  it.each([
+    ['a 502 page', textReply('<html><body>502 Bad Gateway</body></html>', 502)],
+    ['plain text', textReply('Bad Gateway')],
+    ['an empty body', textReply('')],
+    ['no network', fail()],
+  ])('a check that fails on %s is an unknown outcome: the page stays and checks again before paying', async (_n, reply) => {
+    const s = server().once(OrderPay_CheckAll.path, reply)
+    const { p, button, payWith } = await open()
+    expect(currentEntry()?.route).toBe('moduleCenter/money/pay')
+    expect(p.el().querySelector('.load-failed')?.textContent).toContain('网络异常，请稍后重试')
+    button().click()
+    await flushAll()
+    expect(s.calls(PaySubmit.path)).toHaveLength(0)
+    expect(s.calls(OrderPay_CheckAll.path)).toHaveLength(2)
+    await flushAll()
+    expect(p.el().querySelector('.load-failed')).toBeNull()
+    expect(button().disabled).toBe(false)
+    await payWith()
+    expect(s.calls(PaySubmit.path)).toHaveLength(1)
+    expect(currentEntry()?.route).toBe('moduleCenter/money/pay')
   })
 
   it('checks the pay kind and the balances before asking for the password', async () => {

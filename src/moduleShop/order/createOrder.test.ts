@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installFakeServer, type FakeServer } from '@/test/fakeServer'
+import { fail, installFakeServer, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, type MountedPage } from '@/test/mountPage'
 import { MASK_OPEN_DELAY_MS } from '@/composables/slidingMask'
 import { click, text } from '@/test/dom'
 import { held } from '@/test/deferred'
-import { lastToast } from '@/test/toasts'
-import { getMemberDefaultAddress, getOrderFreight, OrderSubmit, OrderSubmitPageLoad } from '@/api/order'
+import { lastToast, toastsShown } from '@/test/toasts'
+import { getMemberDefaultAddress, getMyOrder, getOrderFreight, OrderSubmit, OrderSubmitPageLoad } from '@/api/order'
+import { serverDate } from '../../../server/wire'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentEntry } from '@/runtime/router'
 
@@ -178,5 +179,90 @@ describe('order confirmation from the cart', () => {
     click(p.el(), '.co-submit')
     await flushAll()
     expect(s.last(OrderSubmit)!.fields).toMatchObject({ buy: 'cart', ids: '7001,7002,7003', quantity: '7' })
+  })
+})
+
+describe('a lost order submission', () => {
+  /** The member's unpaid order as the order list gives it. */
+  const unpaid = (over: Record<string, unknown> = {}) => ({
+    Id: 5002,
+    OrderNumber: 'CP20261226005002',
+    OrderState: 1,
+    BuyerRemark: '',
+    CreateDate: serverDate(Date.now()),
+    OrderItem: [{ ProductName: '坚果', SkuName: '30包', Quantity: 3 }],
+    ...over,
+  })
+
+  async function lose(first: unknown) {
+    signIn()
+    const s = server().once(OrderSubmit.path, first)
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
+    return { s, p, button: () => p.el().querySelector<HTMLButtonElement>('.co-submit')! }
+  }
+
+  it.each([
+    ['no answer', fail()],
+    ['an answer without the order', { result: 1, msg: '' }],
+  ])('after %s finds the order the server placed and pays it, never placing another', async (_n, first) => {
+    const { s, p } = await lose(first)
+    s.on(getMyOrder.path, { result: 1, data: [unpaid({ Id: 4999, OrderNumber: 'CP-OLD', CreateDate: serverDate(Date.now() - 3 * 24 * 3600_000) }), unpaid()] })
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(toastsShown()).toContain('订单提交结果未知，正在查询订单')
+    expect(s.last(getMyOrder.path)!.fields).toMatchObject({ memberId: '1001', States: '1' })
+    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    expect(currentEntry()!.options).toEqual({ orderId: '5002', orderNo: 'CP20261226005002' })
+    expect(s.calls(OrderSubmit.path)).toHaveLength(1)
+  })
+
+  it('allows another submission once the check finds no such order', async () => {
+    const { s, p, button } = await lose(fail())
+    s.on(getMyOrder.path, { result: 1, data: [unpaid({ OrderItem: [{ ProductName: '坚果', SkuName: '30包', Quantity: 2 }] })] })
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(toastText()).toBe('订单未提交成功，请重新提交')
+    expect(button().disabled).toBe(false)
+    click(p.el(), '.co-submit')
+    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    expect(s.calls(OrderSubmit.path)).toHaveLength(2)
+  })
+
+  it('stays locked while the check fails, and checks again on request', async () => {
+    const { s, p, button } = await lose(fail())
+    s.once(getMyOrder.path, fail()).on(getMyOrder.path, { result: 1, data: [unpaid()] })
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(toastText()).toBe('订单提交结果未知，请重新查询')
+    expect(button().disabled).toBe(true)
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(s.calls(OrderSubmit.path)).toHaveLength(1)
+    click(p.el(), '[data-test=outcome-unknown] button')
+    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    expect(s.calls(OrderSubmit.path)).toHaveLength(1)
+  })
+})
+
+describe('a quantity change under way', () => {
+  it('ends before the order is submitted', async () => {
+    signIn()
+    const UPDATE = '/api/asmx/order/OrderService.asmx/updateCartItemQuantity'
+    const h = held()
+    const lines = [{ ImageMain: '/g.svg', ProductName: '商品', SkuName: '', SalePrice: 10, PointPrice: 0, Quantity: 2, CartId: 7001 }]
+    const s = server()
+      .on(OrderSubmitPageLoad.path, { result: 1, data: lines, other: summary([]) })
+      .on(UPDATE, () => h.reply())
+    const p = await mountPage('moduleShop/order/createOrder', { buy: 'cart', ids: '7001', quantity: '2' })
+    p.el().querySelector<HTMLElement>('.van-stepper__plus')!.click()
+    await flushAll()
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(s.calls(OrderSubmit.path)).toHaveLength(0)
+    h.release(0, { result: 1 })
+    await vi.waitFor(() => expect(s.calls(OrderSubmit.path)).toHaveLength(1))
+    const order = s.calls().map((c) => c.path)
+    expect(order.lastIndexOf(UPDATE)).toBeLessThan(order.indexOf(OrderSubmit.path))
+    expect(s.last(OrderSubmit.path)!.fields.quantity).toBe('3')
   })
 })

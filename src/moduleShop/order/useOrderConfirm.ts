@@ -23,6 +23,8 @@ import {
   type ShippingAddressRecord,
 } from '@/api/order'
 import { couponShow as couponText, freightShow as freightText, lineSums, totalReal as realText, totalShow as totalText } from './orderTotals'
+import { now } from '@/runtime/clock'
+import { findPlacedOrder, type SentOrder } from './submitOutcome'
 
 export interface CouponEntry {
   Id: number
@@ -166,10 +168,56 @@ export function useOrderConfirm() {
     await loadPreview(false).catch((e) => log('OrderSubmitPageLoad', e))
   }
 
+  /** Quantity changes under way; a submission waits for them, so the order has the quantities the server holds. */
+  const pendingChanges = new Set<Promise<void>>()
+
   function onStepper(index: number, value: number | string): void {
     const line = productData.value[index]
     if (!line) return
-    numberChange(index, Number(value), line.stepper)
+    const change = numberChange(index, Number(value), line.stepper).finally(() => pendingChanges.delete(change))
+    pendingChanges.add(change)
+  }
+
+  /**
+   * The last submission's answer was lost or unreadable: "unknown" until the member's unpaid orders say
+   * whether the server placed it ("checking" meanwhile). No new submission goes out before that.
+   */
+  const outcome = ref<'' | 'unknown' | 'checking'>('')
+  let lostSubmission: SentOrder | null = null
+
+  function toPay(orderId: number | string, orderNo: string): void {
+    // Stays locked: the payment page replaces this one.
+    redirectTo(`/moduleCenter/money/pay?orderId=${orderId}&orderNo=${orderNo}`).catch((e) => {
+      log('redirect pay', e)
+      submitting.value = false
+    })
+  }
+
+  function lost(sent: SentOrder): void {
+    lostSubmission = sent
+    outcome.value = 'unknown'
+    api.msg('订单提交结果未知，正在查询订单')
+    void checkOutcome()
+  }
+
+  async function checkOutcome(): Promise<void> {
+    if (!lostSubmission || outcome.value === 'checking') return
+    outcome.value = 'checking'
+    showLoading({ title: '查询中', mask: true })
+    try {
+      const placed = await findPlacedOrder(store.memberId, lostSubmission)
+      hideLoading()
+      outcome.value = ''
+      lostSubmission = null
+      if (placed) return toPay(placed.orderId, placed.orderNo)
+      submitting.value = false
+      api.msg('订单未提交成功，请重新提交')
+    } catch (e) {
+      log('order check', e)
+      hideLoading()
+      outcome.value = 'unknown'
+      api.msg('订单提交结果未知，请重新查询')
+    }
   }
 
   async function submit(): Promise<void> {
@@ -180,7 +228,13 @@ export function useOrderConfirm() {
     }
     submitting.value = true
     showLoading({ title: '提交中', mask: true })
+    while (pendingChanges.size) await Promise.allSettled([...pendingChanges])
     const coupon = couponInfo.value
+    const sent: SentOrder = {
+      lines: productData.value.map((l) => ({ ProductName: l.ProductName, SkuName: l.SkuName, Quantity: l.Quantity })),
+      remark: desc.value,
+      sentAt: now(),
+    }
     let res: { result: number; msg?: string; orderId?: number; orderNo?: string }
     try {
       res = await OrderSubmit({
@@ -197,16 +251,14 @@ export function useOrderConfirm() {
     } catch (e) {
       log('OrderSubmit', e)
       hideLoading()
-      submitting.value = false
+      lost(sent)
       return
     }
     hideLoading()
     if (res.result === 1) {
-      // Stays locked: the payment page replaces this one.
-      redirectTo(`/moduleCenter/money/pay?orderId=${res.orderId}&orderNo=${res.orderNo}`).catch((e) => {
-        log('redirect pay', e)
-        submitting.value = false
-      })
+      // Placed, but without the order it names the outcome is as unknown as a lost answer.
+      if (res.orderId === undefined || res.orderId === null || !res.orderNo) lost(sent)
+      else toPay(res.orderId, res.orderNo)
     } else {
       submitting.value = false
       api.msg(res.msg)
@@ -240,6 +292,8 @@ export function useOrderConfirm() {
     offerPrice,
     desc,
     submitting,
+    outcome,
+    checkOutcome,
     totalShow,
     couponShow,
     freightShow,

@@ -1,6 +1,6 @@
 // Pure rules of the product detail page: price texts, promotion countdown, the activity button,
 // review names, the description rewrite and the order confirmation route.
-import { dateWithoutSpace } from '@/dev/date'
+import { serverDateMs } from '@/dev/date'
 import { centsFixed, toCents } from '@/dev/cents'
 import type { ActivityRecord, ProductRecord } from '@/types/product'
 
@@ -47,14 +47,8 @@ export interface CountdownParts {
   cdSecond: number
 }
 
-/** A server date-time (UTC+8 wall clock, blank optional) as an instant; NaN when unreadable. */
-export function serverDateMs(text: unknown): number {
-  const s = String(dateWithoutSpace(String(text ?? ''))).replace(/-/g, '/')
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(s)
-  if (!m) return NaN
-  const [, y, mo, d, h = '0', mi = '0', se = '0'] = m
-  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +se) - 8 * 3600 * 1000
-}
+// Shared with the other promotion pages.
+export { serverDateMs }
 
 /** Remaining milliseconds split into day, hour (0–23), minute and second; a past time gives all zeros. */
 export function splitCountdown(remainingMs: number): CountdownParts {

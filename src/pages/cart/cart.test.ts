@@ -3,6 +3,7 @@ import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer, fail } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity } from '@/api/order'
+import { switchTab } from '@/runtime/router'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
@@ -35,6 +36,25 @@ describe('cart page', () => {
     expect(p.el().querySelector('.cart-empty')!.textContent).toContain('空空如也')
     expect(p.el().querySelector('.cart-empty__link')!.textContent).toBe('去登陆>')
     expect(s.calls()).toHaveLength(0)
+  })
+
+  it.each([
+    ['no network', fail()],
+    ['a refusal', { result: 0, msg: '请先登录' }],
+  ])('a reload that fails on %s keeps the lines shown, says so and offers a retry', async (_n, reply) => {
+    const { s, el } = await openCart()
+    s.once(getCartList.path, reply)
+    // Shown again: the cart loads anew.
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/cart/cart')
+    await flushAll()
+    expect(el.querySelectorAll('.line')).toHaveLength(3)
+    expect(el.textContent).not.toContain('空空如也')
+    expect(toastText()).toBe(reply && typeof reply === 'object' && 'msg' in reply ? '请先登录' : '网络异常，请稍后重试')
+    el.querySelector<HTMLElement>('.load-failed__retry')!.click()
+    await flushAll()
+    expect(el.querySelector('.load-failed')).toBeNull()
+    expect(el.querySelectorAll('.line')).toHaveLength(3)
   })
 
   it('lists lines by seller, selects purchasable ones, and totals in cents', async () => {

@@ -12,7 +12,7 @@ vi.mock('@/runtime/ui', async (orig) => ({
 import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage as mountOne, signIn, type MountedPage } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { currentEntry, switchTab } from '@/runtime/router'
+import { currentEntry, state as pageStack, switchTab } from '@/runtime/router'
 import { getPageNotice } from '@/api/article'
 import { indexAppJson, shopJson } from '@/api/resources'
 
@@ -143,13 +143,14 @@ describe('home page', () => {
   it.each([
     ['a product card', 'hottest_goods', '.goods-card', 'moduleShop/product/product', { id: '101' }],
     ['a course row', 'courseGoods2', '.course-row', 'moduleShop/course/courseMessage', { id: '301' }],
-    ['a live-room cover', 'alive', '.x-scroll__cover', 'moduleShop/chat/detail', { id: '501' }],
+    // The room detail asks a visitor to sign in above it.
+    ['a live-room cover, as a visitor', 'alive', '.x-scroll__cover', 'pages/public/login', { dologin: '1' }, 'moduleShop/chat/detail', { id: '501' }],
     ['a headline', 'headlines_ad', '.notice__line', 'moduleShop/notice/detail', { id: '42' }],
     ['the ticker banner', 'headlines_ad', '.notice__banner', 'moduleShop/notice/list', {}],
     ['the search field', 'search_bar', '.temp-search__input', 'moduleShop/search/search', {}],
     ['a header', 'courseGoods', '.title-more', 'moduleShop/product/list', {}],
     ['a meeting room, as a visitor', 'meetingRoom', '.meeting__join', 'pages/public/login', { dologin: '1' }],
-  ])('%s opens its page', async (_n, kind, sel, route, options) => {
+  ])('%s opens its page', async (_n, kind, sel, route, options, below?: string, belowOptions?: object) => {
     server()
     setStorageSync('first', 1)
     const p = await mountPage('pages/index/index')
@@ -157,6 +158,10 @@ describe('home page', () => {
     await flushAll()
     expect(currentEntry()?.route).toBe(route)
     expect(currentEntry()?.options).toEqual(options)
+    if (below) {
+      const under = pageStack.stack[pageStack.stack.length - 2]
+      expect([under?.route, under?.options]).toEqual([below, belowOptions])
+    }
   })
 
   it('opens the meeting room for a member', async () => {

@@ -97,6 +97,25 @@ describe('SMS code button', () => {
     expect(s.calls(sendSMSVerification)).toHaveLength(0)
   })
 
+  it.each([
+    ['a refusal', { result: 0, msg: '验证码发送过于频繁，请稍后再试' }, '验证码发送过于频繁，请稍后再试'],
+    ['a transport failure', fail(), '发送失败'],
+  ])('after %s no countdown starts and the code can be asked for again', async (_n, reply, msg) => {
+    const s = installFakeServer().on(checkMemMobile.path, { result: 1, msg: '' }).once(sendSMSVerification.path, reply).on(sendSMSVerification.path, { result: 1, msg: 'ok' })
+    const p = await open('pages/public/forget')
+    await p.fill('13800138000')
+    await p.click('.form-row__code')
+    expect(toastText()).toBe(msg)
+    vi.advanceTimersByTime(1000)
+    await flushAll()
+    expect(p.q('.form-row__code').textContent).toBe('获取验证码')
+    await p.click('.form-row__code')
+    expect(s.calls(sendSMSVerification.path)).toHaveLength(2)
+    vi.advanceTimersByTime(1000)
+    await flushAll()
+    expect(p.q('.form-row__code').textContent).toBe('59秒后重新获取')
+  })
+
   it('a failed send frees the button at once with 发送失败', async () => {
     const s = installFakeServer().on(checkMemMobile, { result: 1, msg: '' }).once(sendSMSVerification, fail()).on(sendSMSVerification, { result: 1, msg: 'ok' })
     const p = await open('pages/public/forget')

@@ -1,0 +1,8 @@
+// Values the share poster's component and its drawing code both need (kept apart from the drawing
+// code, which loads on first use).
+
+/** The route shared when neither the component nor the descriptor names one. */
+export const HOME_ROUTE = '/pages/index/index'
+
+/** Page keys whose item posters carry a price: products, audio rooms and courses. */
+export const PRICED_PAGE_KEYS = [1, 3, 6]

@@ -1,0 +1,231 @@
+// The share poster's state and behaviour, shared by `img-share` and the member card poster: the
+// shop texts and member picture fetched at mount, one poster run at a time (with the redraw of an
+// empty picture), the poster modal and saving to the album. The drawing code loads on first use.
+import { computed, onMounted, reactive, ref, type Ref } from 'vue'
+import { config } from '@/config'
+import { configValue, getShopConfig } from '@/api/shopConfig'
+import { getMemberPhotoUrlOrBase64String } from '@/api/photo'
+import { useMemberStore } from '@/store/member'
+import { createCanvasContext } from '@/runtime/canvas'
+import { usePageTimers } from '@/runtime/clock'
+import { saveImageToPhotosAlbum } from '@/runtime/media'
+import { switchTab } from '@/runtime/router'
+import type { ShareDescriptor } from '@/types/member'
+import { HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
+import type { MemberPosterSettings } from './settingConvert'
+import { hideLoading, log, showLoading, showToast } from './posterSupport'
+
+export interface PosterShareProps {
+  shareBtnShow: boolean
+  shareType: string
+  shareUrlProp: string
+  isSuredImg: boolean
+  quickNavShow: boolean
+  quickNavShareShow: boolean
+}
+
+export const posterShareDefaults = {
+  shareBtnShow: true,
+  shareType: 'normal',
+  shareUrlProp: '',
+  isSuredImg: false,
+  quickNavShow: false,
+  quickNavShareShow: true,
+} as const
+
+/** Pause before drawing again after an empty picture, and the number of redraws. */
+export const REDRAW_MS = 3000
+export const MAX_REDRAWS = 2
+
+export interface PosterShareOptions {
+  root: Ref<HTMLElement | null>
+  /** Member card poster: no band, settings-driven layout. */
+  setting?: () => MemberPosterSettings
+  /** The modal closed (close icon, or the end of a save). */
+  onClose?: () => void
+}
+
+/** Creates the descriptor and its `b1` and `mImg` when missing. */
+export function ensureShare(store: ReturnType<typeof useMemberStore>): ShareDescriptor {
+  if (!store.share) store.share = { b1: {} }
+  const s = store.share
+  if (!s.b1 || typeof s.b1 !== 'object') s.b1 = {}
+  if (typeof s.mImg !== 'string') s.mImg = ''
+  return s
+}
+
+export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions) {
+  const store = useMemberStore()
+  const timers = usePageTimers()
+  const canvasId = 'default_PosterCanvasId'
+  const canvasShow = ref(true)
+  const poster = reactive<{ width?: number; height?: number }>({})
+  const shareUrl = ref(HOME_ROUTE)
+  const type = ref('')
+  const qrSize = 0.2
+  const realImageSize = 0.17
+  const bh1 = ref('0')
+  const bh2 = ref('0')
+  const modalName = ref('')
+  const imgUrl = ref('')
+  const quickNavListShow = ref(false)
+  /** A run is under way (redraws included): further starts do nothing. */
+  const running = ref(false)
+  let lastRoute = HOME_ROUTE
+
+  const isB1 = computed(() => props.shareType === 'detail')
+  const bottomHeight = computed(() => Number(bh1.value) + Number(bh2.value))
+  const isB1Price = computed(() => isB1.value && PRICED_PAGE_KEYS.includes(Number(type.value.split(',')[1])))
+  const memberId = () => store.memberId
+
+  function loadShopTexts(s: ShareDescriptor): void {
+    const clear = () => Object.assign(s, { mallName: '', mallLogo: '', mallIntroduce: '' })
+    getShopConfig.quiet({}).then(
+      (reply) => {
+        if (reply?.result === 0) return clear()
+        const name = configValue(reply?.data, 'mallName')
+        const logo = configValue(reply?.data, 'memberLogo')
+        const intro = configValue(reply?.data, 'mallIntroduce')
+        if (name === undefined || logo === undefined || intro === undefined) return clear()
+        Object.assign(s, { mallName: name, mallLogo: config.photoUrl + logo, mallIntroduce: intro })
+      },
+      (e) => {
+        log('getShopConfig', e)
+        clear()
+      },
+    )
+  }
+
+  onMounted(() => {
+    if (opts.setting) {
+      bh1.value = '0'
+      bh2.value = '0'
+    } else {
+      if (isB1.value) bh1.value = '145'
+      bh2.value = '225'
+    }
+    const s = ensureShare(store)
+    if (!s.mallName) loadShopTexts(s)
+    const id = memberId()
+    if (id > 0 && !s.mImg) {
+      getMemberPhotoUrlOrBase64String.quiet({ memberId: id, type: 1 }).then(
+        (reply) => {
+          if (reply?.result === 1 && reply.msg) s.mImg = String(reply.msg)
+        },
+        (e) => log('getMemberPhotoUrlOrBase64String', e),
+      )
+    }
+  })
+
+  async function run(n: number): Promise<void> {
+    canvasShow.value = true
+    try {
+      const { drawSharePoster } = await import('./sharePosterRun')
+      const out = await drawSharePoster({
+        share: ensureShare(store),
+        memberId: memberId(),
+        shareType: props.shareType,
+        shareUrlProp: props.shareUrlProp,
+        isSuredImg: props.isSuredImg,
+        canvasId,
+        context: createCanvasContext(canvasId, opts.root.value),
+        caller: { bottomHeight: bottomHeight.value, root: opts.root.value },
+        lastRoute,
+        setting: opts.setting ?? null,
+        setPoster: (rec) => Object.assign(poster, { width: rec.width, height: rec.height }),
+      })
+      shareUrl.value = out.shareUrl
+      type.value = out.type
+      if (opts.setting) lastRoute = out.route
+      const path = out.result.poster.tempFilePath
+      if (path === 'data:,') {
+        showLoading('正在重绘')
+        if (n < MAX_REDRAWS) {
+          timers.setTimeout(() => {
+            hideLoading()
+            void run(n + 1)
+          }, REDRAW_MS)
+          return
+        }
+        hideLoading()
+        showToast('请刷新页面重新试试吧')
+        running.value = false
+        return
+      }
+      imgUrl.value = path
+      modalName.value = 'Image'
+      canvasShow.value = false
+      running.value = false
+    } catch (e) {
+      log('poster', e)
+      hideLoading()
+      showToast('请重新试一下吧O(∩_∩)O')
+      canvasShow.value = false
+      running.value = false
+    }
+  }
+
+  /** Draws a poster of the current descriptor and opens it; does nothing while a run is under way. */
+  function shareFc(n: number = 0): void {
+    if (running.value) return
+    running.value = true
+    void run(Number(n) || 0)
+  }
+
+  function hideModal(): void {
+    modalName.value = ''
+    opts.onClose?.()
+  }
+
+  const saving = ref(false)
+  function saveImg(): void {
+    if (saving.value) return
+    saving.value = true
+    saveImageToPhotosAlbum({ filePath: imgUrl.value })
+      .then(
+        () => showToast('保存成功'),
+        (e) => {
+          log('save', e)
+          showToast('保存失败 请确认相关权限是否打开')
+        },
+      )
+      .finally(() => {
+        saving.value = false
+        hideModal()
+      })
+  }
+
+  function toggleQuickNav(): void {
+    quickNavListShow.value = !quickNavListShow.value
+  }
+
+  function goTab(url: string): void {
+    switchTab(url).catch((e) => log('switchTab', e))
+  }
+
+  return {
+    canvasId,
+    canvasShow,
+    poster,
+    shareUrl,
+    type,
+    qrSize,
+    realImageSize,
+    bh1,
+    bh2,
+    modalName,
+    imgUrl,
+    quickNavListShow,
+    running,
+    isB1,
+    bottomHeight,
+    isB1Price,
+    shareFc,
+    hideModal,
+    saveImg,
+    toggleQuickNav,
+    goTab,
+  }
+}
+
+export type PosterShare = ReturnType<typeof usePosterShare>

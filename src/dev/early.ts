@@ -1,0 +1,17 @@
+// Requests started at start-up, before the page that needs them has loaded its code: the page
+// takes the answer in flight instead of asking again. Each answer is taken once; later loads ask anew.
+const inFlight = new Map<string, Promise<unknown>>()
+
+export function startEarly<T>(key: string, ask: () => Promise<T>): void {
+  const p = ask()
+  // Taken or not, a failure is the page's to report, not an unhandled rejection.
+  p.catch(() => undefined)
+  inFlight.set(key, p)
+}
+
+/** The answer started early under `key`, or a fresh request. */
+export function takeEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const p = inFlight.get(key) as Promise<T> | undefined
+  inFlight.delete(key)
+  return p ?? ask()
+}

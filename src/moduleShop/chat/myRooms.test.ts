@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { installFakeServer } from '@/test/fakeServer'
+import { flushAll, mountPage, signIn } from '@/test/mountPage'
+import { getMyAudioList, getMyLiveRoomList } from '@/api/live'
+import { getLive_Audio_Room_Ask_Check } from '@/api/addressBook'
+import { audioStateText, meetingStateText, tagsOf } from './myRooms'
+
+const room = (Id: number, over: Record<string, unknown> = {}) => ({
+  Id,
+  Name: `房${Id}`,
+  Image1: '/r.svg',
+  RoomState: 1,
+  AuditFlag: 1,
+  MemberLoginName: '13800138000',
+  TagTitle: ',茶,',
+  ...over,
+})
+
+describe('room list rules', () => {
+  it.each([
+    [1, '2026-12-3020:30:00', '20:30开讲'],
+    [2, '', '进行中'],
+    [3, '', '已结束'],
+    [9, '', ''],
+  ])('audio state %s', (s, d, text) => expect(audioStateText(s, d)).toBe(text))
+  it('meeting state and tags', () => {
+    expect([meetingStateText(0), meetingStateText(1), meetingStateText(2)]).toEqual(['已结束', '进行中', ''])
+    expect(tagsOf(',a,,b,')).toEqual(['a', 'b'])
+  })
+})
+
+describe('my rooms pages', () => {
+  it('"我申请的" keeps the rooms the member opened and a full page of others keeps paging open', async () => {
+    signIn()
+    const s = installFakeServer()
+    s.on(getLive_Audio_Room_Ask_Check.path, { result: 1 })
+    s.on(getMyAudioList.path, (f: Record<string, string>) => ({
+      result: 1,
+      data: f.PageIndex === '1' ? Array.from({ length: 12 }, (_, i) => room(i + 1, { MemberLoginName: 'someone' })) : [room(50), room(51, { AuditFlag: 0 })],
+    }))
+    const p = await mountPage('moduleShop/audio/mylistRoom', { type: '1' })
+    expect(s.last(getMyAudioList.path)!.fields).toMatchObject({ state: '1', memberId: '1001', PageIndex: '1', PageSize: '12' })
+    expect(p.el().querySelectorAll('.room')).toHaveLength(0)
+    expect(p.el().querySelector('.load-more__text')!.textContent).toBe('上拉显示更多')
+    expect(p.el().querySelectorAll('.myrooms__tab')).toHaveLength(2)
+  })
+
+  it('"进行中" shows only running meeting rooms', async () => {
+    signIn()
+    const s = installFakeServer()
+    s.on(getMyLiveRoomList.path, { result: 1, data: [room(1, { RoomState: 1 }), room(2, { RoomState: 0 }), room(3, { RoomState: 5 })] })
+    const p = await mountPage('moduleShop/chat/myChatList')
+    expect(s.last(getMyLiveRoomList.path)!.fields.state).toBe('2')
+    expect(p.el().querySelectorAll('.meeting')).toHaveLength(3)
+    p.el().querySelectorAll<HTMLButtonElement>('.meetings__tab')[1].click()
+    await flushAll()
+    expect([...p.el().querySelectorAll('.meeting__name')].map((e) => e.textContent)).toEqual(['房1'])
+  })
+})
