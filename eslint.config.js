@@ -24,13 +24,23 @@ const browserProperties = [
 ]
 // One door to the server: pages call the declared method of src/api/<domain>.ts (`.by(verb)` for the other verb).
 const oneDoor = [
-  { selector: 'CallExpression[callee.name=/^(ajax|axios)$/]', message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.' },
-  { selector: 'CallExpression[callee.property.name=/^(ajax|axios)$/]', message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.' },
+  {
+    selector: 'CallExpression[callee.name=/^(ajax|axios)$/]',
+    message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.',
+  },
+  {
+    selector: 'CallExpression[callee.property.name=/^(ajax|axios)$/]',
+    message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.',
+  },
 ]
 const restrictedImports = {
   paths: [
     { name: 'vant/es/toast', message: 'Toasts go through showToast/showLoading of src/runtime/ui.ts.' },
-    { name: 'vant', importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast'], message: 'Toasts go through src/runtime/ui.ts.' },
+    {
+      name: 'vant',
+      importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast'],
+      message: 'Toasts go through src/runtime/ui.ts.',
+    },
     { name: '@/globals', importNames: ['api', 'shareFib'], message: 'Import $api and $shareFib from @/dev/pageApi.' },
   ],
 }
@@ -71,7 +81,11 @@ export default [
   // The module that defines ajax and axios (and binds them as the declarations' transport).
   { files: ['src/dev/util.ts'], rules: { 'no-restricted-syntax': 'off' } },
   // The runtime may touch the browser; localStorage still only in its storage module.
-  { files: ['src/runtime/**'], ignores: ['src/runtime/storage.ts'], rules: { 'no-restricted-globals': ['error', storageOnly], 'no-restricted-properties': ['error', browserProperties[0]] } },
+  {
+    files: ['src/runtime/**'],
+    ignores: ['src/runtime/storage.ts'],
+    rules: { 'no-restricted-globals': ['error', storageOnly], 'no-restricted-properties': ['error', browserProperties[0]] },
+  },
   // The storage module is the only reader and writer of localStorage; test helpers seed it.
   { files: ['src/runtime/storage.ts', 'src/test/**', '**/*.test.ts', 'e2e/**'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
   // The rich-text view is the only place that renders HTML, after DOMPurify.

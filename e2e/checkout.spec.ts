@@ -8,13 +8,23 @@ const SKU_SERUM = 9001 // 玻尿酸保湿精华液 30ml, ￥168
 /** Calls a method of the demo server and reads its reply as the app does. */
 async function callServer(baseURL: string, method: string, fields: Record<string, string | number>) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const text = await (await fetch(`${baseURL}${ORDER}/${method}`, { method: 'POST', body, headers: { cookie: sessionCookie(Number(fields.MemberId ?? 1001)) } })).text()
+  const text = await (
+    await fetch(`${baseURL}${ORDER}/${method}`, { method: 'POST', body, headers: { cookie: sessionCookie(Number(fields.MemberId ?? 1001)) } })
+  ).text()
   return JSON.parse(text.replace(/\s+|<[^>]*>/g, '')) as Record<string, unknown>
 }
 
 /** The member's wallet balance in yuan, as the payment check of a fresh order reports it. */
 async function walletOf(baseURL: string, memberId: number): Promise<number> {
-  const o = await callServer(baseURL, 'OrderSubmit', { MemberId: memberId, buy: 'signbuy', ids: SKU_SERUM, quantity: 1, sendType: 2, addressId: memberId === 1001 ? 8001 : 8003, couponId: 0 })
+  const o = await callServer(baseURL, 'OrderSubmit', {
+    MemberId: memberId,
+    buy: 'signbuy',
+    ids: SKU_SERUM,
+    quantity: 1,
+    sendType: 2,
+    addressId: memberId === 1001 ? 8001 : 8003,
+    couponId: 0,
+  })
   const c = await callServer(baseURL, 'OrderPay_CheckAll', { OrderId: o.orderId as number, OrderNo: o.orderNo as string, MemberId: memberId, Port: 0 })
   return (c.data as { value: number; balance: number }[]).find((w) => w.value === 1)!.balance
 }

@@ -93,7 +93,10 @@ test('a member declares a recharge to a company bank card from their own card', 
   await confirmDialog(page)
   await expect(toast(page, '操作成功')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/money')
-  expect(db.recharges.filter((r) => r.MemberId === 1001 && r.StateFlag === 0).map((r) => [r.amountCents, r.RechargeMemo])).toContainEqual([10000, '林晓 建设银行 6217000010012345678'])
+  expect(db.recharges.filter((r) => r.MemberId === 1001 && r.StateFlag === 0).map((r) => [r.amountCents, r.RechargeMemo])).toContainEqual([
+    10000,
+    '林晓 建设银行 6217000010012345678',
+  ])
   await top(page).getByRole('button', { name: '充 值' }).click()
   await top(page).getByText('充值记录').click()
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/depositList')

@@ -41,8 +41,10 @@ test("my meetings list the member's meeting rooms by tab; a picture opens the ro
   await signedIn(page, { Id: 1003, LoginName: '15800158000', Name: '王简' })
   await open(page, 'moduleShop/chat/myChatList')
   const list = top(page)
+  // The first page of rooms is in once the footer says where the list stands.
+  await expect(list.locator('.meeting').first()).toBeVisible()
+  await expect(list.locator('.load-more__text')).toHaveText(/没有更多数据了|上拉显示更多/)
   const all = await list.locator('.meeting').count()
-  expect(all).toBeGreaterThan(0)
   await list.getByRole('tab', { name: '已结束' }).click()
   await expect(list.locator('.meeting__state')).not.toContainText(['进行中'])
   await list.getByRole('tab', { name: '全部' }).click()

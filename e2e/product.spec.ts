@@ -4,8 +4,16 @@ import { expect, open, sessionCookie, signedIn, test, top } from './fixtures'
 // Reads a web-service reply the way the app does: envelope off, spaces back.
 async function service(baseURL: string, path: string, fields: Record<string, string | number>) {
   const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const res = await fetch(`${baseURL}${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: sessionCookie(Number(fields.MemberId || 1001)) }, body })
-  const text = (await res.text()).replace(/<[^>]*>/g, '').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
+  const res = await fetch(`${baseURL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: sessionCookie(Number(fields.MemberId || 1001)) },
+    body,
+  })
+  const text = (await res.text())
+    .replace(/<[^>]*>/g, '')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&')
   return JSON.parse(text.replace(/@@##/g, ' '))
 }
 
@@ -129,7 +137,9 @@ test.describe('buying road: product, specification, cart, coupons', () => {
     await expect
       .poll(async () => {
         const r = await service(baseURL!, CART, { MemberId: 1001 })
-        return r.data.flatMap((g: { cart: { ProductName: string; Quantity: number }[] }) => g.cart).find((l: { ProductName: string }) => l.ProductName === '便携蓝牙音箱')?.Quantity
+        return r.data
+          .flatMap((g: { cart: { ProductName: string; Quantity: number }[] }) => g.cart)
+          .find((l: { ProductName: string }) => l.ProductName === '便携蓝牙音箱')?.Quantity
       })
       .toBe(2)
     // Unselecting the seeded lines leaves the speaker alone in the total.
@@ -196,7 +206,9 @@ test.describe('buying road: product, specification, cart, coupons', () => {
     const centre = top(page)
     const cards = centre.locator('.coupon')
     await expect(cards.first()).toBeVisible()
-    const box = await centre.locator('.centre__box').evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight, overflow: getComputedStyle(el).overflowY }))
+    const box = await centre
+      .locator('.centre__box')
+      .evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight, overflow: getComputedStyle(el).overflowY }))
     expect(box.overflow).toBe('visible')
     expect(box.scroll).toBe(box.client)
     // The last card is reached by scrolling the page and then stands wholly on screen.

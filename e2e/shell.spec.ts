@@ -9,15 +9,21 @@ test.describe('page stack', () => {
 
   test('tab switching keeps tab pages alive', async ({ page }) => {
     await open(page, 'pages/category/category')
-    await top(page).locator('.page-body').evaluate((el) => {
-      el.innerHTML += '<div style="height:3000px"></div>'
-      el.scrollTop = 400
-    })
+    await top(page)
+      .locator('.page-body')
+      .evaluate((el) => {
+        el.innerHTML += '<div style="height:3000px"></div>'
+        el.scrollTop = 400
+      })
     await page.getByRole('tab', { name: '购物车' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/cart/cart')
     await page.getByRole('tab', { name: '分类' }).click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/category/category')
-    expect(await top(page).locator('.page-body').evaluate((el) => el.scrollTop)).toBe(400)
+    expect(
+      await top(page)
+        .locator('.page-body')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(400)
     expect(await page.locator('.page-frame[data-route="pages/category/category"]').count()).toBe(1)
   })
 

@@ -143,7 +143,21 @@ test('load-more footer: the status text stands centred, the spinner left of it w
 
 test('order actions: the member confirms, the server changes the order and its answer stays on screen', async ({ page }) => {
   const order = (Id: number, OrderState: number) =>
-    db.orders.push({ Id, OrderNo: `CP${Id}`, MemberId: 1001, OrderState, OrderType: 0, lines: [], amountCents: 100, points: 0, freightCents: 0, couponCents: 0, AddTime: 0, Remark: '', BuyerEvaluateState: 0 })
+    db.orders.push({
+      Id,
+      OrderNo: `CP${Id}`,
+      MemberId: 1001,
+      OrderState,
+      OrderType: 0,
+      lines: [],
+      amountCents: 100,
+      points: 0,
+      freightCents: 0,
+      couponCents: 0,
+      AddTime: 0,
+      Remark: '',
+      BuyerEvaluateState: 0,
+    })
   order(7701, 1)
   order(7702, 2)
   await page.addInitScript(() => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001, LoginName: '13800138000' } })))

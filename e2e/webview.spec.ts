@@ -5,7 +5,10 @@ test('the framed web view tells the site who asks, sets its title and carries th
   await signedIn(page)
   await open(page, 'pages/index/index')
   const url = `${baseURL}/web/help.html`
-  await page.evaluate((u) => (location.hash = `#/moduleCenter/webview/webview?title=${encodeURIComponent('帮助中心')}&url=${encodeURIComponent(u)}&mid=1001&shareUrl=/`), url)
+  await page.evaluate(
+    (u) => (location.hash = `#/moduleCenter/webview/webview?title=${encodeURIComponent('帮助中心')}&url=${encodeURIComponent(u)}&mid=1001&shareUrl=/`),
+    url,
+  )
   const view = top(page)
   await expect(view).toHaveAttribute('data-route', 'moduleCenter/webview/webview')
   await expect(view.locator('.nav-bar__title')).toHaveText('帮助中心')

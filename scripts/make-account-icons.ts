@@ -17,7 +17,12 @@ const fieldIcons: Record<string, string> = {
 }
 
 const pictures: { name: string; w: number; h: number; svg: string; type?: 'jpeg' }[] = [
-  ...Object.entries(fieldIcons).map(([name, body]) => ({ name: `${name}.png`, w: 48, h: 48, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">${body}</svg>` })),
+  ...Object.entries(fieldIcons).map(([name, body]) => ({
+    name: `${name}.png`,
+    w: 48,
+    h: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="48" height="48">${body}</svg>`,
+  })),
   {
     name: 'logoicon.png',
     w: 400,

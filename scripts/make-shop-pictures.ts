@@ -11,12 +11,16 @@ const pictures: { path: string; size: [number, number]; svg: string }[] = [
   {
     path: 'src/static/imgs/market_fire.png',
     size: [96, 96],
-    svg: badge('<circle cx="36" cy="40" r="9" fill="#f5593d"/><circle cx="60" cy="40" r="9" fill="#ff9a2e"/><path d="M20 70c2-11 8-17 16-17s14 6 16 17z" fill="#f5593d"/><path d="M44 70c2-11 8-17 16-17s14 6 16 17z" fill="#ff9a2e"/>'),
+    svg: badge(
+      '<circle cx="36" cy="40" r="9" fill="#f5593d"/><circle cx="60" cy="40" r="9" fill="#ff9a2e"/><path d="M20 70c2-11 8-17 16-17s14 6 16 17z" fill="#f5593d"/><path d="M44 70c2-11 8-17 16-17s14 6 16 17z" fill="#ff9a2e"/>',
+    ),
   },
   {
     path: 'src/static/imgs/market_assist.png',
     size: [96, 96],
-    svg: badge('<circle cx="34" cy="62" r="9" fill="none" stroke="#8f5cff" stroke-width="5"/><circle cx="62" cy="62" r="9" fill="none" stroke="#8f5cff" stroke-width="5"/><path d="M39 55 64 22M57 55 32 22" stroke="#e4393c" stroke-width="6" stroke-linecap="round"/>'),
+    svg: badge(
+      '<circle cx="34" cy="62" r="9" fill="none" stroke="#8f5cff" stroke-width="5"/><circle cx="62" cy="62" r="9" fill="none" stroke="#8f5cff" stroke-width="5"/><path d="M39 55 64 22M57 55 32 22" stroke="#e4393c" stroke-width="6" stroke-linecap="round"/>',
+    ),
   },
   {
     path: 'src/static/select.png',

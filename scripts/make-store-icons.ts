@@ -13,7 +13,9 @@ const icons: Record<string, string> = {
 const browser = await chromium.launch({ executablePath: ensureChromium() })
 const page = await browser.newPage({ viewport: { width: 60, height: 60 } })
 for (const [name, body] of Object.entries(icons)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="60" height="60">${body}</svg></body></html>`)
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="60" height="60">${body}</svg></body></html>`,
+  )
   await page.screenshot({ path: `src/static/${name}.png`, omitBackground: true })
 }
 await browser.close()

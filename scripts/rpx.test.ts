@@ -18,6 +18,8 @@ describe('the rpx step', () => {
   })
 
   it('leaves selectors and at-rules alone', () => {
-    expect(run('.w-10rpx { top: 1rpx } @media (min-width: 10rpx) { b { left: 2rpx } }')).toBe('.w-10rpx { top: calc(1 * var(--rpx)) } @media (min-width: 10rpx) { b { left: calc(2 * var(--rpx)) } }')
+    expect(run('.w-10rpx { top: 1rpx } @media (min-width: 10rpx) { b { left: 2rpx } }')).toBe(
+      '.w-10rpx { top: calc(1 * var(--rpx)) } @media (min-width: 10rpx) { b { left: calc(2 * var(--rpx)) } }',
+    )
   })
 })

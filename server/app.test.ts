@@ -38,7 +38,21 @@ async function call(path: string, fields: Record<string, string | number>, as = 
 const ORDER = '/api/asmx/order/OrderService.asmx/'
 
 function order(Id: number, OrderState: number, MemberId = 1001): DemoOrder {
-  const o = { Id, OrderNo: `CP${Id}`, MemberId, OrderState, OrderType: 0, lines: [], amountCents: 100, points: 0, freightCents: 0, couponCents: 0, AddTime: 0, Remark: '', BuyerEvaluateState: 0 }
+  const o = {
+    Id,
+    OrderNo: `CP${Id}`,
+    MemberId,
+    OrderState,
+    OrderType: 0,
+    lines: [],
+    amountCents: 100,
+    points: 0,
+    freightCents: 0,
+    couponCents: 0,
+    AddTime: 0,
+    Remark: '',
+    BuyerEvaluateState: 0,
+  }
   db.orders.push(o)
   return o
 }
@@ -96,7 +110,9 @@ describe('wallet', () => {
   })
 
   it('the contract state is read by GET', async () => {
-    const r = toJson(await (await fetch(`${base}/api/asmx/plugIn/contractService.asmx/getContractPlugInState?memberId=1001`, { headers: { cookie } })).text()) as { result: number }
+    const r = toJson(
+      await (await fetch(`${base}/api/asmx/plugIn/contractService.asmx/getContractPlugInState?memberId=1001`, { headers: { cookie } })).text(),
+    ) as { result: number }
     expect(r.result).toBe(-1)
   })
 })
@@ -181,7 +197,7 @@ describe('who asks', () => {
     ['login password', MEMBER + 'updateMemberLoginPwd', { MemberId: 1002, loginPwd: 'abc123' }],
     ['cart', ORDER + 'getCartList', { MemberId: 1002 }],
     ['order', ORDER + 'OrderSubmit', { MemberId: 1002, buy: 'signbuy', ids: 1011, quantity: 1, sendType: 1, addressId: 0, couponId: 0 }],
-  ])("refuses a request naming another member (%s), with or without a session", async (_n, path, fields) => {
+  ])('refuses a request naming another member (%s), with or without a session', async (_n, path, fields) => {
     const ordersBefore = db.orders.filter((o) => o.MemberId === 1002).length
     for (const as of [cookie, '']) {
       const r = await call(path, fields, as)
@@ -230,7 +246,8 @@ describe('who asks', () => {
 })
 
 describe('authorisation stand-in', () => {
-  const authorize = (redirect: string) => fetch(`${base}/connect/oauth2/authorize?appid=x&redirect_uri=${encodeURIComponent(redirect)}&state=S`, { redirect: 'manual' })
+  const authorize = (redirect: string) =>
+    fetch(`${base}/connect/oauth2/authorize?appid=x&redirect_uri=${encodeURIComponent(redirect)}&state=S`, { redirect: 'manual' })
 
   it('returns to an address of the app with a code in the route query', async () => {
     const res = await authorize(`${base}/#/pages/public/getUserInfo?from=1`)

@@ -161,7 +161,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     return send(res, 200, 'image/svg+xml', pictureSvg(path), 'public, max-age=86400')
   }
   // The bank icons of the card form (named .jpg by the app), drawn like the other pictures.
-  if (/^\/img\/bank\/[a-z0-9]+\.jpg$/.test(path)) return send(res, 200, 'image/svg+xml', pictureSvg(path.replace(/\.jpg$/, '.svg'), '银行'), 'public, max-age=86400')
+  if (/^\/img\/bank\/[a-z0-9]+\.jpg$/.test(path))
+    return send(res, 200, 'image/svg+xml', pictureSvg(path.replace(/\.jpg$/, '.svg'), '银行'), 'public, max-age=86400')
   const file = path.startsWith('/files/') ? storedFile(path) : undefined
   if (file) return send(res, 200, file.type, file.data)
   if (req.method === 'GET' && serveDist(res, path)) return

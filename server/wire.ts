@@ -30,4 +30,3 @@ export function serverDate(d: Date | number = Date.now()): string {
   const t = new Date((typeof d === 'number' ? d : d.getTime()) + 8 * 3600 * 1000)
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
 }
-

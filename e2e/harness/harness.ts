@@ -43,7 +43,8 @@ const events: { name: string; args: unknown[] }[] = []
 const inst = ref<Record<string, (...a: unknown[]) => unknown> | null>(null)
 
 const listeners: Record<string, (...a: unknown[]) => void> = {}
-for (const ev of ['result', 'err', 'chosedImg', 'selectWay', 'getEWirteTempFilePath', 'geneOver']) listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
+for (const ev of ['result', 'err', 'chosedImg', 'selectWay', 'getEWirteTempFilePath', 'geneOver'])
+  listeners[`on${ev[0].toUpperCase()}${ev.slice(1)}`] = (...args) => void events.push({ name: ev, args })
 
 const app = createApp({ render: () => h(components[name], { ...props, ...listeners, ref: inst }) })
 const pinia = createPinia()
@@ -99,7 +100,16 @@ async function inspect(src: string) {
   x.drawImage(img, 0, 0)
   const at = (fx: number, fy: number) => Array.from(x.getImageData(Math.floor(c.width * fx), Math.floor(c.height * fy), 1, 1).data.slice(0, 3))
   const blob = await fetch(src).then((r) => r.blob())
-  return { width: img.naturalWidth, height: img.naturalHeight, type: blob.type, bytes: blob.size, tl: at(0.25, 0.25), tr: at(0.75, 0.25), br: at(0.75, 0.75), bl: at(0.25, 0.75) }
+  return {
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+    type: blob.type,
+    bytes: blob.size,
+    tl: at(0.25, 0.25),
+    tr: at(0.75, 0.25),
+    br: at(0.75, 0.75),
+    bl: at(0.25, 0.75),
+  }
 }
 
 /** RGB at each point of a picture, drawn at its own size. */
@@ -114,7 +124,15 @@ async function pixels(src: string, points: [number, number][]) {
 }
 
 /** Runs the poster engine on a canvas of its own; the background is an address or a generated picture. */
-async function poster(opts: { type?: string; backgroundImage?: string; picture?: [number, number]; bottomHeight: number; qr?: PosterQrItem[]; texts?: PosterTextItem[]; unsized?: boolean }) {
+async function poster(opts: {
+  type?: string
+  backgroundImage?: string
+  picture?: [number, number]
+  bottomHeight: number
+  qr?: PosterQrItem[]
+  texts?: PosterTextItem[]
+  unsized?: boolean
+}) {
   const { default: makePoster } = await import('@/components/JT-SharePoster/JT-SharePoster')
   const box = document.createElement('div')
   box.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;opacity:0'
@@ -140,7 +158,13 @@ async function poster(opts: { type?: string; backgroundImage?: string; picture?:
       },
       { bottomHeight: opts.bottomHeight, root: box },
     )
-    return { ok: true as const, path: out.poster.tempFilePath, width: out.poster.width, height: out.poster.height, bg: { width: out.bgObj.width, height: out.bgObj.height, name: out.bgObj.name } }
+    return {
+      ok: true as const,
+      path: out.poster.tempFilePath,
+      width: out.poster.width,
+      height: out.poster.height,
+      bg: { width: out.bgObj.width, height: out.bgObj.height, name: out.bgObj.name },
+    }
   } catch (e) {
     return { ok: false as const, error: String((e as Error)?.message ?? e) }
   } finally {

@@ -108,13 +108,12 @@ on(getArticlePaged, (f) => {
   )
 })
 
-
 // One more notice, whose body holds markup that must never run on the phone: a script and event
 // attributes. It joins the end of the shop's notices (the second page of the list).
 const HOSTILE_BODY =
   '<p>会员日活动说明：当天全场满199减50，可与优惠券叠加使用。</p>' +
   '<script>window.__noticeScriptRan = true</script>' +
-  "<p><img src='/img/notice/member-day-body.svg' onerror=\"window.__noticeScriptRan = true\"></p>" +
+  '<p><img src=\'/img/notice/member-day-body.svg\' onerror="window.__noticeScriptRan = true"></p>' +
   '<p onclick="window.__noticeScriptRan = true">活动时间以页面公布为准，&nbsp;解释权归本店所有。</p>'
 
 seed((d) => {

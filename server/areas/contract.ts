@@ -2,7 +2,14 @@
 import { fail, memberOf, num, on } from '../context'
 import { db, seed } from '../state'
 import { storedFile } from '../files'
-import { addPlugIn_Contract, getContractConfig, getContractPlugInState, getRegAgreement, getRegPrivacyAgreement, type AddContractFields } from '../../src/api/contract'
+import {
+  addPlugIn_Contract,
+  getContractConfig,
+  getContractPlugInState,
+  getRegAgreement,
+  getRegPrivacyAgreement,
+  type AddContractFields,
+} from '../../src/api/contract'
 import './member'
 import './wallet'
 

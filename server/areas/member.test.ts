@@ -43,7 +43,15 @@ describe('account demo server', () => {
 
   it('registers only with the latest code sent to that number (or the demo code) and refuses a taken number', async () => {
     const reg = (phone: string, code: string) =>
-      call(account.MemberFrontReg, { loginName: phone, mobile: phone, Name: 'n', nickName: 'n', loginPwd: 'abc123', recommendLoginName: '', verification: code })
+      call(account.MemberFrontReg, {
+        loginName: phone,
+        mobile: phone,
+        Name: 'n',
+        nickName: 'n',
+        loginPwd: 'abc123',
+        recommendLoginName: '',
+        verification: code,
+      })
     await call(account.sendSMSVerification, { phoneNumber: '13700137000' })
     const first = db.smsCodes['13700137000']
     later(61_000)
@@ -64,7 +72,15 @@ describe('account demo server', () => {
     ['13800138000', 1, '13800138000'],
     ['nobody', 0, undefined],
   ])('registers with the referrer %j: result %s, recorded as %j', async (referrer, result, recorded) => {
-    const r = await call(account.MemberFrontReg, { loginName: '13500135000', mobile: '13500135000', Name: 'n', nickName: 'n', loginPwd: 'abc123', recommendLoginName: referrer, verification: '246810' })
+    const r = await call(account.MemberFrontReg, {
+      loginName: '13500135000',
+      mobile: '13500135000',
+      Name: 'n',
+      nickName: 'n',
+      loginPwd: 'abc123',
+      recommendLoginName: referrer,
+      verification: '246810',
+    })
     expect(r.result).toBe(result)
     if (!result) expect(r.msg).toBe('邀请人不存在')
     expect(db.members.find((m) => m.Mobile === '13500135000')?.RecommendLoginName).toBe(recorded)

@@ -15,7 +15,24 @@ const call = (method: { path: string }, fields: Record<string, string | number>,
 
 const product = (id: number) => db.products.find((p) => p.Id === id)!
 const select = (productId: number, skuIndex: number, over: Record<string, string | number> = {}, opts?: ServeOptions) =>
-  call(ProductSkuSelect, { memberId: 1001, loginName: '13800138000', productId, skuId: product(productId).skus[skuIndex].Id, skuName: '', quantity: 1, activeType: 0, activeId: 0, isCart: 0, IsFireGroupHeader: 0, fireOrderId: 0, ...over }, opts)
+  call(
+    ProductSkuSelect,
+    {
+      memberId: 1001,
+      loginName: '13800138000',
+      productId,
+      skuId: product(productId).skus[skuIndex].Id,
+      skuName: '',
+      quantity: 1,
+      activeType: 0,
+      activeId: 0,
+      isCart: 0,
+      IsFireGroupHeader: 0,
+      fireOrderId: 0,
+      ...over,
+    },
+    opts,
+  )
 
 beforeEach(() => resetState())
 

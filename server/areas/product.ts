@@ -32,7 +32,6 @@ seed((d) => {
   d.productViews = []
 })
 
-
 // Categories: the shop's order. The two fields select the tree (both forms give the whole tree here).
 on(getList, () => ok([...db.categories].sort((a, b) => a.Sort - b.Sort).map(({ Id, Name, ParentCategoryId, Icon }) => ({ Id, Name, ParentCategoryId, Icon }))))
 

@@ -184,7 +184,11 @@ seed((d) => {
   ]
   const counts: Record<number, number> = { 61: 100, 62: 12, 63: 6, 64: 3 }
   d.photos = d.photoCategories.flatMap((c) =>
-    Array.from({ length: counts[c.CategoryId] }, (_, i) => ({ CategoryId: c.CategoryId, PhotoPath: `/img/gallery/${c.CategoryId}/`, PhotoName: `${i + 1}.svg` })),
+    Array.from({ length: counts[c.CategoryId] }, (_, i) => ({
+      CategoryId: c.CategoryId,
+      PhotoPath: `/img/gallery/${c.CategoryId}/`,
+      PhotoName: `${i + 1}.svg`,
+    })),
   )
   d.videos = [1003, 1004].flatMap((MemberId) =>
     [1, 2, 3].map((n) => ({ MemberId, CoverURL: `/img/gallery/video-${n}.svg`, PlayUrl: `/media/video-${n}.webm` })),
@@ -195,7 +199,9 @@ seed((d) => {
 on(getMy_PhotoCategory, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m || (f.OpId !== undefined && num(f.OpId) !== 0 && num(f.OpId) !== m.Id)) return ok([])
-  const rows = db.photoCategories.filter((c) => c.MemberId === m.Id && c.opType === num(f.opType)).map(({ CategoryId, CategoryName }) => ({ CategoryId, CategoryName }))
+  const rows = db.photoCategories
+    .filter((c) => c.MemberId === m.Id && c.opType === num(f.opType))
+    .map(({ CategoryId, CategoryName }) => ({ CategoryId, CategoryName }))
   return ok(rows)
 })
 

@@ -160,7 +160,6 @@ function tripRecord(t: DemoTrip) {
   }
 }
 
-
 on(getTravelList, (f) => {
   const key = (f.keyword ?? '').trim()
   const rows = db.trips.filter((t) => !key || t.Title.includes(key))

@@ -155,7 +155,17 @@ describe('wallet figures on the demo server', () => {
 
 describe('withdrawals, recharges and bank cards on the demo server', () => {
   const withdraw = (fields: Record<string, string | number> = {}) =>
-    call(AddWithdraw, { MemberId: 1001, Amount: '50.5', BankID: 301, BankName: '建设银行', BankUserName: '林晓', BankCardNumber: '6217000010012345678', BankAddress: '上海浦东支行', WithdrawType: 5, ...fields })
+    call(AddWithdraw, {
+      MemberId: 1001,
+      Amount: '50.5',
+      BankID: 301,
+      BankName: '建设银行',
+      BankUserName: '林晓',
+      BankCardNumber: '6217000010012345678',
+      BankAddress: '上海浦东支行',
+      WithdrawType: 5,
+      ...fields,
+    })
   const signed = () => void (db.contractStates[1001] = 1)
   const card = (fields: Record<string, string | number> = {}) =>
     call(AddBank, { MemberId: 1001, BankName: '招商银行', BankUserName: '林晓', BankCardNumber: '6214830212345678', BankAddress: '上海徐汇支行', ...fields })
@@ -197,11 +207,23 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
 
   it('files a recharge declaration to a company bank card only', async () => {
     const declare = (fields: Record<string, string | number>) =>
-      call(addRecharge, { MemberId: 1001, RechargeType: 5, Amount: '100', RechargeMemo: '林晓 建设银行 6217000010012345678', ReceiveBankID: 21, ReceiveBankAccount: '', ...fields })
+      call(addRecharge, {
+        MemberId: 1001,
+        RechargeType: 5,
+        Amount: '100',
+        RechargeMemo: '林晓 建设银行 6217000010012345678',
+        ReceiveBankID: 21,
+        ReceiveBankAccount: '',
+        ...fields,
+      })
     expect(await declare({ ReceiveBankID: 22, RechargeType: 3 })).toMatchObject({ result: 0 })
     expect(await declare({ Amount: '5' })).toMatchObject({ result: 0, msg: '金额不能小于10' })
     expect(await declare({})).toMatchObject({ result: 1 })
-    const rows = (await call(getRechargeList, { memberId: 1001, PageIndex: 1, PageSize: 10 })).data as { Amount: number; StateFlag: number; RechargeMemo: string }[]
+    const rows = (await call(getRechargeList, { memberId: 1001, PageIndex: 1, PageSize: 10 })).data as {
+      Amount: number
+      StateFlag: number
+      RechargeMemo: string
+    }[]
     expect(rows[0]).toEqual(expect.objectContaining({ Amount: 100, StateFlag: 0, RechargeMemo: '林晓 建设银行 6217000010012345678' }))
   })
 
@@ -212,7 +234,16 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     expect((await call(getBankList, { MemberId: 1002 })).data).toEqual([])
     expect(await call(getBankDetail, { Id: mine[1].Id, memberId: 1002 })).toMatchObject({ result: 0 })
     expect(await call(getBankDetail, { Id: mine[1].Id, memberId: 1001 })).toMatchObject({ result: 1, data: { BankCardNumber: '6214830212345678' } })
-    expect(await call(UpdateBankInfo, { Id: mine[1].Id, MemberId: 1002, BankName: '中国银行', BankUserName: 'x', BankCardNumber: '62166000000001', BankAddress: 'y' })).toMatchObject({ result: 0 })
+    expect(
+      await call(UpdateBankInfo, {
+        Id: mine[1].Id,
+        MemberId: 1002,
+        BankName: '中国银行',
+        BankUserName: 'x',
+        BankCardNumber: '62166000000001',
+        BankAddress: 'y',
+      }),
+    ).toMatchObject({ result: 0 })
     expect(await card({ BankName: '不存在银行' })).toMatchObject({ result: 0, msg: '请输入开户银行' })
     expect(await card({ BankUserName: '  ' })).toMatchObject({ result: 0, msg: '请输入银行开户名' })
     // The member's cards are the withdrawal's own accounts.

@@ -178,7 +178,6 @@ export function addFlowLine(MemberId: number, amountType: number, amountCents: n
   db.flowLines.unshift({ Id, MemberId, amountType, amountCents, OpDate: at, Remark })
 }
 
-
 /** Hundredths as the wire's number: 12850 → 128.5. */
 const units = (hundredths: number) => Math.round(hundredths) / 100
 const newestFirst = (a: { OpDate: number; Id: number }, b: { OpDate: number; Id: number }) => b.OpDate - a.OpDate || b.Id - a.Id
@@ -314,7 +313,14 @@ const BANK_CARD = 5
 
 /** The company's receiving accounts; a recharge is declared against one of its bank cards. */
 const COMPANY_ACCOUNTS = [
-  { id: 21, type: BANK_CARD, bankName: '中国工商银行', bankCardNumber: '6222020200112233445', bankUserName: '维摩拉商贸有限公司', bankAddress: '上海分行营业部' },
+  {
+    id: 21,
+    type: BANK_CARD,
+    bankName: '中国工商银行',
+    bankCardNumber: '6222020200112233445',
+    bankUserName: '维摩拉商贸有限公司',
+    bankAddress: '上海分行营业部',
+  },
   { id: 22, type: 3, bankName: '微信收款', bankCardNumber: '', bankUserName: '', bankAddress: '' },
   { id: 23, type: BANK_CARD, bankName: '招商银行', bankCardNumber: '6214830200556677', bankUserName: '维摩拉商贸有限公司', bankAddress: '上海陆家嘴支行' },
 ]
@@ -333,7 +339,16 @@ const cardsOf = (memberId: number) => db.bankCards.filter((c) => c.MemberId === 
 on(getWithdrawType, (_f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  return ok(cardsOf(m.Id).map((c) => ({ id: c.Id, type: BANK_CARD, bankName: c.BankName, bankCardNumber: c.BankCardNumber, bankUserName: c.BankUserName, bankAddress: c.BankAddress })))
+  return ok(
+    cardsOf(m.Id).map((c) => ({
+      id: c.Id,
+      type: BANK_CARD,
+      bankName: c.BankName,
+      bankCardNumber: c.BankCardNumber,
+      bankUserName: c.BankUserName,
+      bankAddress: c.BankAddress,
+    })),
+  )
 })
 
 const MONEY = /^[0-9]+(\.[0-9]{1,2})?$/

@@ -10,7 +10,6 @@ on(GetSmallOpenId, (f) => (f.code ? ok({ openid: `demo-openid-${f.code}` }) : fa
 
 on(CreateParameterQrcode, () => ok(null, { msg: 'https://mp.weixin.qq.com/velmora-demo/follow?scene=shop' }))
 
-
 // --- WeChat stand-ins ----------------------------------------------------------------------------
 
 const DEMO_WECHAT: Omit<WechatUser, 'openid' | 'unionid'> = { nickname: '微信用户', headimgurl: '', subscribe: 1, subscribe_time: '1700000000' }
@@ -32,7 +31,8 @@ onPath('/connect/oauth2/authorize', (f, ctx) => {
   } catch {
     return new Raw('redirect_uri is missing or invalid', 'text/plain; charset=utf-8', 400)
   }
-  if (!/^https?:$/.test(target.protocol) || !appOrigins(ctx).has(target.origin)) return new Raw('redirect_uri must be an address of the app', 'text/plain; charset=utf-8', 400)
+  if (!/^https?:$/.test(target.protocol) || !appOrigins(ctx).has(target.origin))
+    return new Raw('redirect_uri must be an address of the app', 'text/plain; charset=utf-8', 400)
   const code = wechatCode({ openid: 'o-demo-web-0001', unionid: 'u-demo-0001', ...DEMO_WECHAT })
   // The return page is a hash route: the code goes into the route's own query.
   const hash = target.hash
@@ -48,4 +48,3 @@ on(GetUserInfo, (f) => {
   delete db.wechatCodes[f.code ?? '']
   return ok(user)
 })
-

@@ -79,8 +79,6 @@ export const updateMemberInfo = post<UpdateMemberInfoFields, ServiceReply>(`${ME
 /** An empty mobile releases the bound number; a number binds it. */
 export const updateMemberMobile = post<{ memberId: number; mobile: string; verification: string }, ServiceReply>(`${MEMBER}updateMemberMobile`)
 
-
-
 /** result 1: the member has a pay password; 2: not set. */
 export const getMemberIsSetPayPwd = post<{ memberId: number | string }, ServiceReply>('/api/asmx/member/MemberService.asmx/getMemberIsSetPayPwd')
 /**
@@ -91,7 +89,9 @@ export const getMemberIsSetPayPwd = post<{ memberId: number | string }, ServiceR
 export const checkMemberPayPwd = post<{ MemberId: number | string; loginPwd?: string }, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')
 
 /** The member with this login name: result 0 none (with msg); otherwise `data.Name`. */
-export const getMemberInfoByLoginName = post<{ appKey: string; appSecret: string; loginName: string }, ServiceReply<{ Name?: string }>>(`${MEMBER}getMemberInfoByLoginName`)
+export const getMemberInfoByLoginName = post<{ appKey: string; appSecret: string; loginName: string }, ServiceReply<{ Name?: string }>>(
+  `${MEMBER}getMemberInfoByLoginName`,
+)
 
 export interface MemCodeFields {
   memberId: number
@@ -106,7 +106,9 @@ export const getMemCode = get<MemCodeFields, { code: number; data?: MemberPoster
 /** result 1: `data` the member's addresses in the server's order. */
 export const getMemberShippingList = post<{ memberId: number }, ServiceReply<ShippingAddressRecord[]>>(`${MEMBER}getMemberShippingList`)
 /** `data` the address with this id, when it is the member's own. */
-export const getMemberShippingDetail = post<{ memberId: number; shipId: number | string }, ServiceReply<ShippingAddressRecord>>(`${MEMBER}getMemberShippingDetail`)
+export const getMemberShippingDetail = post<{ memberId: number; shipId: number | string }, ServiceReply<ShippingAddressRecord>>(
+  `${MEMBER}getMemberShippingDetail`,
+)
 /** The address as the form posts it (`IsDefault` "1" or "0", a new address's `Id` "0"). */
 export type ShippingAddressFields = ShippingAddressRecord
 /** `msg` is shown whatever the outcome; result 1 saved. */

@@ -37,7 +37,6 @@ export const getProductList = get<ProductListFields, ServiceReply<ProductRecord[
   '/api/asmx/product/ProductService.asmx/getProductList',
 )
 
-
 export interface ProductDetailFields {
   ProductId: number | string
   MemberId: number | string
@@ -56,7 +55,9 @@ export interface ProductDetailReply extends ServiceReply<ProductRecord> {
 
 export const getProductDetail_FrontPage = post<ProductDetailFields, ProductDetailReply>('/api/asmx/product/ProductService.asmx/getProductDetail_FrontPage')
 
-export const ProductCollectOpearte = post<{ MemberId: number | string; ProductId: number | string }, ServiceReply>('/api/asmx/product/ProductService.asmx/ProductCollectOpearte')
+export const ProductCollectOpearte = post<{ MemberId: number | string; ProductId: number | string }, ServiceReply>(
+  '/api/asmx/product/ProductService.asmx/ProductCollectOpearte',
+)
 
 export interface MemberProductsFields {
   memberId: number | string

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { buttonText, matchSkus, skuPriceText, stockOf, stockText } from './popupSkuLogic'
 
-const rec = (SkuName: string, SkuCount: number | string, SkuSalePrice = 10, SkuSalePoint = 0, SkuId = 1) => ({ SkuId, SkuName, SkuCount, SkuSalePrice, SkuSalePoint })
+const rec = (SkuName: string, SkuCount: number | string, SkuSalePrice = 10, SkuSalePoint = 0, SkuId = 1) => ({
+  SkuId,
+  SkuName,
+  SkuCount,
+  SkuSalePrice,
+  SkuSalePoint,
+})
 
 describe('value matching', () => {
   const records = [rec('red,S', 3, 10, 0, 1), rec('blue,M', 0, 12, 0, 2), rec('red,MM', 5, 11, 0, 3), rec('green,M', '4', 9, 0, 4)]

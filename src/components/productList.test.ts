@@ -6,7 +6,18 @@ import { flushAll, mountPage, type MountedPage } from '@/test/mountPage'
 import { currentEntry } from '@/runtime/router'
 import { config } from '@/config'
 
-const row = (over: Record<string, unknown>) => ({ Id: 1, ProductId: 5, Name: 'n', Introduct: 'i', ImageMain: '/img/goods/5.svg', ProductBuyType: 1, SalePrice: 99, PointPrice: 50, CollectionCount: 4, ...over })
+const row = (over: Record<string, unknown>) => ({
+  Id: 1,
+  ProductId: 5,
+  Name: 'n',
+  Introduct: 'i',
+  ImageMain: '/img/goods/5.svg',
+  ProductBuyType: 1,
+  SalePrice: 99,
+  PointPrice: 50,
+  CollectionCount: 4,
+  ...over,
+})
 
 let page: MountedPage | null = null
 afterEach(() => {

@@ -26,7 +26,10 @@ describe('sanitizeHtml', () => {
     ['<span style="display:inline-block;width:0.5em"></span>', '<span style="display:inline-block;width:0.5em"></span>'],
     // Formatting stays; placement and classes go, so server HTML cannot cover the app.
     ['<p style="color:red;text-align:center;font-size:14px">a</p>', '<p style="color:red;text-align:center;font-size:14px">a</p>'],
-    ['<a href="/x" class="tab-bar" style="position:fixed;inset:0;z-index:9999;color:red">a</a>', '<a href="/x" style="color:red" target="_blank" rel="noopener noreferrer">a</a>'],
+    [
+      '<a href="/x" class="tab-bar" style="position:fixed;inset:0;z-index:9999;color:red">a</a>',
+      '<a href="/x" style="color:red" target="_blank" rel="noopener noreferrer">a</a>',
+    ],
     ['<div style="position:absolute;top:0;left:0;right:0;bottom:0;transform:scale(9)">a</div>', '<div>a</div>'],
     ['<div style="width:100%;background-color:#fff;background:url(https://x/y.png)">a</div>', '<div style="width:100%;background-color:#fff">a</div>'],
     ['<p style="color:red !important;position :fixed">a</p>', '<p>a</p>'],

@@ -143,13 +143,19 @@ export function createInnerAudioContext(): AudioContext {
 export function createVideoContext(id: string) {
   const el = () => document.getElementById(id) as HTMLVideoElement | null
   return {
-    play: () => void el()?.play().catch(() => undefined),
+    play: () =>
+      void el()
+        ?.play()
+        .catch(() => undefined),
     pause: () => el()?.pause(),
     seek: (t: number) => {
       const v = el()
       if (v) v.currentTime = t
     },
-    requestFullScreen: () => void el()?.requestFullscreen?.().catch(() => undefined),
+    requestFullScreen: () =>
+      void el()
+        ?.requestFullscreen?.()
+        .catch(() => undefined),
     exitFullScreen: () => void document.exitFullscreen?.().catch(() => undefined),
     /** Whether the player (or anything) is in full screen now. */
     isFullScreen: () => !!document.fullscreenElement,

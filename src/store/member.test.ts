@@ -64,7 +64,9 @@ describe('member store', () => {
 
 describe('App start-up', () => {
   it('creates the share descriptor and stores both settings files as answered', async () => {
-    installFakeServer().on('/Resources/share.json', { default: { title: 'T' } }).on('/Resources/advert.json', text('<html>error</html>', 500))
+    installFakeServer()
+      .on('/Resources/share.json', { default: { title: 'T' } })
+      .on('/Resources/advert.json', text('<html>error</html>', 500))
     mount(App, { global: { plugins: [createPinia()] } })
     expect(useMemberStore().share).toEqual({ b1: {} })
     await vi.waitFor(() => {

@@ -77,7 +77,17 @@ describe('compression batch', () => {
       ['a', 0, 0, 1000, 750],
       ['b', 0, 0, 400, 300],
     ])
-    expect(exported[0]).toMatchObject({ canvasId: '_myCanvas', x: 0, y: 0, width: 1000, height: 750, destWidth: 1000, destHeight: 750, fileType: 'jpg', quality: 0.6 })
+    expect(exported[0]).toMatchObject({
+      canvasId: '_myCanvas',
+      x: 0,
+      y: 0,
+      width: 1000,
+      height: 750,
+      destWidth: 1000,
+      destHeight: 750,
+      fileType: 'jpg',
+      quality: 0.6,
+    })
     expect(w.find('canvas').attributes('canvas-id')).toBe('_myCanvas')
   })
 

@@ -53,7 +53,9 @@ describe('statement paging', () => {
     ['an answer without lines', { result: 0, msg: '错误', data: null }],
     ['a text answer', text('Server Error', 500)],
   ])('a failed page (%s) is asked for again and keeps the lines shown', async (_c, bad) => {
-    s.once(WATER, { result: 1, data: lines(10) }).once(WATER, bad).once(WATER, { result: 1, data: lines(10, 10) })
+    s.once(WATER, { result: 1, data: lines(10) })
+      .once(WATER, bad)
+      .once(WATER, { result: 1, data: lines(10, 10) })
     const page = freshPage()
     const done = vi.fn()
     await getMemberFinanceWater(page, 0, done)

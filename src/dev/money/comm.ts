@@ -2,7 +2,14 @@
 // are written straight into the calling page's data; the contract check gives its answer back.
 import { dateWithoutSpace } from '@/dev/date'
 import { getContractPlugInState } from '@/api/contract'
-import { getMemberFinanceWater as financeWaterMethod, getMemberWallet as walletMethod, getRechargeList, getWithdrawList, type FlowLine, type WalletAccount } from '@/api/wallet'
+import {
+  getMemberFinanceWater as financeWaterMethod,
+  getMemberWallet as walletMethod,
+  getRechargeList,
+  getWithdrawList,
+  type FlowLine,
+  type WalletAccount,
+} from '@/api/wallet'
 import { useMemberStore } from '@/store/member'
 import { stopPullDownRefresh } from '@/runtime/router'
 import { log } from '@/runtime/log'

@@ -50,7 +50,13 @@ describe.each(Object.keys(ACTIONS) as (keyof typeof ACTIONS)[])('order action %s
     ['confirmed, refused', 'confirm', { result: 0, msg: '订单状态已变更' }, ['modal 确认操作', 'loading "" mask', 'hide', 'toast 订单状态已变更'], 0],
     ['confirmed, result 2', 'confirm', { result: 2, msg: '不可操作' }, ['modal 确认操作', 'loading "" mask', 'hide', 'toast 不可操作'], 0],
     ['confirmed, no answer', 'confirm', fail(), ['modal 确认操作', 'loading "" mask', 'toast 网络异常，请稍后重试', 'hide', 'toast 操作失败'], 0],
-    ['confirmed, text answer', 'confirm', text('<html>error</html>', 500), ['modal 确认操作', 'loading "" mask', 'toast 网络异常，请稍后重试', 'hide', 'toast 操作失败'], 0],
+    [
+      'confirmed, text answer',
+      'confirm',
+      text('<html>error</html>', 500),
+      ['modal 确认操作', 'loading "" mask', 'toast 网络异常，请稍后重试', 'hide', 'toast 操作失败'],
+      0,
+    ],
     ['declined', 'cancel', { result: 1, msg: 'x' }, ['modal 确认操作'], 0],
     ['dialog fails', 'throw', { result: 1, msg: 'x' }, ['modal 确认操作', 'hide', 'toast 操作失败'], 0],
   ] as const)('%s', async (_case, modal, reply, log, calls) => {

@@ -33,7 +33,13 @@ const limits = (p: string, min: string, max: string) => ({
 
 function server(): FakeServer {
   return installFakeServer()
-    .on(getMemberWallet.path, { result: 1, data: [{ id: 'Amount1', key: '钱包', value: '5000' }, { id: 'Amount3', key: '奖励', value: '128' }] })
+    .on(getMemberWallet.path, {
+      result: 1,
+      data: [
+        { id: 'Amount1', key: '钱包', value: '5000' },
+        { id: 'Amount3', key: '奖励', value: '128' },
+      ],
+    })
     .on(getWithdrawConfig.path, limits('withdraw', '50', '5000'))
     .on(getRechargeConfig.path, limits('recharge', '10', '50000'))
     .on(getRechargeType.path, { result: 1, data: COMPANY })

@@ -37,7 +37,7 @@ export function readLimits(data: unknown, prefix: 'recharge' | 'withdraw', held:
 
 /** The withdrawal chips: min, twice min and max (twice min in cents, so 0.1 gives 0.2). */
 export function withdrawChips(l: Limits): number[] {
-  return [l.min, toCents(l.min) * 2 / 100, l.max]
+  return [l.min, (toCents(l.min) * 2) / 100, l.max]
 }
 
 /** An entry of the choice popup, built from a receiving account. */
@@ -87,12 +87,27 @@ export function accountEntry(a: ReceivingAccount, own: boolean): AccountEntry {
     type: a.type,
     oldBankUserName: holder ? `${holder} ` : '',
   }
-  if (own) Object.assign(entry, { bankName: card ? text(a.bankName) : '', bankAddress: text(a.bankAddress), bankCardNumber: text(a.bankCardNumber), bankUserName: holder })
+  if (own)
+    Object.assign(entry, {
+      bankName: card ? text(a.bankName) : '',
+      bankAddress: text(a.bankAddress),
+      bankCardNumber: text(a.bankCardNumber),
+      bankUserName: holder,
+    })
   return entry
 }
 
 /** The entry that closes every list of the member's own accounts: it opens the add-bank-card form. */
-export const ADD_ENTRY: AccountEntry = { id: ADD_ENTRY_ID, icon: ICONS[BANK_CARD], name: '', title: '添加银行卡', subtitle: '点我添加', bankId: 0, type: '', oldBankUserName: '' }
+export const ADD_ENTRY: AccountEntry = {
+  id: ADD_ENTRY_ID,
+  icon: ICONS[BANK_CARD],
+  name: '',
+  title: '添加银行卡',
+  subtitle: '点我添加',
+  bankId: 0,
+  type: '',
+  oldBankUserName: '',
+}
 
 const accounts = (data: unknown) => (Array.isArray(data) ? (data.filter((a) => a && typeof a === 'object') as ReceivingAccount[]) : null)
 

@@ -31,7 +31,6 @@ function server(): FakeServer {
 vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 const toastText = lastToast
 
-
 async function open(query = QUERY) {
   signIn()
   const p = await mountPage('moduleCenter/money/pay', query)
@@ -63,7 +62,14 @@ describe('order payment', () => {
     button().click()
     await flushAll()
     expect(s.calls(PaySubmit)).toHaveLength(1)
-    expect(s.last(PaySubmit)!.fields).toMatchObject({ OrderId: '5001', OrderNo: 'CP20261226005001', MemberId: '1001', Port: '0', PayType: '1', OpenIdOrPayPwd: '123456' })
+    expect(s.last(PaySubmit)!.fields).toMatchObject({
+      OrderId: '5001',
+      OrderNo: 'CP20261226005001',
+      MemberId: '1001',
+      Port: '0',
+      PayType: '1',
+      OpenIdOrPayPwd: '123456',
+    })
 
     vi.useFakeTimers()
     try {

@@ -2,14 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushAll, signIn, toastText } from '@/test/mountPage'
 import { answerDialog, clearToast, openPage, usePageTests } from '@/test/accountHelpers'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
-import { checkMemMobile, getMemberAllInfo, sendSMSVerification, updateMemberInfo, updateMemberLoginPwd, updateMemberMobile, updateMemberPayPwd } from '@/api/member'
+import {
+  checkMemMobile,
+  getMemberAllInfo,
+  sendSMSVerification,
+  updateMemberInfo,
+  updateMemberLoginPwd,
+  updateMemberMobile,
+  updateMemberPayPwd,
+} from '@/api/member'
 import { checkMemberPayPwd, getMemberIsSetPayPwd } from '@/api/member'
 import { currentEntry, getCurrentPages } from '@/runtime/router'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { profileError } from '@/dev/account'
 import { saveTempFile } from '@/runtime/files'
 
-const FULL = { Id: 1001, LoginName: '13800138000', NickName: '晓林', Mobile: '13800138000', HeadImage: '/img/head/1001.svg', IdNumber: '', Qq: '', Email: '', Wechat: 'wx-lin' }
+const FULL = {
+  Id: 1001,
+  LoginName: '13800138000',
+  NickName: '晓林',
+  Mobile: '13800138000',
+  HeadImage: '/img/head/1001.svg',
+  IdNumber: '',
+  Qq: '',
+  Email: '',
+  Wechat: 'wx-lin',
+}
 
 usePageTests()
 beforeEach(() => signIn())
@@ -24,7 +42,9 @@ describe('settings', () => {
     [2, '设置交易密码'],
     [7, '交易密码'],
   ])('pay-password state %s: label %s, stored as given', async (result, label) => {
-    const s = installFakeServer().on(getMemberIsSetPayPwd, { result, msg: '' }).on(getMemberAllInfo, { result: 1, msg: '', member: { ...FULL, Mobile: '' } })
+    const s = installFakeServer()
+      .on(getMemberIsSetPayPwd, { result, msg: '' })
+      .on(getMemberAllInfo, { result: 1, msg: '', member: { ...FULL, Mobile: '' } })
     const m = await mountPage('moduleCenter/set/set')
     expect(s.last(getMemberIsSetPayPwd)?.fields.memberId).toBe('1001')
     expect(m.el().querySelector('[data-test="paypwd"]')?.textContent).toBe(label)

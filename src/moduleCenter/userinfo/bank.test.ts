@@ -127,7 +127,12 @@ describe('bank card form', () => {
     const f = await open('addBank', { type: 'add', id: '0' })
     await f.tap(f.el.querySelector('[data-test=bank]'))
     await f.tap(document.querySelector('.kivo-popup__row'))
-    for (const [p, v] of [['请输入银行卡持有人姓名', '林晓'], ['请输入银行卡号', '12'], ['请输入开户分行', '上海']]) await f.type(p, v)
+    for (const [p, v] of [
+      ['请输入银行卡持有人姓名', '林晓'],
+      ['请输入银行卡号', '12'],
+      ['请输入开户分行', '上海'],
+    ])
+      await f.type(p, v)
     for (const msg of ['银行卡号格式不正确', '操作失败']) {
       await f.tap(f.el.querySelector('[data-test=submit]'))
       expect(lastToast()).toBe(msg)

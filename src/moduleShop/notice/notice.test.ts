@@ -8,7 +8,14 @@ import { getArticleInfo, getPageNoticeInfo } from '@/api/article'
 import { getArticlePaged, getPageNotice } from '@/api/article'
 
 const notice = (Id: number) => ({ Id, Title: `通知${Id}`, ShowImg: `/img/notice/${Id}.svg`, Memo: '简介', AddedDate: '2019-07-2612:30:00' })
-const article = (Id: number) => ({ Id, Title: `文章${Id}`, ShowImg: `/img/article/${Id}.svg`, Introduction: '导语', AddDate: '2019-07-2612:30:00', ReleaseMemo: '要点' })
+const article = (Id: number) => ({
+  Id,
+  Title: `文章${Id}`,
+  ShowImg: `/img/article/${Id}.svg`,
+  Introduction: '导语',
+  AddDate: '2019-07-2612:30:00',
+  ReleaseMemo: '要点',
+})
 // A body as the shop wrote it; the wire escapes its markup and spaces.
 const HOSTILE = `<p onclick="window.__ran=1">会员日&nbsp;说明</p><script>window.__ran=1</script><img src='/img/n/1.svg' onerror="window.__ran=1">`
 
@@ -39,22 +46,25 @@ describe('notice list and article list', () => {
   it.each([
     ['moduleShop/notice/list', getPageNotice.path, notice, '[data-test=notice]', {}],
     ['moduleShop/article/articleList', getArticlePaged.path, article, '[data-test=article]', { TypeId: '0' }],
-  ] as [string, string, (n: number) => object, string, Record<string, string>][])('%s: six a page; after the last page "没有更多记录了" and nothing asked', async (route, path, make, card, extra) => {
-    const s = installFakeServer()
-    s.once(path, { result: 1, data: [1, 2, 3, 4, 5, 6].map((n) => make(n)) })
-    s.on(path, { result: 1, data: [] })
-    const m = await open(route)
-    expect(s.last(path)?.fields).toMatchObject({ PageIndex: '1', PageSize: '6', ...extra })
-    expect(m.el().querySelectorAll(card)).toHaveLength(6)
-    fireHook(m.page(), 'reachBottom')
-    await flushAll()
-    expect(s.calls(path).map((c) => c.fields.PageIndex)).toEqual(['1', '2'])
-    expect(m.el().querySelector('.van-empty')).toBeNull()
-    fireHook(m.page(), 'reachBottom')
-    await flushAll()
-    expect(s.calls(path)).toHaveLength(2)
-    expect(toastText()).toBe('没有更多记录了')
-  })
+  ] as [string, string, (n: number) => object, string, Record<string, string>][])(
+    '%s: six a page; after the last page "没有更多记录了" and nothing asked',
+    async (route, path, make, card, extra) => {
+      const s = installFakeServer()
+      s.once(path, { result: 1, data: [1, 2, 3, 4, 5, 6].map((n) => make(n)) })
+      s.on(path, { result: 1, data: [] })
+      const m = await open(route)
+      expect(s.last(path)?.fields).toMatchObject({ PageIndex: '1', PageSize: '6', ...extra })
+      expect(m.el().querySelectorAll(card)).toHaveLength(6)
+      fireHook(m.page(), 'reachBottom')
+      await flushAll()
+      expect(s.calls(path).map((c) => c.fields.PageIndex)).toEqual(['1', '2'])
+      expect(m.el().querySelector('.van-empty')).toBeNull()
+      fireHook(m.page(), 'reachBottom')
+      await flushAll()
+      expect(s.calls(path)).toHaveLength(2)
+      expect(toastText()).toBe('没有更多记录了')
+    },
+  )
 
   it('a notice card shows month-day hours:minutes and opens its detail', async () => {
     const s = installFakeServer().on(getPageNotice, { result: 1, data: [notice(7)] })

@@ -10,9 +10,27 @@ import { serverDate } from '../../../server/wire'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentEntry } from '@/runtime/router'
 
-const ADDRESS = { Id: 8001, ShipTo: '林晓', Mobile: '13800138000', Province: '浙江省', City: '杭州市', District: '西湖区', Street: '文三路', Address: '188号', CityId: 330100 }
+const ADDRESS = {
+  Id: 8001,
+  ShipTo: '林晓',
+  Mobile: '13800138000',
+  Province: '浙江省',
+  City: '杭州市',
+  District: '西湖区',
+  Street: '文三路',
+  Address: '188号',
+  CityId: 330100,
+}
 const coupon = (Id: number, Amount: number) => ({ Id, Title: `券${Id}`, Amount, OrderMoney: 0, ProductIds: ',,', ExpiryDate: '2027-06-3023:59:59' })
-const summary = (coupons = [coupon(1, 5)]) => ({ skuIds: '9001', classification: 1, totalWeight: 0.5, totalQuantiry: 1, totalPrice: 59.7, memberLevel: 2, coupon: coupons })
+const summary = (coupons = [coupon(1, 5)]) => ({
+  skuIds: '9001',
+  classification: 1,
+  totalWeight: 0.5,
+  totalQuantiry: 1,
+  totalPrice: 59.7,
+  memberLevel: 2,
+  coupon: coupons,
+})
 const preview = (coupons?: ReturnType<typeof coupon>[]) => ({
   result: 1,
   data: [{ ImageMain: '/img/goods/1.svg', ProductName: '坚果', SkuName: '30包', SalePrice: 19.9, PointPrice: 0, Quantity: 3, CartId: 0 }],
@@ -40,13 +58,21 @@ function server(): FakeServer {
 vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 const toastText = lastToast
 
-
 describe('order confirmation', () => {
   it('shows the preview in exact amounts and places the order once for a double tap', async () => {
     signIn()
     const s = server().delay(OrderSubmit, 30)
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
-    expect(s.last(OrderSubmitPageLoad)!.fields).toMatchObject({ MemberId: '1001', buy: 'signbuy', ids: '9001', quantity: '1', activeType: '0', activeId: '0', IsFireGroupHeader: '0', fireOrderId: '0' })
+    expect(s.last(OrderSubmitPageLoad)!.fields).toMatchObject({
+      MemberId: '1001',
+      buy: 'signbuy',
+      ids: '9001',
+      quantity: '1',
+      activeType: '0',
+      activeId: '0',
+      IsFireGroupHeader: '0',
+      fireOrderId: '0',
+    })
     expect(text(p.el(), '[data-test=total]')).toBe('￥59.70')
     expect(text(p.el(), '[data-test=freight]')).toBe('快递费￥8')
     expect(text(p.el(), '[data-test=real]')).toBe('￥67.7')
@@ -56,7 +82,14 @@ describe('order confirmation', () => {
     await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'), { timeout: 5000 })
     await flushAll()
     expect(s.calls(OrderSubmit)).toHaveLength(1)
-    expect(s.last(OrderSubmit)!.fields).toMatchObject({ quantity: '3', sendType: '2', sendTypeName: '物流配送', freight: '8', couponId: '0', addressId: '8001' })
+    expect(s.last(OrderSubmit)!.fields).toMatchObject({
+      quantity: '3',
+      sendType: '2',
+      sendTypeName: '物流配送',
+      freight: '8',
+      couponId: '0',
+      addressId: '8001',
+    })
     expect(currentEntry()!.route).toBe('moduleCenter/money/pay')
     expect(currentEntry()!.options).toEqual({ orderId: '5001', orderNo: 'CP20261226005001' })
   })
@@ -65,10 +98,17 @@ describe('order confirmation', () => {
     signIn()
     const spaced = { ...preview([{ ...coupon(1, 5), Title: '新人 立减券' }]) }
     spaced.data = [{ ...spaced.data[0], ProductName: '智能手环 Pro', SkuName: '曜石 黑' }]
-    server().on(OrderSubmitPageLoad, spaced).on(getMemberDefaultAddress, { result: 1, data: { ...ADDRESS, ShipTo: 'Lin Xiao', Address: '云栖大厦 12楼' } })
+    server()
+      .on(OrderSubmitPageLoad, spaced)
+      .on(getMemberDefaultAddress, { result: 1, data: { ...ADDRESS, ShipTo: 'Lin Xiao', Address: '云栖大厦 12楼' } })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
     await openCoupons(p)
-    expect([text(p.el(), '.co-goods__name'), text(p.el(), '.co-goods__sku'), text(p.el(), '.co-coupon__title'), text(p.el(), '.co-address__name')]).toEqual(['智能手环 Pro', '曜石 黑', '新人 立减券', 'Lin Xiao'])
+    expect([text(p.el(), '.co-goods__name'), text(p.el(), '.co-goods__sku'), text(p.el(), '.co-coupon__title'), text(p.el(), '.co-address__name')]).toEqual([
+      '智能手环 Pro',
+      '曜石 黑',
+      '新人 立减券',
+      'Lin Xiao',
+    ])
     expect(text(p.el(), '.co-address__line')).toBe('浙江省杭州市西湖区文三路云栖大厦 12楼')
   })
 
@@ -155,7 +195,15 @@ describe('order confirmation from the cart', () => {
   const UPDATE = '/api/asmx/order/OrderService.asmx/updateCartItemQuantity'
   const cartPreview = {
     result: 1,
-    data: [7001, 7002, 7003].map((CartId) => ({ ImageMain: '/g.svg', ProductName: `商品${CartId}`, SkuName: '', SalePrice: 10, PointPrice: 0, Quantity: 2, CartId })),
+    data: [7001, 7002, 7003].map((CartId) => ({
+      ImageMain: '/g.svg',
+      ProductName: `商品${CartId}`,
+      SkuName: '',
+      SalePrice: 10,
+      PointPrice: 0,
+      Quantity: 2,
+      CartId,
+    })),
     other: summary([]),
   }
 

@@ -16,7 +16,16 @@ const maskUp = () => vi.mocked(showLoading).mock.calls.length > vi.mocked(hideLo
 const LIST = getProductList.path
 const CATS = getList.path
 
-const row = (Id: number) => ({ Id, Name: `商品${Id}`, Introduct: '简介@@##一行', ImageMain: `/img/goods/${Id}.svg`, ProductBuyType: 1, SalePrice: 10, PointPrice: 0, SaleInitCount: 3 })
+const row = (Id: number) => ({
+  Id,
+  Name: `商品${Id}`,
+  Introduct: '简介@@##一行',
+  ImageMain: `/img/goods/${Id}.svg`,
+  ProductBuyType: 1,
+  SalePrice: 10,
+  PointPrice: 0,
+  SaleInitCount: 3,
+})
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 const categories = [
   { Id: 1, Name: '美妆', ParentCategoryId: 0, Icon: '' },
@@ -70,8 +79,26 @@ describe('product list page', () => {
     const call = s.last(LIST)!
     expect(call.method).toBe('GET')
     expect(Object.keys(pending[0].fields)).toEqual([
-      'sort', 'sortType', 'name', 'tags', 'opType', 'opId', 'cate1', 'cate2', 'BrandId', 'SeriationId', 'Classification',
-      'ProductBuyType', 'IsAdvanceSale', 'VideoId', 'PageIndex', 'PageSize', 'appKey', 'appSecret', 'Key', 'Secret',
+      'sort',
+      'sortType',
+      'name',
+      'tags',
+      'opType',
+      'opId',
+      'cate1',
+      'cate2',
+      'BrandId',
+      'SeriationId',
+      'Classification',
+      'ProductBuyType',
+      'IsAdvanceSale',
+      'VideoId',
+      'PageIndex',
+      'PageSize',
+      'appKey',
+      'appSecret',
+      'Key',
+      'Secret',
     ])
     expect(pending[0].fields).toMatchObject({ sort: '1', sortType: '1', cate1: '1', cate2: '11', PageIndex: '1', PageSize: '8' })
     expect(s.last(CATS)).toMatchObject({ method: 'POST', fields: { opType: '0', opId: '0' } })
@@ -218,7 +245,8 @@ describe('product list page', () => {
   it('marks the tabs and arrows by the sort; the current overall tab does nothing', async () => {
     const { pending, m } = await open()
     const el = m.el()
-    const marked = () => ['sort-0', 'sort-3', 'sort-4', 'arrow-up', 'arrow-down'].filter((t) => el.querySelector(`[data-test=${t}]`)!.matches('.current, .active'))
+    const marked = () =>
+      ['sort-0', 'sort-3', 'sort-4', 'arrow-up', 'arrow-down'].filter((t) => el.querySelector(`[data-test=${t}]`)!.matches('.current, .active'))
     expect(marked()).toEqual([])
     ;(el.querySelector('[data-test=sort-0]') as HTMLElement).click()
     await flushAll()

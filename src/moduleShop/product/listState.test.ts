@@ -26,7 +26,13 @@ describe('sort tabs', () => {
       s = nextSort(s, c) ?? s
       seen.push([s.sortIndex, s.sortOrder])
     }
-    expect(seen).toEqual([[4, 0], [4, 1], [4, 0], [3, 1], [4, 0]])
+    expect(seen).toEqual([
+      [4, 0],
+      [4, 1],
+      [4, 0],
+      [3, 1],
+      [4, 0],
+    ])
   })
 })
 

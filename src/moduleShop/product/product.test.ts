@@ -19,7 +19,22 @@ function detail(over: { market?: object; HasSku?: number; data?: object } = {}) 
   return {
     result: 1,
     msg: '',
-    data: { Id: 101, Name: '精华液', ImageMain: '/img/goods/101.svg', ProductBuyType: 1, SalePrice: 10, PointPrice: 0, MarketPrice: 20, HasSku: over.HasSku ?? 0, Skus: [], ImageWheels: '/a.svg,/b.svg', PlayUrl: '', Remark: '', IsAdvanceSale: 0, ...over.data },
+    data: {
+      Id: 101,
+      Name: '精华液',
+      ImageMain: '/img/goods/101.svg',
+      ProductBuyType: 1,
+      SalePrice: 10,
+      PointPrice: 0,
+      MarketPrice: 20,
+      HasSku: over.HasSku ?? 0,
+      Skus: [],
+      ImageWheels: '/a.svg,/b.svg',
+      PlayUrl: '',
+      Remark: '',
+      IsAdvanceSale: 0,
+      ...over.data,
+    },
     memberLevel: 2,
     IsCollect: 0,
     skuInfo: [sku(9001, ''), sku(9002, '')],
@@ -47,7 +62,17 @@ describe('product detail page', () => {
     button(p.el(), '立即购买').click()
     await flushAll()
     const f = s.last(ProductSkuSelect)!.fields
-    expect([f.memberId, f.productId, f.skuId, f.quantity, f.activeType, f.activeId, f.isCart, f.IsFireGroupHeader, f.fireOrderId]).toEqual(['1001', '101', '9001', '1', '0', '0', '0', '0', '0'])
+    expect([f.memberId, f.productId, f.skuId, f.quantity, f.activeType, f.activeId, f.isCart, f.IsFireGroupHeader, f.fireOrderId]).toEqual([
+      '1001',
+      '101',
+      '9001',
+      '1',
+      '0',
+      '0',
+      '0',
+      '0',
+      '0',
+    ])
     expect(p.page().route).toBe('moduleShop/order/createOrder')
     expect(p.page().options).toEqual({ buy: 'signbuy', ids: '9001' })
   })
@@ -158,8 +183,17 @@ describe('product detail page', () => {
 
   it('shows the prices, the countdown split and masked reviews', async () => {
     signIn()
-    const s = server(detail({ market: { ActiveType: 1, ActiveState: 1, Id: 801, SeckillPrice: 8, LevelIds: '2', EndDate: '2099-01-0100:00:00' }, data: { ProductBuyType: 2, PointPrice: 30, ExDecimal1: 0.1 } }))
-    s.on(getProductComment, { result: 1, data: [{ Id: 1, HeadImage: '/h.svg', MemberLoginName: 'abcdefghij', CommentRemark: 'good', ImageWheels: '/r1.svg,', SkuName: 'red' }], totalCount: 7 })
+    const s = server(
+      detail({
+        market: { ActiveType: 1, ActiveState: 1, Id: 801, SeckillPrice: 8, LevelIds: '2', EndDate: '2099-01-0100:00:00' },
+        data: { ProductBuyType: 2, PointPrice: 30, ExDecimal1: 0.1 },
+      }),
+    )
+    s.on(getProductComment, {
+      result: 1,
+      data: [{ Id: 1, HeadImage: '/h.svg', MemberLoginName: 'abcdefghij', CommentRemark: 'good', ImageWheels: '/r1.svg,', SkuName: 'red' }],
+      totalCount: 7,
+    })
     const p = await mountPage('moduleShop/product/product', { id: '101' })
     const el = p.el()
     expect(el.querySelector('.intro__price')!.textContent!.replace(/\s/g, '')).toBe('¥10+30积分¥20返￥1.00')

@@ -8,7 +8,16 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { getProductList } from '@/api/product'
 
 const LIST = getProductList.path
-const row = (Id: number) => ({ Id, Name: `商品${Id}`, Introduct: '', ImageMain: `/img/goods/${Id}.svg`, ProductBuyType: 2, SalePrice: 99, PointPrice: 50, CollectionCount: 7 })
+const row = (Id: number) => ({
+  Id,
+  Name: `商品${Id}`,
+  Introduct: '',
+  ImageMain: `/img/goods/${Id}.svg`,
+  ProductBuyType: 2,
+  SalePrice: 99,
+  PointPrice: 50,
+  CollectionCount: 7,
+})
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 
 vi.mock('@/runtime/ui', async (importOriginal) => {
@@ -57,8 +66,22 @@ describe('search page', () => {
     await search('  面膜 ')
     expect(pending[0].method).toBe('POST')
     expect(Object.keys(pending[0].fields).slice(0, 16)).toEqual([
-      'sort', 'sortType', 'name', 'tags', 'opType', 'opId', 'cate1', 'cate2', 'BrandId', 'SeriationId', 'Classification',
-      'ProductBuyType', 'IsAdvanceSale', 'VideoId', 'PageIndex', 'PageSize',
+      'sort',
+      'sortType',
+      'name',
+      'tags',
+      'opType',
+      'opId',
+      'cate1',
+      'cate2',
+      'BrandId',
+      'SeriationId',
+      'Classification',
+      'ProductBuyType',
+      'IsAdvanceSale',
+      'VideoId',
+      'PageIndex',
+      'PageSize',
     ])
     expect(pending[0].fields).toMatchObject({ sort: '0', sortType: '1', name: '面膜', PageIndex: '1', PageSize: '16' })
     pending[0].reply.resolve({ result: 1, data: rows(1, 16) })

@@ -11,7 +11,19 @@ afterEach(async () => {
   await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
-const line = (Id: number, over: object = {}) => ({ Id, SkuId: Id + 9000, ProductName: `p${Id}`, SkuName: 'red', ImageMain: '/x.svg', SkuPrice: 19.9, SkuPoint: 0, ProductBuyType: 1, Quantity: 1, StockBuyCount: 10, ...over })
+const line = (Id: number, over: object = {}) => ({
+  Id,
+  SkuId: Id + 9000,
+  ProductName: `p${Id}`,
+  SkuName: 'red',
+  ImageMain: '/x.svg',
+  SkuPrice: 19.9,
+  SkuPoint: 0,
+  ProductBuyType: 1,
+  Quantity: 1,
+  StockBuyCount: 10,
+  ...over,
+})
 const groups = () => [
   { opId: 1, opLoginName: 'a', opName: '自营', cart: [line(1), line(2, { StockBuyCount: 0, Quantity: 3 })] },
   { opId: 2, opLoginName: 'b', opName: '家居馆', cart: [line(3, { SkuPrice: 0.1, Quantity: 2 })] },
@@ -64,10 +76,10 @@ describe('cart page', () => {
     expect(el.querySelector('.line__nostock')!.textContent).toBe('暂无库存')
     // 19.9 + 0.1 × 2; the line without stock is not selected.
     expect(total()).toBe('￥20.1')
-    ;(el.querySelectorAll<HTMLElement>('.line__pic')[0]).click()
+    el.querySelectorAll<HTMLElement>('.line__pic')[0].click()
     await flushAll()
     expect(total()).toBe('￥0.2')
-    ;(el.querySelector<HTMLElement>('.cart-bar__all'))!.click()
+    el.querySelector<HTMLElement>('.cart-bar__all')!.click()
     await flushAll()
     expect(total()).toBe('￥20.1')
     expect(el.querySelector<HTMLImageElement>('.cart-bar__check')!.src).toContain('/static/select.png')

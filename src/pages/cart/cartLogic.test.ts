@@ -3,7 +3,13 @@ import type { CartLine } from '@/types/order'
 import { checkoutRoute, prepareLines, salePrice, totalPriceText } from './cartLogic'
 
 let nextId = 1
-const line = (SkuPrice: number, SkuPoint: number, Quantity: number, checked = true, ProductBuyType = SkuPoint && SkuPrice ? 2 : SkuPoint ? 3 : 1): CartLine => ({
+const line = (
+  SkuPrice: number,
+  SkuPoint: number,
+  Quantity: number,
+  checked = true,
+  ProductBuyType = SkuPoint && SkuPrice ? 2 : SkuPoint ? 3 : 1,
+): CartLine => ({
   Id: nextId++,
   SkuId: nextId,
   ProductName: 'p',
@@ -45,7 +51,15 @@ describe('cart totals (integer cents)', () => {
 describe('cart lines', () => {
   it('flattens groups: base before pictures, purchasable lines selected, quantities capped by stock', () => {
     const groups = [
-      { opId: 1, opLoginName: 'a', opName: 'A', cart: [{ ...line(1, 0, 5), ImageMain: '/x.svg', StockBuyCount: 3 }, { ...line(1, 0, 2), StockBuyCount: 0 }] },
+      {
+        opId: 1,
+        opLoginName: 'a',
+        opName: 'A',
+        cart: [
+          { ...line(1, 0, 5), ImageMain: '/x.svg', StockBuyCount: 3 },
+          { ...line(1, 0, 2), StockBuyCount: 0 },
+        ],
+      },
       { opId: 2, opLoginName: 'b', opName: 'B', cart: [line(2, 0, 1)] },
     ]
     const lines = prepareLines(groups, 'http://h')

@@ -55,4 +55,3 @@ export function checkoutRoute(lines: readonly CartLine[]): string {
   const quantity = chosen.reduce((s, l) => s + (Number(l.Quantity) || 0), 0)
   return `/moduleShop/order/createOrder?buy=cart&ids=${ids}&quantity=${quantity}`
 }
-

@@ -56,7 +56,9 @@ describe('category tab', () => {
     const { s, el, marked } = await open()
     expect(s.last(CATS)).toMatchObject({ method: 'GET', fields: { opType: '1', opId: '1' } })
     expect([...el().querySelectorAll('[data-test=f-item]')].map((e) => e.textContent?.trim())).toEqual(['美妆', '食品', '家居'])
-    const sections = [...el().querySelectorAll('[data-test=section]')].map((sec) => [...sec.querySelectorAll('[data-test=t-item]')].map((t) => t.textContent?.trim()))
+    const sections = [...el().querySelectorAll('[data-test=section]')].map((sec) =>
+      [...sec.querySelectorAll('[data-test=t-item]')].map((t) => t.textContent?.trim()),
+    )
     // The third level is shown nowhere; a first level without children has an empty grid.
     expect(sections).toEqual([['面部', '彩妆'], ['零食'], []])
     expect(el().querySelector('[data-test=t-item] img')?.getAttribute('src')).toBe(`${config.photoUrl}/img/category/11.svg`)

@@ -168,13 +168,39 @@ describe('WeChat one-tap', () => {
     expect(s.calls()[0].path).toBe(MemberLoginAuthorize.path)
     expect(s.calls(MemberLoginAuthorize)).toHaveLength(1)
     const f = s.last(MemberLoginAuthorize)!.fields
-    expect(Object.keys(f).slice(0, 12)).toEqual(['appKey', 'appSecret', 'loginName', 'loginPwd', 'openId', 'headImage', 'nickName', 'unionid', 'loginType', 'recommendLoginName', 'subscribe', 'subscribe_time'])
-    expect(f).toMatchObject({ loginName: 'acc', loginPwd: 'pwd123', openId: 'o1', unionid: 'u1', nickName: '小微', headImage: 'http://h/1.png', loginType: '3', subscribe: '0' })
+    expect(Object.keys(f).slice(0, 12)).toEqual([
+      'appKey',
+      'appSecret',
+      'loginName',
+      'loginPwd',
+      'openId',
+      'headImage',
+      'nickName',
+      'unionid',
+      'loginType',
+      'recommendLoginName',
+      'subscribe',
+      'subscribe_time',
+    ])
+    expect(f).toMatchObject({
+      loginName: 'acc',
+      loginPwd: 'pwd123',
+      openId: 'o1',
+      unionid: 'u1',
+      nickName: '小微',
+      headImage: 'http://h/1.png',
+      loginType: '3',
+      subscribe: '0',
+    })
     expect(getCurrentPages()[0].route).toBe('pages/user/user')
   })
 
   it('a cancelled WeChat sign-in does nothing', async () => {
-    setWechatProvider({ available: () => true, login: () => Promise.reject({ errMsg: 'login:fail cancel' }), getUserInfo: () => Promise.reject({ errMsg: 'unused' }) })
+    setWechatProvider({
+      available: () => true,
+      login: () => Promise.reject({ errMsg: 'login:fail cancel' }),
+      getUserInfo: () => Promise.reject({ errMsg: 'unused' }),
+    })
     const s = installFakeServer()
     const m = await mountPage('pages/public/login')
     ;(m.el().querySelector('.login__wechat') as HTMLElement).click()

@@ -101,7 +101,10 @@ describe('SMS code button', () => {
     ['a refusal', { result: 0, msg: '验证码发送过于频繁，请稍后再试' }, '验证码发送过于频繁，请稍后再试'],
     ['a transport failure', fail(), '发送失败'],
   ])('after %s no countdown starts and the code can be asked for again', async (_n, reply, msg) => {
-    const s = installFakeServer().on(checkMemMobile.path, { result: 1, msg: '' }).once(sendSMSVerification.path, reply).on(sendSMSVerification.path, { result: 1, msg: 'ok' })
+    const s = installFakeServer()
+      .on(checkMemMobile.path, { result: 1, msg: '' })
+      .once(sendSMSVerification.path, reply)
+      .on(sendSMSVerification.path, { result: 1, msg: 'ok' })
     const p = await open('pages/public/forget')
     await p.fill('13800138000')
     await p.click('.form-row__code')
@@ -157,7 +160,17 @@ describe('registration', () => {
     await p.click('.form-consent__box')
     await p.click('.form-submit')
     expect(s.calls(MemberFrontReg)).toHaveLength(1)
-    expect(s.last(MemberFrontReg)?.fields).toMatchObject({ loginName: '13700137000', mobile: '13700137000', Name: ' 新人 ', nickName: ' 新人 ', loginPwd: 'abc123', recommendLoginName: '', regSource: '3', verification: '246810', loginType: '3' })
+    expect(s.last(MemberFrontReg)?.fields).toMatchObject({
+      loginName: '13700137000',
+      mobile: '13700137000',
+      Name: ' 新人 ',
+      nickName: ' 新人 ',
+      loginPwd: 'abc123',
+      recommendLoginName: '',
+      regSource: '3',
+      verification: '246810',
+      loginType: '3',
+    })
     expect(p.q('.form-submit').classList).toContain('form-submit--busy')
     await p.click('.form-submit')
     expect(s.calls(MemberFrontReg)).toHaveLength(1)
@@ -186,7 +199,9 @@ describe('password recovery', () => {
   it('checks each step in order, keeps the phone of step one and signs in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     try {
-      const s = installFakeServer().once(updateMemPwd, { result: 0, msg: '验证码错误' }).on(updateMemPwd, { result: 1, msg: '密码重置成功', data: { ...MEMBER, Id: 1001 } })
+      const s = installFakeServer()
+        .once(updateMemPwd, { result: 0, msg: '验证码错误' })
+        .on(updateMemPwd, { result: 1, msg: '密码重置成功', data: { ...MEMBER, Id: 1001 } })
       const p = await open('pages/public/forget')
       await p.fill('13800138000', '12a')
       await p.click('.form-submit')

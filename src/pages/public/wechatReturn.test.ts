@@ -35,7 +35,16 @@ describe('WeChat return pages', () => {
     await openPage('pages/public/getUserInfo', { code: 'c9' })
     await flushAll()
     expect(s.last(GetUserInfo)?.fields.code).toBe('c9')
-    expect(s.last(MemberLoginAuthorize)?.fields).toMatchObject({ loginName: '', loginPwd: '', openId: 'o1', unionid: 'u1', nickName: '微信用户', headImage: 'http://h/x.png', subscribe: '1', subscribe_time: '1700000000' })
+    expect(s.last(MemberLoginAuthorize)?.fields).toMatchObject({
+      loginName: '',
+      loginPwd: '',
+      openId: 'o1',
+      unionid: 'u1',
+      nickName: '微信用户',
+      headImage: 'http://h/x.png',
+      subscribe: '1',
+      subscribe_time: '1700000000',
+    })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user'])
   })
 
