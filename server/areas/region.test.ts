@@ -34,7 +34,9 @@ describe('region service', () => {
   it('answers a bare array that survives the reply clean-up, and an empty one for unknown ids', async () => {
     const body = asmxBody(await call(getCityJson, { provinceID: '330000' }))
     expect((toJson(body) as Region[])[0]).toEqual({ RegionId: 330100, RegionName: '杭州市' })
-    expect(await call(getDistrictJson, { cityID: '441900' })).toEqual([])
+    // A city without a district level (Dongguan) has itself as its one district, its towns as streets.
+    expect(await call(getDistrictJson, { cityID: '441900' })).toEqual([{ RegionId: 441900, RegionName: '东莞市' }])
+    expect(await call(getDistrictJson, { cityID: '999900' })).toEqual([])
     expect(await call(getStreetJson, { districtID: 'x' })).toEqual([])
   })
 })
