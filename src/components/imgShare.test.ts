@@ -6,6 +6,7 @@ import { signIn } from '@/test/mountPage'
 import { useMemberStore } from '@/store/member'
 import { config } from '@/config'
 import type { PosterRequest } from './JT-SharePoster/JT-SharePoster'
+import { waitFor } from '@/test/waitFor'
 
 const ui = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/runtime/ui', () => ({
@@ -62,7 +63,7 @@ function place(props: Record<string, unknown> = {}) {
 
 /** Waits until the engine has been asked n times, then for the run to end. */
 async function drawn(n: number) {
-  await vi.waitFor(() => expect(engine.requests).toHaveLength(n))
+  await waitFor(() => expect(engine.requests).toHaveLength(n))
   await flushPromises()
 }
 

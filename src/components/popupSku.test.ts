@@ -4,6 +4,7 @@ import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import PopupSku from './popupSku.vue'
 import { toastText } from '@/test/mountPage'
 import { preloadDialogs } from '@/runtime/ui'
+import { waitFor } from '@/test/waitFor'
 
 const specList = [
   { name: 'colour', sku: ['red', 'blue'] },
@@ -32,7 +33,7 @@ describe('specification popup', () => {
   afterEach(async () => {
     vi.useRealTimers()
     closeToast(true)
-    await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+    await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
   })
 
   it('walks the red/blue S/M example', async () => {

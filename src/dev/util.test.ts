@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { asmxBody } from '../../server/wire'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
@@ -12,6 +12,7 @@ import { getPageNotice } from '@/api/article'
 import { getMemCode } from '@/api/member'
 import { getShopConfig } from '@/api/shopConfig'
 import { preloadDialogs } from '@/runtime/ui'
+import { waitFor } from '@/test/waitFor'
 
 // Toasts show at once here, as in a warm app.
 beforeAll(() => preloadDialogs())
@@ -73,7 +74,7 @@ describe('ajax and axios', () => {
     installFakeServer().on('/api/f', reply)
     await expect(ajax('/api/f')).rejects.toMatchObject({ data: [], err: expect.any(String) })
     await expect(axios('/api/f')).rejects.toMatchObject({ result: 0, data: [] })
-    await vi.waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
+    await waitFor(() => expect(toastText()).toBe('网络异常，请稍后重试'))
   })
 
   it('takes the member code answer, and says nothing of a failed quiet request', async () => {
@@ -139,7 +140,7 @@ describe('navigation functions', () => {
     expect(loginJudge()).toBe(false)
     // A second check in the same step, while the sign-in page is on its way, pushes nothing more.
     expect(loginJudge()).toBe(false)
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login?dologin=1']))
+    await waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/public/login?dologin=1']))
     expect(loginJudge()).toBe(false)
     await flushAll()
     expect(routes()).toHaveLength(2)
@@ -164,7 +165,7 @@ describe('navigation functions', () => {
     installFakeServer().on(getPageNotice, { result: 1, msg: '', data: [] })
     await mountPage('moduleShop/notice/list')
     navTo(url, level)
-    await vi.waitFor(() => expect(routes().slice(1)).toEqual(pushed))
+    await waitFor(() => expect(routes().slice(1)).toEqual(pushed))
     expect(toastText()).toBe(toast)
   })
 
@@ -183,13 +184,13 @@ describe('navigation functions', () => {
     useMemberStore().hasLogin = true
     useMemberStore().userInfo = { Id: 1001 }
     webView(opts)
-    await vi.waitFor(() => expect(routes().slice(1)).toEqual(route ? [route] : []))
+    await waitFor(() => expect(routes().slice(1)).toEqual(route ? [route] : []))
   })
 
   it('webView asking for sign-in stops for a visitor', async () => {
     setActivePinia(createPinia())
     await mountPage('pages/index/index')
     webView({ url: '/x', login: true })
-    await vi.waitFor(() => expect(routes().slice(1)).toEqual(['pages/public/login?dologin=1']))
+    await waitFor(() => expect(routes().slice(1)).toEqual(['pages/public/login?dologin=1']))
   })
 })

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { waitFor } from '@/test/waitFor'
 
 const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
 
@@ -28,7 +29,7 @@ describe('modal', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(shown()).toHaveLength(0)
     const p = showModal({ title: '提示', content: '确定吗' })
-    await vi.waitFor(() => expect(shown()).toHaveLength(1))
+    await waitFor(() => expect(shown()).toHaveLength(1))
     expect(shown()[0].textContent).toContain('确定吗')
     shown()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(p).resolves.toEqual({ confirm: true, cancel: false })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useMemberStore } from './member'
@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { config } from '@/config'
 import { fail, installFakeServer, text } from '@/test/fakeServer'
 import App from '@/App.vue'
+import { waitFor } from '@/test/waitFor'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -69,7 +70,7 @@ describe('App start-up', () => {
       .on('/Resources/advert.json', text('<html>error</html>', 500))
     mount(App, { global: { plugins: [createPinia()] } })
     expect(useMemberStore().share).toEqual({ b1: {} })
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(getStorageSync('global_bg_setting')).toEqual({ default: { title: 'T' } })
       expect(getStorageSync('global_bg_setting_advert')).toBe('<html>error</html>')
     })
@@ -79,7 +80,7 @@ describe('App start-up', () => {
     setStorageSync('global_bg_setting', { old: true })
     const s = installFakeServer().on('/Resources/share.json', fail()).on('/Resources/advert.json', fail())
     mount(App, { global: { plugins: [createPinia()] } })
-    await vi.waitFor(() => expect(s.calls()).toHaveLength(2))
+    await waitFor(() => expect(s.calls()).toHaveLength(2))
     await flushPromises()
     expect(getStorageSync('global_bg_setting')).toEqual({ old: true })
     expect(getStorageSync('global_bg_setting_advert')).toBe('')

@@ -6,6 +6,7 @@ import { signIn } from '@/test/mountPage'
 import { useMemberStore } from '@/store/member'
 import { config } from '@/config'
 import type { PosterRequest } from './JT-SharePoster'
+import { waitFor } from '@/test/waitFor'
 
 const ui = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/runtime/ui', () => ({
@@ -64,7 +65,7 @@ async function generate(draws = 1) {
   const w = mount(ShareSettingPre, { attachTo: document.body })
   await flushPromises()
   await (w.vm as unknown as { generate: () => Promise<void> }).generate()
-  if (draws) await vi.waitFor(() => expect(engine.requests).toHaveLength(draws))
+  if (draws) await waitFor(() => expect(engine.requests).toHaveLength(draws))
   await flushPromises()
   return w
 }

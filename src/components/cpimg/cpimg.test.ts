@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { waitFor } from '@/test/waitFor'
 
 // The phone's picture steps are scripted: the canvas itself is checked in Chromium (e2e).
 const media = vi.hoisted(() => ({
@@ -49,7 +50,7 @@ type Api = { _changImg: (r: { tempFilePaths: string[] }) => void; _changImg2: ()
 
 function setup(props: Record<string, unknown> = {}) {
   const w = mount(Cpimg, { props })
-  const settled = () => vi.waitFor(() => expect((w.emitted('result') ?? w.emitted('err'))?.length).toBeTruthy())
+  const settled = () => waitFor(() => expect((w.emitted('result') ?? w.emitted('err'))?.length).toBeTruthy())
   return { w, api: w.vm as unknown as Api, settled }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
@@ -6,11 +6,12 @@ import { currentEntry } from '@/runtime/router'
 import { getStorageSync } from '@/runtime'
 import { addSchedule, getScheduleList } from '@/api/schedule'
 import { checkSchedule, goodQuery, timeOfServerDate } from './scheduleForm'
+import { waitFor } from '@/test/waitFor'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 describe('schedule form rules', () => {
@@ -84,13 +85,13 @@ describe('schedule entry page', () => {
       OpId: '1001',
     })
     expect(toastText()).toBe('添加成功')
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('pages/calendar/calendar'))
+    await waitFor(() => expect(currentEntry()!.route).toBe('pages/calendar/calendar'))
   })
 
   it('leads a bad query to the calendar', async () => {
     signIn()
     installFakeServer()
     await mountPage('moduleCenter/active/calendarDetail', { ymd: '', id: 'x' })
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/active/calendar'), { timeout: 2000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/active/calendar'), { timeout: 2000 })
   })
 })

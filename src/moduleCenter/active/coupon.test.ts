@@ -1,15 +1,16 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
 import { getCoupon, getCouponList, getMyCouponList } from '@/api/market'
 import { descoOf, descpOf } from './couponLogic'
+import { waitFor } from '@/test/waitFor'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 const rows = (n: number, from = 1, title = 'c') =>

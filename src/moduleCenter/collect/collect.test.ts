@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer, fail } from '@/test/fakeServer'
 import { held } from '@/test/deferred'
@@ -8,6 +8,7 @@ import { currentEntry, navigateBack } from '@/runtime/router'
 import { config } from '@/config'
 import { getProductBrowse, getProductCollect } from '@/api/product'
 import { getCourseCollect } from '@/api/course'
+import { waitFor } from '@/test/waitFor'
 
 const products = (n: number, from = 100) =>
   Array.from({ length: n }, (_, i) => ({
@@ -25,7 +26,7 @@ const footer = (el: HTMLElement) => el.querySelector('.load-more__text')?.textCo
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 describe.each([

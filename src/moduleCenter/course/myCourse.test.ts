@@ -1,17 +1,18 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
 import { currentEntry } from '@/runtime/router'
 import { getCourseBrowse, getCourseCollect, getMyCourseOrder } from '@/api/course'
+import { waitFor } from '@/test/waitFor'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ Id: 900 + i, CourseId: 301 + i, Title: `课${i}`, ImageMain: '/c.svg' }))
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 describe('my courses', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
@@ -7,11 +7,12 @@ import { getTagList } from '@/api/course'
 import { getMemberLevel } from '@/api/member'
 import { FILE_UPLOAD_PATH } from '@/api/upload'
 import { saveTempFile } from '@/runtime/files'
+import { waitFor } from '@/test/waitFor'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 function server() {

@@ -16,6 +16,7 @@ import {
   updateMailBoxReadFlag,
 } from '@/api/mail'
 import { capped, mailDate, mailText, threadHead } from './mailShow'
+import { waitFor } from '@/test/waitFor'
 
 const LOGO = [{ ConfigKey: 'memberLogo', ConfigValue: '/img/logo.svg' }]
 const thread = (mid: number, over = {}) => ({
@@ -32,7 +33,7 @@ beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   vi.useRealTimers()
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 describe('mail texts', () => {

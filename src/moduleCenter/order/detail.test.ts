@@ -4,6 +4,7 @@ import { mountPage, signIn } from '@/test/mountPage'
 import { currentEntry, navigateBack, navigateTo } from '@/runtime/router'
 import { getMyOrderDetail, myOrderClose } from '@/api/order'
 import { NETWORK_FAILURE } from '@/dev/util'
+import { waitFor } from '@/test/waitFor'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/ui', async (orig) => {
@@ -157,7 +158,7 @@ describe('order detail', () => {
     await navigateTo('/moduleShop/order/orderDetail')
     await navigateBack()
     await p.flush()
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('pages/index/index'), { timeout: 2000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('pages/index/index'), { timeout: 2000 })
     await new Promise((r) => setTimeout(r, 800))
     expect(toasts.filter((t) => t === '订单号错误')).toHaveLength(1)
     expect(currentEntry()!.route).toBe('pages/index/index')
@@ -171,7 +172,7 @@ describe('order detail', () => {
     s.on(getMyOrderDetail.path, reply)
     await mountPage('moduleCenter/order/detail', { id: '99' })
     expect(toasts).toEqual(said)
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('pages/user/user'), { timeout: 2000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('pages/user/user'), { timeout: 2000 })
   })
 
   it('loads the order again after it was cancelled', async () => {

@@ -4,6 +4,7 @@ import { fail, installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { currentEntry, getCurrentPages } from '@/runtime/router'
 import { CourseOrderAdd, getCourseDetail_FrontPage } from '@/api/course'
+import { waitFor } from '@/test/waitFor'
 
 const course = (over: Record<string, unknown> = {}) => ({
   Id: 303,
@@ -18,7 +19,7 @@ const course = (over: Record<string, unknown> = {}) => ({
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 describe('course order', () => {

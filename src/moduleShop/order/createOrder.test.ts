@@ -9,6 +9,7 @@ import { getMemberDefaultAddress, getMyOrder, getOrderFreight, OrderSubmit, Orde
 import { serverDate } from '../../../server/wire'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { currentEntry } from '@/runtime/router'
+import { waitFor } from '@/test/waitFor'
 
 const ADDRESS = {
   Id: 8001,
@@ -79,7 +80,7 @@ describe('order confirmation', () => {
 
     click(p.el(), '.co-submit')
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'), { timeout: 5000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'), { timeout: 5000 })
     await flushAll()
     expect(s.calls(OrderSubmit)).toHaveLength(1)
     expect(s.last(OrderSubmit)!.fields).toMatchObject({
@@ -117,10 +118,10 @@ describe('order confirmation', () => {
     const s = server().once(OrderSubmit, { result: 0, msg: '库存不足' })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(toastText()).toBe('库存不足'), { timeout: 5000 })
+    await waitFor(() => expect(toastText()).toBe('库存不足'), { timeout: 5000 })
     await flushAll()
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(s.calls(OrderSubmit)).toHaveLength(2), { timeout: 5000 })
+    await waitFor(() => expect(s.calls(OrderSubmit)).toHaveLength(2), { timeout: 5000 })
   })
 
   it('drops a preview answer that a newer one overtook, and a chosen coupon the new list lacks', async () => {
@@ -259,7 +260,7 @@ describe('a lost order submission', () => {
     await flushAll()
     expect(toastsShown()).toContain('订单提交结果未知，正在查询订单')
     expect(s.last(getMyOrder.path)!.fields).toMatchObject({ memberId: '1001', States: '1' })
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
     expect(currentEntry()!.options).toEqual({ orderId: '5002', orderNo: 'CP20261226005002' })
     expect(s.calls(OrderSubmit.path)).toHaveLength(1)
   })
@@ -272,7 +273,7 @@ describe('a lost order submission', () => {
     expect(toastText()).toBe('订单未提交成功，请重新提交')
     expect(button().disabled).toBe(false)
     click(p.el(), '.co-submit')
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
     expect(s.calls(OrderSubmit.path)).toHaveLength(2)
   })
 
@@ -287,7 +288,7 @@ describe('a lost order submission', () => {
     await flushAll()
     expect(s.calls(OrderSubmit.path)).toHaveLength(1)
     click(p.el(), '[data-test=outcome-unknown] button')
-    await vi.waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
+    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
     expect(s.calls(OrderSubmit.path)).toHaveLength(1)
   })
 })
@@ -308,7 +309,7 @@ describe('a quantity change under way', () => {
     await flushAll()
     expect(s.calls(OrderSubmit.path)).toHaveLength(0)
     h.release(0, { result: 1 })
-    await vi.waitFor(() => expect(s.calls(OrderSubmit.path)).toHaveLength(1))
+    await waitFor(() => expect(s.calls(OrderSubmit.path)).toHaveLength(1))
     const order = s.calls().map((c) => c.path)
     expect(order.lastIndexOf(UPDATE)).toBeLessThan(order.indexOf(OrderSubmit.path))
     expect(s.last(OrderSubmit.path)!.fields.quantity).toBe('3')

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/test/mountPage'
+import { waitFor } from '@/test/waitFor'
 
 const ui = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/ui', async (orig) => ({
@@ -29,7 +30,7 @@ describe('demonstration order list', () => {
   it('opens on the tab of its query and fills it after the pause', async () => {
     const p = await mountPage('moduleShop/order/order', { state: '2' })
     expect(p.el().querySelector('[role=tab][aria-selected=true]')?.textContent?.trim()).toBe('待收货')
-    await vi.waitFor(() => expect(tips(p.el(), 2)).toEqual(['待发货', '待发货']), { timeout: 2000 })
+    await waitFor(() => expect(tips(p.el(), 2)).toEqual(['待发货', '待发货']), { timeout: 2000 })
     expect(tips(p.el(), 0)).toEqual([])
   })
 

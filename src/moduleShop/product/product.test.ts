@@ -4,13 +4,14 @@ import { installFakeServer, fail } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { getProductComment, ProductSkuSelect } from '@/api/order'
 import { getProductDetail_FrontPage } from '@/api/product'
+import { waitFor } from '@/test/waitFor'
 
 beforeAll(() => allowMultipleToast())
 // Toasts are closed and gone before the document is emptied for the next test.
 afterEach(async () => {
   vi.useRealTimers()
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 const sku = (SkuId: number, SkuName: string, SkuCount = 5) => ({ SkuId, SkuName, SkuCount, SkuSalePrice: 10, SkuSalePoint: 0 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { fail, installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
@@ -8,11 +8,12 @@ import { indexAppJson } from '@/api/resources'
 import { addTravel_Order, getMyTravelMemberDetail, getTravelDetail, getTravelList, saveMyTravelMemberForAPP } from '@/api/travel'
 import { FILE_UPLOAD_PATH } from '@/api/upload'
 import { saveTempFile } from '@/runtime/files'
+import { waitFor } from '@/test/waitFor'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 const trips = (n: number, from = 1) =>

@@ -1,14 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { installFakeServer, fail } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { clearCart, deleteCartItem, getCartList, updateCartItemQuantity } from '@/api/order'
 import { switchTab } from '@/runtime/router'
+import { waitFor } from '@/test/waitFor'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
   closeToast(true)
-  await vi.waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
+  await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
 })
 
 const line = (Id: number, over: object = {}) => ({
