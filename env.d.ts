@@ -10,6 +10,12 @@ declare module 'virtual:page-modules' {
   const loaders: Record<string, () => Promise<{ default: Component }>>
   export default loaders
 }
+declare module 'virtual:entry-page' {
+  import type { Component } from 'vue'
+  /** The first route of the page table and its loader (null while the page has no file). */
+  export const route: string
+  export const load: (() => Promise<{ default: Component }>) | null
+}
 interface ImportMetaEnv {
   readonly VITE_API?: string
   readonly VITE_PHOTO_URL?: string

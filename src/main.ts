@@ -1,3 +1,4 @@
+import { sinceStart } from './runtime/startClock'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
@@ -9,14 +10,20 @@ import { boot, bootTarget } from './runtime/router'
 import { startEarly } from './dev/early'
 import { indexAppJson } from './api/resources'
 
+/** Start-up code that ran longer than this marks a slow phone. */
+const SLOW_START_MS = 30
+
 const app = createApp(App)
 app.use(createPinia())
 installPageGlobals(app)
 // Opening on the home tab: its layout is asked for now, beside the download of the page's code.
 if (bootTarget().path === 'pages/index/index') startEarly('home-layout', () => indexAppJson())
-// Mounting waits for the next task: the start-up code's evaluation and the first render then make
-// two shorter tasks instead of one long one.
-setTimeout(() => {
+const start = () => {
   app.mount('#app')
   void boot()
-}, 0)
+}
+// On a fast phone the first frame follows the start-up code in the same task. On a slow one
+// (the code above took long) mounting waits for the next task: start-up and the first render then
+// make two shorter tasks instead of one long one.
+if (sinceStart() > SLOW_START_MS) setTimeout(start, 0)
+else start()

@@ -180,6 +180,28 @@ describe('a push whose page code is still loading', () => {
   })
 })
 
+describe('start-up', () => {
+  it('puts the first tab page up with its tab bar and busy state, the splash gone, before its code is in', async () => {
+    let arrive!: () => void
+    setPageLoader(() => () => new Promise((r) => (arrive = () => r({ default: StubPage }))))
+    window.history.replaceState(null, '', '/')
+    document.body.insertAdjacentHTML('beforeend', '<div id="splash"></div>')
+    const Root = defineComponent({ setup: () => () => h(PageStack) })
+    wrappers.push(mount(Root, { global: { plugins: [createPinia()] }, attachTo: document.body }))
+    events.length = 0
+    const booted = bootRouter({ history: false })
+    await flushPromises()
+    const frame = document.querySelector('.page-frame.page-active[data-route="pages/index/index"]')
+    expect([!!frame?.querySelector('.tab-bar'), !!frame?.querySelector('.page-busy'), !!document.getElementById('splash')]).toEqual([true, true, false])
+    expect(events).toEqual([])
+    arrive()
+    await booted
+    await flushPromises()
+    expect([frame?.querySelector('.page-busy'), frame?.textContent]).toEqual([null, expect.stringContaining('index/index')])
+    expect(events).toEqual(['index/index:load', 'index/index:show'])
+  })
+})
+
 describe('browser history', () => {
   // Starts the app from an address, mirroring the stack in the (jsdom) history.
   async function start(hash: string): Promise<void> {

@@ -1,10 +1,10 @@
 // The page stack: push, replace, relaunch, back(n) and tab switching, with the browser history
 // mirroring the stack. Tab pages are created once and kept; pushed pages live until they are closed.
-import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findPage } from '@/pages'
 import { createHooks, fireHook, type PageEntry } from './lifecycle'
 import { parseUrl, stringifyQuery, type Query } from './query'
-import pages from 'virtual:page-modules'
+import * as entryPage from 'virtual:entry-page'
 import { loadPullRefresh } from './pullRefresh'
 import { preloadDialogs } from './ui'
 
@@ -20,9 +20,17 @@ export interface PageRef {
 
 type Loader = () => Promise<{ default: Component }>
 
-// One loader per page of the page table that has its file (scripts/page-modules.ts).
-const pageModules: Record<string, Loader> = pages
+// One loader per page of the page table that has its file (scripts/page-modules.ts). The map is a
+// chunk of its own, asked for at start-up; the first route's loader comes with the entry, so the
+// first screen does not wait for it.
+let pageMap: Promise<Record<string, Loader>> | null = null
+const loadPageMap = () => (pageMap ??= import('virtual:page-modules').then((m) => m.default))
 const notBuilt: Loader = () => import('./NotBuilt.vue')
+
+function builtLoader(route: string): Loader {
+  if (route === entryPage.route && entryPage.load) return entryPage.load
+  return () => loadPageMap().then((map) => (map[route] ?? notBuilt)())
+}
 
 let loaderOverride: ((route: string) => Loader) | null = null
 
@@ -37,15 +45,19 @@ export function setPageLoader(fn: ((route: string) => Loader) | null): void {
  * current one most likely opens next. A failure is forgotten; the opening will load it again.
  */
 export function prefetchPage(route: string): void {
-  const load = pageModules[route]
-  if (!load || loaderOverride) return
+  if (loaderOverride) return
   const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 1)
-  idle(() => void load().catch(() => undefined))
+  idle(
+    () =>
+      void loadPageMap()
+        .then((map) => map[route]?.())
+        .catch(() => undefined),
+  )
 }
 
 export function pageLoader(route: string): Loader {
   if (loaderOverride) return loaderOverride(route)
-  return pageModules[route] ?? notBuilt
+  return builtLoader(route)
 }
 
 export const state = shallowReactive({
@@ -279,6 +291,7 @@ export function switchTab(opts: { url: string } | string): Promise<void> {
     const current = top()
     const existing = state.tabs.find((e) => e.route === t.path)
     if (existing && current === existing) return
+    if (!current && !existing && !loadedPages.has(t.path)) return openFirstTab(t.path)
     const base = state.stack[0]
     const pushed = state.stack.slice(1)
     const entry = existing ?? (await createEntry(t.path, {}, ''))
@@ -292,6 +305,24 @@ export function switchTab(opts: { url: string } | string): Promise<void> {
     if (existing) fireHook(entry, 'show')
     else await start(entry)
   })
+}
+
+let firstFrameUp: (() => void) | null = null
+
+/**
+ * The app's first screen when it is a tab page: its frame (tab bar and busy state) goes up at once
+ * and the page follows when its code is in. Nothing is below it, so a failure leaves the frame.
+ */
+async function openFirstTab(path: string): Promise<void> {
+  const entry = newEntry(path, {}, '', null)
+  state.tabs = [entry]
+  state.stack = [entry]
+  historyWrite('replace')
+  syncTitle()
+  await nextTick()
+  firstFrameUp?.()
+  entry.view.component = await unlessReset(loadPage(path))
+  await start(entry)
 }
 
 async function doBack(delta: number, from: 'backbutton' | 'navigateBack', writeHistory = true): Promise<void> {
@@ -381,10 +412,18 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
   const target = bootTarget(opts)
   if (historyOn) window.addEventListener('popstate', onPopState)
   const style = findPage(target.path)!
-  if (style.tab !== undefined) await switchTab(`/${target.path}`)
-  else await reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
-  // The first page is on screen: the start-up splash of index.html goes.
+  const framed = new Promise<void>((r) => (firstFrameUp = r))
+  const opening =
+    style.tab !== undefined
+      ? switchTab(`/${target.path}`)
+      : reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
+  // The first page's frame is on screen: the start-up splash of index.html goes.
+  await Promise.race([opening, framed])
+  firstFrameUp = null
   document.getElementById('splash')?.remove()
+  await opening
+  // The map of the other pages comes in before the first tap needs it.
+  void loadPageMap().catch(() => (pageMap = null))
   // Toasts and dialogs are fetched a while after the first screen's files are in (its pictures
   // first), when the page is idle.
   const later = () => setTimeout(() => (window.requestIdleCallback ?? ((fn: () => void) => fn()))(() => void preloadDialogs()), 3000)
