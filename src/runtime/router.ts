@@ -41,18 +41,20 @@ export function setPageLoader(fn: ((route: string) => Loader) | null): void {
 }
 
 /**
- * Loads a page's code ahead of its first opening, once the browser is idle: for the pages the
+ * Loads a page's code ahead of its first opening, once the browser is idle (at most 300 ms on): for the pages the
  * current one most likely opens next. A failure is forgotten; the opening will load it again.
  */
+const PREFETCH_WAIT_MS = 300
+
 export function prefetchPage(route: string): void {
   if (loaderOverride) return
-  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 1)
-  idle(
-    () =>
-      void loadPageMap()
-        .then((map) => map[route]?.())
-        .catch(() => undefined),
-  )
+  const load = () =>
+    void loadPageMap()
+      .then((map) => map[route]?.())
+      .catch(() => undefined)
+  // Idle, or after a short while at the latest: a page still drawing its blocks is seldom idle.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PREFETCH_WAIT_MS })
+  else setTimeout(load, 1)
 }
 
 export function pageLoader(route: string): Loader {
@@ -417,13 +419,13 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
     style.tab !== undefined
       ? switchTab(`/${target.path}`)
       : reLaunch(`/${target.path}${target.query && Object.keys(target.query).length ? `?${stringifyQuery(target.query)}` : ''}`)
-  // The first page's frame is on screen: the start-up splash of index.html goes.
+  // The first page's frame is on screen: the start-up splash of index.html goes, and the map of the
+  // other pages comes in beside the first page's code, before a tap or a prefetch needs it.
   await Promise.race([opening, framed])
   firstFrameUp = null
   document.getElementById('splash')?.remove()
-  await opening
-  // The map of the other pages comes in before the first tap needs it.
   void loadPageMap().catch(() => (pageMap = null))
+  await opening
   // Toasts and dialogs are fetched a while after the first screen's files are in (its pictures
   // first), when the page is idle.
   const later = () => setTimeout(() => (window.requestIdleCallback ?? ((fn: () => void) => fn()))(() => void preloadDialogs()), 3000)
