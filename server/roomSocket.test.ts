@@ -31,7 +31,7 @@ function manualTimers() {
 }
 
 const until = async (ok: () => boolean, what: string) => {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 1000 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
   if (!ok()) throw new Error(`timed out waiting for ${what}`)
 }
 

@@ -50,7 +50,6 @@ describe('loading mask', () => {
     expect(visible('.van-toast--text')).toBe(true)
     showLoading({ title: '' })
     hideLoading()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(visible('.van-toast--loading')).toBe(false)
+    await waitFor(() => expect(visible('.van-toast--loading')).toBe(false))
   })
 })

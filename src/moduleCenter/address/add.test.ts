@@ -8,6 +8,7 @@ import { AddMemberShipping, getMemberShippingDetail, UpdateMemberShipping } from
 import { getCityJson, getDistrictJson, getProvinceJson, getStreetJson } from '@/api/region'
 import VexalCityPicker from '@/components/vexal-citypicker/vexalCityPicker.vue'
 import WheelSelect from '@/components/wheelSelect.vue'
+import { waitFor } from '@/test/waitFor'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/ui', async (importOriginal) => {
@@ -101,9 +102,7 @@ describe('address form', () => {
       Id: '0',
     })
     expect(toasts.at(-1)).toBe('添加成功')
-    await new Promise((res) => setTimeout(res, 750))
-    await f.m.flush()
-    expect(currentEntry()?.route).toBe('moduleCenter/address/list')
+    await waitFor(() => expect(currentEntry()?.route).toBe('moduleCenter/address/list'))
   })
 
   it('a region without a district clears the earlier district and street and asks for the region first', async () => {

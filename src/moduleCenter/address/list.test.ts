@@ -6,6 +6,7 @@ import { currentEntry } from '@/runtime/router'
 import { getStorageSync } from '@/runtime'
 import { getMemberShippingList } from '@/api/member'
 import { getMemberDefaultAddress, getOrderFreight, OrderSubmitPageLoad } from '@/api/order'
+import { waitFor } from '@/test/waitFor'
 
 usePageTests()
 
@@ -62,9 +63,8 @@ describe('address list', () => {
     expect(getStorageSync('ad_list_choose_item')).toEqual(ROWS[1])
     await later(300)
     expect(currentEntry()?.route).toBe('moduleCenter/address/list')
-    await later(150)
+    await waitFor(() => expect(currentEntry()?.route).toBe('moduleShop/order/createOrder'))
     await p.m.flush()
-    expect(currentEntry()?.route).toBe('moduleShop/order/createOrder')
     expect(p.m.el().querySelector('.co-address__name')!.textContent).toBe('林晓')
     expect(p.m.el().querySelector('[data-test=freight]')!.textContent).toBe('快递费￥12')
     expect(s.last(getOrderFreight.path)!.fields.cityId).toBe('440300')

@@ -10,6 +10,7 @@ import { getCityJson, getDistrictJson, getProvinceJson, getStreetJson } from '@/
 import CityPicker from '@/components/vexal-citypicker/vexalCityPicker.vue'
 import WheelSelect from '@/components/wheelSelect.vue'
 import KivoSku from '@/components/popupSku.vue'
+import { waitFor } from '@/test/waitFor'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/ui', async (importOriginal) => {
@@ -219,12 +220,11 @@ describe('registering a member', () => {
     })
     expect(toasts.at(-1)).toBe('注册成功')
     const before = currentEntry()
-    await new Promise((res) => setTimeout(res, 2050))
+    await waitFor(() => expect(currentEntry()).not.toBe(before))
     await p.m.flush()
-    expect(currentEntry()).not.toBe(before)
     expect(currentEntry()?.route).toBe('moduleCenter/register/member')
     expect(p.byTest('name').value).toBe('')
-  }, 10000)
+  })
 
   it('a refused or failed registration keeps the form for correction', async () => {
     const s = server().on(MemberBackstageReg.path, { result: 0, msg: '该手机号已注册' })
