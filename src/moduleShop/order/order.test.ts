@@ -13,7 +13,7 @@ const pane = (el: HTMLElement, i: number) => el.querySelector(`[data-tab="${i}"]
 const tips = (el: HTMLElement, i: number) => [...pane(el, i).querySelectorAll('[data-test=state]')].map((e) => e.textContent)
 
 async function open(query: Record<string, string>) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
   return mountPage('moduleShop/order/order', query)
 }
 async function after(p: { flush: () => Promise<void> }, ms: number) {
