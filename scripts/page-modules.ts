@@ -20,7 +20,6 @@ export function pageRoutes(pagesSource: string): string[] {
  */
 export function pageModules(srcDir: string): Plugin {
   const table = join(srcDir, 'pages.ts')
-  const built = () => pageRoutes(readFileSync(table, 'utf8')).filter((r) => existsSync(join(srcDir, `${r}.vue`)))
   const loader = (r: string) => `() => import(${JSON.stringify(join(srcDir, `${r}.vue`))})`
   return {
     name: 'page-modules',
@@ -28,9 +27,10 @@ export function pageModules(srcDir: string): Plugin {
     load(id) {
       if (id !== `\0${ID}` && id !== `\0${ENTRY_ID}`) return null
       this.addWatchFile(table)
-      const routes = built()
+      const all = pageRoutes(readFileSync(table, 'utf8'))
+      const routes = all.filter((r) => existsSync(join(srcDir, `${r}.vue`)))
       if (id === `\0${ENTRY_ID}`) {
-        const first = pageRoutes(readFileSync(table, 'utf8'))[0]
+        const first = all[0]
         return `export const route = ${JSON.stringify(first)}\nexport const load = ${routes.includes(first) ? loader(first) : 'null'}\n`
       }
       const rows = routes.map((r) => `  ${JSON.stringify(r)}: ${loader(r)},`)

@@ -22,9 +22,16 @@ type Loader = () => Promise<{ default: Component }>
 
 // One loader per page of the page table that has its file (scripts/page-modules.ts). The map is a
 // chunk of its own, asked for at start-up; the first route's loader comes with the entry, so the
-// first screen does not wait for it.
+// first screen does not wait for it. A failed load of the map is forgotten: the next navigation asks again.
 let pageMap: Promise<Record<string, Loader>> | null = null
-const loadPageMap = () => (pageMap ??= import('virtual:page-modules').then((m) => m.default))
+const loadPageMap = () =>
+  (pageMap ??= import('virtual:page-modules').then(
+    (m) => m.default,
+    (e) => {
+      pageMap = null
+      throw e
+    },
+  ))
 const notBuilt: Loader = () => import('./NotBuilt.vue')
 
 function builtLoader(route: string): Loader {
@@ -40,12 +47,12 @@ export function setPageLoader(fn: ((route: string) => Loader) | null): void {
   loadedPages.clear()
 }
 
-/**
- * Loads a page's code ahead of its first opening, once the browser is idle (at most 300 ms on): for the pages the
- * current one most likely opens next. A failure is forgotten; the opening will load it again.
- */
 const PREFETCH_WAIT_MS = 300
 
+/**
+ * Loads a page's code ahead of its first opening, once the browser is idle (at most 300 ms on): for
+ * the pages the current one most likely opens next. A failure is forgotten; the opening will load it again.
+ */
 export function prefetchPage(route: string): void {
   if (loaderOverride) return
   const load = () =>
@@ -53,8 +60,13 @@ export function prefetchPage(route: string): void {
       .then((map) => map[route]?.())
       .catch(() => undefined)
   // Idle, or after a short while at the latest: a page still drawing its blocks is seldom idle.
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: PREFETCH_WAIT_MS })
-  else setTimeout(load, 1)
+  whenIdle(load, PREFETCH_WAIT_MS)
+}
+
+/** Runs `fn` when the browser is idle (at the latest after `timeout` ms, when given). */
+function whenIdle(fn: () => void, timeout?: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, timeout === undefined ? undefined : { timeout })
+  else setTimeout(fn, 1)
 }
 
 export function pageLoader(route: string): Loader {
@@ -424,11 +436,11 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
   await Promise.race([opening, framed])
   firstFrameUp = null
   document.getElementById('splash')?.remove()
-  void loadPageMap().catch(() => (pageMap = null))
+  void loadPageMap().catch(() => undefined)
   await opening
   // Toasts and dialogs are fetched a while after the first screen's files are in (its pictures
   // first), when the page is idle.
-  const later = () => setTimeout(() => (window.requestIdleCallback ?? ((fn: () => void) => fn()))(() => void preloadDialogs()), 3000)
+  const later = () => setTimeout(() => whenIdle(() => void preloadDialogs()), 3000)
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }

@@ -4,6 +4,6 @@ import { vi } from 'vitest'
 
 export const WAIT_MS = 10000
 
-export function waitFor<T>(check: () => T | Promise<T>, opts: { timeout?: number; interval?: number } = {}): Promise<T> {
-  return vi.waitFor(check, { interval: opts.interval ?? 50, timeout: Math.max(opts.timeout ?? 0, WAIT_MS) })
+export function waitFor<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: WAIT_MS })
 }

@@ -92,6 +92,6 @@ describe('schedule entry page', () => {
     signIn()
     installFakeServer()
     await mountPage('moduleCenter/active/calendarDetail', { ymd: '', id: 'x' })
-    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/active/calendar'), { timeout: 2000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/active/calendar'))
   })
 })

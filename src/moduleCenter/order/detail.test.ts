@@ -158,7 +158,7 @@ describe('order detail', () => {
     await navigateTo('/moduleShop/order/orderDetail')
     await navigateBack()
     await p.flush()
-    await waitFor(() => expect(currentEntry()!.route).toBe('pages/index/index'), { timeout: 2000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('pages/index/index'))
     await new Promise((r) => setTimeout(r, 800))
     expect(toasts.filter((t) => t === '订单号错误')).toHaveLength(1)
     expect(currentEntry()!.route).toBe('pages/index/index')
@@ -172,7 +172,7 @@ describe('order detail', () => {
     s.on(getMyOrderDetail.path, reply)
     await mountPage('moduleCenter/order/detail', { id: '99' })
     expect(toasts).toEqual(said)
-    await waitFor(() => expect(currentEntry()!.route).toBe('pages/user/user'), { timeout: 2000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('pages/user/user'))
   })
 
   it('loads the order again after it was cancelled', async () => {

@@ -80,7 +80,7 @@ describe('order confirmation', () => {
 
     click(p.el(), '.co-submit')
     click(p.el(), '.co-submit')
-    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'), { timeout: 5000 })
+    await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
     await flushAll()
     expect(s.calls(OrderSubmit)).toHaveLength(1)
     expect(s.last(OrderSubmit)!.fields).toMatchObject({
@@ -118,10 +118,10 @@ describe('order confirmation', () => {
     const s = server().once(OrderSubmit, { result: 0, msg: '库存不足' })
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
     click(p.el(), '.co-submit')
-    await waitFor(() => expect(toastText()).toBe('库存不足'), { timeout: 5000 })
+    await waitFor(() => expect(toastText()).toBe('库存不足'))
     await flushAll()
     click(p.el(), '.co-submit')
-    await waitFor(() => expect(s.calls(OrderSubmit)).toHaveLength(2), { timeout: 5000 })
+    await waitFor(() => expect(s.calls(OrderSubmit)).toHaveLength(2))
   })
 
   it('drops a preview answer that a newer one overtook, and a chosen coupon the new list lacks', async () => {

@@ -30,7 +30,7 @@ describe('demonstration order list', () => {
   it('opens on the tab of its query and fills it after the pause', async () => {
     const p = await mountPage('moduleShop/order/order', { state: '2' })
     expect(p.el().querySelector('[role=tab][aria-selected=true]')?.textContent?.trim()).toBe('待收货')
-    await waitFor(() => expect(tips(p.el(), 2)).toEqual(['待发货', '待发货']), { timeout: 2000 })
+    await waitFor(() => expect(tips(p.el(), 2)).toEqual(['待发货', '待发货']))
     expect(tips(p.el(), 0)).toEqual([])
   })
 
