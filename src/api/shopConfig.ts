@@ -1,5 +1,6 @@
 // Shop settings: the shop's name, description, shelf switch, logo and introduction as setting records.
 import { post, type ServiceReply } from './define'
+import { unspace } from '../dev/text'
 
 /** One shop setting. */
 export interface ConfigItem {
@@ -14,5 +15,5 @@ export const getShopConfig = post<Record<string, never>, ServiceReply<ConfigItem
 export function configValue(list: unknown, key: string): string | undefined {
   if (!Array.isArray(list)) return undefined
   const hit = (list as Partial<ConfigItem>[]).find((c) => c && c.ConfigKey === key)
-  return hit ? String(hit.ConfigValue ?? '').replace(/@@##/g, ' ') : undefined
+  return hit ? unspace(hit.ConfigValue) : undefined
 }

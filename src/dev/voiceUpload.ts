@@ -2,15 +2,12 @@
 import { config } from '@/config'
 import { uploadFile } from '@/runtime/transfer'
 import { log } from '@/runtime/log'
+import { parseUploadReply } from './upload'
 
 /** The `MediaUrl` of a reply body, or "" when it holds none (not JSON included). */
 export function mediaUrlOf(body: unknown): string {
-  try {
-    const r = typeof body === 'string' ? JSON.parse(body) : body
-    return r && typeof r.MediaUrl === 'string' ? r.MediaUrl : ''
-  } catch {
-    return ''
-  }
+  const r = parseUploadReply(body)
+  return typeof r?.MediaUrl === 'string' ? r.MediaUrl : ''
 }
 
 /** Uploads a recorded clip; its address, or "" when the upload failed. */

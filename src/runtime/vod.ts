@@ -3,18 +3,18 @@
 // for both). A deployment points `vodSignUrl` / `vodUploadUrl` at the cloud's own.
 import { config } from '@/config'
 import { readFileBlob } from './files'
+import { exchange } from './http'
 import { NETWORK_TIMEOUT } from '@/pages'
 
 /** Asks the signature service for an upload signature; null when its reply holds none. */
 export async function getVodSignature(): Promise<string | null> {
-  const res = await fetch(`${config.vodSignUrl}/get_vod_sign`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Action: 'GetVodSignatureV2' }),
-    credentials: 'include',
-    signal: AbortSignal.timeout(NETWORK_TIMEOUT),
-  })
-  const body = (await res.json().catch(() => null)) as { data?: { signature?: unknown } } | null
+  const body = await exchange(
+    `${config.vodSignUrl}/get_vod_sign`,
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ Action: 'GetVodSignatureV2' }) },
+    NETWORK_TIMEOUT,
+    'getVodSignature',
+    (res) => res.json().catch(() => null) as Promise<{ data?: { signature?: unknown } } | null>,
+  )
   const sig = body?.data?.signature
   return typeof sig === 'string' && sig ? sig : null
 }

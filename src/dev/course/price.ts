@@ -1,5 +1,5 @@
 // Price, duration and release-time texts shared by the course pages.
-import { serverDateMs } from '@/moduleShop/product/productLogic'
+import { serverDateMs } from '@/dev/date'
 
 /** The leading number of a value, or NaN when it holds none. */
 function leadingNumber(v: unknown): number {

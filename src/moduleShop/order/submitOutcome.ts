@@ -1,7 +1,7 @@
 // After an order submission whose answer was lost (or unreadable), the member's unpaid orders tell
 // whether the server placed it: a new submission is allowed only once it is known that it did not.
 import { getMyOrder } from '@/api/order'
-import { serverDateMs } from '@/moduleShop/product/productLogic'
+import { serverDateMs } from '@/dev/date'
 
 /** What the lost submission asked for: its lines and note, and when it was sent (device clock). */
 export interface SentOrder {

@@ -11,9 +11,9 @@ import {
   promoPrice,
   rebateText,
   rewriteProductRemark,
-  serverDateMs,
   splitCountdown,
 } from './productLogic'
+import { serverDateMs } from '@/dev/date'
 
 describe('price texts', () => {
   it.each([

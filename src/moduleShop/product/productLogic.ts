@@ -47,9 +47,6 @@ export interface CountdownParts {
   cdSecond: number
 }
 
-// Shared with the other promotion pages.
-export { serverDateMs }
-
 /** Remaining milliseconds split into day, hour (0–23), minute and second; a past time gives all zeros. */
 export function splitCountdown(remainingMs: number): CountdownParts {
   const r = Number.isFinite(remainingMs) && remainingMs > 0 ? remainingMs / 1000 : 0
