@@ -9,9 +9,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { db, memberById, type DemoMember } from './state'
+import { memberById, type DemoMember } from './state'
+import { serverDate } from './wire'
 import type { DemoRoom } from './data/catalog'
-import { hasJoined } from './areas/live'
+import { hasJoined, roomOf } from './areas/live'
 
 export const ROOM_SOCKET_PORT = 34534
 const MAX_PATH = 4096
@@ -51,11 +52,10 @@ export interface RoomSocketServer {
   close(): Promise<void>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Local time of the mall (UTC+8), "yyyy-MM-dd HH:mm:ss". */
+/** Local time of the mall (UTC+8), "yyyy-MM-dd HH:mm:ss": the wire date with its blank. */
 function msgDate(t = Date.now()): string {
-  const d = new Date(t + 8 * 3600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  const s = serverDate(t)
+  return `${s.slice(0, 10)} ${s.slice(10)}`
 }
 
 /** The connect payload of a handshake, checked against the server's members and rooms. */
@@ -73,7 +73,7 @@ export function admit(path: string): Omit<RoomConnection, 'ws'> | { refused: str
   if (!joinType || typeof p.loginName !== 'string' || !Number.isInteger(p.id) || !Number.isInteger(p.joinId)) return { refused: 'payload fields' }
   const member = memberById(p.id as number)
   if (!member || member.LoginName !== p.loginName) return { refused: 'unknown member' }
-  const room = db.rooms.find((r) => r.Id === p.joinId && r.kind === (joinType === 1 ? 'meeting' : 'audio'))
+  const room = roomOf(joinType === 1 ? 'meeting' : 'audio', p.joinId)
   if (!room) return { refused: 'unknown room' }
   if (room.SaleType !== 1 && !hasJoined(room, member)) return { refused: 'not joined' }
   let role: 1 | 2 | 3 = 1

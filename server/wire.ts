@@ -30,3 +30,11 @@ export function serverDate(d: Date | number = Date.now()): string {
   const t = new Date((typeof d === 'number' ? d : d.getTime()) + 8 * 3600 * 1000)
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`
 }
+
+/** An order's number: its kind's prefix ("CP", "AU", "VO"), the day it was made and its id in six digits. */
+export function orderNo(prefix: string, id: number, at: number): string {
+  return `${prefix}${serverDate(at).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
+}
+
+/** Whole cents as the yuan amount a reply carries. */
+export const centsToMoney = (cents: number): number => Math.round(cents) / 100

@@ -3,7 +3,7 @@
 // (bought, browsed, collected).
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx, pageOf } from '../context'
 import { db, newId, seed } from '../state'
-import { serverDate } from '../wire'
+import { orderNo, serverDate } from '../wire'
 import { toneWav } from '../media'
 import '../data/catalog'
 import type { DemoCourse } from '../data/catalog'
@@ -270,10 +270,6 @@ on(getCourseDetail_FrontPage, (f, ctx) => {
   }
 })
 
-function courseOrderNo(id: number, at: number): string {
-  return `VO${serverDate(at).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
-}
-
 // result 3: the order is created (or the member's unpaid one is given again), `other` names it.
 on(CourseOrderAdd, (f, ctx) => {
   const me = memberOf(ctx)
@@ -288,7 +284,7 @@ on(CourseOrderAdd, (f, ctx) => {
     const AddTime = Date.now()
     order = {
       Id,
-      OrderNo: courseOrderNo(Id, AddTime),
+      OrderNo: orderNo('VO', Id, AddTime),
       MemberId: me.Id,
       OrderState: 1,
       OrderType: 0,

@@ -3,7 +3,7 @@
 // and speak in it; entry passwords are checked with a limited number of tries.
 import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, type Ctx } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
-import { serverDate } from '../wire'
+import { centsToMoney, orderNo, serverDate } from '../wire'
 import { storeFile } from '../files'
 import type { DemoRoom } from '../data/catalog'
 import {
@@ -80,7 +80,6 @@ seed((d) => {
 })
 
 const SALE_NAMES = { 1: '免费', 2: '付费', 3: '加密' } as const
-const cents = (c: number) => Math.round(c) / 100
 const framed = (parts: string[]) => (parts.length ? `,${parts.join(',')},` : '')
 
 export function roomOf(kind: DemoRoom['kind'], id: unknown): DemoRoom | undefined {
@@ -132,9 +131,9 @@ export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
     MemberIsJoin: hasJoined(r, asker) ? 1 : 0,
     SaleType: r.SaleType,
     SaleTypeName: SALE_NAMES[r.SaleType],
-    SalePrice: cents(r.SalePriceCents),
+    SalePrice: centsToMoney(r.SalePriceCents),
     SalePoint: r.SalePoint,
-    MarketPrice: cents(r.MarketPriceCents),
+    MarketPrice: centsToMoney(r.MarketPriceCents),
     FansNumber: r.FansNumber,
     StartDate: serverDate(r.StartDate),
     LiveDuration: r.LiveDuration,
@@ -236,8 +235,6 @@ on(getAudioList, (f) => {
   const state = num(f.state)
   const sale = num(f.saleType)
   const tag = String(f.tag ?? '').trim()
-  const size = Math.max(1, Math.min(50, num(f.PageSize, 6)))
-  const index = Math.max(1, num(f.PageIndex, 1))
   const rows = db.rooms
     .filter((r) => r.kind === 'audio' && r.AuditFlag !== 0)
     .filter((r) => !state || r.RoomState === state)
@@ -245,14 +242,10 @@ on(getAudioList, (f) => {
     .filter((r) => !tag || r.Tags.includes(tag))
     .sort((a, b) => b.StartDate - a.StartDate || a.Id - b.Id)
   return ok(
-    rows.slice((index - 1) * size, index * size).map((r) => roomRecord(r, undefined)),
+    pageOf(rows, f.PageIndex, f.PageSize, { dflt: 6, max: 50 }).map((r) => roomRecord(r, undefined)),
     { recordCount: rows.length },
   )
 })
-
-function ticketOrderNo(id: number, at: number): string {
-  return `AU${serverDate(at).slice(0, 10).replace(/-/g, '')}${String(id).padStart(6, '0')}`
-}
 
 // The ticket of a paid room that is live: one unpaid order per member and room, given again on a
 // second call; PaySubmit pays it and the member is then joined.
@@ -270,7 +263,7 @@ on(submitAudioOrder, (f, ctx) => {
     const AddTime = Date.now()
     order = {
       Id,
-      OrderNo: ticketOrderNo(Id, AddTime),
+      OrderNo: orderNo('AU', Id, AddTime),
       MemberId: m.Id,
       OrderState: 1,
       OrderType: 0,
@@ -442,7 +435,7 @@ on(addAudioRoom, (f, ctx) => {
 on(updateAudioRoom, (f, ctx) => {
   const me = memberOf(ctx)
   if (!me) return fail('请先登录')
-  const room = db.rooms.find((r) => r.Id === num(f.Id ?? '') && r.kind === 'audio')
+  const room = roomOf('audio', f.Id)
   if (!room || room.CreatorId !== me.Id) return fail('直播室不存在')
   const fields = roomFields(f)
   if (typeof fields === 'string') return fail(fields)

@@ -1,7 +1,7 @@
 // Coupons: the claimable list, claiming, and the member's own coupons by state. Held coupons are the
 // ones order confirmation offers and uses (db.heldCoupons), so a coupon claimed here can be spent there.
 // Promotions: the running flash sales and group buys, the member's group buys and bargain orders.
-import { fail, memberOf, num, ok, on } from '../context'
+import { fail, memberOf, num, ok, on, pageOf } from '../context'
 import { db, memberById, seed } from '../state'
 import { serverDate } from '../wire'
 import { activityState, centsToMoney, type DemoActivity, type DemoCoupon, type DemoFireOrder } from '../data/market'
@@ -97,15 +97,12 @@ on(getMyCouponList, (f, ctx) => {
   const memberId = memberOf(ctx)?.Id
   if (!memberId) return fail('请先登录')
   const state = num(f.State, 1)
-  const size = Math.max(1, num(f.PageSize, 10))
-  const index = Math.max(1, num(f.PageIndex, 1))
   const t = Date.now()
   const rows = db.heldCoupons
     .filter((h) => h.MemberId === memberId && stateOf(h, t) === state)
     .sort((a, b) => (b.AddTime ?? 0) - (a.AddTime ?? 0) || b.Id - a.Id)
-  const page = rows.slice((index - 1) * size, index * size)
   return ok(
-    page.map((h) => ({
+    pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }).map((h) => ({
       Id: h.Id,
       CouponId: h.CouponId ?? 0,
       CouponTitle: h.Title,
@@ -127,10 +124,8 @@ on(getMyCouponValidQuantity, (_f, ctx) => {
 
 // Promotions that are running or still to come, soonest end first, a page at a time.
 function openActivities(type: 1 | 2, f: Record<string, string>): DemoActivity[] {
-  const size = Math.max(1, Math.floor(num(f.PageSize, 20)))
-  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
   const rows = db.activities.filter((a) => a.ActiveType === type && activityState(a) !== 0).sort((a, b) => a.StartMs - b.StartMs || a.Id - b.Id)
-  return rows.slice((index - 1) * size, index * size)
+  return pageOf(rows, f.PageIndex, f.PageSize, { dflt: 20, max: Infinity })
 }
 
 on(getMarket_Seckill, (f) =>
@@ -179,15 +174,13 @@ function groupBuyRow(o: DemoOrder, g: DemoFireOrder) {
 
 /** The member's group-buy orders, led or joined, newest first. */
 function myGroupBuys(memberId: number, leading: boolean, f: Record<string, string>) {
-  const size = Math.max(1, Math.floor(num(f.PageSize, 10)))
-  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
   const rows: ReturnType<typeof groupBuyRow>[] = []
   const mine = db.orders.filter((o) => o.MemberId === memberId && o.FireOrderId).sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
   for (const o of mine) {
     const g = db.fireOrders.find((x) => x.Id === o.FireOrderId)
     if (g && (g.LeaderId === memberId) === leading) rows.push(groupBuyRow(o, g))
   }
-  return ok(rows.slice((index - 1) * size, index * size))
+  return ok(pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }))
 }
 
 on(getMyFireGroupLeader, (f, ctx) => {

@@ -4,7 +4,7 @@
 // no reply carries them.
 import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
 import { db, memberById, newId, seed, type DemoMember } from '../state'
-import { serverDate } from '../wire'
+import { orderNo } from '../wire'
 import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
 import {
@@ -718,10 +718,9 @@ function placeRegOrder(m: DemoMember, lines: RegLine[], address: Record<string, 
   })
   const amountCents = orderLines.reduce((s, l) => s + Math.round(l.SalePrice * 100) * l.Quantity, 0)
   const points = orderLines.reduce((s, l) => s + l.PointPrice * l.Quantity, 0)
-  const day = serverDate(at).slice(0, 10).replace(/-/g, '')
   db.orders.push({
     Id,
-    OrderNo: `CP${day}${String(Id).padStart(6, '0')}`,
+    OrderNo: orderNo('CP', Id, at),
     MemberId: m.Id,
     OrderState: 1,
     OrderType: 0,

@@ -1,6 +1,6 @@
 // The order service: cart, order confirmation and placing (money in integer cents, replies in yuan),
 // payment, the order actions, the purchase choice and product reviews.
-import { beforeRequest, fail, memberOf, num, ok, on, quantityOf, type Ctx, type Fields } from '../context'
+import { beforeRequest, fail, memberOf, num, ok, on, pageOf, quantityOf, type Ctx, type Fields } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
 import { payPasswordRefusal } from './member'
@@ -29,7 +29,7 @@ import {
   getOrderCommendItem,
   orderCommend,
 } from '../../src/api/order'
-import { serverDate } from '../wire'
+import { orderNo, serverDate } from '../wire'
 import { addFlowLine } from './wallet'
 import { orderItemId } from './afterSale'
 import { storedFile } from '../files'
@@ -381,11 +381,6 @@ function joinGroup(promo: Promotion, memberId: number, at: number): number {
   return group.Id
 }
 
-function orderNo(prefix: string, id: number, at: number): string {
-  const d = serverDate(at).slice(0, 10).replace(/-/g, '')
-  return `${prefix}${d}${String(id).padStart(6, '0')}`
-}
-
 on(OrderSubmit, (f, ctx) => {
   const member = memberOf(ctx)
   if (!member) return fail('请先登录')
@@ -513,10 +508,8 @@ on(getMyOrder, (_f, ctx) => {
   const member = memberOf(ctx)
   if (!member) return ok([])
   const f = ctx.fields
-  const size = Math.max(1, Math.floor(num(f.PageSize, 10)))
-  const index = Math.max(1, Math.floor(num(f.PageIndex, 1)))
   const rows = ordersOf(member.Id, num(f.States))
-  return ok(rows.slice((index - 1) * size, index * size).map(orderRecord), { totalCount: rows.length })
+  return ok(pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }).map(orderRecord), { totalCount: rows.length })
 })
 
 on(getMyOrderDetail, (_f, ctx) => {
@@ -638,11 +631,8 @@ on(ProductSkuSelect, (f, ctx) => {
 // Reviews of a product.
 on(getProductComment, (f) => {
   const rows = db.reviews.filter((r) => r.ProductId === num(f.productId)).sort((a, b) => b.CommentMs - a.CommentMs)
-  const size = Math.max(1, num(f.PageSize, 10))
-  const index = Math.max(1, num(f.PageIndex, 1))
-  const page = rows.slice((index - 1) * size, index * size)
   return ok(
-    page.map((r) => ({
+    pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }).map((r) => ({
       Id: r.Id,
       HeadImage: r.HeadImage,
       MemberLoginName: r.MemberLoginName,

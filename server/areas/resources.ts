@@ -2,7 +2,7 @@
 // picture and video galleries.
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { memberOf, num, ok, on, onPath, Raw } from '../context'
+import { memberOf, num, ok, on, onPath, pageOf, Raw } from '../context'
 import { advertJson, shareJson, indexAppJson, shopJson, getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/api/resources'
 import { shareSettings, advertSettings } from '../data/settings'
 import { db, seed } from '../state'
@@ -214,9 +214,7 @@ on(getMy_PhotoGallery, (f, ctx) => {
     .filter((u) => u.categoryId === cat.CategoryId)
     .map((u) => ({ CategoryId: cat.CategoryId, PhotoPath: u.url.slice(0, u.url.lastIndexOf('/') + 1), PhotoName: u.url.slice(u.url.lastIndexOf('/') + 1) }))
   const all = [...db.photos.filter((p) => p.CategoryId === cat.CategoryId), ...uploaded]
-  const size = Math.min(Math.max(1, num(f.PageSize, 40)), 100)
-  const page = Math.max(1, Math.floor(num(f.CurrentPageIndex, 1)))
-  const rows = all.slice((page - 1) * size, page * size).map(({ PhotoPath, PhotoName }) => ({ PhotoPath, PhotoName }))
+  const rows = pageOf(all, f.CurrentPageIndex, f.PageSize, { dflt: 40 }).map(({ PhotoPath, PhotoName }) => ({ PhotoPath, PhotoName }))
   return ok(rows, { recordCount: all.length })
 })
 

@@ -2,6 +2,7 @@
 // kept as UTC+8 wall-clock day ("yyyy-MM-dd") and time ("HH:mm").
 import { fail, memberOf, num, ok, on, type Ctx } from '../context'
 import { db, newId, seed } from '../state'
+import { serverDate } from '../wire'
 import { addSchedule, deleteSchedule, getScheduleList, getScheduleMonthInfo, updateSchedule } from '../../src/api/schedule'
 
 export interface DemoScheduleEntry {
@@ -23,12 +24,9 @@ declare module '../state' {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The UTC+8 calendar day `offset` days from now, "yyyy-MM-dd". */
 function dayFromNow(offset: number): string {
-  const t = new Date(Date.now() + 8 * 3600 * 1000 + offset * 24 * 3600 * 1000)
-  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`
+  return serverDate(Date.now() + offset * 24 * 3600 * 1000).slice(0, 10)
 }
 
 // Seeded around today so the current month always has marks: [day offset, time, kind, owner, title, place, details].
@@ -81,7 +79,7 @@ function visible(ctx: Ctx): DemoScheduleEntry[] | string {
 on(getScheduleMonthInfo, (_f, ctx) => {
   const entries = visible(ctx)
   if (typeof entries === 'string') return fail(entries)
-  const prefix = `${num(ctx.fields.year)}-${pad(num(ctx.fields.month))}-`
+  const prefix = `${num(ctx.fields.year)}-${String(num(ctx.fields.month)).padStart(2, '0')}-`
   const days = new Map<string, { own: DemoScheduleEntry[]; company: DemoScheduleEntry[] }>()
   for (const e of entries.filter((x) => x.day.startsWith(prefix)).sort((a, b) => (a.day + a.time).localeCompare(b.day + b.time))) {
     const d = days.get(e.day) ?? { own: [], company: [] }

@@ -2,7 +2,7 @@
 // between members. Money is kept in integer cents (points in hundredths) and written as numbers on the wire.
 import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
 import { db, newId, seed } from '../state'
-import { serverDate } from '../wire'
+import { centsToMoney, serverDate } from '../wire'
 import { walletOf } from '../data/catalog'
 import { takePayPass } from '../payPassword'
 import {
@@ -179,11 +179,10 @@ export function addFlowLine(MemberId: number, amountType: number, amountCents: n
 }
 
 /** Hundredths as the wire's number: 12850 → 128.5. */
-const units = (hundredths: number) => Math.round(hundredths) / 100
 const newestFirst = (a: { OpDate: number; Id: number }, b: { OpDate: number; Id: number }) => b.OpDate - a.OpDate || b.Id - a.Id
 const flowRow = (l: { Id: number; OpDate: number; Remark: string }, hundredths: number) => ({
   Id: l.Id,
-  Amount: units(hundredths),
+  Amount: centsToMoney(hundredths),
   OpDate: serverDate(l.OpDate),
   Remark: l.Remark,
 })
@@ -213,7 +212,7 @@ on(getRechargeList, (f, ctx) => {
   return ok(
     pageOf(rows, f.PageIndex, f.PageSize ?? '12').map(({ amountCents, MemberId: _, ...r }) => ({
       ...r,
-      Amount: units(amountCents),
+      Amount: centsToMoney(amountCents),
       OpDate: serverDate(r.OpDate),
     })),
   )
@@ -225,7 +224,11 @@ on(getWithdrawList, (f, ctx) => {
   const state = num(f.State, 6)
   const rows = db.withdrawals.filter((w) => w.MemberId === m.Id && (state === 6 || state === -1 || w.StateFlage === state)).sort(newestFirst)
   return ok(
-    pageOf(rows, f.PageIndex, f.PageSize).map(({ amountCents, MemberId: _, ...w }) => ({ ...w, Amount: units(amountCents), OpDate: serverDate(w.OpDate) })),
+    pageOf(rows, f.PageIndex, f.PageSize).map(({ amountCents, MemberId: _, ...w }) => ({
+      ...w,
+      Amount: centsToMoney(amountCents),
+      OpDate: serverDate(w.OpDate),
+    })),
   )
 })
 
@@ -233,14 +236,14 @@ on(getWithdrawTotal, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const sum = (state: number) => db.withdrawals.filter((w) => w.MemberId === m.Id && w.StateFlage === state).reduce((s, w) => s + w.amountCents, 0)
-  return ok({ total: units(sum(2)), total_N: units(sum(0)) })
+  return ok({ total: centsToMoney(sum(2)), total_N: centsToMoney(sum(0)) })
 })
 
 on(getMemberAchievement, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const a = db.achievements[m.Id] ?? { recommendCents: 0, teamCents: 0 }
-  return { result: 1, msg: '', Recommend: units(a.recommendCents), Team: units(a.teamCents) }
+  return { result: 1, msg: '', Recommend: centsToMoney(a.recommendCents), Team: centsToMoney(a.teamCents) }
 })
 
 // --- Transfers --------------------------------------------------------------------------------------

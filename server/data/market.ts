@@ -255,4 +255,4 @@ export function couponFitsProduct(c: DemoCoupon, productId: number): boolean {
   return c.ProductIds === '' || c.ProductIds === ',,' || c.ProductIds.includes(`,${productId},`)
 }
 
-export const centsToMoney = (cents: number): number => Math.round(cents) / 100
+export { centsToMoney } from '../wire'

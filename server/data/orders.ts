@@ -2,7 +2,7 @@
 // screens can be tried (unpaid, awaiting dispatch, dispatched, received, evaluated, after-sales,
 // closed; promotion kinds too), and the order record as the order service writes it on the wire.
 import { db, seed } from '../state'
-import { serverDate } from '../wire'
+import { orderNo, serverDate } from '../wire'
 import { productById, type DemoAddress, type DemoOrder, type DemoOrderLine } from './catalog'
 // The promotions are seeded first: the group buys and bargains below join them.
 import './market'
@@ -61,7 +61,7 @@ function orderOf(s: SeedOrder, t: number, address: DemoAddress | undefined): Dem
   const paid = s.state >= 2 && s.state <= 5
   return {
     Id: s.Id,
-    OrderNo: `CP${serverDate(AddTime).slice(0, 10).replace(/-/g, '')}${String(s.Id).padStart(6, '0')}`,
+    OrderNo: orderNo('CP', s.Id, AddTime),
     MemberId: s.MemberId,
     OrderState: s.state,
     OrderType: s.OrderType ?? 0,
