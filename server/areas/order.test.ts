@@ -48,6 +48,13 @@ describe('checkout and payment on the demo server', () => {
     expect(small.coupon.map((c) => c.Id)).toEqual([6001])
   })
 
+  it('neither offers nor takes a coupon that has expired', () => {
+    db.heldCoupons.find((c) => c.Id === 6002)!.ExpiryDate = Date.now() - 1
+    const other = call(OrderSubmitPageLoad, { MemberId: 1001, buy: 'cart', ids: '7001,7002', quantity: 1 }).other as { coupon: { Id: number }[] }
+    expect(other.coupon.map((c) => c.Id)).toEqual([6001, 6003])
+    expect(order(1001, { buy: 'cart', ids: '7001,7002', quantity: 3, couponId: 6002 })).toMatchObject({ result: 0, msg: '优惠券不可用，请重新选择' })
+  })
+
   it('lists a submitted order as unpaid, removes its cart lines, and takes the payment once', () => {
     const o = order(1001, { buy: 'cart', ids: '7001,7002', quantity: 3, couponId: 6002 })
     expect(o.result).toBe(1)

@@ -268,12 +268,14 @@ function sums(lines: Line[]) {
   }
 }
 
-/** The member's unused coupons that this order reaches. */
+/** The member's unused, unexpired coupons that this order reaches. */
 function usableCoupons(memberId: number, lines: Line[], moneyCents: number): HeldCoupon[] {
+  const t = Date.now()
   return db.heldCoupons.filter(
     (c) =>
       c.MemberId === memberId &&
       !c.used &&
+      c.ExpiryDate > t &&
       c.OrderMoneyCents <= moneyCents &&
       (c.ProductIds === ',,' || lines.some((l) => c.ProductIds.includes(`,${l.ProductId},`))),
   )
