@@ -59,6 +59,16 @@ export async function getMemberWallet(page: WalletPage, type: number | string): 
 }
 
 /**
+ * The member's accounts and the account of `type` for a page that keeps them elsewhere than in its
+ * data: read from a record of their own. `finance` is missing when the reply gave no account list.
+ */
+export async function memberWallet(type: number | string): Promise<{ finance?: WalletAccount[]; balance?: WalletAccount }> {
+  const scratch: WalletPage = { page: { limit: 0, offset: 0, can: 0, loading: 0 } }
+  await getMemberWallet(scratch, type)
+  return { finance: scratch.finance, balance: scratch.balance && typeof scratch.balance === 'object' ? scratch.balance : undefined }
+}
+
+/**
  * Loads the next page of the statement of the page's `type` into `financew`. The page number
  * advances only when the page of lines has arrived, so a failed page is asked for again. A page
  * that starts afresh replaces its paging record: the reply of a request made before that is dropped.
