@@ -5,6 +5,7 @@ import { dateWithoutSpace } from '@/dev/date'
 import type { ShareDescriptor } from '@/types/member'
 import type { RoomRecord } from '@/types/room'
 import { constRoomType, entryGate, ROLE, type RoomRole } from '@/components/live/room'
+import { cleanRemark } from '@/dev/richText'
 
 /** A room reply that carries a record: an object with an `Id`. */
 export function roomOfReply(reply: unknown): RoomRecord | null {
@@ -94,11 +95,7 @@ export function startText(startDate: unknown): string {
 
 /** The room description prepared for the rich-text view (which sanitises it). */
 export function cleanRoomRemark(remark: unknown, api: string): string {
-  return String(remark ?? '')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/@@##/g, ' ')
-    .replace(/src='/g, `src='${api}`)
+  return cleanRemark(remark, api)
 }
 
 /** Fills the share descriptor for a room page's poster. */
