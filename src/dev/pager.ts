@@ -41,6 +41,20 @@ export interface PageRows<Row> {
   total?: number
 }
 
+/**
+ * A `read` for replies that carry the page's rows in `data` and the number of all matching rows in
+ * `recordCount`: each row through `mapRow`; no row list, no rows; a count that is not a number, no total.
+ */
+export function readCounted<Raw, Row>(mapRow: (row: Raw) => Row): (reply: unknown) => PageRows<Row> | null {
+  return (reply) => {
+    const r = reply as { data?: unknown; recordCount?: unknown } | null | undefined
+    if (!r || !Array.isArray(r.data)) return null
+    const rows = (r.data as Raw[]).map((row) => mapRow(row))
+    const total = Number(r.recordCount)
+    return { rows, total: Number.isFinite(total) ? total : undefined }
+  }
+}
+
 export interface PagedListOptions<Row, Reply = unknown> {
   limit: number
   /**

@@ -13,3 +13,12 @@ export function rewriteRichText(html: string, base: string): string {
     .replace(/@@##/g, ' ')
     .replace(/src='/g, `src='${base}`)
 }
+
+/** Descriptions of products, rooms, courses and trips: markup back, spaces back, pictures behind `base`. */
+export function cleanRemark(html: unknown, base: string): string {
+  return String(html ?? '')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/@@##/g, ' ')
+    .replace(/src='/g, `src='${base}`)
+}

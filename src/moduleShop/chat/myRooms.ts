@@ -1,12 +1,11 @@
 // Shared rules of the member's room lists: tag labels, the audio room's state text, and the
 // meeting room's state text.
 import { dateFormat, dateWithoutSpace } from '@/dev/date'
+import { commaList, constRoomType, roomListLabel } from '@/components/live/room'
 
-/** The non-empty pieces of a comma-framed tag text (",a,b,"). */
+/** The non-empty pieces of a comma-framed tag text (",a,b,"); a number or other value is read as its text. */
 export function tagsOf(tagTitle: unknown): string[] {
-  return String(tagTitle ?? '')
-    .split(',')
-    .filter((t) => t !== '')
+  return commaList(String(tagTitle ?? ''))
 }
 
 /** Audio room: 1 "HH:mm开讲", 2 "进行中", 3 "已结束", other values nothing. */
@@ -20,6 +19,5 @@ export function audioStateText(roomState: unknown, startDate: unknown): string {
 
 /** Meeting room: 0 "已结束", 1 "进行中", other values nothing. */
 export function meetingStateText(roomState: unknown): string {
-  const s = Number(roomState)
-  return s === 0 ? '已结束' : s === 1 ? '进行中' : ''
+  return roomListLabel(constRoomType.meeting, roomState)
 }

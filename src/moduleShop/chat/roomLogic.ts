@@ -4,7 +4,8 @@
 import { dateWithoutSpace } from '@/dev/date'
 import type { ShareDescriptor } from '@/types/member'
 import type { RoomRecord } from '@/types/room'
-import { constRoomType, entryGate, ROLE, type RoomRole } from '@/components/live/room'
+import { constRoomType, entryGate, meetingTitle, ROLE, type RoomRole } from '@/components/live/room'
+import { cleanRemark } from '@/dev/richText'
 
 /** A room reply that carries a record: an object with an `Id`. */
 export function roomOfReply(reply: unknown): RoomRecord | null {
@@ -25,7 +26,7 @@ export interface MeetingStart {
 export function meetingStart(room: Pick<RoomRecord, 'RoomState' | 'MemberIsJoin' | 'SaleType'>): MeetingStart {
   const ended = Number(room.RoomState) !== 1
   const gate = entryGate(constRoomType.meeting, room) === 'password' ? 'password' : 'enter'
-  return { title: ended ? '会议已结束' : '会议进行中', ended, gate }
+  return { title: meetingTitle(room.RoomState), ended, gate }
 }
 
 /** "结束会议" / "开启直播" / "关闭直播": for the lecturer and the host, in the room state it acts on. */
@@ -94,11 +95,7 @@ export function startText(startDate: unknown): string {
 
 /** The room description prepared for the rich-text view (which sanitises it). */
 export function cleanRoomRemark(remark: unknown, api: string): string {
-  return String(remark ?? '')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/@@##/g, ' ')
-    .replace(/src='/g, `src='${api}`)
+  return cleanRemark(remark, api)
 }
 
 /** Fills the share descriptor for a room page's poster. */

@@ -1,15 +1,11 @@
 // Rules of the course detail: the description's clean-up, each chapter's state icon and what a tap
 // on a chapter does.
 import { releaseTime } from '@/dev/course/price'
+import { cleanRemark } from '@/dev/richText'
 
 /** The course description as the rich-text view takes it: markup back, spaces back, pictures behind `api`. */
 export function cleanCourseRemark(remark: unknown, api: string): string {
-  return String(remark ?? '')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/@@##/g, ' ')
-    .replace(/src='/g, `src='${api}`)
-    .replace(/amp;/g, '')
+  return cleanRemark(remark, api).replace(/amp;/g, '')
 }
 
 export type ChapterIcon = 'cuIcon-playfill' | 'cuIcon-unlock' | 'cuIcon-lock'

@@ -3,6 +3,7 @@
 import { serverDateMs } from '@/dev/date'
 import { centsFixed, toCents } from '@/dev/cents'
 import type { ActivityRecord, ProductRecord } from '@/types/product'
+import { cleanRemark } from '@/dev/richText'
 
 /** The price box's sign (U+00A5). */
 export const YEN = '¥'
@@ -101,11 +102,7 @@ export function maskLoginName(name: unknown): string {
 
 /** The product description's own rewrite: markup, spaces and picture addresses (api base). */
 export function rewriteProductRemark(html: unknown, base: string): string {
-  return String(html ?? '')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/@@##/g, ' ')
-    .replace(/src='/g, `src='${base}`)
+  return cleanRemark(html, base)
 }
 
 export type PurchaseMode = 'def' | 'cart' | 'buy' | 'active'

@@ -1,23 +1,17 @@
 // Rules of the travel pages: the trip description's clean-up, picture slides, the traveller's
 // gender-and-age texts, the traveller checks, and the chosen-travellers hand-over.
 import type { TravellerRecord } from '@/types/travel'
+import { cleanRemark } from '@/dev/richText'
+import { roomSlides } from '@/components/live/room'
 
 /** The trip description for the rich-text view: markup back, spaces back, pictures behind `api`. */
 export function cleanTripRemark(remark: unknown, api: string): string {
-  return String(remark ?? '')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/@@##/g, ' ')
-    .replace(/src='/g, `src='${api}`)
-    .replace(/&amp;nbsp;/g, ' ')
+  return cleanRemark(remark, api).replace(/&amp;nbsp;/g, ' ')
 }
 
-/** One slide per non-empty path of a ","-joined list, behind `base`. */
+/** One slide per non-empty path of a ","-joined list, behind `base`; a number or other value is read as its text. */
 export function slidesOf(images: unknown, base: string): { src: string }[] {
-  return String(images ?? '')
-    .split(',')
-    .filter((p) => p !== '')
-    .map((p) => ({ src: base + p }))
+  return roomSlides(String(images ?? ''), base)
 }
 
 const isWoman = (sex: unknown) => String(sex) === '1'
