@@ -1,6 +1,5 @@
 // Which adverts the advert carousel shows on a page, from the two stored settings files.
-import { config } from '@/config'
-import { pictureUrl } from '@/composables/pictureUrl'
+import { photoUrlOf } from '@/composables/pictureUrl'
 
 export interface AdvertRecord {
   ImageUrl?: string
@@ -37,5 +36,5 @@ export function chooseAdverts(route: string, share: unknown, adverts: unknown): 
 
 /** An advert picture: a full address unchanged, a path behind the `photoUrl` base. */
 export function processImg(ad: AdvertRecord): string {
-  return pictureUrl(config.photoUrl, ad.ImageUrl)
+  return photoUrlOf(ad.ImageUrl)
 }
