@@ -5,7 +5,7 @@ import { nextTick, ref } from 'vue'
 import { createInnerAudioContext, type AudioContext } from '@/runtime/media'
 import { onUnload } from '@/runtime/lifecycle'
 import type { Timers } from '@/runtime/clock'
-import type { ChatEntry } from '@/components/live/roomSocket'
+import type { ChatEntry } from './roomSocket'
 
 export const SCROLL_DELAY_MS = 300
 export const SCROLL_STEP_PX = 200
@@ -34,7 +34,7 @@ export function useRoomStream(timers: Timers) {
     scrollStep()
   }
 
-  return { wordList, scrollTop, listEl, append, scrollStep }
+  return { wordList, scrollTop, listEl, append, scrollStep, applyScroll }
 }
 
 export function useVoicePlayer(timers: Timers) {

@@ -25,7 +25,7 @@ import { chatEntryFromSpeak, constMsgType, ROOM_KIND_OPTIONS, useRoomConnection,
 import { useGalleryHost } from '@/components/gallery/galleryHost'
 import type { RoomRecord } from '@/types/room'
 import { audioStart, roomOfReply, showsControl } from './roomLogic'
-import { useRoomStream } from './roomStream'
+import { useRoomStream } from '@/components/live/roomStream'
 
 const KIND = constRoomType.audio
 export const BACK_AFTER_MS = 2000
