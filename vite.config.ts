@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
@@ -6,9 +6,11 @@ import { staticDir } from './scripts/static-dir.ts'
 import { vantIcons } from './scripts/vant-icons.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreen } from './scripts/first-screen.ts'
-import { pageModules } from './scripts/page-modules.ts'
+import { pageModules, pageRoutes } from './scripts/page-modules.ts'
+import { readFileSync } from 'node:fs'
 
 const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   base: './',
@@ -16,10 +18,18 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   plugins: [
     vantIcons(),
-    pageModules(fileURLToPath(new URL('./src', import.meta.url))),
+    pageModules(srcDir),
     vue(),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
-    firstScreen('/src/pages/index/index.vue', /(^|\/)icons-[\w-]+\.woff2$/),
+    firstScreen({
+      srcDir,
+      routes: pageRoutes(readFileSync(`${srcDir}/pages.ts`, 'utf8')),
+      font: /(^|\/)icons-[\w-]+\.woff2$/,
+      // The home's layout, asked for as src/api/resources.ts and src/dev/util.ts ask for it.
+      replies: { 'pages/index/index': '/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=' },
+      // The server base the app's config takes in a build (src/config.ts).
+      serverBase: JSON.stringify(loadEnv('production', process.cwd(), 'VITE_').VITE_API?.replace(/\/+$/, '') ?? '') + ' || location.origin',
+    }),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 type Chunk = {
@@ -10,51 +11,166 @@ type Chunk = {
 }
 type Output = Chunk | { type: 'asset'; fileName: string }
 
+const ASSETS = 'assets/'
+
+/** What the document preloads for the first screen, by route (file names index `files`). */
+export interface PreloadTable {
+  /** Every file named below, once, in the assets folder; `.css` ones are preloaded as styles, the others as modules. */
+  files: string[]
+  /** Route → the files its page needs beyond the entry. */
+  routes: Record<string, number[]>
+  /** The route opened when the address names none the app knows. */
+  home: string
+  /** Files a route other than `home` needs too (the router's page map). */
+  away: number[]
+  /** Replies the first page asks for at once, by route: a path below the server base. */
+  replies: Record<string, string>
+  /** A table of the other routes, in the assets folder: this one holds only some. */
+  more?: string
+}
+
+export interface Preloads {
+  modules: string[]
+  styles: string[]
+  replies: string[]
+}
+
+/**
+ * The preloads for an address: the page's files, and the reply it asks for first; null when its
+ * route is in the table `more` names. Runs in the document before the app, so it uses nothing from outside.
+ */
+export function pickPreloads(hash: string, t: PreloadTable): Preloads | null {
+  const path = hash.indexOf('#/') === 0 ? hash.slice(2).split('?')[0].replace(/^\/+/, '') : ''
+  if (!t.routes[path] && path && t.more) return null
+  const route = t.routes[path] ? path : t.home
+  const own = t.routes[route].concat(route === t.home ? [] : t.away).map((i) => t.files[i])
+  return {
+    modules: own.filter((f) => !/\.css$/.test(f)),
+    styles: own.filter((f) => /\.css$/.test(f)),
+    replies: t.replies[route] ? [t.replies[route]] : [],
+  }
+}
+
+/**
+ * A script adding the links pickPreloads gives for the address the document was opened with, or
+ * loading the table of the other routes, which does the same.
+ */
+export function preloadScript(table: PreloadTable, serverBase: string): string {
+  return `(function () {
+  var pick = ${pickPreloads.toString()}
+  var p = pick(location.hash, ${JSON.stringify(table)})
+  var add = function (rel, href, as, cors) {
+    var l = document.createElement('link')
+    l.rel = rel
+    l.href = href
+    if (as) l.as = as
+    l.crossOrigin = cors || ''
+    l.setAttribute('fetchpriority', 'low')
+    document.head.appendChild(l)
+  }
+  if (!p) {
+    var s = document.createElement('script')
+    s.src = './${ASSETS}${table.more ?? ''}'
+    document.head.appendChild(s)
+    return
+  }
+  p.styles.forEach(function (f) { add('preload', './${ASSETS}' + f, 'style') })
+  p.modules.forEach(function (f) { add('modulepreload', './${ASSETS}' + f) })
+  // The app's own request takes this one over: same address, same credentials.
+  var base = ${serverBase}
+  p.replies.forEach(function (r) { add('preload', base + r, 'fetch', 'use-credentials') })
+})()
+`
+}
+
+export interface FirstScreenOptions {
+  /** The source folder: a route's page is `<srcDir>/<route>.vue`. */
+  srcDir: string
+  /** Every route of the page table; the first is the home. */
+  routes: string[]
+  /** The icon font, preloaded on every route. */
+  font: RegExp
+  /** Replies asked for at once by a route's page (path and query below the server base). */
+  replies: Record<string, string>
+  /** A script expression for the server base at load time (no trailing "/"). */
+  serverBase: string
+}
+
 /**
  * Lets the first page's files load beside the entry instead of after it ran: index.html gets a
- * modulepreload for each chunk the page needs beyond the entry, a style preload for its CSS (a
- * preload does not hold the splash back the way a stylesheet would) — both at low priority so the
- * entry's own files go first — and a preload of the icon font.
+ * small script that, from the address's route, adds a modulepreload for each chunk the page needs
+ * beyond the entry and a style preload for its CSS (a preload does not hold the splash back the way
+ * a stylesheet would) — at low priority so the entry's own files go first — and a preload of the
+ * reply the page asks for first. A route other than the home also needs the router's page map
+ * before its code is asked for, so that comes beside it. The icon font is preloaded on every route.
  */
-export function firstScreen(pageFile: string, font: RegExp): Plugin {
+export function firstScreen(opts: FirstScreenOptions): Plugin {
+  let pending: { fileName: string; source: string } | null = null
   return {
     name: 'first-screen',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (pending) this.emitFile({ type: 'asset', ...pending })
+        pending = null
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const outputs = Object.values(ctx.bundle ?? {}) as Output[]
         const chunks = new Map(outputs.filter((o): o is Chunk => o.type === 'chunk').map((c) => [c.fileName, c]))
         const entry = [...chunks.values()].find((c) => c.isEntry)
-        const page = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(pageFile))
-        if (!entry || !page) throw new Error(`first-screen: no chunk for ${pageFile}`)
-        const loaded = new Set<string>()
-        const walk = (c: Chunk | undefined, into: Chunk[]) => {
-          if (!c || loaded.has(c.fileName)) return
-          loaded.add(c.fileName)
-          into.push(c)
-          for (const f of c.imports) walk(chunks.get(f), into)
+        const map = [...chunks.values()].find((c) => c.facadeModuleId?.includes('virtual:page-modules'))
+        if (!entry || !map) throw new Error('first-screen: no entry chunk or page map chunk')
+        const inEntry = new Set<string>()
+        const walk = (c: Chunk | undefined, into: Set<string>, skip: Set<string>) => {
+          if (!c || into.has(c.fileName) || skip.has(c.fileName)) return
+          into.add(c.fileName)
+          for (const f of c.imports) walk(chunks.get(f), into, skip)
         }
-        walk(entry, [])
-        const own: Chunk[] = []
-        walk(page, own)
-        const css = new Set(own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-        const fonts = outputs.filter((o) => o.type === 'asset' && font.test(o.fileName))
-        const href = (f: string) => `./${f}`
+        walk(entry, inEntry, new Set())
+        const files: string[] = []
+        const index = (file: string) => {
+          const f = file.startsWith(ASSETS) ? file.slice(ASSETS.length) : file
+          return files.includes(f) ? files.indexOf(f) : files.push(f) - 1
+        }
+        const needs = (c: Chunk) => {
+          const own = new Set<string>()
+          walk(c, own, inEntry)
+          const list = [...own]
+          const css = list.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+          return [...new Set(css), ...list].map(index)
+        }
+        const routes: Record<string, number[]> = {}
+        for (const r of opts.routes) {
+          const page = [...chunks.values()].find((c) => c.facadeModuleId === `${opts.srcDir}/${r}.vue`)
+          if (page) routes[r] = needs(page)
+        }
+        const home = opts.routes[0]
+        if (!routes[home]) throw new Error(`first-screen: no chunk for ${home}`)
+        const full: PreloadTable = { files, routes, home, away: needs(map), replies: opts.replies }
+        // The document holds the home's part only; the table of the others (a few KB, hardly
+        // compressible for its file hashes) is asked for when the address is another route.
+        const homeFiles = routes[home].map((i) => files[i])
+        const more = preloadScript(full, opts.serverBase)
+        const moreFile = `preloads-${createHash('sha256').update(more).digest('base64url').slice(0, 8)}.js`
+        pending = { fileName: `${ASSETS}${moreFile}`, source: more }
+        const table: PreloadTable = {
+          files: homeFiles,
+          routes: { [home]: homeFiles.map((_, i) => i) },
+          home,
+          away: [],
+          replies: opts.replies,
+          more: moreFile,
+        }
+        const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName))
         return [
-          ...[...css].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: href(f) },
-            injectTo: 'head' as const,
-          })),
-          ...own.map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(c.fileName) },
-            injectTo: 'head' as const,
-          })),
+          { tag: 'script', children: preloadScript(table, opts.serverBase), injectTo: 'head-prepend' as const },
           ...fonts.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(f.fileName) },
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${f.fileName}` },
             injectTo: 'head' as const,
           })),
         ]

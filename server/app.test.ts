@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { distFile, startServer } from './app'
+import { appPolicy, distFile, startServer } from './app'
+import { createHash } from 'node:crypto'
 import { onPath } from './context'
 import { DATA_DIR, QUOTA } from './files'
 import { readdirSync } from 'node:fs'
@@ -281,6 +282,13 @@ describe('files and failures', () => {
     ['/a%00.js', undefined],
   ])('the built app serves %s as %s', (path, file) => {
     expect(distFile(path, '/srv/dist')).toBe(file)
+  })
+
+  it('allows the document’s own inline scripts by their hashes, and no others', () => {
+    const body = 'console.log(1)'
+    const hash = createHash('sha256').update(body).digest('base64')
+    expect(appPolicy(`<script>${body}</script><script type="module" src="./a.js"></script>`)).toBe(`script-src 'self' 'sha256-${hash}'; frame-ancestors 'none'`)
+    expect(appPolicy()).toBe("script-src 'self'; frame-ancestors 'none'")
   })
 
   it('says nothing of the internals in a 500 reply, and every reply is nosniff', async () => {

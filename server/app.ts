@@ -1,5 +1,6 @@
 // The demo server: web-service methods, settings and layout files, upload handlers, generated
 // pictures, uploaded files and the built app, on 127.0.0.1 only.
+import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, isAbsolute, join, relative, resolve } from 'node:path'
@@ -100,8 +101,15 @@ export function distFile(path: string, dir = distDir): string | undefined {
   return inside && !inside.startsWith('..') && !isAbsolute(inside) ? file : undefined
 }
 
-/** The built app runs only its own scripts and is framed by no one. */
-const APP_CSP = "script-src 'self'; frame-ancestors 'none'"
+/**
+ * The built app runs only its own scripts and is framed by no one. A document's own inline scripts
+ * (index.html's preload script) are allowed by their hashes.
+ */
+export function appPolicy(html?: string): string {
+  const inline = [...(html ?? '').matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+  const hashes = inline.map((m) => ` 'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+  return `script-src 'self'${hashes.join('')}; frame-ancestors 'none'`
+}
 
 function serveDist(res: ServerResponse, path: string): boolean {
   if (!existsSync(distDir)) return false
@@ -112,13 +120,14 @@ function serveDist(res: ServerResponse, path: string): boolean {
     file = join(distDir, 'index.html')
   }
   const ext = extname(file)
+  const body = readFileSync(file)
   const headers = {
-    'content-security-policy': APP_CSP,
+    'content-security-policy': appPolicy(ext === '.html' ? body.toString('utf8') : undefined),
     'content-type': TYPES[ext] ?? 'application/octet-stream',
     // Files under assets/ carry their content hash in the name: they never change.
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   }
-  writeReply(res, 200, headers, readFileSync(file), file)
+  writeReply(res, 200, headers, body, file)
   return true
 }
 

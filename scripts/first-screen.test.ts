@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { pickPreloads, type PreloadTable } from './first-screen'
+
+// A full table of three routes and the document's part of it (the home only).
+const full: PreloadTable = {
+  files: ['home.css', 'home.js', 'room.css', 'room.js', 'shared.js', 'map.js'],
+  routes: { 'pages/index/index': [0, 1, 4], 'moduleShop/chat/chat': [2, 3, 4], 'pages/cart/cart': [4] },
+  home: 'pages/index/index',
+  away: [5],
+  replies: { 'pages/index/index': '/Resources/indexApp.json' },
+}
+const part: PreloadTable = {
+  files: ['home.css', 'home.js', 'shared.js'],
+  routes: { 'pages/index/index': [0, 1, 2] },
+  home: full.home,
+  away: [],
+  replies: full.replies,
+  more: 'more.js',
+}
+
+describe('preloads by the address', () => {
+  it.each([
+    ['', part, { modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
+    ['#/pages/index/index', part, { modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
+    ['#/moduleShop/chat/chat?id=501', part, null],
+    ['#/moduleShop/chat/chat?id=501', full, { modules: ['room.js', 'shared.js', 'map.js'], styles: ['room.css'], replies: [] }],
+    ['#//moduleShop/chat/chat', full, { modules: ['room.js', 'shared.js', 'map.js'], styles: ['room.css'], replies: [] }],
+    // An address the app does not know opens the home.
+    ['#/no/such/page', full, { modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
+  ])('%s gives its page’s files, the map beside a route other than the home', (hash, table, want) => {
+    expect(pickPreloads(hash, table)).toEqual(want)
+  })
+})
