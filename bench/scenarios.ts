@@ -9,8 +9,18 @@ import { buyingScenario } from './buying'
 import { browseScenarios } from './browse'
 import { addressScenario } from './address'
 import { posterScenario } from './poster'
+import { deepLinkScenario } from './deepLink'
 
 // The types, also under this module's name for scenarios that import them from here.
 export type { BenchContext, Figure, Scenario } from './context'
 
-export const scenarios: Scenario[] = [sizesScenario, homeScenario, buyingScenario, navigationScenario, ...browseScenarios, addressScenario, posterScenario]
+export const scenarios: Scenario[] = [
+  sizesScenario,
+  homeScenario,
+  buyingScenario,
+  navigationScenario,
+  ...browseScenarios,
+  addressScenario,
+  posterScenario,
+  deepLinkScenario,
+]

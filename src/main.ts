@@ -9,6 +9,8 @@ import { installPageGlobals } from './globals'
 import { boot, bootTarget } from './runtime/router'
 import { startEarly } from './dev/early'
 import { indexAppJson } from './api/resources'
+import { startRoomRecord } from './dev/roomRecord'
+import { useMemberStore } from './store/member'
 
 /** Start-up code that ran longer than this marks a slow phone. */
 const SLOW_START_MS = 30
@@ -16,8 +18,15 @@ const SLOW_START_MS = 30
 const app = createApp(App)
 app.use(createPinia())
 installPageGlobals(app)
-// Opening on the home tab: its layout is asked for now, beside the download of the page's code.
-if (bootTarget().path === 'pages/index/index') startEarly('home-layout', () => indexAppJson())
+// The first page's first request goes out now, beside the download of the page's code: the home
+// tab's layout (index.html has preloaded it), or a room page's room record.
+const first = bootTarget()
+if (first.path === 'pages/index/index') startEarly('home-layout', () => indexAppJson())
+else {
+  const store = useMemberStore()
+  store.keeplogin()
+  startRoomRecord(first.path, first.query, store.memberId)
+}
 const start = () => {
   app.mount('#app')
   void boot()

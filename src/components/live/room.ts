@@ -8,14 +8,14 @@
 // 'enter' connect, 'password' open the keypad and call `joinRoom` with the digits, 'buy' open the room
 // detail, 'join' (free audio room) call `joinRoom` with an empty pwd and load at once.
 import { config } from '@/config'
-import { endAudio, endMeetRoom, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '@/api/live'
+import { endAudio, endMeetRoom, getAudioAllFile, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '@/api/live'
 import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
 
-/** Room kind (`constRoomType`): 1 meeting room, 2 audio room. */
-export const constRoomType = { meeting: 1, audio: 2 } as const
-export type RoomKind = (typeof constRoomType)[keyof typeof constRoomType]
+import { constRoomType, type RoomKind } from '@/dev/roomRecord'
+
+export { constRoomType, loadRoom, type RoomKind } from '@/dev/roomRecord'
 
 /** Room roles (`userRole` values, sent as `userType`). */
 export const ROLE = { listener: 1, lecturer: 2, host: 3 } as const
@@ -85,12 +85,6 @@ const memberFields = (m: Partial<Member>) => ({
   name: m.Name ?? '',
   nickName: m.NickName ?? '',
 })
-
-/** getMeetRoom / getAudioRoom (GET): the room with `MemberIsJoin` for the member. */
-export function loadRoom(kind: RoomKind, roomId: number | string, member: Partial<Member>): Promise<ServiceReply<RoomRecord>> {
-  const fields = { roomId, IsFront: 1, MemberId: Number(member.Id ?? 0) || 0 }
-  return kind === constRoomType.meeting ? getMeetRoom(fields) : getAudioRoom(fields)
-}
 
 /** JoinMeeting / joinAudioRoom with the typed digits ("" for a free audio room). */
 export function joinRoom(kind: RoomKind, roomId: number | string, member: Partial<Member>, pwd: string): Promise<ServiceReply> {
