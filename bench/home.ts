@@ -17,10 +17,10 @@ export const HOME_MARKS: Marks = {
   allBlocks: `(() => { const p = ${HOME}; return !!p && p.querySelectorAll('.layout-block').length >= 13 && !!p.querySelector('.layout-block[data-kind="goods"] .goods-card') && !!p.querySelector('.notice__line') })()`,
 }
 
-/** Goals by setting: [first frame, first product block, longest task]. */
-const GOALS: Record<Setting, { firstFrame?: number; firstProducts?: number; longest?: number }> = {
+/** Goals by setting: first frame, first product block, all blocks, longest task. */
+const GOALS: Record<Setting, { firstFrame?: number; firstProducts?: number; allBlocks?: number; longest?: number }> = {
   fast: { firstFrame: 100 },
-  slow: { firstFrame: 1000, firstProducts: 1300, longest: 100 },
+  slow: { firstFrame: 850, firstProducts: 1100, allBlocks: 2200, longest: 50 },
 }
 
 async function coldLoad(ctx: BenchContext, setting: Setting): Promise<Figure[]> {
@@ -36,7 +36,7 @@ async function coldLoad(ctx: BenchContext, setting: Setting): Promise<Figure[]> 
     { name: `splash painted, ${s} (ms)`, value: r.splashPaint },
     { name: `app's first frame, ${s} (ms)`, value: r.marks.firstFrame, goal: g.firstFrame },
     { name: `first product block drawn, ${s} (ms)`, value: r.marks.firstProducts, goal: g.firstProducts },
-    { name: `all home blocks drawn, ${s} (ms)`, value: r.marks.allBlocks },
+    { name: `all home blocks drawn, ${s} (ms)`, value: r.marks.allBlocks, goal: g.allBlocks },
     { name: `home load long tasks, ${s} (count)`, value: tasks.count },
     { name: `home load longest task, ${s} (ms)`, value: tasks.longest, goal: g.longest },
     { name: `home load task time over 50 ms, ${s} (ms)`, value: tasks.blocking },

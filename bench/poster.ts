@@ -1,6 +1,6 @@
-// Share poster: from the tap on "我要分享给好友" on a product page to the poster shown in its modal
-// (the poster code loads on that tap, the background is downloaded), and the gzipped size of the
-// chunks that the tap loads.
+// Share poster, on slow 4G with a 4× slower CPU: from the tap on "我要分享给好友" on a product page to
+// the poster shown in its modal (the poster code loads on that tap, the background is downloaded),
+// and the gzipped size of the chunks that the tap loads.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -27,7 +27,7 @@ export const posterScenario: Scenario = {
     const shown: number[] = []
     let chunkGz = 0
     for (let i = 0; i < runs; i++) {
-      const page = await freshPage()
+      const page = await freshPage(true)
       await page.goto(`${base}/#/moduleShop/product/product?id=101`)
       await page.waitForSelector('.page-frame.page-active[data-route="moduleShop/product/product"] .share-row')
       const before = new Set((await page.evaluate(ASSETS)) as string[])
@@ -38,6 +38,9 @@ export const posterScenario: Scenario = {
       }
       await page.context().close()
     }
-    return { posterTapToShownMs: Math.round(median(shown)), posterChunkGzKB: Math.round((chunkGz / 1024) * 10) / 10 }
+    return [
+      { name: 'poster from tap to visible, slow 4G, 4× CPU (ms)', value: Math.round(median(shown)), goal: 800 },
+      { name: 'poster code loaded on the tap (KB gz)', value: Math.round((chunkGz / 1024) * 10) / 10 },
+    ]
   },
 }

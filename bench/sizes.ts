@@ -36,8 +36,8 @@ export const sizesScenario: Scenario = {
       .sort((a, b) => b.gz - a.gz)
     const sum = (files: string[]) => Math.round(files.reduce((s, f) => s + gzKB(f), 0) * 10) / 10
     return [
-      { name: 'entry JS (KB gz)', value: sum(entry.js), goal: 50 },
-      { name: 'entry CSS (KB gz)', value: sum(entry.css), goal: 10 },
+      { name: 'entry JS (KB gz)', value: sum(entry.js), goal: 46 },
+      { name: 'entry CSS (KB gz)', value: sum(entry.css), goal: 5 },
       { name: 'largest page chunk (KB gz)', value: chunks[0]?.gz ?? 0, goal: 15, note: chunks[0]?.file },
     ]
   },
