@@ -8,13 +8,14 @@ import type { Scenario } from './scenarios'
 
 const ASSETS = "performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => /^\\/assets\\/.*\\.js$/.test(p))"
 
-/** Resolves once the poster picture in the modal is decoded, with the time since the tap. */
+/** Resolves once the modal shows the poster (the drawn canvas, or its picture decoded), with the time since the tap. */
 const TAP_TO_SHOWN = `new Promise((resolve) => {
   const page = document.querySelector('.page-frame.page-active[data-route="moduleShop/product/product"]')
   const t0 = performance.now()
   const poll = () => {
     const img = page.querySelector('.img-share__modal img')
-    if (img && img.complete && img.naturalWidth > 0) return requestAnimationFrame(() => resolve(performance.now() - t0))
+    const drawn = page.querySelector('.img-share__modal canvas')
+    if ((img && img.complete && img.naturalWidth > 0) || (drawn && drawn.width > 0)) return requestAnimationFrame(() => resolve(performance.now() - t0))
     requestAnimationFrame(poll)
   }
   page.querySelector('.share-row').click()

@@ -7,6 +7,7 @@ import { useMemberStore } from '@/store/member'
 import { config } from '@/config'
 import type { PosterRequest } from './JT-SharePoster/JT-SharePoster'
 import { waitFor } from '@/test/waitFor'
+import { deferred } from '@/test/deferred'
 
 const ui = vi.hoisted(() => ({ log: [] as string[] }))
 vi.mock('@/runtime/ui', () => ({
@@ -14,10 +15,11 @@ vi.mock('@/runtime/ui', () => ({
   showLoading: (o: { title?: string }) => ui.log.push(`loading ${o.title ?? ''}`),
   hideLoading: () => ui.log.push('hide'),
   hideToast: () => undefined,
+  preloadToasts: async () => undefined,
 }))
 const media = vi.hoisted(() => ({ save: vi.fn(async (_o: { filePath: string }) => undefined) }))
 vi.mock('@/runtime/media', () => ({ saveImageToPhotosAlbum: media.save }))
-const engine = vi.hoisted(() => ({ paths: [] as (string | Error)[], requests: [] as PosterRequest[] }))
+const engine = vi.hoisted(() => ({ paths: [] as (string | Error)[], requests: [] as PosterRequest[], exported: null as Promise<void> | null }))
 vi.mock('./JT-SharePoster/JT-SharePoster', () => ({
   default: vi.fn(async (req: PosterRequest) => {
     engine.requests.push(req)
@@ -25,6 +27,8 @@ vi.mock('./JT-SharePoster/JT-SharePoster', () => ({
     req.setCanvasWH?.(arg)
     const next = engine.paths.shift() ?? 'blob:poster'
     if (next instanceof Error) throw next
+    req.onDrawn?.()
+    if (engine.exported) await engine.exported
     return { bgObj: arg.bgObj, poster: { tempFilePath: next, width: 750, height: 1225 }, type: arg.type }
   }),
 }))
@@ -48,6 +52,7 @@ beforeEach(() => {
   ui.log.length = 0
   engine.paths.length = 0
   engine.requests.length = 0
+  engine.exported = null
   media.save.mockReset()
   s = installFakeServer().on(SHOP, shopReply).on(PHOTO, { result: 1, msg: 'http://pic/head.png' })
 })
@@ -173,6 +178,21 @@ describe('img-share', () => {
     expect(media.save).toHaveBeenCalledWith({ filePath: 'blob:poster' })
     expect(ui.log.at(-1)).toBe(toast)
     expect(w.find('.img-share__modal').exists()).toBe(false)
+  })
+
+  it('opens on the drawn poster while its picture file is made; a save tapped meanwhile saves the file once made', async () => {
+    const file = deferred<void>()
+    engine.exported = file.promise
+    const { w, fc } = place()
+    fc()
+    await waitFor(() => expect(w.find('.img-share__modal canvas.img-share__poster').exists()).toBe(true))
+    expect(w.find('.img-share__modal img').exists()).toBe(false)
+    await w.find('[aria-label="保存图片"]').trigger('click')
+    expect(media.save).not.toHaveBeenCalled()
+    file.resolve()
+    await flushPromises()
+    expect(media.save).toHaveBeenCalledTimes(1)
+    expect(media.save).toHaveBeenCalledWith({ filePath: 'blob:poster' })
   })
 
   it('offers the quick bar with or without sharing', async () => {

@@ -30,11 +30,11 @@ async function loadImage(src: string): Promise<HTMLImageElement | null> {
   })
 }
 
-/** Sizes the backing store to the element's CSS size times the pixel ratio. */
-function prepare(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+/** Sizes the backing store to the element's CSS size times the pixel ratio (the screen's, unless given). */
+function prepare(canvas: HTMLCanvasElement, pixelRatio?: number): CanvasRenderingContext2D | null {
   const ctx = canvas.getContext('2d')
   if (!ctx) return null
-  const ratio = window.devicePixelRatio || 1
+  const ratio = pixelRatio || window.devicePixelRatio || 1
   // A shown canvas has the size it is laid out at, 0 included; a hidden one its attributes' size.
   const shown = canvas.getClientRects().length > 0
   const w = shown ? canvas.clientWidth : Number(canvas.getAttribute('width')) || 300
@@ -55,6 +55,7 @@ export class QueuedContext {
   constructor(
     readonly canvasId: string,
     private root?: ParentNode | null,
+    private pixelRatio?: number,
   ) {}
 
   private push(op: Op): this {
@@ -199,7 +200,7 @@ export class QueuedContext {
     // The size a component has just set reaches the element on the next render.
     return Promise.all([nextTick(), ...sources.map(async (s) => [s, await loadImage(s)] as const)]).then(([, ...pairs]) => {
       const canvas = findCanvas(this.canvasId, this.root)
-      const ctx = canvas && prepare(canvas)
+      const ctx = canvas && prepare(canvas, this.pixelRatio)
       if (!canvas || !ctx) return
       const images = new Map<string, HTMLImageElement>()
       for (const [s, img] of pairs) if (img) images.set(s, img)
@@ -217,8 +218,13 @@ export class QueuedContext {
   }
 }
 
-export function createCanvasContext(canvasId: string, root?: ParentNode | null): QueuedContext {
-  return new QueuedContext(canvasId, root)
+/**
+ * The drawing context of a canvas. `pixelRatio` sets backing-store pixels per CSS pixel (the
+ * screen's by default): 1 for a canvas drawn only to be exported at its CSS size, which then draws
+ * no pixels that the export would drop.
+ */
+export function createCanvasContext(canvasId: string, root?: ParentNode | null, opts: { pixelRatio?: number } = {}): QueuedContext {
+  return new QueuedContext(canvasId, root, opts.pixelRatio)
 }
 
 export interface ExportOptions {
@@ -235,6 +241,17 @@ export interface ExportOptions {
 }
 
 /** Exports (a part of) the canvas, in CSS pixels, as a temp file. */
+/** Draws what the canvas of `canvasId` shows into `target`, at the same size; false when there is none. */
+export function copyCanvas(canvasId: string, root: ParentNode | null | undefined, target: HTMLCanvasElement): boolean {
+  const canvas = findCanvas(canvasId, root)
+  const tctx = target.getContext('2d')
+  if (!canvas || !canvas.width || !canvas.height || !tctx) return false
+  target.width = canvas.width
+  target.height = canvas.height
+  tctx.drawImage(canvas, 0, 0)
+  return true
+}
+
 export function canvasToTempFilePath(opts: ExportOptions, root?: ParentNode | null): Promise<{ tempFilePath: string; width: number; height: number }> {
   const canvas = findCanvas(opts.canvasId, root)
   if (!canvas) return Promise.reject({ errMsg: 'canvasToTempFilePath:fail canvas not found' })

@@ -71,3 +71,19 @@ export function afterNextPaint(fn: () => void): () => void {
     window.clearTimeout(timer)
   }
 }
+
+/** Runs `fn` when the browser is idle (at the latest after `timeout` ms, when given). */
+export function whenIdle(fn: () => void, timeout?: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, timeout === undefined ? undefined : { timeout })
+  else setTimeout(fn, 1)
+}
+
+/**
+ * Runs `fn` once the first screen is complete: the document's load event (its files and pictures
+ * in), then an idle moment (at most `idleMs` on).
+ */
+export function afterFirstScreen(fn: () => void, idleMs = 1000): void {
+  const idle = () => whenIdle(fn, idleMs)
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}

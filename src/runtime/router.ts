@@ -7,6 +7,7 @@ import { parseUrl, stringifyQuery, type Query } from './query'
 import * as entryPage from 'virtual:entry-page'
 import { loadPullRefresh } from './pullRefresh'
 import { preloadDialogs } from './ui'
+import { whenIdle } from './clock'
 
 export type { PageEntry }
 
@@ -61,12 +62,6 @@ export function prefetchPage(route: string): void {
       .catch(() => undefined)
   // Idle, or after a short while at the latest: a page still drawing its blocks is seldom idle.
   whenIdle(load, PREFETCH_WAIT_MS)
-}
-
-/** Runs `fn` when the browser is idle (at the latest after `timeout` ms, when given). */
-function whenIdle(fn: () => void, timeout?: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, timeout === undefined ? undefined : { timeout })
-  else setTimeout(fn, 1)
 }
 
 export function pageLoader(route: string): Loader {

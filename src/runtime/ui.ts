@@ -47,9 +47,14 @@ export function hideLoading(): void {
   withToasts((t) => t.closeToast())
 }
 
+/** Fetches the toast code ahead of its first use; resolves once toasts show at once. */
+export function preloadToasts(): Promise<void> {
+  return new Promise<void>((r) => withToasts(() => r()))
+}
+
 /** Fetches the toast and dialog code ahead of its first use; resolves once toasts show at once. */
 export function preloadDialogs(): Promise<void> {
-  return Promise.all([new Promise<void>((r) => withToasts(() => r())), import('./dialogs')]).then(
+  return Promise.all([preloadToasts(), import('./dialogs')]).then(
     () => undefined,
     () => undefined,
   )

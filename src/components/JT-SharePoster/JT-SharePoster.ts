@@ -100,6 +100,10 @@ export interface PosterRequest {
   setCanvasWH?: (arg: LayoutArg) => void
   setDraw?: (arg: LayoutArg & { Context: QueuedContext }) => void
   setCanvasToTempFilePath?: (bg: BackgroundRecord, type: string) => Partial<ExportOptions> | void
+  /** The poster is on the canvas; its picture file is being made. */
+  onDrawn?: () => void
+  /** Addresses of pictures the layout draws, downloaded beside the background. */
+  pictures?: string[]
 }
 
 /** The component that owns the canvas: its band height, and the element the canvas is looked up in. */
@@ -194,16 +198,41 @@ export function setTextArray(_ctx: QueuedContext | null, items: PosterTextItem[]
   return items
 }
 
-/** Makes every picture item drawable: its address becomes a local path and its callback's fields are merged in. */
-export async function setImagesArray(items: PosterImageItem[]): Promise<PosterImageItem[]> {
-  for (let i = 0; i < items.length; i++) {
-    const it = items[i]
-    if (!it?.url) continue
-    const path = await downloadFile_PromiseFc(it.url)
-    const info = await getImageInfo_PromiseFc(path)
-    const extra = it.infoCallBack ? (it.infoCallBack(info) ?? {}) : {}
-    items[i] = { ...it, url: path, ...extra }
+type EarlyPictures = Map<string, Promise<string>>
+
+/** Starts the downloads of the given addresses; a failure is the drawing's to meet, when it takes it. */
+function downloadEarly(urls: string[] = []): EarlyPictures {
+  const early: EarlyPictures = new Map()
+  for (const url of urls) {
+    if (!url || early.has(url)) continue
+    const p = downloadFile_PromiseFc(url)
+    p.catch(() => undefined)
+    early.set(url, p)
   }
+  return early
+}
+
+/** The local path of a picture: its early download when there is one (taken once), else a fresh one. */
+function pictureFile(url: string, early: EarlyPictures): Promise<string> {
+  const p = early.get(url)
+  early.delete(url)
+  return p ?? downloadFile_PromiseFc(url)
+}
+
+/**
+ * Makes every picture item drawable: its address becomes a local path and its callback's fields are
+ * merged in. The pictures are downloaded together; each item keeps its place.
+ */
+export async function setImagesArray(items: PosterImageItem[], early: EarlyPictures = new Map()): Promise<PosterImageItem[]> {
+  await Promise.all(
+    items.map(async (it, i) => {
+      if (!it?.url) return
+      const path = await pictureFile(it.url, early)
+      const info = await getImageInfo_PromiseFc(path)
+      const extra = it.infoCallBack ? (it.infoCallBack(info) ?? {}) : {}
+      items[i] = { ...it, url: path, ...extra }
+    }),
+  )
   return items
 }
 
@@ -346,6 +375,7 @@ async function drawAndExport(
     hideLoading()
     throw e
   }
+  req.onDrawn?.()
   showLoading('准备输出图片')
   const opts: ExportOptions = {
     x: 0,
@@ -373,27 +403,23 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
   showLoading('正在准备海报数据')
   const type = req.type ?? ''
   const ctx = req.Context ?? createCanvasContext(req.posterCanvasId, caller.root)
+  const early = downloadEarly(req.pictures)
   const bg: BackgroundRecord = isRecord(req.background) ? { ...req.background } : await getBackground({ backgroundImage: req.backgroundImage, type })
   const bgScale = Number(req.bgScale) || 750 / bg.width
   bg.width *= bgScale
   bg.height *= bgScale
   const arg: LayoutArg = { bgObj: bg, type, bgScale }
   req.setCanvasWH?.(arg)
-  let images: PosterImageItem[] = []
-  if (req.imagesArray) {
-    images = listOf(req.imagesArray, arg)
+  // The pictures and the QR codes' centre pictures are downloaded together.
+  let images: PosterImageItem[] = req.imagesArray ? listOf(req.imagesArray, arg) : []
+  const qrs: PosterQrItem[] = req.qrCodeArray ? listOf(req.qrCodeArray, arg) : []
+  if (req.imagesArray || req.qrCodeArray) {
     showLoading('正在生成需绘制图片的临时路径')
-    images = await setImagesArray(images)
+    const centres = Promise.all(qrs.map(async (q) => (q.image ? (q.image = await pictureFile(q.image, early)) : undefined)))
+    ;[images] = await Promise.all([setImagesArray(images, early), centres])
     hideLoading()
   }
   const texts = req.textArray ? setTextArray(ctx, listOf(req.textArray, arg)) : []
-  let qrs: PosterQrItem[] = []
-  if (req.qrCodeArray) {
-    qrs = listOf(req.qrCodeArray, arg)
-    showLoading('正在生成需绘制图片的临时路径')
-    for (const q of qrs) if (q.image) q.image = await downloadFile_PromiseFc(q.image)
-    hideLoading()
-  }
   const poster = await drawAndExport(req, caller, ctx, bg, { images, texts, qrs, type, bgScale })
   return { bgObj: bg, poster, type }
 }

@@ -23,6 +23,8 @@ export interface SharePosterInput {
   setting?: (() => MemberPosterSettings) | null
   /** Receives the poster's size once the scaled background is known. */
   setPoster: (rec: BackgroundRecord) => void
+  /** The poster is on the canvas (its picture file comes after). */
+  onDrawn?: () => void
 }
 
 export interface SharePosterOutput {
@@ -73,6 +75,10 @@ export async function drawSharePoster(inp: SharePosterInput): Promise<SharePoste
         height = bgObj.height + inp.caller.bottomHeight
         inp.setPoster({ ...bgObj, height })
       },
+      onDrawn: inp.onDrawn,
+      // The share poster always draws the head picture: it comes beside the background. (The member
+      // card's settings say whether it has one only when its layout runs.)
+      pictures: setting ? [] : [layoutInput.headImage],
       ...layout,
     },
     inp.caller,

@@ -14,6 +14,7 @@ vi.mock('@/runtime/ui', () => ({
   showLoading: (o: { title?: string }) => ui.log.push(`loading ${o.title ?? ''}`),
   hideLoading: () => ui.log.push('hide'),
   hideToast: () => undefined,
+  preloadToasts: async () => undefined,
 }))
 const engine = vi.hoisted(() => ({ requests: [] as PosterRequest[], band: [] as number[] }))
 vi.mock('./JT-SharePoster', () => ({

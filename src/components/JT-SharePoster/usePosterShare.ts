@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { configValue, getShopConfig } from '@/api/shopConfig'
 import { getMemberPhotoUrlOrBase64String } from '@/api/photo'
 import { useMemberStore } from '@/store/member'
-import { createCanvasContext } from '@/runtime/canvas'
+import { copyCanvas, createCanvasContext } from '@/runtime/canvas'
 import { usePageTimers } from '@/runtime/clock'
 import { saveImageToPhotosAlbum } from '@/runtime/media'
 import { switchTab } from '@/runtime/router'
@@ -14,6 +14,7 @@ import type { ShareDescriptor } from '@/types/member'
 import { HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
 import type { MemberPosterSettings } from './settingConvert'
 import { hideLoading, log, showLoading, showToast } from './posterSupport'
+import { loadPosterCode } from './posterCode'
 
 export interface PosterShareProps {
   shareBtnShow: boolean
@@ -117,10 +118,23 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
     }
   })
 
+  /** The poster is on the canvas: the modal opens with a copy of it until its picture file is made. */
+  function showDrawn(): void {
+    if (poster.width && poster.height) modalName.value = 'Image'
+  }
+
+  /** Fills the modal's stand-in canvas with the drawn poster, once per element. */
+  let copiedTo: HTMLCanvasElement | null = null
+  function copyDrawn(target: HTMLCanvasElement): void {
+    if (copiedTo === target) return
+    if (copyCanvas(canvasId, opts.root.value, target)) copiedTo = target
+  }
+
   async function run(n: number): Promise<void> {
     canvasShow.value = true
+    imgUrl.value = ''
     try {
-      const { drawSharePoster } = await import('./sharePosterRun')
+      const { drawSharePoster } = await loadPosterCode()
       const out = await drawSharePoster({
         share: ensureShare(store),
         memberId: memberId(),
@@ -128,17 +142,20 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
         shareUrlProp: props.shareUrlProp,
         isSuredImg: props.isSuredImg,
         canvasId,
-        context: createCanvasContext(canvasId, opts.root.value),
+        // The poster is exported at its CSS size: drawn at one pixel per CSS pixel.
+        context: createCanvasContext(canvasId, opts.root.value, { pixelRatio: 1 }),
         caller: { bottomHeight: bottomHeight.value, root: opts.root.value },
         lastRoute,
         setting: opts.setting ?? null,
         setPoster: (rec) => Object.assign(poster, { width: rec.width, height: rec.height }),
+        onDrawn: showDrawn,
       })
       shareUrl.value = out.shareUrl
       type.value = out.type
       if (opts.setting) lastRoute = out.route
       const path = out.result.poster.tempFilePath
       if (path === 'data:,') {
+        modalName.value = ''
         showLoading('正在重绘')
         if (n < MAX_REDRAWS) {
           timers.setTimeout(() => {
@@ -156,8 +173,11 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
       modalName.value = 'Image'
       canvasShow.value = false
       running.value = false
+      if (saveAsked) saveImg()
     } catch (e) {
       log('poster', e)
+      modalName.value = ''
+      saveAsked = false
       hideLoading()
       showToast('请重新试一下吧O(∩_∩)O')
       canvasShow.value = false
@@ -174,11 +194,19 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
 
   function hideModal(): void {
     modalName.value = ''
+    saveAsked = false
     opts.onClose?.()
   }
 
   const saving = ref(false)
+  /** Save was tapped while the picture file was still being made: it is saved once made. */
+  let saveAsked = false
   function saveImg(): void {
+    if (!imgUrl.value) {
+      saveAsked = modalName.value === 'Image'
+      return
+    }
+    saveAsked = false
     if (saving.value) return
     saving.value = true
     saveImageToPhotosAlbum({ filePath: imgUrl.value })
@@ -221,6 +249,7 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
     bottomHeight,
     isB1Price,
     shareFc,
+    copyDrawn,
     hideModal,
     saveImg,
     toggleQuickNav,

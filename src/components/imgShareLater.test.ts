@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import ImgShareLater from './imgShareLater.vue'
+
+const shareFc = vi.fn()
+vi.mock('./imgShare.vue', () => ({
+  default: defineComponent({
+    props: { shareType: String, shareBtnShow: Boolean },
+    setup(props, { expose }) {
+      expose({ shareFc })
+      return () => h('div', { class: 'poster-stub', 'data-type': props.shareType, 'data-btn': String(props.shareBtnShow) })
+    },
+  }),
+}))
+
+describe('the share poster placed after the first screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    shareFc.mockClear()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('is placed, with the page’s props, only once the first screen is complete', async () => {
+    const w = mount(ImgShareLater, { attrs: { 'share-type': 'detail', 'share-btn-show': false } })
+    await flushPromises()
+    expect(w.find('.poster-stub').exists()).toBe(false)
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(w.find('.poster-stub').attributes()).toMatchObject({ 'data-type': 'detail', 'data-btn': 'false' })
+    expect(shareFc).not.toHaveBeenCalled()
+  })
+
+  it('draws a poster asked for before its code came, once, when it is in; later asks go straight through', async () => {
+    const w = mount(ImgShareLater)
+    ;(w.vm as unknown as { shareFc(n?: number): void }).shareFc()
+    await vi.runAllTimersAsync()
+    await flushPromises()
+    expect(shareFc).toHaveBeenCalledTimes(1)
+    ;(w.vm as unknown as { shareFc(n?: number): void }).shareFc(2)
+    expect(shareFc).toHaveBeenLastCalledWith(2)
+    expect(shareFc).toHaveBeenCalledTimes(2)
+  })
+})
