@@ -27,12 +27,16 @@ else {
   store.keeplogin()
   startRoomRecord(first.path, first.query, store.memberId)
 }
-const start = () => {
+// On a fast phone the first frame follows the start-up code in the same task. On a slow one
+// (the code above took long) mounting waits for the next task, and opening the first page for the
+// one after: start-up, the app's shell and the first page's frame then make three shorter tasks
+// instead of one long one.
+if (sinceStart() > SLOW_START_MS)
+  setTimeout(() => {
+    app.mount('#app')
+    setTimeout(() => void boot(), 0)
+  }, 0)
+else {
   app.mount('#app')
   void boot()
 }
-// On a fast phone the first frame follows the start-up code in the same task. On a slow one
-// (the code above took long) mounting waits for the next task: start-up and the first render then
-// make two shorter tasks instead of one long one.
-if (sinceStart() > SLOW_START_MS) setTimeout(start, 0)
-else start()

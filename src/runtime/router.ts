@@ -7,7 +7,7 @@ import { parseUrl, stringifyQuery, type Query } from './query'
 import * as entryPage from 'virtual:entry-page'
 import { loadPullRefresh } from './pullRefresh'
 import { preloadDialogs } from './ui'
-import { whenIdle } from './clock'
+import { afterNextPaint, whenIdle } from './clock'
 
 export type { PageEntry }
 
@@ -330,7 +330,10 @@ async function openFirstTab(path: string): Promise<void> {
   syncTitle()
   await nextTick()
   firstFrameUp?.()
-  entry.view.component = await unlessReset(loadPage(path))
+  const component = await unlessReset(loadPage(path))
+  // The frame is drawn before the page: with the page's code already in, both would make one long task.
+  await unlessReset(new Promise<void>((r) => afterNextPaint(r)))
+  entry.view.component = component
   await start(entry)
 }
 

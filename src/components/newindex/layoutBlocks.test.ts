@@ -19,17 +19,21 @@ describe('layout blocks on a page that draws frames', () => {
   let restore = () => undefined as void
   afterEach(() => restore())
 
-  it('draws the first screen first, then the rest a few at a time after each frame', async () => {
+  it('draws the first blocks first, then the rest two at a time after each frame', async () => {
     restore = withViewport()
     const w = mount(LayoutBlocks, { props: { block: blocks(13), page: 'home' } })
     const count = () => w.findAll('.layout-block').length
-    expect(count()).toBe(6)
+    expect(count()).toBe(2)
     const seen = [count()]
-    for (let i = 0; i < 5 && count() < 13; i++) {
-      await vi.advanceTimersByTimeAsync(20)
+    for (let i = 0; i < 10 && count() < 13; i++) {
+      // One frame, then the task after it.
+      vi.advanceTimersToNextFrame()
+      await vi.advanceTimersByTimeAsync(0)
       seen.push(count())
     }
-    expect(seen).toEqual([6, 9, 12, 13])
+    // Two blocks a frame at most, until all are there.
+    expect(Math.max(...seen.slice(1).map((n, i) => n - seen[i]))).toBe(2)
+    expect(seen.at(-1)).toBe(13)
     expect(w.findAll('.layout-block').map((s) => s.text())).toEqual(blocks(13).map((b) => expect.stringContaining(String(b.data!.title))))
   })
 
@@ -38,8 +42,8 @@ describe('layout blocks on a page that draws frames', () => {
     const w = mount(LayoutBlocks, { props: { block: [], page: 'home' } })
     await vi.advanceTimersByTimeAsync(100)
     await w.setProps({ block: blocks(10) })
-    expect(w.findAll('.layout-block')).toHaveLength(6)
-    await vi.advanceTimersByTimeAsync(100)
+    expect(w.findAll('.layout-block')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(200)
     expect(w.findAll('.layout-block')).toHaveLength(10)
     await w.setProps({ block: blocks(12) })
     expect(w.findAll('.layout-block')).toHaveLength(12)
