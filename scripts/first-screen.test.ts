@@ -20,13 +20,13 @@ const part: PreloadTable = {
 
 describe('preloads by the address', () => {
   it.each([
-    ['', part, { modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
-    ['#/pages/index/index', part, { modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
+    ['', part, { home: true, modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
+    ['#/pages/index/index', part, { home: true, modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
     ['#/moduleShop/chat/chat?id=501', part, null],
-    ['#/moduleShop/chat/chat?id=501', full, { modules: ['room.js', 'shared.js', 'map.js'], styles: ['room.css'], replies: [] }],
-    ['#//moduleShop/chat/chat', full, { modules: ['room.js', 'shared.js', 'map.js'], styles: ['room.css'], replies: [] }],
+    ['#/moduleShop/chat/chat?id=501', full, { home: false, modules: ['room.js', 'shared.js', 'map.js'], styles: ['room.css'], replies: [] }],
+    ['#//moduleShop/chat/chat', full, { home: false, modules: ['room.js', 'shared.js', 'map.js'], styles: ['room.css'], replies: [] }],
     // An address the app does not know opens the home.
-    ['#/no/such/page', full, { modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
+    ['#/no/such/page', full, { home: true, modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
   ])('%s gives its page’s files, the map beside a route other than the home', (hash, table, want) => {
     expect(pickPreloads(hash, table)).toEqual(want)
   })

@@ -7,6 +7,8 @@ type Chunk = {
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  dynamicImports: string[]
+  moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 type Output = Chunk | { type: 'asset'; fileName: string }
@@ -30,6 +32,8 @@ export interface PreloadTable {
 }
 
 export interface Preloads {
+  /** The home: its files come at low priority, after the entry's own. */
+  home: boolean
   modules: string[]
   styles: string[]
   replies: string[]
@@ -45,6 +49,7 @@ export function pickPreloads(hash: string, t: PreloadTable): Preloads | null {
   const route = t.routes[path] ? path : t.home
   const own = t.routes[route].concat(route === t.home ? [] : t.away).map((i) => t.files[i])
   return {
+    home: route === t.home,
     modules: own.filter((f) => !/\.css$/.test(f)),
     styles: own.filter((f) => /\.css$/.test(f)),
     replies: t.replies[route] ? [t.replies[route]] : [],
@@ -59,13 +64,13 @@ export function preloadScript(table: PreloadTable, serverBase: string): string {
   return `(function () {
   var pick = ${pickPreloads.toString()}
   var p = pick(location.hash, ${JSON.stringify(table)})
-  var add = function (rel, href, as, cors) {
+  var add = function (rel, href, as, cors, low) {
     var l = document.createElement('link')
     l.rel = rel
     l.href = href
     if (as) l.as = as
     l.crossOrigin = cors || ''
-    l.setAttribute('fetchpriority', 'low')
+    if (low) l.setAttribute('fetchpriority', 'low')
     document.head.appendChild(l)
   }
   if (!p) {
@@ -74,11 +79,11 @@ export function preloadScript(table: PreloadTable, serverBase: string): string {
     document.head.appendChild(s)
     return
   }
-  p.styles.forEach(function (f) { add('preload', './${ASSETS}' + f, 'style') })
-  p.modules.forEach(function (f) { add('modulepreload', './${ASSETS}' + f) })
+  p.styles.forEach(function (f) { add('preload', './${ASSETS}' + f, 'style', '', p.home) })
+  p.modules.forEach(function (f) { add('modulepreload', './${ASSETS}' + f, '', '', p.home) })
   // The app's own request takes this one over: same address, same credentials.
   var base = ${serverBase}
-  p.replies.forEach(function (r) { add('preload', base + r, 'fetch', 'use-credentials') })
+  p.replies.forEach(function (r) { add('preload', base + r, 'fetch', 'use-credentials', false) })
 })()
 `
 }
@@ -100,7 +105,8 @@ export interface FirstScreenOptions {
  * Lets the first page's files load beside the entry instead of after it ran: index.html gets a
  * small script that, from the address's route, adds a modulepreload for each chunk the page needs
  * beyond the entry and a style preload for its CSS (a preload does not hold the splash back the way
- * a stylesheet would) — at low priority so the entry's own files go first — and a preload of the
+ * a stylesheet would) — the home's at low priority so the entry's own files go first; another
+ * page's code is as needed as the entry — and a preload of the
  * reply the page asks for first. A route other than the home also needs the router's page map
  * before its code is asked for, so that comes beside it. The icon font is preloaded on every route.
  */
@@ -143,10 +149,20 @@ export function firstScreen(opts: FirstScreenOptions): Plugin {
           const css = list.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
           return [...new Set(css), ...list].map(index)
         }
+        // Code the entry loads at start-up for some pages (a page's first request): preloaded with
+        // each page whose own files carry the same modules.
+        const startUp = [...new Set([...inEntry].flatMap((f) => chunks.get(f)?.dynamicImports ?? []))]
+          .map((f) => chunks.get(f))
+          .filter((c): c is Chunk => !!c && c.moduleIds.length > 0)
         const routes: Record<string, number[]> = {}
         for (const r of opts.routes) {
           const page = [...chunks.values()].find((c) => c.facadeModuleId === `${opts.srcDir}/${r}.vue`)
-          if (page) routes[r] = needs(page)
+          if (!page) continue
+          const own = new Set<string>()
+          walk(page, own, inEntry)
+          const modules = new Set([...own].flatMap((f) => chunks.get(f)?.moduleIds ?? []))
+          const extra = startUp.filter((c) => c.moduleIds.every((m) => modules.has(m))).map((c) => index(c.fileName))
+          routes[r] = [...needs(page), ...extra]
         }
         const home = opts.routes[0]
         if (!routes[home]) throw new Error(`first-screen: no chunk for ${home}`)

@@ -9,7 +9,6 @@ import { installPageGlobals } from './globals'
 import { boot, bootTarget } from './runtime/router'
 import { startEarly } from './dev/early'
 import { indexAppJson } from './api/resources'
-import { startRoomRecord } from './dev/roomRecord'
 import { useMemberStore } from './store/member'
 
 /** Start-up code that ran longer than this marks a slow phone. */
@@ -23,9 +22,10 @@ installPageGlobals(app)
 const first = bootTarget()
 if (first.path === 'pages/index/index') startEarly('home-layout', () => indexAppJson())
 else {
+  // The room code comes with the room page's files, which index.html has preloaded.
   const store = useMemberStore()
   store.keeplogin()
-  startRoomRecord(first.path, first.query, store.memberId)
+  void import('./dev/roomRecord').then((m) => m.startRoomRecord(first.path, first.query, store.memberId)).catch(() => undefined)
 }
 // On a fast phone the first frame follows the start-up code in the same task. On a slow one
 // (the code above took long) mounting waits for the next task, and opening the first page for the
