@@ -45,6 +45,35 @@ const restrictedImports = {
   ],
 }
 
+// One direction for shared code: src/dev/ holds plain rules, src/composables/ what needs Vue or the page
+// lifecycle; composables may import dev, never the other way. Pages and components are not shared homes.
+const PLAIN_RULE =
+  'src/dev/ holds plain rules: no Vue reactivity and no page lifecycle (type-only imports and reading the member store are fine). ' +
+  'A rule that needs them goes to src/composables/, which may import dev; one that two folders share goes to src/dev/.'
+const plainRules = {
+  paths: [
+    ...restrictedImports.paths,
+    { name: 'vue', allowTypeImports: true, message: PLAIN_RULE },
+    { name: '@/runtime/lifecycle', message: PLAIN_RULE },
+    { name: '@/runtime', importNames: ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom', 'onPullDownRefresh'], message: PLAIN_RULE },
+  ],
+  patterns: [
+    {
+      regex: '^(@/|\\.\\./)(composables|components|pages|moduleShop|moduleCenter)(/|$)|\\.vue$',
+      message: PLAIN_RULE,
+    },
+  ],
+}
+// The server door imports only its own define.ts and the record types.
+const apiOnly = {
+  patterns: [
+    {
+      regex: '^(?!\\./define$|\\.\\./types/|@/types/|@/api/define$)',
+      message: 'src/api/ imports only define.ts and src/types/: record types go to src/types/, reading rules to src/dev/.',
+    },
+  ],
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results.json'] },
   js.configs.recommended,
@@ -78,6 +107,12 @@ export default [
       'no-restricted-imports': ['error', restrictedImports],
     },
   },
+  {
+    files: ['src/dev/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': ['error', plainRules] },
+  },
+  { files: ['src/api/**/*.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { ...restrictedImports, ...apiOnly }] } },
   // The module that defines ajax and axios (and binds them as the declarations' transport).
   { files: ['src/dev/util.ts'], rules: { 'no-restricted-syntax': 'off' } },
   // The runtime may touch the browser; localStorage still only in its storage module.

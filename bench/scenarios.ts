@@ -10,7 +10,4 @@ import { browseScenarios } from './browse'
 import { addressScenario } from './address'
 import { posterScenario } from './poster'
 
-// The types, also under this module's name for scenarios that import them from here.
-export type { BenchContext, Figure, Scenario } from './context'
-
 export const scenarios: Scenario[] = [sizesScenario, homeScenario, buyingScenario, navigationScenario, ...browseScenarios, addressScenario, posterScenario]

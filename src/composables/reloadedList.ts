@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/runtime'
 import { log } from '@/runtime/log'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/dev/latestReply'
 
 export function useReloadedList<Row>(
   fetch: () => Promise<{ data?: unknown } | null | undefined>,

@@ -2,7 +2,7 @@
 // page, the next page at the bottom, page 1 again on a pull-down. A reply of the list a pull-down
 // replaced is dropped; a failed page is asked again next time.
 import { computed } from 'vue'
-import { createPagedList } from '@/dev/pager'
+import { createPagedList } from '@/composables/pagedList'
 import { useMemberStore } from '@/store/member'
 import { onPullDownRefresh, onReachBottom } from '@/runtime'
 import { footerStatus, loadListPage } from '@/composables/listPage'

@@ -2,7 +2,7 @@
 // page at the bottom, the rows shown as course cards. `method` is read at every request, so a page
 // with tabs gives the method of its current tab and resets the list when the tab changes.
 import { computed } from 'vue'
-import { createPagedList } from '@/dev/pager'
+import { createPagedList } from '@/composables/pagedList'
 import { useMemberStore } from '@/store/member'
 import { onReachBottom } from '@/runtime'
 import { loadListPage } from '@/composables/listPage'

@@ -2,7 +2,7 @@
 // that comes back after its list was emptied (a search, a reload) is dropped, and a list asks for one
 // page at a time.
 import { computed } from 'vue'
-import { createPagedList } from '@/dev/pager'
+import { createPagedList } from '@/composables/pagedList'
 import { dateWithoutSpace } from '@/dev/date'
 import { getMyRecommendList, getMyRecommendList_Direct } from '@/api/addressBook'
 import type { RecommendedMemberRecord } from '@/types/team'

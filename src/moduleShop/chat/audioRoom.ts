@@ -20,7 +20,7 @@ import {
   speakInAudioRoom,
   startAudioRoom,
   userRole,
-} from '@/components/live/room'
+} from '@/dev/room'
 import { chatEntryFromSpeak, constMsgType, ROOM_KIND_OPTIONS, useRoomConnection, type ChatEntry, type RoomFrame } from '@/components/live/roomSocket'
 import { useGalleryHost } from '@/components/gallery/galleryHost'
 import type { RoomRecord } from '@/types/room'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROLE } from '@/components/live/room'
+import { ROLE } from '@/dev/room'
 import { audioStart, cleanRoomRemark, comRoomState, detailButton, meetingStart, roomOfReply, showsControl, voiceWidth, writeRoomShare } from './roomLogic'
 
 const ME = 1001
