@@ -33,6 +33,18 @@ const oneDoor = [
     message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.',
   },
 ]
+// Picture addresses: one function puts a base in front and lets a full address pass.
+const PICTURE = 'Picture addresses go through pictureUrl / photoPic / apiPic of src/dev/picture.ts (a full address passes as it is).'
+const pictureJoins = [
+  { selector: "BinaryExpression[operator='+'][left.object.name='config'][left.property.name=/^(photoUrl|api)$/]", message: PICTURE },
+  { selector: "BinaryExpression[operator='+'][left.name='photoUrl']", message: PICTURE },
+  { selector: "TemplateLiteral[quasis.0.value.raw=''][expressions.0.object.name='config'][expressions.0.property.name='photoUrl']", message: PICTURE },
+  {
+    selector: "TemplateLiteral[quasis.0.value.raw=''][quasis.1.value.raw=''][expressions.0.object.name='config'][expressions.0.property.name='api']",
+    message: PICTURE,
+  },
+  { selector: "TemplateLiteral[quasis.0.value.raw=''][expressions.0.name='photoUrl']", message: PICTURE },
+]
 const restrictedImports = {
   paths: [
     { name: 'vant/es/toast', message: 'Toasts go through showToast/showLoading of src/runtime/ui.ts.' },
@@ -103,7 +115,8 @@ export default [
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-properties': ['error', ...browserProperties],
-      'no-restricted-syntax': ['error', ...oneDoor],
+      'no-restricted-syntax': ['error', ...oneDoor, ...pictureJoins],
+      'vue/no-restricted-syntax': ['error', ...pictureJoins],
       'no-restricted-imports': ['error', restrictedImports],
     },
   },
@@ -113,8 +126,10 @@ export default [
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': ['error', plainRules] },
   },
   { files: ['src/api/**/*.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { ...restrictedImports, ...apiOnly }] } },
-  // The module that defines ajax and axios (and binds them as the declarations' transport).
+  // The module that defines ajax and axios (and binds them as the declarations' transport), and the
+  // upload module: both put the api base before a request path, not a picture.
   { files: ['src/dev/util.ts'], rules: { 'no-restricted-syntax': 'off' } },
+  { files: ['src/dev/upload.ts'], rules: { 'no-restricted-syntax': ['error', ...oneDoor] } },
   // The runtime may touch the browser; localStorage still only in its storage module.
   {
     files: ['src/runtime/**'],

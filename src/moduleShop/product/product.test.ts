@@ -5,6 +5,7 @@ import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { getProductComment, ProductSkuSelect } from '@/api/order'
 import { getProductDetail_FrontPage } from '@/api/product'
 import { waitFor } from '@/test/waitFor'
+import { config } from '@/config'
 
 beforeAll(() => allowMultipleToast())
 // Toasts are closed and gone before the document is emptied for the next test.
@@ -225,5 +226,16 @@ describe('product detail page, loaded again', () => {
     await flushAll()
     expect(s.calls(getProductDetail_FrontPage)).toHaveLength(2)
     expect(toastText()).toBe('')
+  })
+})
+
+describe('product detail pictures', () => {
+  it('shows a full picture address as it is and puts the base before a path', async () => {
+    const s = server(detail({ data: { ImageMain: 'https://cdn.test/m.png', ImageWheels: 'https://cdn.test/a.png,/b.svg' } }))
+    s.on(getProductComment, { result: 1, data: [{ HeadImage: 'http://cdn.test/h.png', Remark: '好', Images: '' }], totalCount: 1 })
+    const p = await mountPage('moduleShop/product/product', { id: '101' })
+    await flushAll()
+    const srcs = [...p.el().querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    expect(srcs).toEqual(['https://cdn.test/a.png', `${config.api}/b.svg`, 'http://cdn.test/h.png', 'https://cdn.test/m.png'])
   })
 })
