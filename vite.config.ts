@@ -7,6 +7,7 @@ import { vantIcons } from './scripts/vant-icons.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules } from './scripts/page-modules.ts'
+import { MAIN_COLOR } from './src/dev/colors.ts'
 
 const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
 
@@ -21,6 +22,8 @@ export default defineConfig({
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
     firstScreen('/src/pages/index/index.vue', /(^|\/)icons-[\w-]+\.woff2$/),
     precompress(),
+    // The start-up splash is drawn before the stylesheet loads: it takes the brand colour at build.
+    { name: 'brand-colour', transformIndexHtml: (html: string) => html.replaceAll('%MAIN_COLOR%', MAIN_COLOR) },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -3,6 +3,7 @@ import { memberOf, num, onPath, Raw } from '../context'
 import { db } from '../state'
 import { storeFile } from '../files'
 import { FILE_UPLOAD_PATH } from '../../src/api/upload'
+import { MAIN_COLOR } from '../../src/dev/colors'
 
 // The picture upload handler answers a JSON text.
 const json = (v: unknown) => new Raw(JSON.stringify(v), 'application/json; charset=utf-8')
@@ -48,7 +49,7 @@ onPath(
   () =>
     new Raw(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>帮助中心</title>
-<style>body{margin:0;font:15px/1.7 system-ui,sans-serif;color:#333;background:#f7f7f7}header{background:#e4393c;color:#fff;padding:28px 20px}h1{margin:0;font-size:22px}
+<style>body{margin:0;font:15px/1.7 system-ui,sans-serif;color:#333;background:#f7f7f7}header{background:${MAIN_COLOR};color:#fff;padding:28px 20px}h1{margin:0;font-size:22px}
 section{background:#fff;margin:12px;border-radius:12px;padding:16px 18px}h2{font-size:16px;margin:0 0 6px}p{margin:0;color:#666}#who{font-size:12px;color:#999;margin:12px 18px}</style></head>
 <body><header><h1>帮助中心</h1></header>
 <section><h2>如何下单？</h2><p>选好商品规格后点击“立即购买”，确认收货地址并支付即可。</p></section>
