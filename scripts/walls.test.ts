@@ -33,3 +33,13 @@ describe('brand colours', () => {
     expect(raw).toEqual([])
   })
 })
+
+describe('tab strips', () => {
+  // One strip component (and the runtime's own tab bar); pages hand it their labels.
+  const HOMES = new Set(['src/components/tabStrip.vue', 'src/runtime/TabBar.vue'])
+
+  it('are drawn only by the tab strip component', () => {
+    const built = codeFiles().filter((f) => f.endsWith('.vue') && !HOMES.has(f) && /role="tab(list)?"/.test(readFileSync(join(ROOT, f), 'utf8')))
+    expect(built).toEqual([])
+  })
+})

@@ -89,7 +89,7 @@ describe('course collections', () => {
     expect(card.textContent).toContain('摄影入门')
     expect(card.querySelector('img')!.getAttribute('src')).toBe(`${config.photoUrl}/c/42.svg`)
     expect(card.textContent).not.toContain('￥')
-    p.el().querySelector<HTMLElement>('.ccollect__tab')!.click()
+    p.el().querySelector<HTMLElement>('[role=tab]')!.click()
     await flushAll()
     expect(currentEntry()!.route).toBe('moduleCenter/collect/pCollect')
     await navigateBack()

@@ -32,7 +32,7 @@ describe('my courses', () => {
     fireHook(p.page(), 'reachBottom')
     await flushAll()
     expect(toastText()).toBe('没有更多记录了')
-    const tabs = p.el().querySelectorAll<HTMLButtonElement>('.mycourse__tab')
+    const tabs = p.el().querySelectorAll<HTMLButtonElement>('[role=tab]')
     tabs[1].click()
     await flushAll()
     expect(p.el().querySelectorAll('.course-card')).toHaveLength(0)

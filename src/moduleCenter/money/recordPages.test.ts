@@ -146,7 +146,7 @@ describe('transfer records', () => {
     const p = await open('transferList', { type: '2' })
     expect(p.m.page().view.title).toBe('积分转账流水明细')
     expect(p.all('[data-test=line-title]')).toEqual(['转入0', '转入1', '转入2'])
-    const tab = () => [...p.m.el().querySelectorAll<HTMLElement>('.transfer-tab')].find((t) => t.textContent === '转出')!
+    const tab = () => [...p.m.el().querySelectorAll<HTMLElement>('[role=tab]')].find((t) => t.textContent === '转出')!
     tab().click()
     await flushAll()
     tab().click()
@@ -170,7 +170,7 @@ describe('transfer records', () => {
     const late = deferred<unknown>()
     s.once(getTransferIn.path, () => late.promise)
     const p = await open('transferList', { type: '1' })
-    ;[...p.m.el().querySelectorAll<HTMLElement>('.transfer-tab')][1].click()
+    ;[...p.m.el().querySelectorAll<HTMLElement>('[role=tab]')][1].click()
     await flushAll()
     late.resolve({ result: 1, data: rows(10, (i) => ({ OpDate: '2026-12-2010:30:00', Amount: 1, Remark: `迟到${i}` })) })
     await flushAll()

@@ -93,7 +93,7 @@ describe('order detail', () => {
     expect(el.querySelector('[data-test=kind]')).toBeNull()
     expect(labels(el, '[data-test=order-info] .od-line')).toEqual(['订单编号', '下单时间'])
     expect(text(el, '[data-test=order-info]')).toContain('2026-12-30 10:00:00')
-    expect([...el.querySelectorAll('.od-btn')].map((b) => b.textContent)).toEqual(['取消订单', '我要支付'])
+    expect([...el.querySelectorAll('.pill')].map((b) => b.textContent)).toEqual(['取消订单', '我要支付'])
     expect(el.querySelector('.bottom-menu')).not.toBeNull()
   })
 
@@ -128,7 +128,7 @@ describe('order detail', () => {
     expect(text(el, '[data-test=status]')).toBe(status)
     expect(el.querySelector('[data-test=pay-line]')?.textContent?.trim() ?? null).toBe(payLine)
     expect(labels(el, '[data-test=order-info] .od-line')).toEqual(lines)
-    expect([...el.querySelectorAll('.od-btn')].map((b) => b.textContent)).toEqual(buttons)
+    expect([...el.querySelectorAll('.pill')].map((b) => b.textContent)).toEqual(buttons)
   })
 
   it.each([
@@ -179,7 +179,7 @@ describe('order detail', () => {
     s.once(getMyOrderDetail.path, { result: 1, data: record() }).on(getMyOrderDetail.path, { result: 1, data: record({ OrderState: 6 }) })
     s.on(myOrderClose.path, { result: 1, msg: '订单已取消' })
     const p = await mountPage('moduleCenter/order/detail', { id: '4101' })
-    ;(p.el().querySelector('.od-btn') as HTMLElement).click()
+    ;(p.el().querySelector('.pill') as HTMLElement).click()
     await p.flush()
     expect(s.last(myOrderClose.path)!.fields).toMatchObject({ memberId: '1001', OrderId: '4101' })
     expect(s.calls(getMyOrderDetail.path)).toHaveLength(2)

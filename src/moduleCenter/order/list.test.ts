@@ -149,7 +149,7 @@ describe('order list', () => {
   it('changes nothing when the server refuses the action', async () => {
     s.on(getMyOrder.path, { result: 1, data: [order(1)] }).on(myOrderClose.path, { result: 0, msg: '该订单不能取消' })
     const p = await mountPage('moduleCenter/order/list', { state: '0' })
-    tap(p.el(), '.order-btn')
+    tap(p.el(), '.pill')
     await p.flush()
     expect(states(p.el(), 0)).toEqual(['待付款'])
     expect(asked()).toEqual(['0:1'])
@@ -170,7 +170,7 @@ describe('order list', () => {
     await flushAll()
     tap(p.el(), '[role=tab]:nth-child(1)')
     await flushAll()
-    tap(pane(p.el(), 0), '.order-btn')
+    tap(pane(p.el(), 0), '.pill')
     await p.flush()
     tap(p.el(), '[role=tab]:nth-child(2)')
     await p.flush()

@@ -42,7 +42,7 @@ describe('my rooms pages', () => {
     expect(s.last(getMyAudioList.path)!.fields).toMatchObject({ state: '1', memberId: '1001', PageIndex: '1', PageSize: '12' })
     expect(p.el().querySelectorAll('.room')).toHaveLength(0)
     expect(p.el().querySelector('.load-more__text')!.textContent).toBe('上拉显示更多')
-    expect(p.el().querySelectorAll('.myrooms__tab')).toHaveLength(2)
+    expect(p.el().querySelectorAll('[role=tab]')).toHaveLength(2)
   })
 
   it('"进行中" shows only running meeting rooms', async () => {
@@ -52,7 +52,7 @@ describe('my rooms pages', () => {
     const p = await mountPage('moduleShop/chat/myChatList')
     expect(s.last(getMyLiveRoomList.path)!.fields.state).toBe('2')
     expect(p.el().querySelectorAll('.meeting')).toHaveLength(3)
-    p.el().querySelectorAll<HTMLButtonElement>('.meetings__tab')[1].click()
+    p.el().querySelectorAll<HTMLButtonElement>('[role=tab]')[1].click()
     await flushAll()
     expect([...p.el().querySelectorAll('.meeting__name')].map((e) => e.textContent)).toEqual(['房1'])
   })

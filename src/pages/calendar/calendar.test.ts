@@ -81,9 +81,9 @@ describe('schedule calendar page', () => {
     // cleardate removed the stored day: the page opened on today, which holds no mark here.
     expect(getStorageSync('calendar_chosed_day')).toBe('')
     expect(p.el().querySelector('.schedule__add')).not.toBeNull()
-    p.el().querySelectorAll<HTMLButtonElement>('.schedule__tab')[1].click()
+    p.el().querySelectorAll<HTMLButtonElement>('[role=tab]')[1].click()
     await flushAll()
     expect(p.el().querySelector('.schedule__add')).toBeNull()
-    expect(p.el().querySelector('.schedule__tab.active')!.textContent!.trim()).toBe('公司日程')
+    expect(p.el().querySelector('[role=tab][aria-selected=true]')!.textContent!.trim()).toBe('公司日程')
   })
 })
