@@ -45,6 +45,12 @@ const pictureJoins = [
   },
   { selector: "TemplateLiteral[quasis.0.value.raw=''][expressions.0.name='photoUrl']", message: PICTURE },
 ]
+// Shapes with one home: the sign-in check on show and the street loading.
+const SIGN_IN = 'The sign-in check on show is useSignInOnShow(then?) of src/composables/signInOnShow.ts.'
+const oneHome = [
+  { selector: "CallExpression[callee.name='onShow'] CallExpression[callee.name='loginJudge']", message: SIGN_IN },
+  { selector: "CallExpression[callee.name='getStreetJson']", message: 'Streets load through useStreets() of src/composables/streets.ts.' },
+]
 const restrictedImports = {
   paths: [
     { name: 'vant/es/toast', message: 'Toasts go through showToast/showLoading of src/runtime/ui.ts.' },
@@ -115,7 +121,7 @@ export default [
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-properties': ['error', ...browserProperties],
-      'no-restricted-syntax': ['error', ...oneDoor, ...pictureJoins],
+      'no-restricted-syntax': ['error', ...oneDoor, ...pictureJoins, ...oneHome],
       'vue/no-restricted-syntax': ['error', ...pictureJoins],
       'no-restricted-imports': ['error', restrictedImports],
     },
@@ -129,7 +135,9 @@ export default [
   // The module that defines ajax and axios (and binds them as the declarations' transport), and the
   // upload module: both put the api base before a request path, not a picture.
   { files: ['src/dev/util.ts'], rules: { 'no-restricted-syntax': 'off' } },
-  { files: ['src/dev/upload.ts'], rules: { 'no-restricted-syntax': ['error', ...oneDoor] } },
+  { files: ['src/dev/upload.ts'], rules: { 'no-restricted-syntax': ['error', ...oneDoor, ...oneHome] } },
+  // The homes of the shapes above.
+  { files: ['src/composables/signInOnShow.ts', 'src/composables/streets.ts'], rules: { 'no-restricted-syntax': ['error', ...oneDoor, ...pictureJoins] } },
   // The runtime may touch the browser; localStorage still only in its storage module.
   {
     files: ['src/runtime/**'],
