@@ -12,12 +12,12 @@ import type { ProductRecord } from '@/types/product'
 
 export function useProductShelf(method: ServiceMethod<MemberProductsFields, ServiceReply<ProductRecord[]>>) {
   const store = useMemberStore()
-  const list = createPagedList<ProductRecord>({
+  const list = createPagedList({
     limit: 10,
     fetch: (PageIndex, PageSize) => method({ memberId: store.memberId, PageIndex, PageSize }),
     read: (res) => {
-      const d = (res as { data?: unknown } | null)?.data
-      return Array.isArray(d) ? { rows: d as ProductRecord[] } : null
+      const d = res?.data
+      return Array.isArray(d) ? { rows: d } : null
     },
   })
   const loadingType = computed(() => footerStatus(list))

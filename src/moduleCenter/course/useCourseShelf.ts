@@ -15,12 +15,12 @@ export type CourseMethod = ServiceMethod<MemberPageFields, ServiceReply<MyCourse
 
 export function useCourseShelf(method: () => CourseMethod, what: string) {
   const store = useMemberStore()
-  const list = createPagedList<MyCourseRow>({
+  const list = createPagedList({
     limit: 10,
     fetch: (PageIndex, PageSize) => method()({ memberId: store.memberId, PageIndex, PageSize }),
     read: (res) => {
-      const d = (res as { data?: unknown } | null)?.data
-      return Array.isArray(d) ? { rows: d as MyCourseRow[] } : null
+      const d = res?.data
+      return Array.isArray(d) ? { rows: d } : null
     },
   })
   const cards = computed(() => courseCards(list.rows.value))

@@ -5,7 +5,6 @@ import { computed } from 'vue'
 import { createPagedList } from '@/composables/pagedList'
 import { dateWithoutSpace } from '@/dev/date'
 import { getMyRecommendList, getMyRecommendList_Direct } from '@/api/addressBook'
-import type { RecommendedMemberRecord } from '@/types/team'
 
 export const pageSize = 10
 
@@ -20,7 +19,7 @@ function read(res: Reply | null | undefined) {
 }
 
 function listOf(fetch: (index: number) => Promise<Reply>) {
-  const list = createPagedList<RecommendedMemberRecord, Reply>({ limit: pageSize, endsBy: 'total', fetch: (i) => fetch(i), read })
+  const list = createPagedList({ limit: pageSize, endsBy: 'total', fetch: (i) => fetch(i), read })
   return {
     rows: list.rows,
     more: computed(() => list.rows.value.length < (list.total.value ?? 0)),

@@ -102,7 +102,7 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     loginJudge()
     // A reload after sign-in comes without the query: the room stays the one the page was opened with.
     if (id !== undefined) roomId.value = id
-    let reply: unknown
+    let reply: Awaited<ReturnType<typeof loadRoom>>
     try {
       reply = await loadRoom(KIND, roomId.value, member())
     } catch (e) {
@@ -111,7 +111,7 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     const room = roomOfReply(reply)
     if (!room) {
       // No record to read: say why and go back, with no connection.
-      toast((reply as { msg?: unknown })?.msg || '直播间不存在')
+      toast(reply?.msg || '直播间不存在')
       return backLater()
     }
     setNavigationBarTitle({ title: room.Name || '直播间' })
