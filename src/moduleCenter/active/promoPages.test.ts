@@ -5,12 +5,9 @@ import { deferred } from '@/test/deferred'
 import { currentEntry, navigateBack } from '@/runtime/router'
 import { getInFireGroupLeader, getMyBargainOrder, getMyFireGroupLeader } from '@/api/market'
 import { useMemberStore } from '@/store/member'
+import { clearToasts, toastsShown } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (orig) => {
-  const ui = await orig<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: { title: string }) => void toasts.push(o.title) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 // 2026-12-30 12:00:00 in the server's zone.
 const NOW = Date.UTC(2026, 11, 30, 4)
@@ -18,7 +15,7 @@ const at = (h: number, m = 0, s = 0) => `2026-12-30${String(h).padStart(2, '0')}
 
 let s: FakeServer
 beforeEach(() => {
-  toasts.length = 0
+  clearToasts()
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: NOW })
   signIn()
   s = installFakeServer()
@@ -76,7 +73,7 @@ describe('my group buys', () => {
     expect(p.el().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了')
     currentEntry()!.hooks.reachBottom.forEach((fn) => (fn as () => void)())
     await p.flush()
-    expect(toasts).toEqual(['没有更多记录了'])
+    expect(toastsShown()).toEqual(['没有更多记录了'])
     expect(s.calls(getInFireGroupLeader.path)).toHaveLength(1)
   })
 

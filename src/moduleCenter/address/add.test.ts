@@ -9,12 +9,9 @@ import { getCityJson, getDistrictJson, getProvinceJson, getStreetJson } from '@/
 import VexalCityPicker from '@/components/vexal-citypicker/vexalCityPicker.vue'
 import WheelSelect from '@/components/wheelSelect.vue'
 import { waitFor } from '@/test/waitFor'
+import { lastToast } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: Parameters<typeof ui.showToast>[0]) => (toasts.push(typeof o === 'string' ? o : o.title), ui.showToast(o)) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 usePageTests()
 
@@ -101,7 +98,7 @@ describe('address form', () => {
       IsDefault: '0',
       Id: '0',
     })
-    expect(toasts.at(-1)).toBe('添加成功')
+    expect(lastToast()).toBe('添加成功')
     await waitFor(() => expect(currentEntry()?.route).toBe('moduleCenter/address/list'))
   })
 
@@ -112,12 +109,12 @@ describe('address form', () => {
     expect(f.q('[data-test=street]')!.textContent).toBe('张江镇')
     clearToast()
     await f.confirmRegion(r(440000, '广东省'), r(441900, '东莞市'), undefined)
-    expect(toasts.at(-1)).toBe('请先选择省市区')
+    expect(lastToast()).toBe('请先选择省市区')
     expect(s.calls(getStreetJson.path)).toHaveLength(1)
     expect(f.q('[data-test=region]')!.textContent).toContain('广东省东莞市')
     expect(f.q('[data-test=street]')!.textContent).toBe('请选择具体地址')
     await f.click('.addr-form__submit')
-    expect(toasts.at(-1)).toBe('请选择地址')
+    expect(lastToast()).toBe('请选择地址')
     expect(s.calls(UpdateMemberShipping.path)).toHaveLength(0)
   })
 
@@ -164,7 +161,7 @@ describe('address form', () => {
     await f.click('.addr-form__submit')
     await answerDialog(true)
     expect(s.calls(UpdateMemberShipping.path)).toHaveLength(1)
-    expect(toasts.at(-1)).toBe('操作失败 请重试')
+    expect(lastToast()).toBe('操作失败 请重试')
     expect(currentEntry()?.route).toBe('moduleCenter/address/add')
   })
 })

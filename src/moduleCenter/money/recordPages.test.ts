@@ -5,19 +5,10 @@ import { deferred } from '@/test/deferred'
 import { fireHook } from '@/runtime/lifecycle'
 import { currentEntry } from '@/runtime/router'
 import { getMemberFinanceWater, getRechargeList, getTransferIn, getTransferOut, getWithdrawList } from '@/api/wallet'
+import { clearToasts, toastsShown } from '@/test/toasts'
 
 // Toasts are read as the page asks for them.
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return {
-    ...ui,
-    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
-      toasts.push(typeof o === 'string' ? o : o.title)
-      ui.showToast(o)
-    },
-  }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 const rows = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i))
 const flow =
@@ -26,7 +17,7 @@ const flow =
 
 async function open(route: string, query: Record<string, string>) {
   signIn()
-  toasts.length = 0
+  clearToasts()
   const m = await mountPage(`moduleCenter/money/${route}`, query, { below: 'pages/user/user' })
   const all = (sel: string) => [...m.el().querySelectorAll(sel)].map((e) => e.textContent?.trim())
   const bottom = async () => {
@@ -56,7 +47,7 @@ describe('statement', () => {
       ['2', '1', '10'],
       ['2', '2', '10'],
     ])
-    expect(toasts).toEqual([])
+    expect(toastsShown()).toEqual([])
   })
 
   it('an account without movements shows the empty view and the footer', async () => {
@@ -79,7 +70,7 @@ describe('recharge records', () => {
     expect(p.all('[data-test=line]')).toHaveLength(15)
     expect(p.all('[data-test=line-date]').slice(0, 2)).toEqual(['2026-12-20 10:30:00(待审核)', '2026-12-20 10:30:00(已审核)'])
     await p.bottom()
-    expect(toasts).toEqual(['没有更多记录了'])
+    expect(toastsShown()).toEqual(['没有更多记录了'])
     expect(s.calls(getRechargeList.path).map((c) => Object.entries(c.fields).slice(0, 3))).toEqual([
       [
         ['memberId', '1001'],
@@ -118,7 +109,7 @@ describe('withdrawal records', () => {
   it('a refusal shows its message and stops the paging until a pull-down', async () => {
     const s = installFakeServer().once(getWithdrawList.path, { result: 0, msg: '请先登录' }).on(getWithdrawList.path, { result: 1, data: W })
     const p = await open('flow', { type: '2' })
-    expect(toasts).toEqual(['请先登录'])
+    expect(toastsShown()).toEqual(['请先登录'])
     expect(p.m.el().querySelector('.van-empty')).toBeNull()
     await p.bottom()
     expect(s.calls(getWithdrawList.path)).toHaveLength(1)
@@ -161,7 +152,7 @@ describe('transfer records', () => {
     ])
     expect(p.all('[data-test=line-amount]')).toEqual(['-20', '-20'])
     await p.bottom()
-    expect(toasts).toEqual(['没有更多了哟'])
+    expect(toastsShown()).toEqual(['没有更多了哟'])
     expect(s.calls(getTransferOut.path)).toHaveLength(1)
   })
 

@@ -6,20 +6,10 @@ import { currentEntry } from '@/runtime/router'
 import { addTransfer, getMemberWallet, getTransferConfig } from '@/api/wallet'
 import { checkMemberPayPwd, getMemberInfoByLoginName, getMemberIsSetPayPwd } from '@/api/member'
 import LiskPwd from '@/components/lisk-pwd.vue'
+import { lastToast } from '@/test/toasts'
 
 // Toasts are read as the page asks for them.
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return {
-    ...ui,
-    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
-      toasts.push(typeof o === 'string' ? o : o.title)
-      ui.showToast(o)
-    },
-  }
-})
-const toastText = () => toasts[toasts.length - 1] ?? ''
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 const LIMITS = [
   { ConfigKey: 'transferMin', ConfigValue: '100' },
@@ -94,13 +84,13 @@ describe('transfer form', () => {
   it('a minimum of 0 switches the form off; a refused limits reply opens the member tab', async () => {
     const s = server().on(getTransferConfig.path, { result: 1, data: [{ ConfigKey: 'transferMin', ConfigValue: '0' }] })
     const f = await open()
-    expect(toastText()).toBe('该功能暂不能使用')
+    expect(lastToast()).toBe('该功能暂不能使用')
     await f.tap()
-    expect(toastText()).toBe('该功能暂不可用')
+    expect(lastToast()).toBe('该功能暂不可用')
     expect(f.keypadShown()).toBe(false)
     s.on(getTransferConfig.path, { result: 0, msg: '暂停转账' })
     await open()
-    expect(toastText()).toBe('暂停转账')
+    expect(lastToast()).toBe('暂停转账')
     expect(currentEntry()?.route).toBe('pages/user/user')
   })
 
@@ -108,7 +98,7 @@ describe('transfer form', () => {
     server().on(getMemberIsSetPayPwd.path, { result: 2 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
-    expect(toastText()).toBe('请先设置交易密码')
+    expect(lastToast()).toBe('请先设置交易密码')
     expect(currentEntry()?.route).toBe('moduleCenter/money/transfer')
     await vi.advanceTimersByTimeAsync(500)
     await flushAll()
@@ -124,7 +114,7 @@ describe('transfer form', () => {
     expect(f.q('[data-test=name]').textContent).toBe('周航')
     expect(f.q('[data-test=remark]').value).toBe('13800138000转账给13900139000')
     await f.type('[data-test=account]', 'nobody', true)
-    expect(toastText()).toBe('会员不存在')
+    expect(lastToast()).toBe('会员不存在')
     expect(f.q('[data-test=account]').value).toBe('')
     expect(f.el.querySelector('[data-test=name]')).toBeNull()
   })
@@ -134,12 +124,12 @@ describe('transfer form', () => {
     const f = await open()
     await f.type('[data-test=account]', 'ab_c')
     await f.tap()
-    expect(toastText()).toBe('请输入数字字母组成的账号')
+    expect(lastToast()).toBe('请输入数字字母组成的账号')
     expect(f.q('[data-test=account]').value).toBe('')
     await f.type('[data-test=account]', '13900139000')
     await f.type('[data-test=amount]', '150')
     await f.tap()
-    expect(toastText()).toBe('金额需要为100的倍数')
+    expect(lastToast()).toBe('金额需要为100的倍数')
     expect(f.keypadShown()).toBe(false)
     await f.type('[data-test=amount]', '200')
     await f.tap()
@@ -173,9 +163,9 @@ describe('transfer form', () => {
       ['Remark', '13800138000转账给13900139000'],
     ])
     expect(JSON.stringify(sent[0].fields)).not.toContain('123456')
-    expect(toastText()).toBe('转账成功')
+    expect(lastToast()).toBe('转账成功')
     await f.tap()
-    expect(toastText()).toBe('您已转过 请勿重复点击')
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
     expect(currentEntry()?.route).toBe('moduleCenter/money/transfer')
     await vi.advanceTimersByTimeAsync(700)
     await flushAll()
@@ -193,7 +183,7 @@ describe('transfer form', () => {
     f.entry()
     await flushAll()
     await f.tap()
-    expect(toastText()).toBe('您已转过 请勿重复点击')
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
     expect(f.keypadShown()).toBe(false)
     gate.resolve({ result: 1, msg: '验证成功' })
     await flushAll()
@@ -219,7 +209,7 @@ describe('transfer form', () => {
     await f.tap()
     f.digits()
     await flushAll()
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(s.calls(addTransfer.path)).toHaveLength(transfers)
     expect(document.querySelector('.van-toast--loading')).toBeNull()
     expect(f.q('[data-test=submit]').classList.contains('ready')).toBe(true)

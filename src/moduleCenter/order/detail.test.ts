@@ -1,22 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, fail, type FakeServer } from '@/test/fakeServer'
 import { mountPage, signIn } from '@/test/mountPage'
 import { currentEntry, navigateBack, navigateTo } from '@/runtime/router'
 import { getMyOrderDetail, myOrderClose } from '@/api/order'
 import { NETWORK_FAILURE } from '@/dev/util'
 import { waitFor } from '@/test/waitFor'
+import { clearToasts, toastsShown } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (orig) => {
-  const ui = await orig<typeof import('@/runtime/ui')>()
-  return {
-    ...ui,
-    showModal: async () => ({ confirm: true, cancel: false }),
-    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
-      toasts.push(typeof o === 'string' ? o : o.title)
-    },
-  }
-})
+vi.mock('@/runtime/ui', async (original) => ({
+  ...(await (await import('@/test/toasts')).recordingUi(original)),
+  showModal: async () => ({ confirm: true, cancel: false }),
+}))
 
 function record(over: Record<string, unknown> = {}) {
   return {
@@ -72,10 +66,12 @@ const text = (el: HTMLElement, sel: string) => el.querySelector(sel)?.textConten
 const labels = (el: HTMLElement, sel: string) => [...el.querySelectorAll(`${sel} span:first-child`)].map((e) => e.textContent)
 
 beforeEach(() => {
-  toasts.length = 0
+  clearToasts()
   signIn()
   s = installFakeServer()
 })
+
+afterEach(() => vi.useRealTimers())
 
 describe('order detail', () => {
   it('shows an unpaid order with its tip, amounts in cents, date and buttons', async () => {
@@ -153,14 +149,16 @@ describe('order detail', () => {
   })
 
   it.each([['0'], ['abc'], [undefined]])('leaves once for the order id %s', async (id) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await mountPage('moduleCenter/order/detail', id === undefined ? {} : { id }, { below: 'pages/index/index' })
     // Shown again before the pause ends: still one message and one step back.
     await navigateTo('/moduleShop/order/orderDetail')
     await navigateBack()
     await p.flush()
+    await vi.advanceTimersByTimeAsync(800)
     await waitFor(() => expect(currentEntry()!.route).toBe('pages/index/index'))
-    await new Promise((r) => setTimeout(r, 800))
-    expect(toasts.filter((t) => t === '订单号错误')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(toastsShown().filter((t) => t === '订单号错误')).toHaveLength(1)
     expect(currentEntry()!.route).toBe('pages/index/index')
     expect(s.calls(getMyOrderDetail.path)).toHaveLength(0)
   })
@@ -171,7 +169,7 @@ describe('order detail', () => {
   ])('switches to the member tab after %s', async (_case, reply, said) => {
     s.on(getMyOrderDetail.path, reply)
     await mountPage('moduleCenter/order/detail', { id: '99' })
-    expect(toasts).toEqual(said)
+    expect(toastsShown()).toEqual(said)
     await waitFor(() => expect(currentEntry()!.route).toBe('pages/user/user'))
   })
 

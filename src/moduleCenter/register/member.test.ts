@@ -11,12 +11,9 @@ import CityPicker from '@/components/vexal-citypicker/vexalCityPicker.vue'
 import WheelSelect from '@/components/wheelSelect.vue'
 import KivoSku from '@/components/popupSku.vue'
 import { waitFor } from '@/test/waitFor'
+import { lastToast } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: Parameters<typeof ui.showToast>[0]) => (toasts.push(typeof o === 'string' ? o : o.title), ui.showToast(o)) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 usePageTests()
 
@@ -150,7 +147,7 @@ describe('registering a member', () => {
     const s = server()
     const p = await page()
     await p.tapProduct(0)
-    expect(toasts.at(-1)).toBe('请选择会员级别')
+    expect(lastToast()).toBe('请选择会员级别')
     expect(s.calls(getProductSkuInfo.path)).toHaveLength(0)
     await p.choose('店铺类型', '黄金会员')
     await p.tapProduct(1)
@@ -184,7 +181,7 @@ describe('registering a member', () => {
     await p.choose('粉丝账号', '有粉丝账号')
     expect(p.byTest('loginName').value).toBe('')
     await p.type('loginName', 'nobody', true)
-    expect(toasts.at(-1)).toBe('粉丝账号不存在！')
+    expect(lastToast()).toBe('粉丝账号不存在！')
     await p.type('loginName', 'wx1091', true)
     expect(p.byTest('name').value).toBe('陈一')
     await p.choose('粉丝账号', '无粉丝账号')
@@ -218,7 +215,7 @@ describe('registering a member', () => {
       opID: '1001',
       regType: '2',
     })
-    expect(toasts.at(-1)).toBe('注册成功')
+    expect(lastToast()).toBe('注册成功')
     const before = currentEntry()
     await waitFor(() => expect(currentEntry()).not.toBe(before))
     await p.m.flush()
@@ -231,7 +228,7 @@ describe('registering a member', () => {
     const p = await page()
     await p.fillAll()
     await p.submit()
-    expect(toasts.at(-1)).toBe('该手机号已注册')
+    expect(lastToast()).toBe('该手机号已注册')
     s.on(MemberBackstageReg.path, fail())
     await p.submit()
     expect(s.calls(MemberBackstageReg.path)).toHaveLength(2)
