@@ -37,15 +37,15 @@ const STORED = {
 
 function server() {
   return installFakeServer()
-    .on(getProvinceJson.path, [r(110000, '北京市')])
-    .on(getCityJson.path, [r(110100, '北京市')])
-    .on(getDistrictJson.path, [r(110101, '东城区')])
-    .on(getStreetJson.path, (f: Record<string, string>) =>
+    .on(getProvinceJson, [r(110000, '北京市')])
+    .on(getCityJson, [r(110100, '北京市')])
+    .on(getDistrictJson, [r(110101, '东城区')])
+    .on(getStreetJson, (f: Record<string, string>) =>
       f.districtID === '110101' ? [r(110101001, '东华门街道'), r(110101002, '景山街道')] : [r(310115125, '张江镇')],
     )
-    .on(getMemberShippingDetail.path, { result: 1, data: STORED })
-    .on(AddMemberShipping.path, { result: 1, msg: '添加成功' })
-    .on(UpdateMemberShipping.path, { result: 1, msg: '修改成功' })
+    .on(getMemberShippingDetail, { result: 1, data: STORED })
+    .on(AddMemberShipping, { result: 1, msg: '添加成功' })
+    .on(UpdateMemberShipping, { result: 1, msg: '修改成功' })
 }
 
 async function form(id?: string) {
@@ -144,7 +144,7 @@ describe('address form', () => {
     signIn()
     const s = server()
     const late = deferred<unknown>()
-    s.once(getStreetJson.path, () => late.promise)
+    s.once(getStreetJson, () => late.promise)
     const f = await form('8002')
     await f.confirmRegion(r(110000, '北京市'), r(110100, '北京市'), r(110101, '东城区'))
     late.resolve([r(310115125, '张江镇')])
@@ -155,7 +155,7 @@ describe('address form', () => {
 
   it('a failed save says so and keeps the form; a second tap while saving sends nothing', async () => {
     signIn()
-    const s = server().on(UpdateMemberShipping.path, fail())
+    const s = server().on(UpdateMemberShipping, fail())
     const f = await form('8002')
     await f.click('.addr-form__submit')
     await f.click('.addr-form__submit')

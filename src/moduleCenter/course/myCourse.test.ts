@@ -19,9 +19,9 @@ describe('my courses', () => {
   it('pages a tab, ends with "没有更多记录了", shows the empty view on an empty tab', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getMyCourseOrder.path, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? rows(10) : [] }))
-    s.on(getCourseBrowse.path, { result: 1, data: [] })
-    s.on(getCourseCollect.path, { result: 1, data: rows(3) })
+    s.on(getMyCourseOrder, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? rows(10) : [] }))
+    s.on(getCourseBrowse, { result: 1, data: [] })
+    s.on(getCourseCollect, { result: 1, data: rows(3) })
     const p = await mountPage('moduleCenter/course/myCourse')
     expect(s.last(getMyCourseOrder.path)!.fields).toMatchObject({ memberId: '1001', PageIndex: '1', PageSize: '10' })
     expect(p.el().querySelectorAll('.course-card')).toHaveLength(10)
@@ -46,7 +46,7 @@ describe('my courses', () => {
   it('course history opens the course the row names by CourseId and appends a page on each show', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getCourseBrowse.path, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? rows(10) : rows(2) }))
+    s.on(getCourseBrowse, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? rows(10) : rows(2) }))
     const p = await mountPage('moduleCenter/history/courseHistory')
     p.el().querySelector<HTMLElement>('.course-card__pic')!.click()
     await flushAll()

@@ -33,22 +33,22 @@ const limits = (p: string, min: string, max: string) => ({
 
 function server(): FakeServer {
   return installFakeServer()
-    .on(getMemberWallet.path, {
+    .on(getMemberWallet, {
       result: 1,
       data: [
         { id: 'Amount1', key: '钱包', value: '5000' },
         { id: 'Amount3', key: '奖励', value: '128' },
       ],
     })
-    .on(getWithdrawConfig.path, limits('withdraw', '50', '5000'))
-    .on(getRechargeConfig.path, limits('recharge', '10', '50000'))
-    .on(getRechargeType.path, { result: 1, data: COMPANY })
-    .on(getWithdrawType.path, { result: 1, data: [CARD, { ...CARD, id: 302, type: 3, bankName: '微信' }] })
-    .on(getMemberIsSetPayPwd.path, { result: 1 })
-    .on(getContractPlugInState.path, { result: 1, msg: '合同已签订' })
-    .on(checkMemberPayPwd.path, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
-    .on(AddWithdraw.path, { result: 1, msg: '提交成功' })
-    .on(addRecharge.path, { result: 1, msg: '提交成功' })
+    .on(getWithdrawConfig, limits('withdraw', '50', '5000'))
+    .on(getRechargeConfig, limits('recharge', '10', '50000'))
+    .on(getRechargeType, { result: 1, data: COMPANY })
+    .on(getWithdrawType, { result: 1, data: [CARD, { ...CARD, id: 302, type: 3, bankName: '微信' }] })
+    .on(getMemberIsSetPayPwd, { result: 1 })
+    .on(getContractPlugInState, { result: 1, msg: '合同已签订' })
+    .on(checkMemberPayPwd, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
+    .on(AddWithdraw, { result: 1, msg: '提交成功' })
+    .on(addRecharge, { result: 1, msg: '提交成功' })
 }
 
 async function open(type: string) {
@@ -170,7 +170,7 @@ describe('withdrawal form', () => {
   })
 
   it('a refused or failed withdrawal leaves the form ready with the reason', async () => {
-    const s = server().once(AddWithdraw.path, { result: 0, msg: '余额不足' }).once(AddWithdraw.path, fail())
+    const s = server().once(AddWithdraw, { result: 0, msg: '余额不足' }).once(AddWithdraw, fail())
     const f = await open('3')
     await f.choose(0, '建设银行')
     for (const msg of ['余额不足', '操作失败']) {
@@ -188,8 +188,8 @@ describe('withdrawal form', () => {
     ['a contract under review', { state: { result: 0, msg: '' } }, '您的合同还在审核中', 1000, 'moduleCenter/money/money'],
   ])('%s: toast, then the page it needs after the pause', async (_name, replies, msg, ms, route) => {
     const s = server()
-    if ('pay' in replies) s.on(getMemberIsSetPayPwd.path, replies.pay)
-    if ('state' in replies) s.on(getContractPlugInState.path, replies.state)
+    if ('pay' in replies) s.on(getMemberIsSetPayPwd, replies.pay)
+    if ('state' in replies) s.on(getContractPlugInState, replies.state)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open('3')
     expect(lastToast()).toBe(msg)
@@ -228,7 +228,7 @@ describe('recharge form', () => {
   })
 
   it('files the declaration with the two accounts, once; a refusal opens the form again', async () => {
-    const s = server().once(addRecharge.path, { result: 0, msg: '金额不能小于100' })
+    const s = server().once(addRecharge, { result: 0, msg: '金额不能小于100' })
     const f = await open('1')
     await f.choose(0, '中国工商银行')
     await f.choose(1, '建设银行')

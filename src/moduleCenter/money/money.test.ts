@@ -16,10 +16,10 @@ const lines = (n: number, from = 0) =>
 
 function server(n = 5): FakeServer {
   return installFakeServer()
-    .on(getMemberWallet.path, { result: 1, data: ACCOUNTS })
-    .on(getMemberFinanceWater.path, { result: 1, data: lines(n) })
-    .on(getWithdrawTotal.path, { result: 1, data: { total: 100, total_N: '50.5' } })
-    .on(getMemberAchievement.path, { result: 1, msg: '', Recommend: 1280.5, Team: '35600' })
+    .on(getMemberWallet, { result: 1, data: ACCOUNTS })
+    .on(getMemberFinanceWater, { result: 1, data: lines(n) })
+    .on(getWithdrawTotal, { result: 1, data: { total: 100, total_N: '50.5' } })
+    .on(getMemberAchievement, { result: 1, msg: '', Recommend: 1280.5, Team: '35600' })
 }
 
 async function open(type: string) {
@@ -96,9 +96,9 @@ describe('wallet account page', () => {
     const p = await open('1')
     const late = deferred<unknown>()
     const lateWallet = deferred<unknown>()
-    s.once(getMemberFinanceWater.path, () => late.promise).once(getMemberWallet.path, () => lateWallet.promise)
+    s.once(getMemberFinanceWater, () => late.promise).once(getMemberWallet, () => lateWallet.promise)
     fireHook(p.m.page(), 'pullDownRefresh')
-    s.once(getMemberFinanceWater.path, { result: 1, data: lines(1, 70) })
+    s.once(getMemberFinanceWater, { result: 1, data: lines(1, 70) })
     fireHook(p.m.page(), 'pullDownRefresh')
     await flushAll()
     late.resolve({ result: 1, data: lines(5, 50) })

@@ -34,8 +34,8 @@ async function open(route: string, query: Record<string, string>) {
 describe('statement', () => {
   it('pages by ten until a short page, with the footer telling where it stands', async () => {
     const s = installFakeServer()
-      .once(getMemberFinanceWater.path, { result: 1, data: rows(10, flow()) })
-      .once(getMemberFinanceWater.path, { result: 1, data: [] })
+      .once(getMemberFinanceWater, { result: 1, data: rows(10, flow()) })
+      .once(getMemberFinanceWater, { result: 1, data: [] })
     const p = await open('moneyList', { type: '2' })
     expect(p.m.page().view.title).toBe('流水明细')
     expect(p.all('[data-test=line]')).toHaveLength(10)
@@ -51,7 +51,7 @@ describe('statement', () => {
   })
 
   it('an account without movements shows the empty view and the footer', async () => {
-    installFakeServer().on(getMemberFinanceWater.path, { result: 1, data: [] })
+    installFakeServer().on(getMemberFinanceWater, { result: 1, data: [] })
     const p = await open('moneyList', { type: '1' })
     expect(p.m.el().querySelector('.van-empty')).not.toBeNull()
     expect(p.footer()).toBe('没有更多数据了')
@@ -62,8 +62,8 @@ describe('recharge records', () => {
   it('pages by twelve, shows the review state, and says the end once', async () => {
     const rec = (from: number) => (i: number) => ({ RechargeMemo: `充值${from + i}`, OpDate: '2026-12-2010:30:00', StateFlag: i % 2, Amount: 100 })
     const s = installFakeServer()
-      .once(getRechargeList.path, { result: 1, data: rows(12, rec(0)) })
-      .once(getRechargeList.path, { result: 1, data: rows(3, rec(12)) })
+      .once(getRechargeList, { result: 1, data: rows(12, rec(0)) })
+      .once(getRechargeList, { result: 1, data: rows(3, rec(12)) })
     const p = await open('depositList', { type: '3' })
     expect(p.m.page().view.title).toBe('提现记录')
     await p.bottom()
@@ -96,7 +96,7 @@ describe('withdrawal records', () => {
     [{}, '待审核明细', '0', ['银行卡', '账户信息有误']],
     [{ type: '6' }, '全部提现明细', '6', ['银行卡(待审核)', '账户信息有误']],
   ])('opened with %j: title %s, state %s, rows %j, amounts sign-reversed', async (query, title, state, texts) => {
-    const s = installFakeServer().on(getWithdrawList.path, { result: 1, data: W })
+    const s = installFakeServer().on(getWithdrawList, { result: 1, data: W })
     const p = await open('flow', query)
     expect(p.m.page().view.title).toBe(title)
     expect(s.last(getWithdrawList.path)?.fields).toMatchObject({ State: state, PageIndex: '1', PageSize: '10' })
@@ -107,7 +107,7 @@ describe('withdrawal records', () => {
   })
 
   it('a refusal shows its message and stops the paging until a pull-down', async () => {
-    const s = installFakeServer().once(getWithdrawList.path, { result: 0, msg: '请先登录' }).on(getWithdrawList.path, { result: 1, data: W })
+    const s = installFakeServer().once(getWithdrawList, { result: 0, msg: '请先登录' }).on(getWithdrawList, { result: 1, data: W })
     const p = await open('flow', { type: '2' })
     expect(toastsShown()).toEqual(['请先登录'])
     expect(p.m.el().querySelector('.van-empty')).toBeNull()
@@ -128,8 +128,8 @@ describe('withdrawal records', () => {
 describe('transfer records', () => {
   function server(): FakeServer {
     return installFakeServer()
-      .on(getTransferIn.path, { result: 1, data: rows(3, (i) => ({ OpDate: '2026-12-2010:30:00', Amount: 50, Remark: `转入${i}` })) })
-      .on(getTransferOut.path, { result: 1, data: rows(2, (i) => ({ OpDate: '2026-12-2010:30:00', Amount: -20, Remark: `转出${i}` })) })
+      .on(getTransferIn, { result: 1, data: rows(3, (i) => ({ OpDate: '2026-12-2010:30:00', Amount: 50, Remark: `转入${i}` })) })
+      .on(getTransferOut, { result: 1, data: rows(2, (i) => ({ OpDate: '2026-12-2010:30:00', Amount: -20, Remark: `转出${i}` })) })
   }
 
   it('opens received transfers; "转出" asks for sent ones from page 1, a second tap does nothing', async () => {
@@ -159,7 +159,7 @@ describe('transfer records', () => {
   it('a late reply of the other tab lands in neither list', async () => {
     const s = server()
     const late = deferred<unknown>()
-    s.once(getTransferIn.path, () => late.promise)
+    s.once(getTransferIn, () => late.promise)
     const p = await open('transferList', { type: '1' })
     ;[...p.m.el().querySelectorAll<HTMLElement>('[role=tab]')][1].click()
     await flushAll()

@@ -23,14 +23,14 @@ const ACCOUNTS = [
 
 function server(): FakeServer {
   return installFakeServer()
-    .on(getMemberWallet.path, { result: 1, data: ACCOUNTS })
-    .on(getTransferConfig.path, { result: 1, data: LIMITS })
-    .on(getMemberIsSetPayPwd.path, { result: 1 })
-    .on(getMemberInfoByLoginName.path, (f: Record<string, string>) =>
+    .on(getMemberWallet, { result: 1, data: ACCOUNTS })
+    .on(getTransferConfig, { result: 1, data: LIMITS })
+    .on(getMemberIsSetPayPwd, { result: 1 })
+    .on(getMemberInfoByLoginName, (f: Record<string, string>) =>
       f.loginName === '13900139000' ? { result: 1, data: { Name: '周航' } } : { result: 0, msg: '会员不存在' },
     )
-    .on(checkMemberPayPwd.path, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
-    .on(addTransfer.path, { result: 1, msg: '转账成功' })
+    .on(checkMemberPayPwd, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
+    .on(addTransfer, { result: 1, msg: '转账成功' })
 }
 
 async function open(type = '1') {
@@ -82,20 +82,20 @@ describe('transfer form', () => {
   })
 
   it('a minimum of 0 switches the form off; a refused limits reply opens the member tab', async () => {
-    const s = server().on(getTransferConfig.path, { result: 1, data: [{ ConfigKey: 'transferMin', ConfigValue: '0' }] })
+    const s = server().on(getTransferConfig, { result: 1, data: [{ ConfigKey: 'transferMin', ConfigValue: '0' }] })
     const f = await open()
     expect(lastToast()).toBe('该功能暂不能使用')
     await f.tap()
     expect(lastToast()).toBe('该功能暂不可用')
     expect(f.keypadShown()).toBe(false)
-    s.on(getTransferConfig.path, { result: 0, msg: '暂停转账' })
+    s.on(getTransferConfig, { result: 0, msg: '暂停转账' })
     await open()
     expect(lastToast()).toBe('暂停转账')
     expect(currentEntry()?.route).toBe('pages/user/user')
   })
 
   it('without a pay password it says so and opens the pay-password page half a second later', async () => {
-    server().on(getMemberIsSetPayPwd.path, { result: 2 })
+    server().on(getMemberIsSetPayPwd, { result: 2 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     expect(lastToast()).toBe('请先设置交易密码')
@@ -175,7 +175,7 @@ describe('transfer form', () => {
   it('a second tap or a second six-digit entry while the check runs sends no second check or transfer', async () => {
     const s = server()
     const gate = deferred<unknown>()
-    s.on(checkMemberPayPwd.path, () => gate.promise)
+    s.on(checkMemberPayPwd, () => gate.promise)
     const f = await open()
     await f.type('[data-test=account]', '13900139000')
     await f.tap()
@@ -202,8 +202,8 @@ describe('transfer form', () => {
     ['a transfer without an answer', null, fail(), '操作失败', 1],
   ])('%s leaves the form ready for another try', async (_name, checkReply, addReply, toast, transfers) => {
     const s = server()
-    if (checkReply) s.once(checkMemberPayPwd.path, checkReply)
-    if (addReply) s.once(addTransfer.path, addReply)
+    if (checkReply) s.once(checkMemberPayPwd, checkReply)
+    if (addReply) s.once(addTransfer, addReply)
     const f = await open()
     await f.type('[data-test=account]', '13900139000')
     await f.tap()

@@ -75,7 +75,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('order detail', () => {
   it('shows an unpaid order with its tip, amounts in cents, date and buttons', async () => {
-    s.on(getMyOrderDetail.path, { result: 1, data: record() })
+    s.on(getMyOrderDetail, { result: 1, data: record() })
     const p = await mountPage('moduleCenter/order/detail', { id: '4101' })
     expect(s.last(getMyOrderDetail.path)!.fields).toMatchObject({ memberId: '1001', orderId: '4101' })
     const el = p.el()
@@ -119,7 +119,7 @@ describe('order detail', () => {
       ['确认收货'],
     ],
   ])('%s', async (_case, over, status, payLine, lines, buttons) => {
-    s.on(getMyOrderDetail.path, { result: 1, data: record(over) })
+    s.on(getMyOrderDetail, { result: 1, data: record(over) })
     const el = (await mountPage('moduleCenter/order/detail', { id: '4101' })).el()
     expect(text(el, '[data-test=status]')).toBe(status)
     expect(el.querySelector('[data-test=pay-line]')?.textContent?.trim() ?? null).toBe(payLine)
@@ -132,12 +132,12 @@ describe('order detail', () => {
     [{ ExpressCompanyName: '顺丰速运', ShipOrderNumber: 'SF1' }, '物流配送顺丰速运(SF1)'],
     [{ TemplId: 1, TemplName: '自提', ExpressCompanyName: '顺丰速运' }, '自提'],
   ])('delivery %o', async (over, shown) => {
-    s.on(getMyOrderDetail.path, { result: 1, data: record(over) })
+    s.on(getMyOrderDetail, { result: 1, data: record(over) })
     expect(text((await mountPage('moduleCenter/order/detail', { id: '4101' })).el(), '[data-test=delivery]')).toBe(shown)
   })
 
   it('shows the kind block and points and money lines', async () => {
-    s.on(getMyOrderDetail.path, {
+    s.on(getMyOrderDetail, {
       result: 1,
       data: record({ OrderType: 1, CouponPrice: 5, TotalPoint: 20, OrderItem: [{ ...record().OrderItem[0], SkuPrice: 0, SkuPoint: 20 }] }),
     })
@@ -167,15 +167,15 @@ describe('order detail', () => {
     ['a refusal', { result: 0, msg: '订单不存在' }, ['订单不存在']],
     ['a failed request', fail(), [NETWORK_FAILURE]],
   ])('switches to the member tab after %s', async (_case, reply, said) => {
-    s.on(getMyOrderDetail.path, reply)
+    s.on(getMyOrderDetail, reply)
     await mountPage('moduleCenter/order/detail', { id: '99' })
     expect(toastsShown()).toEqual(said)
     await waitFor(() => expect(currentEntry()!.route).toBe('pages/user/user'))
   })
 
   it('loads the order again after it was cancelled', async () => {
-    s.once(getMyOrderDetail.path, { result: 1, data: record() }).on(getMyOrderDetail.path, { result: 1, data: record({ OrderState: 6 }) })
-    s.on(myOrderClose.path, { result: 1, msg: '订单已取消' })
+    s.once(getMyOrderDetail, { result: 1, data: record() }).on(getMyOrderDetail, { result: 1, data: record({ OrderState: 6 }) })
+    s.on(myOrderClose, { result: 1, msg: '订单已取消' })
     const p = await mountPage('moduleCenter/order/detail', { id: '4101' })
     ;(p.el().querySelector('.pill') as HTMLElement).click()
     await p.flush()

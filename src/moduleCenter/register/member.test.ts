@@ -44,7 +44,7 @@ const SKU_INFO: Record<string, unknown> = {
 
 function server() {
   return installFakeServer()
-    .on(getMemberLevel.path, {
+    .on(getMemberLevel, {
       result: 1,
       data: [
         { Id: 1, LevelName: '普通会员' },
@@ -52,8 +52,8 @@ function server() {
         { Id: 3, LevelName: '铂金会员' },
       ],
     })
-    .on(getMemberLoginName.path, { result: 1, msg: '26000001' })
-    .on(getRegMemProductList.path, {
+    .on(getMemberLoginName, { result: 1, msg: '26000001' })
+    .on(getRegMemProductList, {
       result: 1,
       data: [
         { Id: 101, Name: '精华液', ImageMain: '/img/101.svg', ProductBuyType: 1, SalePrice: 168, PointPrice: 0, ItemNumber: 'VM101' },
@@ -61,14 +61,14 @@ function server() {
       ],
     })
     .on(getProductSkuInfo.path, (f: Record<string, string>) => SKU_INFO[f.id])
-    .on(checkFenSiInfo.path, (f: Record<string, string>) =>
+    .on(checkFenSiInfo, (f: Record<string, string>) =>
       f.loginName === 'wx1091' ? { result: 1, msg: '陈一' } : f.loginName === '13800138000' ? { result: 1, msg: '林晓' } : { result: 0, msg: '' },
     )
-    .on(getProvinceJson.path, [r(110000, '北京市')])
-    .on(getCityJson.path, [r(110100, '北京市')])
-    .on(getDistrictJson.path, [r(110101, '东城区')])
-    .on(getStreetJson.path, [r(110101001, '东华门街道'), r(110101002, '景山街道')])
-    .on(MemberBackstageReg.path, { result: 1, msg: '注册成功' })
+    .on(getProvinceJson, [r(110000, '北京市')])
+    .on(getCityJson, [r(110100, '北京市')])
+    .on(getDistrictJson, [r(110101, '东城区')])
+    .on(getStreetJson, [r(110101001, '东华门街道'), r(110101002, '景山街道')])
+    .on(MemberBackstageReg, { result: 1, msg: '注册成功' })
 }
 
 async function page() {
@@ -138,7 +138,7 @@ describe('registering a member', () => {
   })
 
   it('a proposal that is not a success leaves the account field as it was', async () => {
-    server().on(getMemberLoginName.path, { result: 0, msg: '系统繁忙' })
+    server().on(getMemberLoginName, { result: 0, msg: '系统繁忙' })
     const p = await page()
     expect(p.byTest('loginName').value).toBe('')
   })
@@ -224,12 +224,12 @@ describe('registering a member', () => {
   })
 
   it('a refused or failed registration keeps the form for correction', async () => {
-    const s = server().on(MemberBackstageReg.path, { result: 0, msg: '该手机号已注册' })
+    const s = server().on(MemberBackstageReg, { result: 0, msg: '该手机号已注册' })
     const p = await page()
     await p.fillAll()
     await p.submit()
     expect(lastToast()).toBe('该手机号已注册')
-    s.on(MemberBackstageReg.path, fail())
+    s.on(MemberBackstageReg, fail())
     await p.submit()
     expect(s.calls(MemberBackstageReg.path)).toHaveLength(2)
     expect(p.byTest('name').value).toBe('赵六')

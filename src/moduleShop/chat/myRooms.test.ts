@@ -33,8 +33,8 @@ describe('my rooms pages', () => {
   it('"我申请的" keeps the rooms the member opened and a full page of others keeps paging open', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getLive_Audio_Room_Ask_Check.path, { result: 1 })
-    s.on(getMyAudioList.path, (f: Record<string, string>) => ({
+    s.on(getLive_Audio_Room_Ask_Check, { result: 1 })
+    s.on(getMyAudioList, (f: Record<string, string>) => ({
       result: 1,
       data: f.PageIndex === '1' ? Array.from({ length: 12 }, (_, i) => room(i + 1, { MemberLoginName: 'someone' })) : [room(50), room(51, { AuditFlag: 0 })],
     }))
@@ -48,7 +48,7 @@ describe('my rooms pages', () => {
   it('"进行中" shows only running meeting rooms', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getMyLiveRoomList.path, { result: 1, data: [room(1, { RoomState: 1 }), room(2, { RoomState: 0 }), room(3, { RoomState: 5 })] })
+    s.on(getMyLiveRoomList, { result: 1, data: [room(1, { RoomState: 1 }), room(2, { RoomState: 0 }), room(3, { RoomState: 5 })] })
     const p = await mountPage('moduleShop/chat/myChatList')
     expect(s.last(getMyLiveRoomList.path)!.fields.state).toBe('2')
     expect(p.el().querySelectorAll('.meeting')).toHaveLength(3)

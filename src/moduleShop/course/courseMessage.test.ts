@@ -67,8 +67,8 @@ describe('course detail page', () => {
   it('plays a trial chapter with a trial view, refuses a paid one and writes the share descriptor', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getCourseDetail_FrontPage.path, detail())
-    s.on(addCourseBrowse.path, { result: 1 })
+    s.on(getCourseDetail_FrontPage, detail())
+    s.on(addCourseBrowse, { result: 1 })
     const p = await mountPage('moduleShop/course/courseMessage', { id: '301' })
     expect(s.last(getCourseDetail_FrontPage.path)!.fields).toMatchObject({ courseId: '301', memberId: '1001' })
     expect(p.el().querySelectorAll('.course__wheel')).toHaveLength(3)
@@ -88,8 +88,8 @@ describe('course detail page', () => {
 
   it("hides the price of a members' free course and plays every released chapter", async () => {
     const s = installFakeServer()
-    s.on(getCourseDetail_FrontPage.path, detail({ course: { ...detail().course, IsFansFree: '1' } }))
-    s.on(addCourseBrowse.path, { result: 1 })
+    s.on(getCourseDetail_FrontPage, detail({ course: { ...detail().course, IsFansFree: '1' } }))
+    s.on(addCourseBrowse, { result: 1 })
     const p = await mountPage('moduleShop/course/courseMessage', { id: '301' })
     expect(p.el().querySelector('.course__price')).toBeNull()
     expect(useMemberStore().share!.b1.t3).toBe('0')

@@ -30,15 +30,15 @@ const trips = (n: number, from = 1) =>
 describe('trip list', () => {
   it('asks the trips after the layout, asks a failed page again and one page per bottom while loading', async () => {
     const s = installFakeServer()
-    s.on(indexAppJson.path, [
+    s.on(indexAppJson, [
       { name: 'image_ad', show: true, data: { data: [{ src: '/a.svg', url: '' }] } },
       { name: 'search_bar', data: {} },
       { name: 'image_ad', data: { data: [] } },
     ])
-    s.once(getTravelList.path, { result: 1, data: trips(8), recordCount: 10 })
-    s.once(getTravelList.path, fail())
+    s.once(getTravelList, { result: 1, data: trips(8), recordCount: 10 })
+    s.once(getTravelList, fail())
     let release: (v: unknown) => void = () => undefined
-    s.once(getTravelList.path, () => new Promise((r) => (release = r)))
+    s.once(getTravelList, () => new Promise((r) => (release = r)))
     const p = await mountPage('moduleShop/tarMel/travelList')
     expect(s.last(getTravelList.path)!.fields).toMatchObject({ PageIndex: '1', PageSize: '8', categoryId: '1', keyword: '' })
     expect(p.el().querySelectorAll('.trip')).toHaveLength(8)
@@ -60,9 +60,9 @@ describe('trip enrolment', () => {
   it('sends the chosen travellers once, without the trailing comma', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getTravelDetail.path, { result: 1, data: { Images: '/a.svg,,/b.svg,' } })
+    s.on(getTravelDetail, { result: 1, data: { Images: '/a.svg,,/b.svg,' } })
     let release: (v: unknown) => void = () => undefined
-    s.on(addTravel_Order.path, () => new Promise((r) => (release = r)))
+    s.on(addTravel_Order, () => new Promise((r) => (release = r)))
     setStorageSync('ad_list_travel_people', {
       ids: '3,8,',
       msgCheck: [
@@ -104,7 +104,7 @@ describe('traveller editor', () => {
   it('keeps a record that failed to load from being saved over', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getMyTravelMemberDetail.path, fail())
+    s.on(getMyTravelMemberDetail, fail())
     const p = await mountPage('moduleShop/tarMel/travelPeopleEdit', { id: '8901', type: '1' })
     expect(p.el().querySelector('.tp__submit')).toBeNull()
     expect(s.calls(saveMyTravelMemberForAPP.path)).toHaveLength(0)

@@ -38,11 +38,11 @@ describe('schedule rules', () => {
 describe('schedule calendar page', () => {
   function server(day: string) {
     const s = installFakeServer()
-    s.on(getScheduleMonthInfo.path, (f: Record<string, string>) => ({
+    s.on(getScheduleMonthInfo, (f: Record<string, string>) => ({
       result: 1,
       data: f.OpType === '0' ? [{ sdate: day, companycount: 1, title: '新品发布会' }] : [{ sdate: day, companycount: 1, title: '季度复盘会议' }],
     }))
-    s.on(getScheduleList.path, (f: Record<string, string>) => ({
+    s.on(getScheduleList, (f: Record<string, string>) => ({
       result: 1,
       data: [
         {

@@ -101,10 +101,7 @@ describe('SMS code button', () => {
     ['a refusal', { result: 0, msg: '验证码发送过于频繁，请稍后再试' }, '验证码发送过于频繁，请稍后再试'],
     ['a transport failure', fail(), '发送失败'],
   ])('after %s no countdown starts and the code can be asked for again', async (_n, reply, msg) => {
-    const s = installFakeServer()
-      .on(checkMemMobile.path, { result: 1, msg: '' })
-      .once(sendSMSVerification.path, reply)
-      .on(sendSMSVerification.path, { result: 1, msg: 'ok' })
+    const s = installFakeServer().on(checkMemMobile, { result: 1, msg: '' }).once(sendSMSVerification, reply).on(sendSMSVerification, { result: 1, msg: 'ok' })
     const p = await open('pages/public/forget')
     await p.fill('13800138000')
     await p.click('.form-row__code')
