@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { db } from '../server/state'
 import { walletOf } from '../server/data/catalog'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, signedIn, signInByPassword, test, top } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const popupRow = (page: Page, title: string) => page.locator('.kivo-popup__row').filter({ hasText: title })
@@ -67,12 +67,7 @@ test('a member adds a bank card from the withdrawal form and withdraws to it wit
 })
 
 test('the seeded member with a signed contract signs in, withdraws rewards to the own card and finds it under 提现记录', async ({ page }) => {
-  await open(page, 'pages/public/login')
-  const login = top(page)
-  await login.getByText('使用账号密码登陆').click()
-  await login.getByPlaceholder('请输入会员账号/手机号').fill('18800188000')
-  await login.getByPlaceholder('请输入密码').fill('velmora5')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInByPassword(page, '18800188000', 'velmora5')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/user/user')
   await top(page).locator('[data-account=Amount3]').click()
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/money')
