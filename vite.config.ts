@@ -8,8 +8,10 @@ import { precompress } from './scripts/precompress.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules } from './scripts/page-modules.ts'
 import { MAIN_COLOR } from './src/dev/colors.ts'
+import { settingsOf, withServedSettings } from './server/servedSettings.ts'
 
-const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
+const demoPort = Number(process.env.DEMO_PORT ?? 5300)
+const demo = `http://127.0.0.1:${demoPort}`
 
 export default defineConfig({
   base: './',
@@ -24,6 +26,13 @@ export default defineConfig({
     precompress(),
     // The start-up splash is drawn before the stylesheet loads: it takes the brand colour at build.
     { name: 'brand-colour', transformIndexHtml: (html: string) => html.replaceAll('%MAIN_COLOR%', MAIN_COLOR) },
+    // The dev server's page names the room socket of the demo server beside it (npm run server), as
+    // the demo server's own page does.
+    {
+      name: 'served-settings',
+      apply: 'serve',
+      transformIndexHtml: (html) => withServedSettings(html, settingsOf(process.env, `ws://127.0.0.1:${demoPort + 1}/`)),
+    },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
