@@ -1,7 +1,8 @@
 // Walls the lint config cannot draw: repeated shapes that have one home in the tree.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { pages } from '../src/pages'
 
 const ROOT = join(import.meta.dirname, '..')
 const SKIP = new Set(['node_modules', 'dist', 'test-results', 'playwright-report', '.git', 'static'])
@@ -41,5 +42,16 @@ describe('tab strips', () => {
   it('are drawn only by the tab strip component', () => {
     const built = codeFiles().filter((f) => f.endsWith('.vue') && !HOMES.has(f) && /role="tab(list)?"/.test(readFileSync(join(ROOT, f), 'utf8')))
     expect(built).toEqual([])
+  })
+})
+
+describe('pages', () => {
+  // A page is opened by the page stack, which hands other pages only its route and query: nothing can
+  // read what a page would expose.
+  it('expose nothing', () => {
+    const exposing = pages
+      .map((p) => `src/${p.path}.vue`)
+      .filter((f) => existsSync(join(ROOT, f)) && readFileSync(join(ROOT, f), 'utf8').includes('defineExpose('))
+    expect(exposing).toEqual([])
   })
 })
