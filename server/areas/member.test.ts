@@ -99,6 +99,14 @@ describe('account demo server', () => {
     expect((await call(account.getMemberAllInfo, { memberId: '1001' })).member?.Mobile).toBe('13700137000')
   })
 
+  it.each([
+    ['1001', 1],
+    ['1002', 2],
+  ])('answers the pay-password state of member %s from memberId alone: %i, and leaves no pass', async (memberId, state) => {
+    expect((await call(checkMemberPayPwd, { memberId })).result).toBe(state)
+    expect(takePayPass(Number(memberId))).toBe(false)
+  })
+
   it('checks the pay password as MemberId and loginPwd; only a right one leaves a single fresh pass', async () => {
     const check = (loginPwd?: string) => call(checkMemberPayPwd, loginPwd === undefined ? { MemberId: '1001' } : { MemberId: '1001', loginPwd })
     expect((await check()).result).toBe(1)

@@ -352,13 +352,14 @@ on(getMemberIsSetPayPwd, (_f, ctx) => {
 })
 
 // With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
-// take); with `MemberId` alone the reply is the pay-password state, and no pass.
+// take); without it the reply is the session member's pay-password state, and no pass.
 on(checkMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
+  const typed = 'loginPwd' in f ? f.loginPwd : undefined
+  if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  const refused = payPasswordRefusal(m, f.loginPwd, { pass: true })
+  const refused = payPasswordRefusal(m, typed, { pass: true })
   return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
 })
 
