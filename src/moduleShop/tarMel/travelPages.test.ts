@@ -3,6 +3,7 @@ import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { fail, installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
+import { currentEntry, navigateBack } from '@/runtime/router'
 import { setStorageSync } from '@/runtime'
 import { indexAppJson } from '@/api/resources'
 import { addTravel_Order, getMyTravelMemberDetail, getTravelDetail, getTravelList, saveMyTravelMemberForAPP } from '@/api/travel'
@@ -101,13 +102,23 @@ describe('trip enrolment', () => {
 })
 
 describe('traveller editor', () => {
-  it('keeps a record that failed to load from being saved over', async () => {
+  it.each([
+    ['a lost reply', fail()],
+    ['a refusal', { result: 0, msg: '' }],
+  ])('shows a record that failed to load (%s) read-only, says why, and never saves it over', async (_, reply) => {
     signIn()
     const s = installFakeServer()
-    s.on(getMyTravelMemberDetail.path, fail())
-    const p = await mountPage('moduleShop/tarMel/travelPeopleEdit', { id: '8901', type: '1' })
+    s.on(getMyTravelMemberDetail.path, reply)
+    const p = await mountPage('moduleShop/tarMel/travelPeopleEdit', { id: '8901', type: '1' }, { below: 'moduleShop/tarMel/travelPeopleList' })
     expect(p.el().querySelector('.tp__submit')).toBeNull()
+    expect(p.el().querySelector('[role=alert]')?.textContent).toBe('网络异常，请稍后重试')
+    const fields = [...p.el().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+    expect(fields.length).toBeGreaterThan(0)
+    expect(fields.filter((f) => !f.disabled)).toEqual([])
+    expect(p.el().querySelector('.tesk-upload, .tp__stored')).toBeNull()
     expect(s.calls(saveMyTravelMemberForAPP.path)).toHaveLength(0)
+    await navigateBack()
+    expect(currentEntry()?.route).toBe('moduleShop/tarMel/travelPeopleList')
   })
 
   it('blocks "提交" while a photo uploads and drops a picture whose upload failed', async () => {
