@@ -22,6 +22,27 @@ test('course detail: a trial chapter plays, a paid chapter asks to be bought', a
   await expect(page.locator('.van-toast').filter({ hasText: 'sorry，讲师正在加班录制' })).toBeVisible()
 })
 
+test('course detail: a pull-down, which the page does not answer, springs back at once', async ({ page }) => {
+  await signedIn(page)
+  await open(page, 'moduleShop/course/courseMessage?id=301')
+  const detail = top(page)
+  await expect(detail.locator('.course__now')).toHaveText('￥99')
+  // A finger drawn down the page, well past the pull distance, and lifted.
+  await detail.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    fire('touchstart', 100)
+    for (let y = 110; y <= 400; y += 10) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 10))
+    }
+    fire('touchend', 400)
+  })
+  await expect(detail.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+  await expect.poll(() => detail.locator('.van-pull-refresh__track').evaluate((t) => getComputedStyle(t).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+})
+
 test('course order → pay with the pay password → my courses → a paid chapter plays', async ({ page }) => {
   await signedIn(page)
   await open(page, 'moduleShop/course/createOrder?id=301')
