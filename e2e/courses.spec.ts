@@ -40,7 +40,9 @@ test('course detail: a pull-down, which the page does not answer, springs back a
     fire('touchend', 400)
   })
   await expect(detail.locator('.van-pull-refresh__head')).not.toContainText('加载中')
-  await expect.poll(() => detail.locator('.van-pull-refresh__track').evaluate((t) => getComputedStyle(t).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+  await expect
+    .poll(() => detail.locator('.van-pull-refresh__track').evaluate((t) => getComputedStyle(t).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
 })
 
 test('course order → pay with the pay password → my courses → a paid chapter plays', async ({ page }) => {

@@ -90,7 +90,12 @@ describe('schedule calendar page', () => {
     const cal = p.wrapper.findComponent(ScheduleCalendar).vm
     cal.onSelect(tapped)
     await flushAll()
-    expect(s.calls(getScheduleMonthInfo.path).slice(before).map((c) => [c.fields.year, c.fields.month])).toEqual([[year, month]])
+    expect(
+      s
+        .calls(getScheduleMonthInfo.path)
+        .slice(before)
+        .map((c) => [c.fields.year, c.fields.month]),
+    ).toEqual([[year, month]])
     expect(cal.marks.map((m) => m.info)).toEqual([`会${year}`])
     expect(s.last(getScheduleList.path)!.fields.OpDate).toBe(`${year}-${month.padStart(2, '0')}-14`)
     expect(p.el().querySelector('.schedule__title')!.textContent).toBe('复盘')
