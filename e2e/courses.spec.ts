@@ -1,7 +1,7 @@
 // Courses and the schedule as a member uses them: a trial chapter plays and a paid one asks to be
 // bought; a course is ordered, paid with the pay password and then plays in full from my courses;
 // the calendar shows the marks and the entries of a tapped day for both tabs.
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, pullDown, signedIn, test, top } from './fixtures'
 
 test('course detail: a trial chapter plays, a paid chapter asks to be bought', async ({ page }) => {
   await signedIn(page)
@@ -27,18 +27,7 @@ test('course detail: a pull-down, which the page does not answer, springs back a
   await open(page, 'moduleShop/course/courseMessage?id=301')
   const detail = top(page)
   await expect(detail.locator('.course__now')).toHaveText('￥99')
-  // A finger drawn down the page, well past the pull distance, and lifted.
-  await detail.locator('.van-pull-refresh__track').evaluate(async (track) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-    fire('touchstart', 100)
-    for (let y = 110; y <= 400; y += 10) {
-      fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 10))
-    }
-    fire('touchend', 400)
-  })
+  await pullDown(detail)
   await expect(detail.locator('.van-pull-refresh__head')).not.toContainText('加载中')
   await expect
     .poll(() => detail.locator('.van-pull-refresh__track').evaluate((t) => getComputedStyle(t).transform))
