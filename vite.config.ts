@@ -7,8 +7,10 @@ import { vantIcons } from './scripts/vant-icons.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules } from './scripts/page-modules.ts'
+import { settingsOf, withServedSettings } from './server/servedSettings.ts'
 
-const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
+const demoPort = Number(process.env.DEMO_PORT ?? 5300)
+const demo = `http://127.0.0.1:${demoPort}`
 
 export default defineConfig({
   base: './',
@@ -21,6 +23,13 @@ export default defineConfig({
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
     firstScreen('/src/pages/index/index.vue', /(^|\/)icons-[\w-]+\.woff2$/),
     precompress(),
+    // The dev server's page names the room socket of the demo server beside it (npm run server), as
+    // the demo server's own page does.
+    {
+      name: 'served-settings',
+      apply: 'serve',
+      transformIndexHtml: (html) => withServedSettings(html, settingsOf(process.env, `ws://127.0.0.1:${demoPort + 1}/`)),
+    },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

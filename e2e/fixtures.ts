@@ -68,6 +68,16 @@ export async function signedIn(page: Page, member: Record<string, unknown> = {})
   await page.addInitScript((r) => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: r })), rec)
 }
 
+/** Signs in through the sign-in page with a login name and password, as a member types them. */
+export async function signInByPassword(page: Page, loginName: string, password: string): Promise<void> {
+  await open(page, 'pages/public/login')
+  const login = top(page)
+  await login.getByText('使用账号密码登陆').click()
+  await login.getByPlaceholder('请输入会员账号/手机号').fill(loginName)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
 /** The Cookie header of a new session of the member, for calling the demo server from a test. */
 export function sessionCookie(memberId = 1001): string {
   return `${SESSION_COOKIE}=${startSession(undefined, memberId)}`

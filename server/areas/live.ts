@@ -424,13 +424,27 @@ on(addAudioRoom, (f, ctx) => {
   }
   Object.assign(room, fields)
   if (!existing) db.rooms.push(room)
-  let category = db.photoCategories.find((c) => c.CategoryName === `room-${room.Id}`)
+  // The room's gallery, named after the room (step 3 of the wizard lists it by that name).
+  let category = db.photoCategories.find((c) => c.RoomId === room.Id)
   if (!category) {
-    category = { CategoryId: newId(), CategoryName: `room-${room.Id}`, MemberId: me.Id, opType: 2 }
+    category = { CategoryId: newId(), CategoryName: room.Name, MemberId: me.Id, opType: 2, RoomId: room.Id }
     db.photoCategories.push(category)
   }
+  category.CategoryName = room.Name
   return ok({ roomId: room.Id, photFileId: category.CategoryId }, { msg: '创建成功' })
 })
+
+/**
+ * A cover uploaded into a room's gallery by the room's creator (the wizard's upload right after the
+ * room was created) becomes the room's picture at once: a try left before the last step keeps it.
+ */
+export function roomCoverUploaded(categoryId: number, url: string, uploaderId: number): void {
+  const roomId = db.photoCategories.find((c) => c.CategoryId === categoryId)?.RoomId
+  const room = roomId ? roomOf('audio', roomId) : undefined
+  if (!room || room.CreatorId !== uploaderId) return
+  room.Image1 = url
+  room.Image2 = url
+}
 
 on(updateAudioRoom, (f, ctx) => {
   const me = memberOf(ctx)

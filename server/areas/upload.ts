@@ -3,9 +3,13 @@ import { memberOf, num, onPath, Raw } from '../context'
 import { db } from '../state'
 import { storeFile } from '../files'
 import { FILE_UPLOAD_PATH } from '../../src/api/upload'
+import { roomCoverUploaded } from './live'
 
 // The picture upload handler answers a JSON text.
 const json = (v: unknown) => new Raw(JSON.stringify(v), 'application/json; charset=utf-8')
+
+/** opType of the room wizard's cover upload (its room pictures come with 3). */
+const ROOM_COVER = 2
 
 const FULL = json({ result: 0, msg: '存储空间已满，请稍后再试', data: null })
 
@@ -27,6 +31,7 @@ onPath(FILE_UPLOAD_PATH, (f, ctx) => {
       const url = storeFile(file.type, file.data, owner)
       if (!url) return FULL
       db.galleryUploads.push({ categoryId: num(f.categoryId), opId: num(f.opId), opType: num(f.opType), url })
+      if (num(f.opType) === ROOM_COVER) roomCoverUploaded(num(f.categoryId), url, owner)
       return json({ result: 1, msg: '上传成功', data: { url } })
     }
     case 'upmemberHeadImg': {

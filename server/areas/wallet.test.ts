@@ -197,6 +197,12 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     expect([walletOf(1001).amount3Cents, db.withdrawals.length]).toEqual([12800, before])
   })
 
+  it('the seeded member with a signed contract withdraws to the own card with nothing set up first', async () => {
+    await check(1005, '123456')
+    expect(await serve(AddWithdraw, { MemberId: 1005, Amount: '100', BankID: 302, WithdrawType: 5 }, { as: 1005 })).toMatchObject({ result: 1 })
+    expect(walletOf(1005).amount3Cents).toBe(88000 - 10000)
+  })
+
   it('refuses a withdrawal without a signed contract, and one named for another member', async () => {
     await check(1001, '123456')
     expect(await withdraw()).toMatchObject({ result: 0, msg: '请先签订店铺合同' })

@@ -165,11 +165,14 @@ seed((d) => {
   d.transfers = []
   d.achievements = { 1001: { recommendCents: 128050, teamCents: 3560000 } }
   d.transferLimits = { transferMin: '10', transferMax: '10000', transferMultiple: '10' }
-  d.contractStates = { 1001: -1, 1002: -1 }
+  d.contractStates = { 1001: -1, 1002: -1, 1005: 1 }
   d.galleryUploads = []
   d.rechargeLimits = { min: '10', max: '50000', multiple: '1' }
   d.withdrawLimits = { min: '10', max: '5000', multiple: '1' }
-  d.bankCards = [{ Id: 301, MemberId: 1001, BankName: '建设银行', BankUserName: '林晓', BankCardNumber: '6217000010012345678', BankAddress: '上海浦东支行' }]
+  d.bankCards = [
+    { Id: 301, MemberId: 1001, BankName: '建设银行', BankUserName: '林晓', BankCardNumber: '6217000010012345678', BankAddress: '上海浦东支行' },
+    { Id: 302, MemberId: 1005, BankName: '招商银行', BankUserName: '宋知远', BankCardNumber: '6225880137000512', BankAddress: '上海徐汇支行' },
+  ]
 })
 
 /** Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the account's unit. */

@@ -45,6 +45,26 @@ describe('my rooms pages', () => {
     expect(p.el().querySelectorAll('.myrooms__tab')).toHaveLength(2)
   })
 
+  it('a room under review is marked "审核中"; a cover that never arrived or is gone shows the placeholder', async () => {
+    signIn()
+    const s = installFakeServer()
+    s.on(getLive_Audio_Room_Ask_Check.path, { result: 3 })
+    s.on(getMyAudioList.path, { result: 1, data: [room(1, { AuditFlag: 0, Image1: '' }), room(2, { AuditFlag: 0 }), room(3, { Image1: '/gone.png' })] })
+    const p = await mountPage('moduleShop/audio/mylistRoom', { type: '1' })
+    const covers = () => [...p.el().querySelectorAll('[data-test=cover]')]
+    expect(
+      covers().map((c) => [c.classList.contains('aud'), c.querySelector('.room__aud')?.textContent ?? '', !!c.querySelector('[data-test=no-cover]')]),
+    ).toEqual([
+      [true, '审核中', true],
+      [true, '审核中', false],
+      [false, '', false],
+    ])
+    covers()[2].querySelector('img')!.dispatchEvent(new Event('error'))
+    await flushAll()
+    expect(covers()[2].querySelector('img')).toBeNull()
+    expect(covers()[2].querySelector('[data-test=no-cover]')).not.toBeNull()
+  })
+
   it('"进行中" shows only running meeting rooms', async () => {
     signIn()
     const s = installFakeServer()
