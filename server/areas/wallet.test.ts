@@ -82,6 +82,12 @@ describe('transfers on the demo server', () => {
     ['not a multiple', '123456', { Amount: '15' }, '金额需要为10的倍数'],
     ['a fraction', '123456', { Amount: '12.5' }, '请输入大于0的整数'],
     ['a negative amount', '123456', { Amount: '-50' }, '请输入大于0的整数'],
+    ...[' 20 ', '20 ', '1e2', '0x64', '+20', '２０', '20\n'].map((Amount) => [
+      `the amount ${JSON.stringify(Amount)}`,
+      '123456',
+      { Amount },
+      '请输入大于0的整数',
+    ]),
     ['an unknown receiver', '123456', { ReceiveLoginName: 'nobody' }, '转入账户不存在'],
     ['the sender itself', '123456', { ReceiveLoginName: '13800138000' }, '不能转账给自己'],
     ['an unknown kind', '123456', { TransferType: 3 }, '转账类型错误'],
@@ -186,6 +192,7 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     ['above the balance', { Amount: '200' }, '余额不足'],
     ['above the maximum', { Amount: '5000.01' }, '金额不能大于5000'],
     ['three decimals', { Amount: '10.005' }, '请输入正确金额'],
+    ...[' 20 ', '1e2', '0x64', '20.', '+20'].map((Amount) => [`the amount ${JSON.stringify(Amount)}`, { Amount }, '请输入正确金额']),
     ["another member's card", { BankID: 999 }, '请选择提现方式'],
     ['no account (the add entry)', { BankID: 0, WithdrawType: '' }, '请选择提现方式'],
   ])('refuses a withdrawal %s and changes nothing', async (_name, fields, msg) => {
@@ -218,6 +225,7 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
       })
     expect(await declare({ ReceiveBankID: 22, RechargeType: 3 })).toMatchObject({ result: 0 })
     expect(await declare({ Amount: '5' })).toMatchObject({ result: 0, msg: '金额不能小于10' })
+    for (const Amount of [' 100 ', '1e2', '0x64']) expect(await declare({ Amount })).toMatchObject({ result: 0, msg: '请输入正确金额' })
     expect(await declare({})).toMatchObject({ result: 1 })
     const rows = (await call(getRechargeList, { memberId: 1001, PageIndex: 1, PageSize: 10 })).data as {
       Amount: number
