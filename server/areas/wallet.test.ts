@@ -82,12 +82,6 @@ describe('transfers on the demo server', () => {
     ['not a multiple', '123456', { Amount: '15' }, '金额需要为10的倍数'],
     ['a fraction', '123456', { Amount: '12.5' }, '请输入大于0的整数'],
     ['a negative amount', '123456', { Amount: '-50' }, '请输入大于0的整数'],
-    ...[' 20 ', '20 ', '1e2', '0x64', '+20', '２０', '20\n'].map((Amount) => [
-      `the amount ${JSON.stringify(Amount)}`,
-      '123456',
-      { Amount },
-      '请输入大于0的整数',
-    ]),
     ['an unknown receiver', '123456', { ReceiveLoginName: 'nobody' }, '转入账户不存在'],
     ['the sender itself', '123456', { ReceiveLoginName: '13800138000' }, '不能转账给自己'],
     ['an unknown kind', '123456', { TransferType: 3 }, '转账类型错误'],
@@ -95,6 +89,13 @@ describe('transfers on the demo server', () => {
     if (pwd) await check(1001, pwd)
     const before = JSON.stringify([db.wallets, db.flowLines, db.transfers])
     expect(await transfer(fields)).toMatchObject({ result: 0, msg })
+    expect(JSON.stringify([db.wallets, db.flowLines, db.transfers])).toBe(before)
+  })
+
+  it.each([' 20 ', '20 ', '1e2', '0x64', '+20', '２０', '20\n'])('takes only the digit form of an amount: %j is refused', async (Amount) => {
+    await check(1001, '123456')
+    const before = JSON.stringify([db.wallets, db.flowLines, db.transfers])
+    expect(await transfer({ Amount })).toMatchObject({ result: 0, msg: '请输入大于0的整数' })
     expect(JSON.stringify([db.wallets, db.flowLines, db.transfers])).toBe(before)
   })
 
@@ -192,7 +193,6 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     ['above the balance', { Amount: '200' }, '余额不足'],
     ['above the maximum', { Amount: '5000.01' }, '金额不能大于5000'],
     ['three decimals', { Amount: '10.005' }, '请输入正确金额'],
-    ...[' 20 ', '1e2', '0x64', '20.', '+20'].map((Amount) => [`the amount ${JSON.stringify(Amount)}`, { Amount }, '请输入正确金额']),
     ["another member's card", { BankID: 999 }, '请选择提现方式'],
     ['no account (the add entry)', { BankID: 0, WithdrawType: '' }, '请选择提现方式'],
   ])('refuses a withdrawal %s and changes nothing', async (_name, fields, msg) => {
@@ -201,6 +201,14 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     await check(1001, '123456')
     const before = db.withdrawals.length
     expect(await withdraw(fields)).toMatchObject({ result: 0, msg })
+    expect([walletOf(1001).amount3Cents, db.withdrawals.length]).toEqual([12800, before])
+  })
+
+  it.each([' 20 ', '1e2', '0x64', '20.', '+20'])('takes only the digit form of a withdrawal: %j is refused', async (Amount) => {
+    signed()
+    await check(1001, '123456')
+    const before = db.withdrawals.length
+    expect(await withdraw({ Amount })).toMatchObject({ result: 0, msg: '请输入正确金额' })
     expect([walletOf(1001).amount3Cents, db.withdrawals.length]).toEqual([12800, before])
   })
 
