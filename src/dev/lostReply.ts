@@ -27,10 +27,14 @@ export function madeAround(date: unknown, sentAt: number): boolean {
   return !Number.isFinite(made) || Math.abs(made - sentAt) <= SENT_WITHIN_MS
 }
 
-/** The reply clean-up drops white space and "<…>" runs from texts: typed texts are compared without them. */
+/**
+ * Whether a text the server kept is the one typed. Replies carry blanks as "@@##" and the reply
+ * clean-up drops white space and "<…>" runs: texts are compared without them.
+ */
 export function sameTyped(a: unknown, b: unknown): boolean {
   const bare = (s: unknown) =>
     String(s ?? '')
+      .replace(/@@##/g, '')
       .replace(/<[^>]*>/g, '')
       .replace(/\s+/g, '')
   return bare(a) === bare(b)
