@@ -3,7 +3,7 @@ import { foundIn, madeAround, sameAmount, sameTyped, sendOnce, SENT_WITHIN_MS } 
 
 describe('lost reply parts', () => {
   it.each([
-    ['a refusal', () => Promise.resolve({ result: 0 }), false],
+    ['a refusal', (): Promise<unknown> => Promise.resolve({ result: 0 }), false],
     ['an unreadable text', () => Promise.resolve('<html>'), true],
     ['nothing', () => Promise.resolve(undefined), true],
     ['a transport failure', () => Promise.reject({ err: 'timeout' }), true],
