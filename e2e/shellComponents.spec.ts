@@ -101,6 +101,7 @@ test('gallery upload: each picture goes into the category and stays in the row',
 })
 
 test('gallery upload: a refused category shows the reason and drops the picture', async ({ page }) => {
+  await sessionAt(page, base)
   await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: -4 })
   await pick(page, '.tesk-upload__add')
   await expect(page.locator('.van-toast__text', { hasText: '相册分类不存在' })).toBeVisible()
