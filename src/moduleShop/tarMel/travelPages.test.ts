@@ -57,6 +57,16 @@ describe('trip list', () => {
   })
 })
 
+/** Types the departure and the remittance way into the enrolment form; gives its submit button. */
+function fillEnrolment(el: HTMLElement, remarkText: string, descText: string): HTMLButtonElement {
+  const [remark, desc] = el.querySelectorAll<HTMLInputElement>('.enrol__input')
+  remark.value = remarkText
+  remark.dispatchEvent(new Event('input'))
+  desc.value = descText
+  desc.dispatchEvent(new Event('input'))
+  return el.querySelector<HTMLButtonElement>('.enrol__submit')!
+}
+
 describe('trip enrolment', () => {
   it('sends the chosen travellers once, without the trailing comma', async () => {
     signIn()
@@ -75,12 +85,7 @@ describe('trip enrolment', () => {
     expect(p.el().querySelector('[data-test="count"]')!.textContent).toContain('/2')
     expect([...p.el().querySelectorAll('.enrol__name')].map((e) => e.textContent)).toEqual(['甲（女30）', '乙（男8）'])
     expect(p.el().querySelector('.enrol__missing')!.textContent).toContain('身份证信息未填写')
-    const [remark, desc] = p.el().querySelectorAll<HTMLInputElement>('.enrol__input')
-    remark.value = ' 2027-02-01 '
-    remark.dispatchEvent(new Event('input'))
-    desc.value = '银行转账'
-    desc.dispatchEvent(new Event('input'))
-    const submit = p.el().querySelector<HTMLButtonElement>('.enrol__submit')!
+    const submit = fillEnrolment(p.el(), ' 2027-02-01 ', '银行转账')
     submit.click()
     submit.click()
     await flushAll()
@@ -124,12 +129,7 @@ describe('trip enrolment whose reply was cut', () => {
       }))
     setStorageSync('ad_list_travel_people', { ids: '3,', msgCheck: [{ Id: 3, Name: '甲', Sex: 1, Age: 30, Mobile: '1', IdNumber: '110' }] })
     const p = await mountPage('moduleShop/tarMel/travelEnroll', { id: '801' })
-    const [remark, desc] = p.el().querySelectorAll<HTMLInputElement>('.enrol__input')
-    remark.value = '2027-02-01 一团'
-    remark.dispatchEvent(new Event('input'))
-    desc.value = '银行转账'
-    desc.dispatchEvent(new Event('input'))
-    const submit = p.el().querySelector<HTMLButtonElement>('.enrol__submit')!
+    const submit = fillEnrolment(p.el(), '2027-02-01 一团', '银行转账')
     submit.click()
     await flushAll()
     return { s, p, submit }
