@@ -20,7 +20,8 @@ describe('rewriteRichText', () => {
 describe('sanitizeHtml', () => {
   it.each([
     ['<p onclick="x()">a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
+    ['<img src="x.png" alt="店铺招牌"><img src="y.png" alt="">', '<img src="x.png" alt="店铺招牌"><img src="y.png" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
     ['<iframe src="https://evil"></iframe><style>p{}</style>ok', 'ok'],
     ['<span style="display:inline-block;width:0.5em"></span>', '<span style="display:inline-block;width:0.5em"></span>'],

@@ -155,12 +155,14 @@ let hooked = false
 
 export function sanitizeHtml(html: string): string {
   if (!hooked) {
-    // Links open outside the app's frame and never carry a javascript: address.
+    // Links open outside the app's frame and never carry a javascript: address. A picture the
+    // server gave no text reads as decorative to a screen reader, not as its file name.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
     DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
       if (data.attrName !== 'style') return

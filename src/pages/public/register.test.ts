@@ -49,7 +49,10 @@ describe('SMS code button', () => {
     const s = installFakeServer().on(checkMemMobile, { result: registered, msg: '' }).on(sendSMSVerification, { result: 1, msg: '验证码已发送' })
     const p = await open(route)
     const text = () => p.q(btn).textContent
+    // A screen reader hears what the button does even while its label is still blank.
+    const name = () => p.q(btn).getAttribute('aria-label')
     expect(text()).toBe(first)
+    expect(name()).toBe('获取验证码')
     vi.advanceTimersByTime(1000)
     await flushAll()
     expect(text()).toBe('获取验证码')
@@ -78,6 +81,7 @@ describe('SMS code button', () => {
       vi.advanceTimersByTime(1000)
       await flushAll()
       seen.push(text() ?? '')
+      expect(name()).toBe(text())
     }
     expect(seen[0]).toBe(label(59))
     expect(seen[59]).toBe(label(0))
