@@ -42,7 +42,7 @@ describe('sanitizeHtml', () => {
     ['<a href="/x" style="display:flex;min-height:90dvh">a</a>', '<a href="/x" target="_blank" rel="noopener noreferrer">a</a>'],
     ['<a href="/x" style="display:inline-block">a</a>', '<a href="/x" style="display:inline-block" target="_blank" rel="noopener noreferrer">a</a>'],
     ['<div style="width:calc(100vw - 1px);max-height:50vmax;display:block;font-size:30vw">a</div>', '<div style="display:block">a</div>'],
-    ['<img src="x.png" style="width:100%;height:40vh">', '<img src="x.png" style="width:100%">'],
+    ['<img src="x.png" style="width:100%;height:40vh">', '<img src="x.png" style="width:100%" alt="">'],
   ])('%s', (input, out) => {
     expect(sanitizeHtml(input)).toBe(out)
   })
