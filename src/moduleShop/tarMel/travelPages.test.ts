@@ -6,10 +6,11 @@ import { fireHook } from '@/runtime/lifecycle'
 import { currentEntry, navigateBack } from '@/runtime/router'
 import { setStorageSync } from '@/runtime'
 import { indexAppJson } from '@/api/resources'
-import { addTravel_Order, getMyTravelMemberDetail, getTravelDetail, getTravelList, saveMyTravelMemberForAPP } from '@/api/travel'
+import { addTravel_Order, getMyTravel_OrderList, getMyTravelMemberDetail, getTravelDetail, getTravelList, saveMyTravelMemberForAPP } from '@/api/travel'
 import { FILE_UPLOAD_PATH } from '@/api/upload'
 import { saveTempFile } from '@/runtime/files'
 import { waitFor } from '@/test/waitFor'
+import { serverDate } from '../../../server/wire'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
@@ -57,6 +58,16 @@ describe('trip list', () => {
   })
 })
 
+/** Types the departure and the remittance way into the enrolment form; gives its submit button. */
+function fillEnrolment(el: HTMLElement, remarkText: string, descText: string): HTMLButtonElement {
+  const [remark, desc] = el.querySelectorAll<HTMLInputElement>('.enrol__input')
+  remark.value = remarkText
+  remark.dispatchEvent(new Event('input'))
+  desc.value = descText
+  desc.dispatchEvent(new Event('input'))
+  return el.querySelector<HTMLButtonElement>('.enrol__submit')!
+}
+
 describe('trip enrolment', () => {
   it('sends the chosen travellers once, without the trailing comma', async () => {
     signIn()
@@ -75,12 +86,7 @@ describe('trip enrolment', () => {
     expect(p.el().querySelector('[data-test="count"]')!.textContent).toContain('/2')
     expect([...p.el().querySelectorAll('.enrol__name')].map((e) => e.textContent)).toEqual(['甲（女30）', '乙（男8）'])
     expect(p.el().querySelector('.enrol__missing')!.textContent).toContain('身份证信息未填写')
-    const [remark, desc] = p.el().querySelectorAll<HTMLInputElement>('.enrol__input')
-    remark.value = ' 2027-02-01 '
-    remark.dispatchEvent(new Event('input'))
-    desc.value = '银行转账'
-    desc.dispatchEvent(new Event('input'))
-    const submit = p.el().querySelector<HTMLButtonElement>('.enrol__submit')!
+    const submit = fillEnrolment(p.el(), ' 2027-02-01 ', '银行转账')
     submit.click()
     submit.click()
     await flushAll()
@@ -98,6 +104,56 @@ describe('trip enrolment', () => {
     await flushAll()
     expect(s.calls(addTravel_Order.path)).toHaveLength(1)
     expect(toastText()).toBe('报名成功')
+  })
+})
+
+describe('trip enrolment whose reply was cut', () => {
+  async function sendCut(acted: boolean) {
+    signIn()
+    const done: Record<string, string>[] = []
+    const s = installFakeServer()
+      .on(getTravelDetail.path, { result: 1, data: { Images: '' } })
+      .on(addTravel_Order.path, (f: Record<string, string>) => {
+        if (acted) done.push(f)
+        return fail()
+      })
+      .on(getMyTravel_OrderList.path, () => ({
+        result: 1,
+        data: done.map((f, i) => ({
+          Id: 900 + i,
+          TravelTitle: '线',
+          TravelPrice: 1,
+          Remark: f.Remark,
+          RechargeDesc: f.rechargeDesc,
+          CreateDate: serverDate(),
+        })),
+      }))
+    setStorageSync('ad_list_travel_people', { ids: '3,', msgCheck: [{ Id: 3, Name: '甲', Sex: 1, Age: 30, Mobile: '1', IdNumber: '110' }] })
+    const p = await mountPage('moduleShop/tarMel/travelEnroll', { id: '801' })
+    const submit = fillEnrolment(p.el(), '2027-02-01 一团', '银行转账')
+    submit.click()
+    await flushAll()
+    return { s, p, submit }
+  }
+
+  it('after the server enrolled: found among the enrolments, never sent again', async () => {
+    const { s, submit } = await sendCut(true)
+    expect(s.last(getMyTravel_OrderList.path)!.fields).toMatchObject({ memberId: '1001', PageIndex: '1' })
+    await waitFor(() => expect(toastText()).toBe('报名已成功'))
+    expect(submit.disabled).toBe(true)
+    submit.click()
+    await flushAll()
+    expect(s.calls(addTravel_Order.path)).toHaveLength(1)
+  })
+
+  it('before the server enrolled: the form opens again for another send', async () => {
+    const { s, submit } = await sendCut(false)
+    await waitFor(() => expect(toastText()).toBe('报名未成功，请重新提交'))
+    expect(submit.disabled).toBe(false)
+    s.on(addTravel_Order.path, { result: 1, msg: '报名成功' })
+    submit.click()
+    await flushAll()
+    expect(s.calls(addTravel_Order.path)).toHaveLength(2)
   })
 })
 
