@@ -25,7 +25,7 @@ test('icon catalogues draw every glyph from our font and filter by pattern', asy
 
   await open(page, 'moduleCenter/toolpage/icon')
   const kit = top(page)
-  expect(await kit.locator('.icons__cell').count()).toBeGreaterThan(100)
+  await expect.poll(() => kit.locator('.icons__cell').count()).toBeGreaterThan(100)
   await expect(
     kit
       .locator('.icons__cell')
