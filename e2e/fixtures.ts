@@ -1,6 +1,6 @@
 // Each worker runs its own demo server (serving the built app) on a port of its own; every test
 // starts from freshly seeded server state and an empty phone.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer } from '../server/app'
 import { memberById } from '../server/state'
 import { SESSION_COOKIE, startSession } from '../server/session'
@@ -38,6 +38,21 @@ export async function open(page: Page, route = 'pages/index/index'): Promise<voi
 /** The visible top page. */
 export function top(page: Page) {
   return page.locator('.page-frame.page-active').last()
+}
+
+/** A finger drags the page down from its top, past the pull distance, and lets go. */
+export async function pullDown(pageFrame: Locator): Promise<void> {
+  await pageFrame.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 420; y += 30) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 420)
+  })
 }
 
 /**

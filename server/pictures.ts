@@ -4,6 +4,7 @@
 import { db } from './state'
 import { ACCENT_COLOR, MAIN_COLOR } from '../src/dev/colors'
 
+/** A 32-bit hash, unsigned: read its bits with `>>>`, since `>>` would turn the high ones into a sign. */
 function hash(s: string): number {
   let h = 2166136261
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
@@ -245,7 +246,7 @@ export function fixedPicture(path: string): string {
 export function pictureSvg(path: string, label?: string): string {
   const h = hash(path)
   const hue = h % 360
-  const hue2 = (hue + 40 + ((h >> 9) % 60)) % 360
+  const hue2 = (hue + 40 + ((h >>> 9) % 60)) % 360
   const kind = path.split('/')[2] ?? ''
   const name = (path.split('/')[3] ?? '').replace(/\.svg$/, '')
   if (kind === 'goods' && label === undefined) return productPicture(path)
@@ -267,9 +268,9 @@ export function pictureSvg(path: string, label?: string): string {
   }
   const shapes = [0, 1, 2]
     .map((i) => {
-      const r = 40 + ((h >> (i * 5)) % 80)
-      const cx = (h >> (i * 3)) % w
-      const cy = (h >> (i * 4 + 2)) % hgt
+      const r = 40 + ((h >>> (i * 5)) % 80)
+      const cx = (h >>> (i * 3)) % w
+      const cy = (h >>> (i * 4 + 2)) % hgt
       return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.14"/>`
     })
     .join('')

@@ -20,6 +20,8 @@ export interface AppConfig {
   photoUrl: string
   /** Base of the web pages that webView opens. */
   web: string
+  /** Origins of the deployment's own web site: the framed web view passes the member id only to them. */
+  webOrigins: string[]
   /** Base of the web page share links lead to. */
   h5shareUrl: string
   /** WeChat mini-program application id. */
@@ -59,10 +61,19 @@ const host = (() => {
   }
 })()
 
+const originOf = (url: string): string[] => {
+  try {
+    return [new URL(url).origin]
+  } catch {
+    return []
+  }
+}
+
 export const config: AppConfig = {
   api,
   photoUrl: trimSlash(served.photoUrl || env.VITE_PHOTO_URL || api),
   web: trimSlash(env.VITE_WEB || `${api}/web`),
+  webOrigins: (env.VITE_WEB_ORIGINS ? env.VITE_WEB_ORIGINS.split(',') : [origin, ...originOf(env.VITE_WEB || api)]).flatMap((o) => originOf(o.trim())),
   h5shareUrl: trimSlash(env.VITE_H5_SHARE_URL || `${api}/h5`),
   appid: env.VITE_APPID || 'wx-demo-mini',
   appAppId: env.VITE_APP_APPID || 'wx-demo-app',

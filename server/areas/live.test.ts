@@ -141,7 +141,7 @@ describe('a room made by the wizard', () => {
       session: { memberId: as, lastUsed: Date.now() },
       req: { headers: {} },
     } as unknown as Ctx) as Raw
-    return JSON.parse(String(out.body)).data.url as string
+    return (JSON.parse(String(out.body)) as { data: { url: string } | null }).data?.url
   }
   const cover = (roomId: number) =>
     (call(getMyAudioList, { state: 1, PageIndex: 1, PageSize: 12 }, HOST).data as { Id: number; Image1: string }[]).find((r) => r.Id === roomId)!.Image1
@@ -155,7 +155,7 @@ describe('a room made by the wizard', () => {
     expect(cover(roomId)).toBe('')
     upload(photFileId, 3, HOST)
     expect(cover(roomId)).toBe('')
-    upload(photFileId, 2, LISTENER)
+    expect(upload(photFileId, 2, LISTENER)).toBeUndefined()
     expect(cover(roomId)).toBe('')
     const url = upload(photFileId, 2, HOST)
     expect(cover(roomId)).toBe(url)

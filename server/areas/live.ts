@@ -5,6 +5,7 @@ import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, type Ctx } from '../c
 import { db, newId, seed, type DemoMember } from '../state'
 import { centsToMoney, orderNo, serverDate } from '../wire'
 import { storeFile } from '../files'
+import { uploaderOf } from '../clients'
 import type { DemoRoom } from '../data/catalog'
 import {
   addAudioRoom,
@@ -290,7 +291,7 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const type = clip.type.split(';')[0].trim()
   if (!/^audio\/(webm|ogg|mpeg|mp4|wav|aac)$/.test(type)) return json({ MediaUrl: '', msg: '文件类型不支持' }, 400)
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
-  const path = storeFile(type, clip.data, memberOf(ctx)?.Id ?? 0)
+  const path = storeFile(type, clip.data, uploaderOf(ctx))
   if (!path) return json({ MediaUrl: '', msg: '存储空间已满，请稍后再试' }, 507)
   return json({ MediaUrl: `${ctx.origin}${path}` })
 })

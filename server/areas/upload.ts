@@ -1,5 +1,6 @@
 // The picture upload handler (files kept by ../files) and a sample web page for the framed web view.
-import { memberOf, num, onPath, Raw } from '../context'
+import { memberOf, NOT_SIGNED_IN, num, onPath, Raw } from '../context'
+import { uploaderOf } from '../clients'
 import { db } from '../state'
 import { storeFile } from '../files'
 import { FILE_UPLOAD_PATH } from '../../src/api/upload'
@@ -20,7 +21,7 @@ onPath(FILE_UPLOAD_PATH, (f, ctx) => {
   const file = files[0]
   if (!/^image\/(jpeg|png|gif|webp)$/.test(file.type)) return json({ result: 0, msg: '文件类型不支持', data: null })
   if (!file.data.length) return json({ result: 0, msg: '文件为空', data: null })
-  const owner = memberOf(ctx)?.Id ?? 0
+  const owner = uploaderOf(ctx)
   switch (f.action) {
     case 'uploadImg': {
       if (!f.filePath || !f.filePath.startsWith('/')) return json({ result: 0, msg: '目录错误', data: null })
@@ -28,17 +29,21 @@ onPath(FILE_UPLOAD_PATH, (f, ctx) => {
       return url ? json({ result: 1, msg: '上传成功', data: { url } }) : FULL
     }
     case 'uploadGallery': {
-      if (num(f.categoryId) <= 0) return json({ result: 0, msg: '相册分类不存在', data: null })
+      // Only into a category of the signed-in member's own; the uploader is the session's member.
+      const m = memberOf(ctx)
+      if (!m) return json({ result: 0, msg: NOT_SIGNED_IN, data: null })
+      const category = db.photoCategories.find((c) => c.CategoryId === num(f.categoryId))
+      if (!category || category.MemberId !== m.Id) return json({ result: 0, msg: '相册分类不存在', data: null })
       const url = storeFile(file.type, file.data, owner)
       if (!url) return FULL
-      db.galleryUploads.push({ categoryId: num(f.categoryId), opId: num(f.opId), opType: num(f.opType), url })
-      if (num(f.opType) === ROOM_COVER) roomCoverUploaded(num(f.categoryId), url, owner)
+      db.galleryUploads.push({ categoryId: category.CategoryId, opId: m.Id, opType: num(f.opType), url })
+      if (num(f.opType) === ROOM_COVER) roomCoverUploaded(category.CategoryId, url, m.Id)
       return json({ result: 1, msg: '上传成功', data: { url } })
     }
     case 'upmemberHeadImg': {
       const m = memberOf(ctx)
-      if (!m) return json({ result: 0, msg: '请先登录', data: null })
-      const url = storeFile(file.type, file.data, m.Id)
+      if (!m) return json({ result: 0, msg: NOT_SIGNED_IN, data: null })
+      const url = storeFile(file.type, file.data, owner)
       if (!url) return FULL
       m.HeadImage = url
       return json({ result: 1, msg: '头像修改成功', data: { url } })

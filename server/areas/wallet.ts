@@ -287,7 +287,8 @@ on(addTransfer, (f, ctx) => {
   if (!takePayPass(m.Id)) return fail('请先验证支付密码')
   const type = num(f.TransferType)
   if (type !== 1 && type !== 2) return fail('转账类型错误')
-  const amount = String(f.Amount ?? '').trim()
+  // The amount exactly as typed: digits only (no blanks, signs, exponents or other bases).
+  const amount = String(f.Amount ?? '')
   const refused = transferRefusal(amount, db.transferLimits)
   if (refused) return fail(refused)
   const to = db.members.find((x) => x.LoginName === String(f.ReceiveLoginName ?? '').trim())
@@ -361,7 +362,7 @@ const MONEY = /^[0-9]+(\.[0-9]{1,2})?$/
 
 /** The amount in cents, or why it is refused under the limits. */
 export function moneyAmount(typed: string | undefined, l: Limits): { cents: number } | { refused: string } {
-  const amount = String(typed ?? '').trim()
+  const amount = String(typed ?? '')
   if (!MONEY.test(amount)) return { refused: '请输入正确金额' }
   const [whole, frac = ''] = amount.split('.')
   const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))

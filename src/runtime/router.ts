@@ -2,7 +2,7 @@
 // mirroring the stack. Tab pages are created once and kept; pushed pages live until they are closed.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findPage } from '@/pages'
-import { createHooks, fireHook, type PageEntry } from './lifecycle'
+import { createHooks, fireHook, firePullDownRefresh, type PageEntry } from './lifecycle'
 import { parseUrl, stringifyQuery, type Query } from './query'
 import * as entryPage from 'virtual:entry-page'
 import { loadPullRefresh } from './pullRefresh'
@@ -402,7 +402,7 @@ export function startPullDownRefresh(): void {
   const t = top()
   if (!t || !t.style.pullDownRefresh) return
   t.view.refreshing = true
-  fireHook(t, 'pullDownRefresh')
+  firePullDownRefresh(t)
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

@@ -42,7 +42,8 @@ async function fill(el: HTMLElement, p: Awaited<ReturnType<typeof mountPage>>, h
   set('input[placeholder^="简介"]', '一起品茶')
   set('input[placeholder^="主持人"]', host)
   el.querySelector<HTMLInputElement>('input[placeholder^="主持人"]')!.dispatchEvent(new Event('change'))
-  set('input[placeholder^="时长"]', '60')
+  // Typed with a leading zero: the digits go out as typed.
+  set('input[placeholder^="时长"]', '05')
   set('select', '3')
   await flushAll()
   set('input[placeholder="6位数字密码"]', '246813')
@@ -83,6 +84,7 @@ describe('room wizard', () => {
     expect(s.calls(addAudioRoom.path)).toHaveLength(1)
     expect(s.last(addAudioRoom.path)!.fields).toMatchObject({
       name: '茶艺',
+      LiveDuration: '05',
       saleType: '3',
       pwd: '246813',
       pwd2: '246813',

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
+import { toastsShown } from '@/test/toasts'
 import { installFakeServer, text as textReply, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
@@ -83,6 +85,23 @@ describe('wallet account page', () => {
     expect(p.txt('[data-test=balance]')).toBe('￥0.00')
     expect(p.all('.money-figure__value')).toEqual(['￥0', '￥0', '￥0', '￥0', '￥0'])
     expect(p.all('[data-test=line]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['without its list', { result: 1 }, true],
+    ['with a list that is not one', { result: 1, data: 'x' }, true],
+    ['refusing', { result: 0, msg: '错误' }, false],
+  ])('a wallet answer %s is no balance of nothing: the failure is said once, and a pull-down reloads', async (_n, bad, said) => {
+    const s = server().on(getMemberWallet.path, bad)
+    const before = toastsShown().length
+    const p = await open('1')
+    expect(toastsShown().slice(before)).toEqual(said ? ['网络异常，请稍后重试'] : [])
+    expect(p.txt('[data-test=balance]')).toBe('￥0.00')
+    s.on(getMemberWallet, { result: 1, data: ACCOUNTS })
+    fireHook(p.m.page(), 'pullDownRefresh')
+    await flushAll()
+    expect(p.txt('[data-test=balance]')).toBe('￥5000.00')
+    expect(toastsShown().slice(before)).toHaveLength(said ? 1 : 0)
   })
 
   it('another type opens the member tab', async () => {

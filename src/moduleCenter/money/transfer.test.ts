@@ -3,10 +3,11 @@ import { fail, installFakeServer, text as textReply, type FakeServer } from '@/t
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
 import { currentEntry } from '@/runtime/router'
-import { addTransfer, getMemberWallet, getTransferConfig } from '@/api/wallet'
+import { addTransfer, getMemberWallet, getTransferConfig, getTransferOut } from '@/api/wallet'
+import { serverDate } from '../../../server/wire'
 import { checkMemberPayPwd, getMemberInfoByLoginName, getMemberIsSetPayPwd } from '@/api/member'
 import LiskPwd from '@/components/lisk-pwd.vue'
-import { lastToast } from '@/test/toasts'
+import { lastToast, toastsShown } from '@/test/toasts'
 
 // Toasts are read as the page asks for them.
 vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
@@ -198,8 +199,6 @@ describe('transfer form', () => {
     ['a check without an answer', fail(), null, '操作失败', 0],
     ['a refused transfer', null, { result: 0, msg: '余额不足' }, '余额不足', 1],
     ['an unexpected transfer result', null, { result: 7, msg: '处理中' }, '处理中', 1],
-    ['a transfer reply that is an error page', null, textReply('<html>Server Error</html>', 500), '操作失败', 1],
-    ['a transfer without an answer', null, fail(), '操作失败', 1],
   ])('%s leaves the form ready for another try', async (_name, checkReply, addReply, toast, transfers) => {
     const s = server()
     if (checkReply) s.once(checkMemberPayPwd, checkReply)
@@ -233,5 +232,85 @@ describe('transfer form', () => {
     expect(f.keypadShown()).toBe(true)
     expect(document.querySelectorAll('.lisk-pwd__cell')[0].textContent).toBe('')
     expect(s.calls(checkMemberPayPwd.path)).toHaveLength(0)
+  })
+})
+
+describe('a transfer whose reply was lost', () => {
+  const HOUR = 3600 * 1000
+  /** The server moves the money (or not), then the reply is cut; its transfer list says what it did. */
+  function cutServer(acted: boolean, answer: 'cut' | 'unreadable' = 'cut') {
+    const done: Record<string, string>[] = []
+    const s = server()
+      .on(addTransfer, (f: Record<string, string>) => {
+        if (acted) done.push(f)
+        return answer === 'cut' ? fail() : textReply('<html>Server Error</html>', 500)
+      })
+      .on(getTransferOut, () => ({
+        result: 1,
+        // An older transfer of the same sum is no answer to this one.
+        data: [
+          ...done.map((f) => ({ Amount: -Number(f.Amount), Remark: f.Remark, OpDate: serverDate() })),
+          { Amount: -100, Remark: '', OpDate: serverDate(Date.now() - HOUR) },
+        ],
+      }))
+    return { s, done }
+  }
+  async function sendCut(acted: boolean, answer: 'cut' | 'unreadable' = 'cut') {
+    const { s, done } = cutServer(acted, answer)
+    const f = await open()
+    await f.type('[data-test=account]', '13900139000')
+    await f.tap()
+    f.digits()
+    await flushAll()
+    return { s, f, done }
+  }
+
+  it.each([
+    ['cut', 'cut' as const],
+    ['unreadable', 'unreadable' as const],
+  ])('a %s reply after the money moved: found among the transfers out, the form never sends it again', async (_n, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { s, f, done } = await sendCut(true, answer)
+    expect(toastsShown()).toContain('转账结果未知，正在查询')
+    expect(s.last(getTransferOut.path)?.fields).toMatchObject({ transferType: '1', memberId: '1001', PageIndex: '1' })
+    expect(lastToast()).toBe('转账已成功')
+    await f.tap()
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
+    expect(f.keypadShown()).toBe(false)
+    await vi.advanceTimersByTimeAsync(700)
+    await flushAll()
+    expect(currentEntry()?.route).toBe('pages/user/user')
+    expect([s.calls(addTransfer.path).length, done.length, s.calls(checkMemberPayPwd.path).length]).toEqual([1, 1, 1])
+  })
+
+  it('a cut reply before the money moved: known not done, the form opens again and asks the pay password again', async () => {
+    const { s, f } = await sendCut(false)
+    expect(lastToast()).toBe('转账未成功，请重新提交')
+    expect(f.q('[data-test=submit]').classList.contains('ready')).toBe(true)
+    await f.tap()
+    expect(f.keypadShown()).toBe(true)
+    s.on(addTransfer, { result: 1, msg: '转账成功' })
+    f.digits()
+    await flushAll()
+    expect([s.calls(checkMemberPayPwd.path).length, s.calls(addTransfer.path).length]).toEqual([2, 2])
+  })
+
+  it('while the records cannot be read the outcome stays unknown and the form locked; 重新查询 looks again', async () => {
+    const { s } = cutServer(true)
+    s.once(getTransferOut, fail())
+    const f = await open()
+    await f.type('[data-test=account]', '13900139000')
+    await f.tap()
+    f.digits()
+    await flushAll()
+    expect(lastToast()).toBe('转账结果未知，请重新查询')
+    expect(f.q('[data-test=outcome-unknown]').textContent).toContain('转账结果未知')
+    await f.tap()
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
+    f.q('[data-test=outcome-unknown] button').click()
+    await flushAll()
+    expect(lastToast()).toBe('转账已成功')
+    expect(f.el.querySelector('[data-test=outcome-unknown]')).toBeNull()
+    expect(s.calls(addTransfer.path)).toHaveLength(1)
   })
 })

@@ -8,6 +8,7 @@ import { getMemberAllInfo } from '@/api/member'
 import { addPlugIn_Contract, getContractConfig, getContractPlugInState } from '@/api/contract'
 import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import EletricWrite from '@/components/tesk-uploadImg/ewrite.vue'
+import ImgShare from '@/components/imgShare.vue'
 import type { UploadOutcome } from '@/dev/upload'
 
 vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
@@ -68,6 +69,14 @@ async function open() {
 afterEach(() => vi.useRealTimers())
 
 describe('store contract wizard', () => {
+  it('places the share component with its quick navigation, without share entries or share button', async () => {
+    server()
+    const f = await open()
+    const share = f.m.wrapper.findComponent(ImgShare)
+    expect(share.exists()).toBe(true)
+    expect(share.props()).toMatchObject({ shareBtnShow: false, quickNavShow: true, quickNavShareShow: false })
+  })
+
   it('a photo counts only once its upload gave a server path; a removed photo counts as none', async () => {
     server()
     const f = await open()

@@ -62,11 +62,13 @@ export function useRoomPage(kind: RoomKind, opts: RoomPageOptions = {}) {
 
   /**
    * Loads the room of the visit (`id`, or the one the page was opened with when a reload after sign-in
-   * comes without it) and keeps its record and state; null when there is none to show.
+   * comes without it) and keeps its record and state; null when there is none to show. `asks` may
+   * refuse a room id before anything is asked.
    */
-  async function loadRecord(id: string | undefined): Promise<RoomRecord | null> {
+  async function loadRecord(id: string | undefined, asks: (roomId: string) => boolean = () => true): Promise<RoomRecord | null> {
     loginJudge()
     if (id !== undefined) roomId.value = id
+    if (!asks(roomId.value)) return null
     let reply: Awaited<ReturnType<typeof loadRoom>>
     try {
       reply = await loadRoom(kind, roomId.value, member())

@@ -98,3 +98,18 @@ describe('course detail page', () => {
     expect(p.el().querySelector('video')!.getAttribute('src')).toBe('http://x/2.wav')
   })
 })
+
+describe('pull-down on the course pages', () => {
+  it.each(['moduleShop/course/courseMessage', 'moduleShop/course/createOrder'])('%s: a pull ends at once, as no handler answers it', async (route) => {
+    signIn()
+    installFakeServer().on(getCourseDetail_FrontPage, { result: 1, order: 0, course: { Id: 7, Title: '茶道' }, courseDetail: [] })
+    const p = await mountPage(route, { id: '7' })
+    const pull = p.wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(pull.exists()).toBe(true)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushAll()
+    expect(p.page().view.refreshing).toBe(false)
+    expect(p.el().querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载中')
+  })
+})

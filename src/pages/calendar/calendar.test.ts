@@ -3,6 +3,7 @@ import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { getScheduleList, getScheduleMonthInfo } from '@/api/schedule'
+import ScheduleCalendar from './ScheduleCalendar.vue'
 import { dayEntries, editorRoute, padDay, shownMarks } from '@/dev/schedule'
 
 describe('schedule rules', () => {
@@ -71,6 +72,33 @@ describe('schedule calendar page', () => {
     expect(p.el().querySelector('.schedule__title')!.textContent).toBe('复盘')
     expect(p.el().querySelector('.schedule__time')!.textContent).toBe('10:00')
     expect(p.el().textContent).toContain('(公司)')
+  })
+
+  it.each([
+    ['the same month of another year', new Date(2028, 1, 14), '2028', '2'],
+    ['another month', new Date(2027, 2, 14), '2027', '3'],
+  ])("a tap on %s asks that month's marks and lists the day", async (_, tapped, year, month) => {
+    signIn()
+    setStorageSync('calendar_chosed_day', '2027-02-14')
+    const s = server('')
+    s.on(getScheduleMonthInfo, (f: Record<string, string>) => ({
+      result: 1,
+      data: [{ sdate: `${f.year}-${f.month.padStart(2, '0')}-14`, companycount: 0, title: `会${f.year}` }],
+    }))
+    const p = await mountPage('moduleCenter/active/calendar')
+    const before = s.calls(getScheduleMonthInfo.path).length
+    const cal = p.wrapper.findComponent(ScheduleCalendar).vm
+    cal.onSelect(tapped)
+    await flushAll()
+    expect(
+      s
+        .calls(getScheduleMonthInfo.path)
+        .slice(before)
+        .map((c) => [c.fields.year, c.fields.month]),
+    ).toEqual([[year, month]])
+    expect(cal.marks.map((m) => m.info)).toEqual([`会${year}`])
+    expect(s.last(getScheduleList.path)!.fields.OpDate).toBe(`${year}-${month.padStart(2, '0')}-14`)
+    expect(p.el().querySelector('.schedule__title')!.textContent).toBe('复盘')
   })
 
   it('keeps the entries on a tab change, hides "添加活动" on the company tab and forgets the day with cleardate', async () => {

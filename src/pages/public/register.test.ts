@@ -196,6 +196,39 @@ describe('registration', () => {
   })
 })
 
+describe('registration whose reply was lost', () => {
+  it.each([
+    ['the same number, and the password is right: signed in', '13700137000', { result: 1, msg: '', data: MEMBER }, 'pages/user/user', 1, null],
+    [
+      'the same number, but the password is not theirs: still signed out',
+      '13700137000',
+      { result: 0, msg: '账号或密码错误' },
+      'pages/public/register',
+      1,
+      '账号或密码错误',
+    ],
+    ['another number: only its refusal', '13700137001', null, 'pages/public/register', 0, '该手机号已注册'],
+  ])('a retry told "该手机号已注册" after a lost reply, %s', async (_n, retryTel, signIn, top, signIns, toast) => {
+    const s = installFakeServer()
+      .once(MemberFrontReg, fail())
+      .on(MemberFrontReg, { result: 0, msg: '该手机号已注册' })
+      .on(MemberLoginAuthorize, signIn ?? { result: 0, msg: '不应登录' })
+    const p = await open('pages/public/register')
+    await p.fill('13700137000', '新人', 'abc123', '', '1234')
+    await p.click('.reg__box')
+    await p.click('.reg__submit')
+    expect(s.calls(MemberLoginAuthorize)).toHaveLength(0)
+    expect(p.q('.reg__submit').classList).not.toContain('reg__submit--busy')
+    await p.fill(retryTel, '新人', 'abc123', '', '1234')
+    await p.click('.reg__submit')
+    expect(s.calls(MemberFrontReg)).toHaveLength(2)
+    expect(s.calls(MemberLoginAuthorize)).toHaveLength(signIns)
+    if (signIns) expect(s.last(MemberLoginAuthorize)?.fields).toMatchObject({ loginName: '13700137000', loginPwd: 'abc123' })
+    if (toast) expect(toastText()).toBe(toast)
+    expect(getCurrentPages().pop()?.route).toBe(top)
+  })
+})
+
 describe('password recovery', () => {
   it('checks each step in order, keeps the phone of step one and signs in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -85,6 +85,35 @@ describe('after-sales request', () => {
     })
   })
 
+  it('shows a returnable count of 0 as the server gives it, with the stepper disabled, and files nothing', async () => {
+    s.on(getOrderDetail, { result: 1, OrderItemInfo: item({ allowReturnCount: 0 }) })
+    const p = await mountPage('moduleCenter/order/refund/refund', query)
+    expect(q(p, '[data-test=max]').textContent).toBe('x 0')
+    expect((q(p, '[data-test=count] input') as HTMLInputElement).disabled).toBe(true)
+    q(p, '[data-test=count] .van-stepper__plus').click()
+    await p.flush()
+    expect((q(p, '[data-test=count] input') as HTMLInputElement).value).toBe('0')
+    await tap(p, '[data-test=kind]', 0)
+    await chooseReason(p, 0)
+    await tap(p, '[data-test=submit]')
+    expect(lastToast()).toBe('该商品已无可退数量')
+    expect(s.calls(launchOrderAferSale)).toHaveLength(0)
+  })
+
+  it.each([
+    ['no order', { orderItemId: '410201', orderState: '3' }],
+    ['no item', { orderId: '4102', orderState: '3' }],
+    ['order 0', { orderId: '0', orderItemId: '410201', orderState: '3' }],
+  ])('opened with %s: says once that the record is missing, asks nothing and offers no "提交"', async (_, q0) => {
+    const p = await mountPage('moduleCenter/order/refund/refund', q0)
+    expect(toastsShown()).toEqual(['记录不存在'])
+    expect(s.calls(getOrderDetail)).toHaveLength(0)
+    expect(el(p).querySelector('[data-test=submit]')).toBeNull()
+    await p.page().reload()
+    await p.flush()
+    expect(toastsShown()).toEqual(['记录不存在'])
+  })
+
   it('offers a fourth kind as a choice and shows a kind without reasons as an empty list', async () => {
     const p = await mountPage('moduleCenter/order/refund/refund', query)
     await tap(p, '[data-test=reason]')
