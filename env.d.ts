@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_API?: string
   readonly VITE_PHOTO_URL?: string
   readonly VITE_WEB?: string
+  readonly VITE_WEB_ORIGINS?: string
   readonly VITE_H5_SHARE_URL?: string
   readonly VITE_APPID?: string
   readonly VITE_APP_APPID?: string

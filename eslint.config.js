@@ -33,6 +33,24 @@ const oneDoor = [
     message: 'Call the declared server method of src/api/<domain>.ts; `.by(verb)` sends it with the other verb.',
   },
 ]
+// Picture addresses: one function puts a base in front and lets a full address pass.
+const PICTURE = 'Picture addresses go through pictureUrl / photoPic / apiPic of src/dev/picture.ts (a full address passes as it is).'
+const pictureJoins = [
+  { selector: "BinaryExpression[operator='+'][left.object.name='config'][left.property.name=/^(photoUrl|api)$/]", message: PICTURE },
+  { selector: "BinaryExpression[operator='+'][left.name='photoUrl']", message: PICTURE },
+  { selector: "TemplateLiteral[quasis.0.value.raw=''][expressions.0.object.name='config'][expressions.0.property.name='photoUrl']", message: PICTURE },
+  {
+    selector: "TemplateLiteral[quasis.0.value.raw=''][quasis.1.value.raw=''][expressions.0.object.name='config'][expressions.0.property.name='api']",
+    message: PICTURE,
+  },
+  { selector: "TemplateLiteral[quasis.0.value.raw=''][expressions.0.name='photoUrl']", message: PICTURE },
+]
+// Shapes with one home: the sign-in check on show and the street loading.
+const SIGN_IN = 'The sign-in check on show is useSignInOnShow(then?) of src/composables/signInOnShow.ts.'
+const oneHome = [
+  { selector: "CallExpression[callee.name='onShow'] CallExpression[callee.name='loginJudge']", message: SIGN_IN },
+  { selector: "CallExpression[callee.name='getStreetJson']", message: 'Streets load through useStreets() of src/composables/streets.ts.' },
+]
 const restrictedImports = {
   paths: [
     { name: 'vant/es/toast', message: 'Toasts go through showToast/showLoading of src/runtime/ui.ts.' },
@@ -42,6 +60,35 @@ const restrictedImports = {
       message: 'Toasts go through src/runtime/ui.ts.',
     },
     { name: '@/globals', importNames: ['api', 'shareFib'], message: 'Import $api and $shareFib from @/dev/pageApi.' },
+  ],
+}
+
+// One direction for shared code: src/dev/ holds plain rules, src/composables/ what needs Vue or the page
+// lifecycle; composables may import dev, never the other way. Pages and components are not shared homes.
+const PLAIN_RULE =
+  'src/dev/ holds plain rules: no Vue reactivity and no page lifecycle (type-only imports and reading the member store are fine). ' +
+  'A rule that needs them goes to src/composables/, which may import dev; one that two folders share goes to src/dev/.'
+const plainRules = {
+  paths: [
+    ...restrictedImports.paths,
+    { name: 'vue', allowTypeImports: true, message: PLAIN_RULE },
+    { name: '@/runtime/lifecycle', message: PLAIN_RULE },
+    { name: '@/runtime', importNames: ['onLoad', 'onShow', 'onHide', 'onUnload', 'onReachBottom', 'onPullDownRefresh'], message: PLAIN_RULE },
+  ],
+  patterns: [
+    {
+      regex: '^(@/|\\.\\./)(composables|components|pages|moduleShop|moduleCenter)(/|$)|\\.vue$',
+      message: PLAIN_RULE,
+    },
+  ],
+}
+// The server door imports only its own define.ts and the record types.
+const apiOnly = {
+  patterns: [
+    {
+      regex: '^(?!\\./define$|\\.\\./types/|@/types/|@/api/define$)',
+      message: 'src/api/ imports only define.ts and src/types/: record types go to src/types/, reading rules to src/dev/.',
+    },
   ],
 }
 
@@ -74,12 +121,23 @@ export default [
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-properties': ['error', ...browserProperties],
-      'no-restricted-syntax': ['error', ...oneDoor],
+      'no-restricted-syntax': ['error', ...oneDoor, ...pictureJoins, ...oneHome],
+      'vue/no-restricted-syntax': ['error', ...pictureJoins],
       'no-restricted-imports': ['error', restrictedImports],
     },
   },
-  // The module that defines ajax and axios (and binds them as the declarations' transport).
+  {
+    files: ['src/dev/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-restricted-imports': ['error', plainRules] },
+  },
+  { files: ['src/api/**/*.ts'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { ...restrictedImports, ...apiOnly }] } },
+  // The module that defines ajax and axios (and binds them as the declarations' transport), and the
+  // upload module: both put the api base before a request path, not a picture.
   { files: ['src/dev/util.ts'], rules: { 'no-restricted-syntax': 'off' } },
+  { files: ['src/dev/upload.ts'], rules: { 'no-restricted-syntax': ['error', ...oneDoor, ...oneHome] } },
+  // The homes of the shapes above.
+  { files: ['src/composables/signInOnShow.ts', 'src/composables/streets.ts'], rules: { 'no-restricted-syntax': ['error', ...oneDoor, ...pictureJoins] } },
   // The runtime may touch the browser; localStorage still only in its storage module.
   {
     files: ['src/runtime/**'],

@@ -7,10 +7,23 @@ import { vantIcons } from './scripts/vant-icons.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules, pageRoutes } from './scripts/page-modules.ts'
+import { MAIN_COLOR } from './src/dev/colors.ts'
+import { SERVED_SETTINGS_META } from './src/runtime/system.ts'
+import { settingsOf, withServedSettings } from './server/servedSettings.ts'
 import { readFileSync } from 'node:fs'
 
-const demo = `http://127.0.0.1:${process.env.DEMO_PORT ?? 5300}`
+const demoPort = Number(process.env.DEMO_PORT ?? 5300)
+const demo = `http://127.0.0.1:${demoPort}`
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+/** The server base as src/config.ts takes it: the served page's setting, the build's, the page's origin. */
+const serverBase = `(function () {
+    try {
+      var m = document.querySelector('meta[name="${SERVED_SETTINGS_META}"]')
+      var api = m && JSON.parse(m.getAttribute('content')).api
+      if (typeof api === 'string' && api) return api.replace(/[/]+$/, '')
+    } catch (e) {}
+    return ${JSON.stringify(loadEnv('production', process.cwd(), 'VITE_').VITE_API?.replace(/\/+$/, '') ?? '')} || location.origin
+  })()`
 
 export default defineConfig({
   base: './',
@@ -27,10 +40,18 @@ export default defineConfig({
       font: /(^|\/)icons-[\w-]+\.woff2$/,
       // The home's layout, asked for as src/api/resources.ts and src/dev/util.ts ask for it.
       replies: { 'pages/index/index': '/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=' },
-      // The server base the app's config takes in a build (src/config.ts).
-      serverBase: JSON.stringify(loadEnv('production', process.cwd(), 'VITE_').VITE_API?.replace(/\/+$/, '') ?? '') + ' || location.origin',
+      serverBase,
     }),
     precompress(),
+    // The start-up splash is drawn before the stylesheet loads: it takes the brand colour at build.
+    { name: 'brand-colour', transformIndexHtml: (html: string) => html.replaceAll('%MAIN_COLOR%', MAIN_COLOR) },
+    // The dev server's page names the room socket of the demo server beside it (npm run server), as
+    // the demo server's own page does.
+    {
+      name: 'served-settings',
+      apply: 'serve',
+      transformIndexHtml: (html) => withServedSettings(html, settingsOf(process.env, `ws://127.0.0.1:${demoPort + 1}/`)),
+    },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

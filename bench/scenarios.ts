@@ -11,9 +11,6 @@ import { addressScenario } from './address'
 import { posterScenario } from './poster'
 import { deepLinkScenario } from './deepLink'
 
-// The types, also under this module's name for scenarios that import them from here.
-export type { BenchContext, Figure, Scenario } from './context'
-
 export const scenarios: Scenario[] = [
   sizesScenario,
   homeScenario,

@@ -2,7 +2,7 @@
 // a new address from order confirmation with the region wheels, editing one into the default, and a
 // registration whose new member then signs in.
 import type { Locator, Page } from '@playwright/test'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, signedIn, signInByPassword, test, top } from './fixtures'
 
 const SKU_SERUM = 9001 // 玻尿酸保湿精华液 30ml, ￥168
 const SHOTS = process.env.E2E_SHOTS
@@ -155,11 +155,6 @@ test("registering a member on someone's behalf, who then signs in", async ({ pag
   await expect(top(page).locator('[data-test=loginName]')).toHaveValue('26000002', { timeout: 5000 })
 
   await page.evaluate(() => localStorage.removeItem('vm:userInfo'))
-  await open(page, 'pages/public/login')
-  const login = top(page)
-  await login.getByText('使用账号密码登陆').click()
-  await login.getByPlaceholder('请输入会员账号/手机号').fill('26000001')
-  await login.getByPlaceholder('请输入密码').fill('135790')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInByPassword(page, '26000001', '135790')
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('vm:userInfo') ?? 'null')?.v?.LoginName)).toBe('26000001')
 })

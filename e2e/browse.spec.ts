@@ -1,4 +1,4 @@
-import { expect, open, test, top } from './fixtures'
+import { expect, open, pullDown, test, top } from './fixtures'
 
 // Money prices of the cards in screen order (points-only cards carry no money price).
 const money = (texts: string[]) => texts.filter((t) => t.startsWith('￥')).map((t) => Number(t.slice(1).split('+')[0]))
@@ -148,18 +148,7 @@ test('pulling the product list down reloads its first page', async ({ page }) =>
   await expect(list.locator('[data-test=goods-card]')).toHaveCount(12)
   await list.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
   const asked = page.waitForRequest((r) => r.url().includes('getProductList') && r.url().includes('PageIndex=1'))
-  // A finger drags the list down from its top.
-  await list.locator('.van-pull-refresh__track').evaluate(async (track) => {
-    const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
-    const fire = (type: string, y: number) =>
-      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
-    fire('touchstart', 200)
-    for (let y = 210; y <= 420; y += 30) {
-      fire('touchmove', y)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 420)
-  })
+  await pullDown(list)
   await asked
   await expect(list.locator('[data-test=goods-card]')).toHaveCount(8)
   await expect(list.locator('.van-pull-refresh__head')).not.toContainText('加载中')

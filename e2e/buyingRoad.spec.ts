@@ -1,15 +1,10 @@
 // The whole buying road as a member taps it: sign in, home, a product, its specification, buy now,
 // confirm with the default address, pay with the pay password, and land on the order.
-import { expect, open, test, top } from './fixtures'
+import { expect, signInByPassword, test, top } from './fixtures'
 
 test('sign in → home → product → specification → 立即购买 → confirm → pay → the order', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('vm:first', JSON.stringify({ v: 1 })))
-  await open(page, 'pages/public/login')
-  const login = top(page)
-  await login.getByText('使用账号密码登陆').click()
-  await login.getByPlaceholder('请输入会员账号/手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('velmora1')
-  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await signInByPassword(page, '13800138000', 'velmora1')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/user/user')
 
   await page.getByRole('tab', { name: '首页' }).click()

@@ -1,7 +1,7 @@
 // Courses and the schedule as a member uses them: a trial chapter plays and a paid one asks to be
 // bought; a course is ordered, paid with the pay password and then plays in full from my courses;
 // the calendar shows the marks and the entries of a tapped day for both tabs.
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, pullDown, signedIn, test, top } from './fixtures'
 
 test('course detail: a trial chapter plays, a paid chapter asks to be bought', async ({ page }) => {
   await signedIn(page)
@@ -20,6 +20,18 @@ test('course detail: a trial chapter plays, a paid chapter asks to be bought', a
   // The last chapter is released a month from now.
   await chapters.nth(3).click()
   await expect(page.locator('.van-toast').filter({ hasText: 'sorry，讲师正在加班录制' })).toBeVisible()
+})
+
+test('course detail: a pull-down, which the page does not answer, springs back at once', async ({ page }) => {
+  await signedIn(page)
+  await open(page, 'moduleShop/course/courseMessage?id=301')
+  const detail = top(page)
+  await expect(detail.locator('.course__now')).toHaveText('￥99')
+  await pullDown(detail)
+  await expect(detail.locator('.van-pull-refresh__head')).not.toContainText('加载中')
+  await expect
+    .poll(() => detail.locator('.van-pull-refresh__track').evaluate((t) => getComputedStyle(t).transform))
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
 })
 
 test('course order → pay with the pay password → my courses → a paid chapter plays', async ({ page }) => {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { db } from '../server/state'
 import { walletOf } from '../server/data/catalog'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, signedIn, signInByPassword, test, top } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const popupRow = (page: Page, title: string) => page.locator('.kivo-popup__row').filter({ hasText: title })
@@ -64,6 +64,34 @@ test('a member adds a bank card from the withdrawal form and withdraws to it wit
   await open(page, 'moduleCenter/money/flow?type=6')
   await expect(top(page).locator('[data-test=line-title]').first()).toHaveText('银行卡(待审核)')
   await expect(top(page).locator('[data-test=line-amount]').first()).toHaveText('-50.5')
+})
+
+test('the seeded member with a signed contract signs in, withdraws rewards to the own card and finds it under 提现记录', async ({ page }) => {
+  await signInByPassword(page, '18800188000', 'velmora5')
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/user/user')
+  await top(page).locator('[data-account=Amount3]').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/money')
+  await top(page).getByRole('button', { name: '提 现' }).click()
+  const form = top(page)
+  await expect(form).toHaveAttribute('data-route', 'moduleCenter/money/deposit')
+  await expect(form.locator('[data-test=balance]')).toHaveText('880.00')
+  await form.getByText('选择提现方式').click()
+  await popupRow(page, '招商银行 6225880137000512').click()
+  await form.locator('[data-test=amount]').fill('100')
+  await form.getByRole('button', { name: '立即提现' }).click()
+  await confirmDialog(page)
+  const pad = page.locator('.lisk-pwd__sheet')
+  for (const d of '123456') await pad.locator(`[data-key="${d}"]`).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(top(page).locator('[data-test=balance]')).toHaveText('￥780.00')
+  expect(db.withdrawals.filter((w) => w.MemberId === 1005)).toMatchObject([{ amountCents: 10000, StateFlage: 0 }])
+
+  await top(page).getByRole('button', { name: '提 现' }).click()
+  await top(page).locator('[data-test=records]').click()
+  const records = top(page)
+  await expect(records).toHaveAttribute('data-route', 'moduleCenter/money/flow')
+  await expect(records.locator('[data-test=line-title]')).toHaveText(['银行卡(待审核)'])
+  await expect(records.locator('[data-test=line-amount]')).toHaveText(['-100'])
 })
 
 test('a withdrawal without a store contract sends the member to the wizard', async ({ page }) => {

@@ -25,13 +25,34 @@ test('icon catalogues draw every glyph from our font and filter by pattern', asy
 
   await open(page, 'moduleCenter/toolpage/icon')
   const kit = top(page)
-  expect(await kit.locator('.icons__cell').count()).toBeGreaterThan(100)
+  await expect.poll(() => kit.locator('.icons__cell').count()).toBeGreaterThan(100)
   await expect(
     kit
       .locator('.icons__cell')
       .filter({ hasText: /^playfill$/ })
       .locator('i'),
   ).toHaveClass(/cuIcon-playfill/)
+})
+
+test.describe('icon catalogue layout', () => {
+  for (const [route, barTop, contentTop] of [
+    ['moduleCenter/toolpage/icon', 88, 80],
+    ['moduleCenter/toolpage/yticon', 8, 88],
+  ] as const) {
+    test(`${route}: the bar ${barTop} rpx down, the grid from ${contentTop} rpx, the bar kept in place by a scroll`, async ({ page }) => {
+      await open(page, route)
+      const p = top(page)
+      const offsets = () =>
+        p.locator('.page-body').evaluate((body) => {
+          const rpx = Math.min(window.innerWidth, 480) / 750
+          const at = (sel: string) => Math.round((body.querySelector(sel)!.getBoundingClientRect().top - body.getBoundingClientRect().top) / rpx)
+          return { bar: at('.icons__bar'), grid: at('.icons__grid') }
+        })
+      expect(await offsets()).toEqual({ bar: barTop, grid: contentTop })
+      await p.locator('.page-body').evaluate((body) => body.scrollTo({ top: 400 }))
+      expect((await offsets()).bar).toBe(barTop)
+    })
+  }
 })
 
 test('the cash-flow mock-up, the modal to try and the arc figure', async ({ page }) => {

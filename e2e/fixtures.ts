@@ -1,6 +1,6 @@
 // Each worker runs its own demo server (serving the built app) on a port of its own; every test
 // starts from freshly seeded server state and an empty phone.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer } from '../server/app'
 import { memberById } from '../server/state'
 import { SESSION_COOKIE, startSession } from '../server/session'
@@ -40,6 +40,21 @@ export function top(page: Page) {
   return page.locator('.page-frame.page-active').last()
 }
 
+/** A finger drags the page down from its top, past the pull distance, and lets go. */
+export async function pullDown(pageFrame: Locator): Promise<void> {
+  await pageFrame.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
+    fire('touchstart', 200)
+    for (let y = 210; y <= 420; y += 30) {
+      fire('touchmove', y)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 420)
+  })
+}
+
 /**
  * Signs a member in as a previous session would have left it: the member record in storage and the
  * server's session cookie, got by signing in through the demo server in the browser context.
@@ -51,6 +66,16 @@ export async function signedIn(page: Page, member: Record<string, unknown> = {})
   const res = await page.request.post('/api/asmx/member/MemberService.asmx/MemberLogin', { form: { loginName: m.LoginName, loginPwd: m.password } })
   if (!res.headers()['set-cookie']) throw new Error(`sign-in of ${m.LoginName} set no session`)
   await page.addInitScript((r) => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: r })), rec)
+}
+
+/** Signs in through the sign-in page with a login name and password, as a member types them. */
+export async function signInByPassword(page: Page, loginName: string, password: string): Promise<void> {
+  await open(page, 'pages/public/login')
+  const login = top(page)
+  await login.getByText('使用账号密码登陆').click()
+  await login.getByPlaceholder('请输入会员账号/手机号').fill(loginName)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** The Cookie header of a new session of the member, for calling the demo server from a test. */

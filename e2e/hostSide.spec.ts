@@ -1,6 +1,32 @@
 // The host side as a member meets it: apply for the right to host, see it pending, get it from
 // the reviewer; my audio rooms and my meetings list the member's rooms by tab.
+import type { Locator, Page } from '@playwright/test'
 import { expect, open, signedIn, test, top } from './fixtures'
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+
+/** Step 1 of the wizard with a cover, to the room's creation and step 2. */
+async function createRoom(page: Page, w: Locator, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await w.locator('[data-test="add"]').first().click()
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG })
+  await w.getByPlaceholder('名称 | 给您的直播室取一个名称吧').fill(name)
+  await w.getByPlaceholder('简介 | 一句话简单介绍直播室').fill('一起品高山茶')
+  await w.getByPlaceholder('主持人 | 请填写主持人账号').fill('15900159000')
+  await w.getByPlaceholder('主持人 | 请填写主持人账号').blur()
+  await expect(w.locator('.wizard__hostname')).not.toHaveText('')
+  await w.getByPlaceholder('时长 | 请填写分钟数').fill('90')
+  await w.getByText('允许级别').click()
+  await page.locator('.sheet__choice').first().click()
+  await page.locator('.sheet__ok').click()
+  await w.getByLabel('收费类型').selectOption({ label: '免费' })
+  await w.getByRole('button', { name: '下一步' }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(w.locator('.wizard__heading')).toHaveText('图片上传')
+}
+
+/** Whether the picture in the card was loaded (a broken one has no natural width). */
+const loaded = (img: Locator) => img.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0)
 
 test('apply to host → pending → approved by the reviewer → "申请直播" opens the wizard', async ({ page, baseURL }) => {
   await signedIn(page)
@@ -54,7 +80,6 @@ test("my meetings list the member's meeting rooms by tab; a picture opens the ro
 })
 
 test('an approved member creates a room in three steps: cover, pictures, carousel → done → pending in "我申请的"', async ({ page, baseURL }) => {
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
   await signedIn(page)
   // The member's application, approved by the demo reviewer.
   await open(page, 'moduleCenter/live/apply')
@@ -66,25 +91,13 @@ test('an approved member creates a room in three steps: cover, pictures, carouse
 
   await open(page, 'moduleCenter/live/add')
   const w = top(page)
-  const chooser = page.waitForEvent('filechooser')
-  await w.locator('[data-test="add"]').first().click()
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG })
-  await w.getByPlaceholder('名称 | 给您的直播室取一个名称吧').fill('周末茶会')
-  await w.getByPlaceholder('简介 | 一句话简单介绍直播室').fill('一起品高山茶')
-  await w.getByPlaceholder('主持人 | 请填写主持人账号').fill('15900159000')
-  await w.getByPlaceholder('主持人 | 请填写主持人账号').blur()
-  await expect(w.locator('.wizard__hostname')).not.toHaveText('')
-  await w.getByPlaceholder('时长 | 请填写分钟数').fill('90')
-  await w.getByText('允许级别').click()
-  await page.locator('.sheet__choice').first().click()
-  await page.locator('.sheet__ok').click()
-  await w.getByLabel('收费类型').selectOption({ label: '免费' })
-  await w.getByRole('button', { name: '下一步' }).click()
-  await page.locator('.van-dialog__confirm').click()
-  await expect(w.locator('.wizard__heading')).toHaveText('图片上传')
+  await createRoom(page, w, '周末茶会')
 
   await w.getByRole('button', { name: '下一步' }).click()
   await expect(w.locator('.wizard__heading')).toHaveText('PPT')
+  await w.getByRole('button', { name: '添加图片' }).click()
+  await expect(page.locator('.image-gallery__tab')).toContainText(['周末茶会'])
+  await page.locator('[data-test=close]').click()
   for (let i = 0; i < 2; i++) {
     await w.getByRole('button', { name: '添加图片' }).click()
     await page.locator('.image-gallery__cell').nth(i).click()
@@ -98,6 +111,18 @@ test('an approved member creates a room in three steps: cover, pictures, carouse
   await expect(mine).toHaveAttribute('data-route', 'moduleShop/audio/mylistRoom')
   const card = mine.locator('.room').filter({ hasText: '周末茶会' })
   await expect(card.locator('.room__pic')).toHaveClass(/aud/)
+  await expect(card.locator('.room__aud')).toHaveText('审核中')
+  await expect.poll(() => loaded(card.locator('.room__pic img'))).toBe(true)
   await card.locator('.room__pic').click()
   await expect(page.locator('.van-toast').filter({ hasText: '审核中' })).toBeVisible()
+})
+
+test('a wizard try left after the room was created keeps the room with its uploaded cover, marked under review', async ({ page }) => {
+  await signedIn(page, { Id: 1004, LoginName: '15900159000', Name: '陈薇', NickName: '主持小薇', HeadImage: '/img/head/1004.svg', MemberLevel: 1 })
+  await open(page, 'moduleCenter/live/add')
+  await createRoom(page, top(page), '半途茶会')
+  await open(page, 'moduleShop/audio/mylistRoom?type=1')
+  const card = top(page).locator('.room').filter({ hasText: '半途茶会' })
+  await expect(card.locator('.room__aud')).toHaveText('审核中')
+  await expect.poll(() => loaded(card.locator('.room__pic img'))).toBe(true)
 })

@@ -37,7 +37,7 @@ test('buy → pay → the order detail shows the order paid and awaiting dispatc
   await expect(detail.locator('[data-test=pay-line]')).toContainText('实付金额')
   await expect(detail.locator('[data-test=order-info]')).toContainText('支付方式余额支付')
   await expect(detail.locator('[data-test=line]')).toContainText('每日坚果礼盒')
-  await expect(detail.locator('.od-btn')).toHaveCount(0)
+  await expect(detail.locator('.pill')).toHaveCount(0)
   const placed = db.orders.filter((o) => o.MemberId === 1001).sort((a, b) => b.Id - a.Id)[0]
   expect(placed.OrderState).toBe(2)
   await expect(detail.locator('[data-test=order-info]')).toContainText(placed.OrderNo)

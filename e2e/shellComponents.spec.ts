@@ -83,7 +83,8 @@ test('picture upload: picked photos are compressed, uploaded and handed over as 
 
 test('gallery upload: each picture goes into the category and stays in the row', async ({ page, baseURL }) => {
   await page.addInitScript(() => window.localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001, LoginName: '13800138000' } })))
-  await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: 12 })
+  await sessionAt(page, base)
+  await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: 64 })
   await pick(page, '.tesk-upload__add')
   await expect(page.locator('.van-toast__text', { hasText: '上传成功' })).toBeVisible()
   await pick(page, '.tesk-upload__add', 640, 480)
@@ -91,8 +92,8 @@ test('gallery upload: each picture goes into the category and stays in the row',
   await expect(page.locator('[data-test="thumb"]')).toHaveCount(2)
   await expect(page.locator('.tesk-upload__add')).toBeVisible()
   expect(db.galleryUploads.map((g) => [g.categoryId, g.opId, g.opType])).toEqual([
-    [12, 1001, 3],
-    [12, 1001, 3],
+    [64, 1001, 3],
+    [64, 1001, 3],
   ])
   const res = await fetch(baseURL + db.galleryUploads[0].url)
   expect(res.headers.get('content-type')).toBe('image/jpeg')
@@ -100,6 +101,7 @@ test('gallery upload: each picture goes into the category and stays in the row',
 })
 
 test('gallery upload: a refused category shows the reason and drops the picture', async ({ page }) => {
+  await sessionAt(page, base)
   await mountComponent(page, base, 'tesk-upload-img', { photoCategoryId: -4 })
   await pick(page, '.tesk-upload__add')
   await expect(page.locator('.van-toast__text', { hasText: '相册分类不存在' })).toBeVisible()

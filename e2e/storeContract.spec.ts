@@ -1,5 +1,6 @@
 // The store contract: the wizard from the profile to the photos, the agreement and the signature to
-// "提交", after which the contract is under review; and the signature pad on Chromium's real canvas.
+// "提交", after which the contract is under review until
+// the demo's reviewer signs it; and the signature pad on Chromium's real canvas.
 import type { Page } from '@playwright/test'
 import { db } from '../server/state'
 import { expect, open, signedIn, test, top } from './fixtures'
@@ -26,7 +27,7 @@ async function stroke(page: Page, canvas: ReturnType<Page['locator']>) {
   await page.mouse.up()
 }
 
-test('a member completes the profile, fills in the contract with both photos, signs it and submits it for review', async ({ page }) => {
+test('a member completes the profile, files the contract with both photos and the signature, and withdraws once the reviewer signs it', async ({ page }) => {
   await signedIn(page)
   await open(page, 'moduleCenter/userinfo/storeinfo')
   await expect(toast(page, '请先完善身份证和手机号')).toBeVisible()
@@ -78,9 +79,22 @@ test('a member completes the profile, fills in the contract with both photos, si
   expect(filed).toMatchObject({ bankName: '林晓', bankCardNumber: '91310000MA1FL0XX2Q', idNumber: '310101199001011234', addressId: 0, bankId: 0 })
   for (const pic of [filed.ImgSign, filed.ImgIdNumber, filed.ImgBusinessLicense]) expect(pic).toMatch(/^\/files\//)
 
-  // Under review: the withdrawal form says so.
+  // Under review: the withdrawal form says so, until the demo's reviewer signs the contract.
   await open(page, 'moduleCenter/money/deposit?type=3')
   await expect(toast(page, '您的合同还在审核中')).toBeVisible()
+  const review = await page.request.post('/__review', { form: { kind: 'contract', memberId: '1001', status: '1' } })
+  expect(review.status()).toBe(200)
+  await expect(toast(page, '您的合同还在审核中')).toBeHidden()
+  await open(page, 'moduleCenter/money/deposit?type=3')
+  const form = top(page)
+  await form.getByText('选择提现方式').click()
+  await page.locator('.kivo-popup__row').filter({ hasText: '建设银行 6217000010012345678' }).click()
+  await form.locator('[data-test=amount]').fill('20')
+  await form.getByRole('button', { name: '立即提现' }).click()
+  await page.locator('.van-dialog__confirm').click()
+  for (const d of '123456') await page.locator(`.lisk-pwd__sheet [data-key="${d}"]`).click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  expect(db.withdrawals.filter((x) => x.MemberId === 1001 && x.amountCents === 2000)).toHaveLength(1)
 })
 
 test.describe('signature pad', () => {

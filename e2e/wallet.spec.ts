@@ -124,6 +124,22 @@ test('a double tap transfers once', async ({ page, baseURL }) => {
   expect(await walletOf(baseURL!, 1001)).toBe('4900.00')
 })
 
+test('a transfer whose reply is cut after the server moved the money: found in the records, moved once', async ({ page, baseURL }) => {
+  await signedIn(page)
+  // The server takes the transfer, then the phone loses the reply.
+  await page.route('**/addTransfer', async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  const form = await fillTransfer(page, '13900139000', '100')
+  await form.getByRole('button', { name: '立即转账' }).click()
+  await typePwd(page, '123456')
+  await expect(toast(page, '转账已成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/money')
+  await expect(top(page).locator('[data-test=balance]')).toHaveText('￥4900.00')
+  expect(await sentTransfers(baseURL!, 1001)).toHaveLength(1)
+})
+
 test('the rewards account shows its figures and leads to the withdrawal records', async ({ page }) => {
   await signedIn(page)
   await open(page, 'moduleCenter/money/money?type=3')

@@ -2,8 +2,9 @@
 // Run once: npx tsx scripts/make-account-icons.ts
 import { chromium } from '@playwright/test'
 import { ensureChromium } from './ensure-chromium'
+import { MAIN_COLOR } from '../src/dev/colors'
 
-const RED = '#e4393c'
+const RED = MAIN_COLOR
 const GREY = '#9a9aa0'
 const line = (c: string) => `fill="none" stroke="${c}" stroke-width="1.7" stroke-linejoin="round" stroke-linecap="round"`
 

@@ -2,9 +2,10 @@
 // as PNGs with Chromium. Run once: npx tsx scripts/make-rate-icons.ts
 import { chromium } from '@playwright/test'
 import { ensureChromium } from './ensure-chromium'
+import { ACCENT_COLOR } from '../src/dev/colors'
 
 const GREY = '#c8c8c8'
-const LIT = '#fa436a'
+const LIT = ACCENT_COLOR
 
 /** A face: a ring, two eyes and a mouth curved by `smile` (-1 frown, 0 straight, 1 smile). */
 function face(colour: string, smile: number): string {

@@ -2,9 +2,10 @@
 // animation recorded in Chromium with MediaRecorder. Run: npx tsx scripts/make-room-videos.ts
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { MAIN_COLOR } from '../src/dev/colors'
 
 const VIDEOS = [
-  ['#e4393c', '#ff9f43', '新品速览'],
+  [MAIN_COLOR, '#ff9f43', '新品速览'],
   ['#1e88e5', '#26c6da', '茶艺小课'],
   ['#43a047', '#c0ca33', '好物开箱'],
 ]

@@ -1,6 +1,7 @@
 // Draws the tab bar icons (ours) as 81×81 PNGs with Chromium. Run once: npx tsx scripts/make-tab-icons.ts
 import { chromium } from '@playwright/test'
 import { ensureChromium } from './ensure-chromium'
+import { MAIN_COLOR } from '../src/dev/colors'
 
 const paths: Record<string, string> = {
   home: '<path d="M12 3.2 3 10.4V21h6.2v-6.2h5.6V21H21V10.4z" STYLE/>',
@@ -15,7 +16,7 @@ const page = await browser.newPage({ viewport: { width: 81, height: 81 } })
 for (const [name, p] of Object.entries(paths)) {
   for (const on of [false, true]) {
     const style = on
-      ? 'fill="#e4393c" fill-opacity="0.15" stroke="#e4393c" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"'
+      ? `fill="${MAIN_COLOR}" fill-opacity="0.15" stroke="${MAIN_COLOR}" stroke-width="1.8" stroke-linejoin="round" stroke-linecap="round"`
       : 'fill="none" stroke="#8a8a8a" stroke-width="1.6" stroke-linejoin="round" stroke-linecap="round"'
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="81" height="81">${p.replace(/STYLE/g, style)}</svg>`
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)

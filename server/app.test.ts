@@ -138,9 +138,45 @@ describe('picture upload handler', () => {
   it('sets the head picture and files gallery pictures', async () => {
     const head = await upload({ action: 'upmemberHeadImg', MemberId: '1002' }, undefined, await signInCookie(base, '13900139000', 'velmora2'))
     expect(db.members.find((m) => m.Id === 1002)?.HeadImage).toBe(head.data.url)
-    const g = await upload({ action: 'uploadGallery', size: '1', categoryId: '12', opId: '1001', opType: '3', oldFileName: '5' })
+    const g = await upload({ action: 'uploadGallery', size: '1', categoryId: '64', opId: '1001', opType: '3', oldFileName: '5' })
     expect(g.result).toBe(1)
-    expect(db.galleryUploads).toEqual([{ categoryId: 12, opId: 1001, opType: 3, url: g.data.url }])
+    expect(db.galleryUploads).toEqual([{ categoryId: 64, opId: 1001, opType: 3, url: g.data.url }])
+  })
+
+  it.each([
+    ['a visitor', '', { opId: '1003' }, '请先登录'],
+    ['another member', 'second', { opId: '1003' }, '相册分类不存在'],
+    ['a member naming the lecturer as uploader', 'first', { opId: '1003' }, '相册分类不存在'],
+    ['an unknown category', 'first', { categoryId: '999' }, '相册分类不存在'],
+  ])('puts no picture into the lecturer’s gallery from %s', async (_n, who, extra, msg) => {
+    const as = who === 'first' ? cookie : who === 'second' ? await signInCookie(base, '13900139000', 'velmora2') : ''
+    const r = await upload({ action: 'uploadGallery', size: '1', categoryId: '61', opType: '3', oldFileName: '5', ...extra }, undefined, as)
+    expect(r).toMatchObject({ result: 0, msg })
+    expect(db.galleryUploads).toEqual([])
+  })
+
+  it('gives each visitor a quota of their own, within the total', async () => {
+    const saved = { ...QUOTA }
+    try {
+      QUOTA.member = jpeg.length
+      // Each visitor is the client cookie the server set on its first upload.
+      const visitor = async (result: number) => {
+        const form = new FormData()
+        form.append('action', 'uploadImg')
+        form.append('filePath', '/upload/')
+        form.append('1', new Blob([jpeg], { type: 'image/jpeg' }), '1.jpg')
+        const res = await fetch(`${base}/api/ashx/fileByteUpload.ashx`, { method: 'POST', body: form })
+        expect(JSON.parse(await res.text()).result).toBe(result)
+        return res.headers.getSetCookie()[0].split(';')[0]
+      }
+      const first = await visitor(1)
+      expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, first)).msg).toBe('存储空间已满，请稍后再试')
+      await visitor(1)
+      QUOTA.total = 2 * jpeg.length
+      await visitor(0)
+    } finally {
+      Object.assign(QUOTA, saved)
+    }
   })
 
   it('keeps uploads on disk within the quotas, and /__reset clears them', async () => {
@@ -189,7 +225,8 @@ describe('who asks', () => {
     ]
     for (const [path, fields] of paths) {
       const res = await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) })
-      expect(res.headers.get('set-cookie'), path).toMatch(/^vm_sid=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Strict$/)
+      const session = res.headers.getSetCookie().find((c) => c.startsWith('vm_sid='))
+      expect(session, path).toMatch(/^vm_sid=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Strict$/)
     }
   })
 

@@ -13,6 +13,7 @@ import { pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
 import { writeReply } from './compress'
+import { withServedSettings, type ServedSettings } from './servedSettings'
 import './data/catalog'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -111,7 +112,7 @@ export function appPolicy(html?: string): string {
   return `script-src 'self'${hashes.join('')}; frame-ancestors 'none'`
 }
 
-function serveDist(res: ServerResponse, path: string): boolean {
+function serveDist(res: ServerResponse, path: string, settings: ServedSettings): boolean {
   if (!existsSync(distDir)) return false
   let file = distFile(path)
   if (!file) return false
@@ -119,19 +120,22 @@ function serveDist(res: ServerResponse, path: string): boolean {
     if (path !== '/' && path !== '/index.html') return false
     file = join(distDir, 'index.html')
   }
+  const page = file === join(distDir, 'index.html') && Object.keys(settings).length > 0
   const ext = extname(file)
-  const body = readFileSync(file)
+  const body = page ? withServedSettings(readFileSync(file, 'utf8'), settings) : readFileSync(file)
   const headers = {
-    'content-security-policy': appPolicy(ext === '.html' ? body.toString('utf8') : undefined),
+    // The page's inline scripts are allowed by the hashes of the page as served.
+    'content-security-policy': appPolicy(ext === '.html' ? body.toString() : undefined),
     'content-type': TYPES[ext] ?? 'application/octet-stream',
     // Files under assets/ carry their content hash in the name: they never change.
     'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   }
-  writeReply(res, 200, headers, body, file)
+  if (page) writeReply(res, 200, headers, body)
+  else writeReply(res, 200, headers, body, file)
   return true
 }
 
-export async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function handle(req: IncomingMessage, res: ServerResponse, settings: ServedSettings = {}): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
   res.setHeader('x-content-type-options', 'nosniff')
   const origin = req.headers.origin
@@ -174,15 +178,17 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     return send(res, 200, 'image/svg+xml', pictureSvg(path.replace(/\.jpg$/, '.svg'), '银行'), 'public, max-age=86400')
   const file = path.startsWith('/files/') ? storedFile(path) : undefined
   if (file) return send(res, 200, file.type, file.data)
-  if (req.method === 'GET' && serveDist(res, path)) return
+  if (req.method === 'GET' && serveDist(res, path, settings)) return
   if (path.startsWith('/api/')) return send(res, 500, 'text/html; charset=utf-8', '<html><body><h1>Server Error</h1><p>Unknown method</p></body></html>')
   send(res, 404, 'text/plain; charset=utf-8', 'Not found')
 }
 
-export async function startServer(port: number, host = '127.0.0.1'): Promise<Server> {
+/** Starts the demo server; `settings` are the addresses written into the app's page it serves. */
+export async function startServer(port: number, opts: { host?: string; settings?: ServedSettings } = {}): Promise<Server> {
+  const { host = '127.0.0.1', settings = {} } = opts
   await loadAreas()
   const server = createServer((req, res) => {
-    handle(req, res).catch((e: unknown) => {
+    handle(req, res, settings).catch((e: unknown) => {
       // The reason stays in the server's log; the reply says only that it failed.
       console.error('[server]', req.method, req.url, e)
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Server error')

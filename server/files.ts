@@ -1,6 +1,7 @@
 // Files uploaded to the demo server, kept on disk in the server's own data folder (DATA_DIR, default
 // server/.data) and served back under /files/. Each running server has a folder of its own there,
-// emptied by POST /__reset and removed when the server exits. Quotas bound the total and each member.
+// emptied by POST /__reset and removed when the server exits. Quotas bound the total and each
+// uploader: a member, or a visitor's client (each visitor has a quota of its own).
 import { randomUUID } from 'node:crypto'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -10,7 +11,7 @@ import { seed } from './state'
 // From the module's own address (a plain string: a test's browser-like URL class is not Node's).
 const here = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : join(process.cwd(), 'server')
 export const DATA_DIR = process.env.DATA_DIR ?? join(here, '.data')
-/** Upload quotas in bytes: all files of this server, and one member's (visitors share one). */
+/** Upload quotas in bytes: all files of this server, and one uploader's (a member or a visitor's client). */
 export const QUOTA = { total: Number(process.env.UPLOAD_QUOTA_TOTAL ?? 200 * 1024 * 1024), member: Number(process.env.UPLOAD_QUOTA_MEMBER ?? 20 * 1024 * 1024) }
 
 const dir = join(DATA_DIR, 'uploads', `${process.pid}-${randomUUID().slice(0, 8)}`)
@@ -18,7 +19,7 @@ const dir = join(DATA_DIR, 'uploads', `${process.pid}-${randomUUID().slice(0, 8)
 interface Stored {
   type: string
   file: string
-  owner: number
+  owner: string
   size: number
 }
 
@@ -47,10 +48,10 @@ function clearUploads(): void {
 seed(() => clearUploads())
 process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
 
-const used = (owner?: number) => [...files.values()].filter((f) => owner === undefined || f.owner === owner).reduce((s, f) => s + f.size, 0)
+const used = (owner?: string) => [...files.values()].filter((f) => owner === undefined || f.owner === owner).reduce((s, f) => s + f.size, 0)
 
-/** Stores a file for its owner (0: a visitor) and gives its path ("/files/…"); undefined when over quota. */
-export function storeFile(type: string, data: Buffer, owner = 0): string | undefined {
+/** Stores a file for its uploader (`uploaderOf`) and gives its path ("/files/…"); undefined when over quota. */
+export function storeFile(type: string, data: Buffer, owner = 'server'): string | undefined {
   if (used() + data.length > QUOTA.total || used(owner) + data.length > QUOTA.member) return undefined
   const name = `${randomUUID()}.${EXT[type] ?? 'bin'}`
   mkdirSync(dir, { recursive: true })

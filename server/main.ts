@@ -1,17 +1,27 @@
-// Runs the demo server: PORT (default 5300) on 127.0.0.1, and the room socket on ROOM_SOCKET_PORT
-// (default 34534), the port the app's room socket setting names by default.
+// Runs the demo server: PORT (default 5300) on 127.0.0.1, serving the built app and the server
+// methods, and the room socket on ROOM_SOCKET_PORT, else on the next port when it is free, else on
+// any free port. The app's page it serves names that socket, so the rooms find it without a rebuild.
 import { startServer } from './app'
-import { ROOM_SOCKET_PORT, startRoomSocket } from './roomSocket'
+import { startRoomSocket } from './roomSocket'
+import { settingsOf } from './servedSettings'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 
 const port = Number(process.env.PORT ?? process.env.DEMO_PORT ?? 5300)
-const socketPort = Number(process.env.ROOM_SOCKET_PORT ?? ROOM_SOCKET_PORT)
-await startServer(port)
-process.stdout.write(`Velmora demo server on http://127.0.0.1:${port}/  (demo member ${DEMO_LOGIN} / ${DEMO_PASSWORD})\n`)
-try {
-  await startRoomSocket(socketPort)
-  process.stdout.write(`Room socket on ws://127.0.0.1:${socketPort}/\n`)
-} catch (e) {
-  // Another demo server holds the port: the web-service methods still run; rooms cannot connect.
-  process.stdout.write(`Room socket not started on port ${socketPort} (${String((e as Error)?.message ?? e)}); set ROOM_SOCKET_PORT\n`)
+const fixed = process.env.ROOM_SOCKET_PORT
+
+async function roomSocket(): Promise<number | undefined> {
+  try {
+    if (fixed) return (await startRoomSocket(Number(fixed))).port
+    return (await startRoomSocket(port + 1).catch(() => startRoomSocket(0))).port
+  } catch (e) {
+    // Another server holds the port asked for: the server methods still run; rooms cannot connect.
+    process.stdout.write(`Room socket not started on port ${fixed} (${String((e as Error)?.message ?? e)}); set another ROOM_SOCKET_PORT\n`)
+    return undefined
+  }
 }
+
+const socketPort = await roomSocket()
+const socketUrl = socketPort === undefined ? undefined : `ws://127.0.0.1:${socketPort}/`
+await startServer(port, { settings: settingsOf(process.env, socketUrl) })
+process.stdout.write(`Velmora demo server on http://127.0.0.1:${port}/  (demo member ${DEMO_LOGIN} / ${DEMO_PASSWORD})\n`)
+if (socketUrl) process.stdout.write(`Room socket on ${socketUrl}\n`)

@@ -2,7 +2,9 @@
 // their kind on a soft ground, banners and covers carry their titles, icons a simple glyph; the
 // fixed picture paths of the storefront (ticker banners, logo, follow page) are drawn here too.
 import { db } from './state'
+import { ACCENT_COLOR, MAIN_COLOR } from '../src/dev/colors'
 
+/** A 32-bit hash, unsigned: read its bits with `>>>`, since `>>` would turn the high ones into a sign. */
 function hash(s: string): number {
   let h = 2166136261
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619)
@@ -96,7 +98,7 @@ function topicPicture(name: string): string {
     return svg(
       750,
       220,
-      `<defs>${grad('g', '#ff7a45', '#e4393c', 1, 0)}</defs><rect width="750" height="220" rx="0" fill="url(#g)"/><circle cx="680" cy="30" r="120" fill="#fff" fill-opacity="0.1"/><path d="M600 40l-40 80h36l-20 70 70-96h-40l28-54z" fill="#ffd666"/>${text(48, 100, 56, '#fff', '限时秒杀', 'font-weight="700"')}${text(50, 150, 28, '#fff', '每天10点 · 爆款直降', 'fill-opacity="0.9"')}`,
+      `<defs>${grad('g', '#ff7a45', MAIN_COLOR, 1, 0)}</defs><rect width="750" height="220" rx="0" fill="url(#g)"/><circle cx="680" cy="30" r="120" fill="#fff" fill-opacity="0.1"/><path d="M600 40l-40 80h36l-20 70 70-96h-40l28-54z" fill="#ffd666"/>${text(48, 100, 56, '#fff', '限时秒杀', 'font-weight="700"')}${text(50, 150, 28, '#fff', '每天10点 · 爆款直降', 'fill-opacity="0.9"')}`,
     )
   return bannerPicture(name)
 }
@@ -108,7 +110,7 @@ function coverPicture(kind: 'course' | 'room', id: number, path: string): string
   const hue = (hash(path) % 12) * 30
   const badge =
     kind === 'room'
-      ? `<rect x="28" y="26" width="92" height="38" rx="19" fill="#e4393c"/><circle cx="50" cy="45" r="6" fill="#fff"/>${text(62, 53, 22, '#fff', 'LIVE', 'font-weight="700"')}`
+      ? `<rect x="28" y="26" width="92" height="38" rx="19" fill="${MAIN_COLOR}"/><circle cx="50" cy="45" r="6" fill="#fff"/>${text(62, 53, 22, '#fff', 'LIVE', 'font-weight="700"')}`
       : `<rect x="40" y="30" width="84" height="34" rx="17" fill="#fff" fill-opacity="0.25"/>${text(82, 54, 20, '#fff', '好课', 'text-anchor="middle" font-weight="600"')}`
   return svg(
     450,
@@ -155,39 +157,39 @@ export const FIXED_PICTURES: Record<string, () => string> = {
     svg(
       146,
       40,
-      `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '快报', 'font-weight="700"')}`,
+      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '快报', 'font-weight="700"')}`,
     ),
   '/unimg/tarmeltop.png': () =>
     svg(
       146,
       40,
-      `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '头条', 'font-weight="700"')}`,
+      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '头条', 'font-weight="700"')}`,
     ),
   '/unimg/shoptop.png': () =>
     svg(
       180,
       40,
-      `${text(0, 29, 24, '#e4393c', 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '店铺资讯', 'font-weight="700"')}`,
+      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '店铺资讯', 'font-weight="700"')}`,
     ),
   '/unimg/hot.png': () =>
-    svg(60, 32, `<rect width="60" height="32" rx="16" fill="#e4393c"/>${text(30, 23, 18, '#fff', 'HOT', 'text-anchor="middle" font-weight="800"')}`),
+    svg(60, 32, `<rect width="60" height="32" rx="16" fill="${MAIN_COLOR}"/>${text(30, 23, 18, '#fff', 'HOT', 'text-anchor="middle" font-weight="800"')}`),
   '/unimg/shoplogo.png': () =>
     svg(
       150,
       44,
-      `<rect x="2" y="4" width="36" height="36" rx="9" fill="#e4393c"/><path d="M11 14h5l4 13 4-13h5l-7 19h-4z" fill="#fff"/>${text(46, 32, 22, '#e4393c', 'Velmora', 'font-weight="800"')}`,
+      `<rect x="2" y="4" width="36" height="36" rx="9" fill="${MAIN_COLOR}"/><path d="M11 14h5l4 13 4-13h5l-7 19h-4z" fill="#fff"/>${text(46, 32, 22, MAIN_COLOR, 'Velmora', 'font-weight="800"')}`,
     ),
   '/upload/20190715152107/eabbac4be2fd49f5811af81873755b71.png': () =>
     svg(
       100,
       100,
-      `<defs>${grad('g', '#ff6a5b', '#e4393c')}</defs><circle cx="50" cy="50" r="50" fill="url(#g)"/><path d="M30 44c0-10 10-17 20-17s20 7 20 17-10 17-20 17c-3 0-5 0-7-1l-8 4 2-7c-4-3-7-8-7-13z" fill="#fff"/>${text(50, 86, 15, '#fff', '关注', 'text-anchor="middle" font-weight="700"')}`,
+      `<defs>${grad('g', '#ff6a5b', MAIN_COLOR)}</defs><circle cx="50" cy="50" r="50" fill="url(#g)"/><path d="M30 44c0-10 10-17 20-17s20 7 20 17-10 17-20 17c-3 0-5 0-7-1l-8 4 2-7c-4-3-7-8-7-13z" fill="#fff"/>${text(50, 86, 15, '#fff', '关注', 'text-anchor="middle" font-weight="700"')}`,
     ),
   '/upload/20190715152107/e6add659326f46059652d7ffb5f4eb45.jpg': () =>
     svg(
       750,
       1500,
-      `<defs>${grad('g', '#ff7a5c', '#e4393c', 0, 1)}</defs><rect width="750" height="1500" fill="url(#g)"/><circle cx="650" cy="180" r="260" fill="#fff" fill-opacity="0.08"/><circle cx="80" cy="620" r="180" fill="#fff" fill-opacity="0.07"/>${text(375, 260, 76, '#fff', '关注Velmora', 'text-anchor="middle" font-weight="800"')}${text(375, 350, 36, '#fff', '公众号专享 会员福利早知道', 'text-anchor="middle" fill-opacity="0.9"')}<rect x="110" y="520" width="530" height="230" rx="28" fill="#fff" fill-opacity="0.16"/>${text(375, 610, 34, '#fff', '新品首发 · 积分加倍', 'text-anchor="middle" font-weight="600"')}${text(375, 670, 28, '#fff', '每周会员日 专属优惠券', 'text-anchor="middle" fill-opacity="0.9"')}<rect x="211" y="848" width="358" height="358" rx="26" fill="#fff"/><rect x="220" y="857" width="340" height="340" rx="18" fill="none" stroke="#ffd6d0" stroke-width="4" stroke-dasharray="14 10"/>${text(390, 1270, 30, '#fff', '长按识别二维码 关注我们', 'text-anchor="middle"')}`,
+      `<defs>${grad('g', '#ff7a5c', MAIN_COLOR, 0, 1)}</defs><rect width="750" height="1500" fill="url(#g)"/><circle cx="650" cy="180" r="260" fill="#fff" fill-opacity="0.08"/><circle cx="80" cy="620" r="180" fill="#fff" fill-opacity="0.07"/>${text(375, 260, 76, '#fff', '关注Velmora', 'text-anchor="middle" font-weight="800"')}${text(375, 350, 36, '#fff', '公众号专享 会员福利早知道', 'text-anchor="middle" fill-opacity="0.9"')}<rect x="110" y="520" width="530" height="230" rx="28" fill="#fff" fill-opacity="0.16"/>${text(375, 610, 34, '#fff', '新品首发 · 积分加倍', 'text-anchor="middle" font-weight="600"')}${text(375, 670, 28, '#fff', '每周会员日 专属优惠券', 'text-anchor="middle" fill-opacity="0.9"')}<rect x="211" y="848" width="358" height="358" rx="26" fill="#fff"/><rect x="220" y="857" width="340" height="340" rx="18" fill="none" stroke="#ffd6d0" stroke-width="4" stroke-dasharray="14 10"/>${text(390, 1270, 30, '#fff', '长按识别二维码 关注我们', 'text-anchor="middle"')}`,
     ),
 }
 
@@ -223,7 +225,7 @@ function logoPicture(): string {
   return svg(
     200,
     200,
-    `<defs>${grad('g', '#ff6a5b', '#e4393c')}</defs><rect width="200" height="200" rx="44" fill="url(#g)"/><path d="M52 62h30l18 62 18-62h30l-34 92h-28z" fill="#fff"/>`,
+    `<defs>${grad('g', '#ff6a5b', MAIN_COLOR)}</defs><rect width="200" height="200" rx="44" fill="url(#g)"/><path d="M52 62h30l18 62 18-62h30l-34 92h-28z" fill="#fff"/>`,
   )
 }
 // The group-buy stamps: formed and failed.
@@ -234,17 +236,17 @@ function stamp(color: string, word: string): string {
     `<g transform="rotate(-18 60 60)"><circle cx="60" cy="60" r="52" fill="none" stroke="${color}" stroke-width="5"/><circle cx="60" cy="60" r="43" fill="none" stroke="${color}" stroke-width="2"/>${text(60, 70, 28, color, word, 'text-anchor="middle" font-weight="800"')}</g>`,
   )
 }
-FIXED_PICTURES['/upload/20190715152107/f0de62d5e2cc4f62942f4c8ceb49c32a.png'] = () => stamp('#fa436a', '已成团')
+FIXED_PICTURES['/upload/20190715152107/f0de62d5e2cc4f62942f4c8ceb49c32a.png'] = () => stamp(ACCENT_COLOR, '已成团')
 FIXED_PICTURES['/upload/20190715152107/643d0086549e42f6908ac940a4fa2290.png'] = () => stamp('#909399', '未成团')
 
 export function fixedPicture(path: string): string {
-  return (FIXED_PICTURES[path] ?? (() => wordmark(200, 60, 'Velmora', '#e4393c')))()
+  return (FIXED_PICTURES[path] ?? (() => wordmark(200, 60, 'Velmora', MAIN_COLOR)))()
 }
 
 export function pictureSvg(path: string, label?: string): string {
   const h = hash(path)
   const hue = h % 360
-  const hue2 = (hue + 40 + ((h >> 9) % 60)) % 360
+  const hue2 = (hue + 40 + ((h >>> 9) % 60)) % 360
   const kind = path.split('/')[2] ?? ''
   const name = (path.split('/')[3] ?? '').replace(/\.svg$/, '')
   if (kind === 'goods' && label === undefined) return productPicture(path)
@@ -266,9 +268,9 @@ export function pictureSvg(path: string, label?: string): string {
   }
   const shapes = [0, 1, 2]
     .map((i) => {
-      const r = 40 + ((h >> (i * 5)) % 80)
-      const cx = (h >> (i * 3)) % w
-      const cy = (h >> (i * 4 + 2)) % hgt
+      const r = 40 + ((h >>> (i * 5)) % 80)
+      const cx = (h >>> (i * 3)) % w
+      const cy = (h >>> (i * 4 + 2)) % hgt
       return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.14"/>`
     })
     .join('')

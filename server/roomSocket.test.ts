@@ -1,12 +1,16 @@
+// @vitest-environment node
 // The room connection client of the app against the demo server's room socket, over real sockets.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/runtime/ui', () => ({ showToast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }))
 
-import './data/catalog'
-import './areas/live'
+import type { Server } from 'node:http'
+import { WebSocket as WsSocket } from 'ws'
+import { startServer } from './app'
 import { db, resetState } from './state'
-import { admit, startRoomSocket, type RoomSocketServer } from './roomSocket'
+import { admit, FRAMES_PER_SECOND, startRoomSocket, type RoomSocketServer } from './roomSocket'
+import { signInCookie } from './testing'
+import type { Session } from './session'
 import { createRoomConnection, constMsgType, type ChatEntry, type EntrySink } from '@/components/live/roomSocket'
 import type { Timers } from '@/runtime/clock'
 
@@ -36,9 +40,44 @@ const until = async (ok: () => boolean, what: string) => {
 }
 
 let server: RoomSocketServer
+let http: Server
 const members = {
   listener: { Id: 1001, LoginName: '13800138000', NickName: '晓林', HeadImage: '/img/head/1001.svg' },
   lecturer: { Id: 1003, LoginName: '15800158000', NickName: '王老师', HeadImage: '/img/head/1003.svg' },
+}
+const passwords: Record<number, [string, string]> = {
+  1001: ['13800138000', 'velmora1'],
+  1002: ['13900139000', 'velmora2'],
+  1003: ['15800158000', 'velmora3'],
+  1004: ['15900159000', 'velmora4'],
+}
+/** The session cookie of each member's phone, signed in over HTTP before each test. */
+const cookies = new Map<number, string>()
+const base = () => `http://127.0.0.1:${(http.address() as { port: number }).port}`
+
+/** A socket as a member's phone opens it: with that member's session cookie (none for 0). */
+function phoneSocket(url: string, memberId: number): WsSocket {
+  const cookie = cookies.get(memberId)
+  return new WsSocket(url, { headers: cookie ? { cookie } : {} })
+}
+/** The phone of the member the connect payload names. */
+class PhoneSocket extends WsSocket {
+  constructor(url: string) {
+    const payload = JSON.parse(decodeURIComponent(new URL(url).pathname.slice(1))) as { id: number }
+    const cookie = cookies.get(payload.id)
+    super(url, { headers: cookie ? { cookie } : {} })
+  }
+}
+const socketPath = (p: Record<string, unknown>) =>
+  encodeURIComponent(JSON.stringify({ loginName: '13800138000', id: 1001, joinType: 2, joinId: 503, userType: 3, ...p }))
+/** Opens a raw socket: resolves with it once open, or with the refusal's status. */
+function rawSocket(p: Record<string, unknown>, phoneOf: number): Promise<WsSocket | number> {
+  const ws = phoneSocket(`ws://127.0.0.1:${server.port}/${socketPath(p)}`, phoneOf)
+  return new Promise((resolve) => {
+    ws.on('open', () => resolve(ws))
+    ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0))
+    ws.on('error', () => resolve(0))
+  })
 }
 const open: { conn: { dispose(): void } }[] = []
 
@@ -62,11 +101,19 @@ function client(who: keyof typeof members, roomId = 503, kind: 1 | 2 = 2) {
 }
 
 beforeAll(async () => {
+  vi.stubGlobal('WebSocket', PhoneSocket)
+  http = await startServer(0)
   server = await startRoomSocket(0)
 })
-afterAll(() => server.close())
-beforeEach(() => {
+afterAll(async () => {
+  vi.unstubAllGlobals()
+  await server.close()
+  await new Promise((r) => http.close(r))
+})
+beforeEach(async () => {
   resetState()
+  cookies.clear()
+  for (const [id, [login, pwd]] of Object.entries(passwords)) cookies.set(Number(id), await signInCookie(base(), login, pwd))
   server.answerHearts(true)
   server.refuseNext(0)
   server.received.length = 0
@@ -161,8 +208,8 @@ describe('room socket, app client and demo server together', () => {
       nickName: '',
       memberLogo: '',
     }
-    const forger = new WebSocket(`ws://127.0.0.1:${server.port}/${encodeURIComponent(JSON.stringify(payload))}`)
-    await new Promise((r) => (forger.onopen = r))
+    const forger = phoneSocket(`ws://127.0.0.1:${server.port}/${encodeURIComponent(JSON.stringify(payload))}`, 1001)
+    await new Promise((r) => forger.once('open', r))
     forger.send(JSON.stringify({ msgType: 2, id: 1003, userType: 2, nickName: '%E7%8E%8B', msg: 'forged' }))
     await until(() => a.entries.length === 1, 'the forged text')
     expect(a.entries[0][0]).toMatchObject({ msg: 'forged', isHost: 1, nickName: '晓林', isSelf: true })
@@ -191,24 +238,79 @@ describe('room socket, app client and demo server together', () => {
 })
 
 describe('room socket handshake', () => {
-  const path = (p: Record<string, unknown>) =>
-    '/' + encodeURIComponent(JSON.stringify({ loginName: '13800138000', id: 1001, joinType: 2, joinId: 503, userType: 3, ...p }))
+  const session = (memberId: number): Session => ({ memberId, lastUsed: Date.now() })
   it.each([
-    ['a free audio room', {}, 'admitted'],
-    ['a wrong login name', { loginName: '13900139000' }, 'unknown member'],
-    ['an unknown member', { id: 9 }, 'unknown member'],
-    ['a meeting id as an audio room', { joinId: 501 }, 'unknown room'],
-    ['a password room not joined', { joinId: 505 }, 'not joined'],
-    ['a paid room not bought', { joinId: 504 }, 'not joined'],
-    ['the lecturer of a password room', { id: 1003, loginName: '15800158000', joinId: 505 }, 'admitted'],
-  ])('%s', (_n, p, outcome) => {
-    const r = admit(path(p))
+    ['a free audio room', {}, 1001, 'admitted'],
+    ['no session', {}, 0, 'no session'],
+    ['another member’s session', {}, 1002, 'not the session member'],
+    ['the session’s id with another login name', { loginName: '13900139000' }, 1001, 'not the session member'],
+    ['a meeting id as an audio room', { joinId: 501 }, 1001, 'unknown room'],
+    ['a password room not joined', { joinId: 505 }, 1001, 'not joined'],
+    ['a paid room not bought', { joinId: 504 }, 1001, 'not joined'],
+    ['the lecturer of a password room', { id: 1003, loginName: '15800158000', joinId: 505 }, 1003, 'admitted'],
+  ])('%s', (_n, p, as, outcome) => {
+    const r = admit('/' + socketPath(p), as ? session(as) : undefined)
     expect('refused' in r ? r.refused : 'admitted').toBe(outcome)
   })
 
-  it('works the role out itself and refuses an unreadable path', () => {
-    const r = admit(path({}))
+  it('works the role out from the session’s member and refuses an unreadable path', () => {
+    const r = admit('/' + socketPath({ userType: 3 }), session(1001))
     expect('role' in r && [r.role, r.sendKey]).toEqual([1, '_2_503_1_1001_'])
-    expect(admit('/%7B%zz')).toEqual({ refused: 'payload unreadable' })
+    const host = admit('/' + socketPath({ id: 1004, loginName: '15900159000', userType: 1 }), session(1004))
+    expect('role' in host && host.role).toBe(3)
+    expect(admit('/%7B%zz', session(1001))).toEqual({ refused: 'payload unreadable' })
+  })
+
+  it.each([
+    ['no session naming the host', { id: 1004, loginName: '15900159000' }, 0],
+    ['no session naming the lecturer in a paid room', { id: 1003, loginName: '15800158000', joinId: 504 }, 0],
+    ['another member’s session naming the first member', {}, 1002],
+    ['a member not joined to the paid room', { joinId: 504 }, 1001],
+  ])('over the wire, %s is refused with 403 and nobody hears of it', async (_n, p, phoneOf) => {
+    const a = client('listener')
+    a.conn.createConnect()
+    await until(() => a.conn.state.connectionIsOpen, 'listener in')
+    expect(await rawSocket(p, phoneOf)).toBe(403)
+    expect(server.connections().map((c) => c.member.Id)).toEqual([1001])
+    expect(a.conn.state.userCount).toBe(1)
+  })
+})
+
+describe('room socket frame limits', () => {
+  it('a flood is cut to the per-second limit for the room and its connection closed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const a = client('listener')
+    a.conn.createConnect()
+    await until(() => a.conn.state.connectionIsOpen, 'listener in')
+    const flooder = await rawSocket({ id: 1003, loginName: '15800158000' }, 1003)
+    if (typeof flooder === 'number') throw new Error(`flooder refused: ${flooder}`)
+    const closed = new Promise<number>((r) => flooder.once('close', r))
+    const text = JSON.stringify({ msgType: 2, msg: 'spam' })
+    for (let i = 0; i < 5000; i++) if (flooder.readyState === flooder.OPEN) flooder.send(text)
+    expect(await closed).toBe(1008)
+    a.conn.sendMessage('还在', constMsgType.text)
+    await until(() => a.entries.some(([e]) => e.msg === '还在'), 'own text after the flood')
+    // Relaying is per second: a flood sent across a second boundary may pass twice the limit.
+    expect(a.entries.filter(([e]) => e.msg === 'spam').length).toBeLessThanOrEqual(2 * FRAMES_PER_SECOND)
+    expect(a.conn.state.connectionIsOpen).toBe(true)
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/member 1003 flooded room 503/))
+    warn.mockRestore()
+  })
+
+  it.each([
+    ['300 Chinese characters', '直'.repeat(300), true],
+    ['1,000 characters', '播'.repeat(1000), true],
+    ['1,001 characters', '播'.repeat(1001), false],
+  ])('a text of %s is relayed by its decoded length', async (_n, text, relayed) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const a = client('listener')
+    a.conn.createConnect()
+    await until(() => a.conn.state.connectionIsOpen, 'open')
+    a.conn.sendMessage(text, constMsgType.text)
+    a.conn.sendMessage('next', constMsgType.text)
+    await until(() => a.entries.some(([e]) => e.msg === 'next'), 'the text after it')
+    expect(a.entries.map(([e]) => e.msg)).toEqual(relayed ? [text, 'next'] : ['next'])
+    expect(warn.mock.calls.some(([m]) => /dropped: body of 1001 characters/.test(String(m)))).toBe(!relayed)
+    warn.mockRestore()
   })
 })

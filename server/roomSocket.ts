@@ -1,15 +1,18 @@
-// The room socket server (ws). A connection's path holds its connect payload, percent-encoded JSON;
-// the payload must name a known member and room, and a paid or password room only admits members
-// who joined it. Connections are grouped by room: enter and leave frames carry the number of
+// The room socket server (ws). A connection's path holds its connect payload, percent-encoded JSON.
+// The member is the one the upgrade request's session cookie names (the cookie covers every port of
+// the host); the payload must name that same member and a known room, and a paid or password room
+// only admits members who joined it. Role and rights come from the session's member and the room. Connections are grouped by room: enter and leave frames carry the number of
 // members online, message frames (2–5) and close frames (10) are relayed to every connection of the
 // room, the sender's included, stamped with `msgDate`, and heart frames are answered. The sender's
-// identity and role in relayed frames come from the connection, never from the frame.
+// identity and role in relayed frames come from the connection, never from the frame. A connection
+// may send FRAMES_PER_SECOND frames a second; more are dropped, and one that keeps flooding is closed.
 // For tests it can stop answering hearts, refuse handshakes, cut links without a close frame, inject
 // raw frames and record what it received.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { memberById, type DemoMember } from './state'
+import { sessionOf, type Session } from './session'
 import { serverDate } from './wire'
 import type { DemoRoom } from './data/catalog'
 import { hasJoined, roomOf } from './areas/live'
@@ -17,7 +20,14 @@ import { hasJoined, roomOf } from './areas/live'
 export const ROOM_SOCKET_PORT = 34534
 const MAX_PATH = 4096
 const MAX_FRAME_BYTES = 16 * 1024
+/** Longest body of a voice, picture or video frame (addresses), as sent. */
 const MAX_BODY_CHARS = 2000
+/** Longest text of a text frame, decoded: the room inputs take 300 characters. */
+export const MAX_TEXT_CHARS = 1000
+/** Frames a connection may send in one second; beyond it they are dropped. */
+export const FRAMES_PER_SECOND = 20
+/** Frames dropped within one second that show a flood: the connection is closed. */
+export const FLOOD_DROPS = 3 * FRAMES_PER_SECOND
 
 const T = { leave: 0, enter: 1, text: 2, audio: 3, image: 4, video: 5, heart: 8, close: 10, count: 11 } as const
 
@@ -58,8 +68,9 @@ function msgDate(t = Date.now()): string {
   return `${s.slice(0, 10)} ${s.slice(10)}`
 }
 
-/** The connect payload of a handshake, checked against the server's members and rooms. */
-export function admit(path: string): Omit<RoomConnection, 'ws'> | { refused: string } {
+/** The connect payload of a handshake, checked against the session's member and the server's rooms. */
+export function admit(path: string, session: Session | undefined): Omit<RoomConnection, 'ws'> | { refused: string } {
+  if (!session) return { refused: 'no session' }
   if (path.length > MAX_PATH) return { refused: 'payload too long' }
   let payload: unknown
   try {
@@ -71,8 +82,9 @@ export function admit(path: string): Omit<RoomConnection, 'ws'> | { refused: str
   const p = payload as Record<string, unknown>
   const joinType = p.joinType === 1 || p.joinType === 2 ? p.joinType : 0
   if (!joinType || typeof p.loginName !== 'string' || !Number.isInteger(p.id) || !Number.isInteger(p.joinId)) return { refused: 'payload fields' }
-  const member = memberById(p.id as number)
-  if (!member || member.LoginName !== p.loginName) return { refused: 'unknown member' }
+  const member = memberById(session.memberId)
+  if (!member) return { refused: 'no session' }
+  if (p.id !== member.Id || p.loginName !== member.LoginName) return { refused: 'not the session member' }
   const room = roomOf(joinType === 1 ? 'meeting' : 'audio', p.joinId)
   if (!room) return { refused: 'unknown room' }
   if (room.SaleType !== 1 && !hasJoined(room, member)) return { refused: 'not joined' }
@@ -126,9 +138,43 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
       msgDate: msgDate(),
     })
 
+  /** Counts a frame against its connection's second: false when it is to be dropped. */
+  const rate = new WeakMap<RoomConnection, { second: number; frames: number }>()
+  function withinRate(c: RoomConnection): boolean {
+    const second = Math.floor(Date.now() / 1000)
+    const r = rate.get(c) ?? { second, frames: 0 }
+    if (r.second !== second) Object.assign(r, { second, frames: 0 })
+    r.frames += 1
+    rate.set(c, r)
+    if (r.frames <= FRAMES_PER_SECOND) return true
+    if (r.frames === FRAMES_PER_SECOND + FLOOD_DROPS) {
+      console.warn(`[room] member ${c.member.Id} flooded room ${c.room.Id}: connection closed`)
+      c.ws.close(1008, 'too many frames')
+    }
+    return false
+  }
+
+  /** A body the room takes: text by its decoded length (its percent-encoding triples it), others as sent. */
+  function bodyFits(c: RoomConnection, type: number, msg: string): boolean {
+    let length = msg.length
+    let max = MAX_BODY_CHARS
+    if (type === T.text) {
+      max = MAX_TEXT_CHARS
+      try {
+        length = decodeURIComponent(msg).length
+      } catch {
+        /* not percent-encoded: measured as it came */
+      }
+    }
+    if (length <= max) return true
+    console.warn(`[room] frame of member ${c.member.Id} in room ${c.room.Id} dropped: body of ${length} characters (at most ${max})`)
+    return false
+  }
+
   function onFrame(c: RoomConnection, data: unknown, isBinary: boolean): void {
     const raw = isBinary ? '' : String(data)
     received.push({ roomId: c.room.Id, memberId: c.member.Id, raw })
+    if (!withinRate(c)) return
     let f: Record<string, unknown>
     try {
       f = JSON.parse(raw) as Record<string, unknown>
@@ -142,7 +188,7 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
         send(c, { msgType: T.heart, ...identity(c), msg: 'heart check', userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
       return
     }
-    if (typeof f.msg !== 'string' || f.msg.length > MAX_BODY_CHARS || !maySend(c, type)) return
+    if (typeof f.msg !== 'string' || !maySend(c, type) || !bodyFits(c, type, f.msg)) return
     broadcast(c.room.Id, { msgType: type, ...identity(c), msg: f.msg, userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
   }
 
@@ -157,7 +203,7 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
       refusals--
       return refuse('503 Service Unavailable')
     }
-    const who = admit(req.url ?? '/')
+    const who = admit(req.url ?? '/', sessionOf(req))
     if ('refused' in who) return refuse('403 Forbidden')
     wss.handleUpgrade(req, socket, head, (ws) => {
       const c: RoomConnection = { ...who, ws }

@@ -35,8 +35,9 @@ export function startSession(res: Pick<ServerResponse, 'getHeader' | 'setHeader'
   return token
 }
 
-function cookieOf(req: Pick<IncomingMessage, 'headers'> | undefined, name: string): string | undefined {
-  const header = req?.headers.cookie
+/** The value of a cookie of the request. */
+export function cookieOf(req: Pick<IncomingMessage, 'headers'> | undefined, name: string): string | undefined {
+  const header = req?.headers?.cookie
   if (!header) return undefined
   for (const part of header.split(';')) {
     const i = part.indexOf('=')

@@ -80,6 +80,22 @@ seeders.push((db) => {
       password: 'velmora4',
       payPassword: '',
     },
+    // A member whose store contract is signed: identity number, bank card and rewards in place, so a
+    // withdrawal can be made at once.
+    {
+      Id: 1005,
+      LoginName: '18800188000',
+      Name: '宋知远',
+      NickName: '知远',
+      HeadImage: '',
+      Mobile: '18800188000',
+      MemberLevel: 2,
+      LevelName: '黄金会员',
+      password: 'velmora5',
+      payPassword: DEMO_PAY_PASSWORD,
+      IdNumber: '310105198806120025',
+      RecommendLoginName: '',
+    },
   ]
 })
 

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { namedMemberId, runHandler, type Ctx } from './context'
 import { SESSION_COOKIE } from './session'
+import { clientOf } from './clients'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 
 export interface ServeOptions {
@@ -9,6 +10,8 @@ export interface ServeOptions {
   as?: number | null
   files?: Ctx['files']
   origin?: string
+  /** The request's Cookie header besides the session (a client cookie, say). */
+  cookie?: string
 }
 
 /**
@@ -21,7 +24,7 @@ export function serve(method: { path: string }, fields: Record<string, string | 
   const headers: Record<string, unknown> = {}
   const res = { getHeader: (k: string) => headers[k], setHeader: (k: string, v: unknown) => (headers[k] = v) } as unknown as ServerResponse
   const ctx: Ctx = {
-    req: { headers: {} } as IncomingMessage,
+    req: { headers: opts.cookie ? { cookie: opts.cookie } : {}, socket: { remoteAddress: '127.0.0.1' } } as IncomingMessage,
     res,
     fields: f,
     files: opts.files ?? new Map(),
@@ -29,6 +32,16 @@ export function serve(method: { path: string }, fields: Record<string, string | 
     session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
   }
   return runHandler(method.path, ctx)
+}
+
+/** The Cookie header of a new client of the demo server (the client cookie it sets). */
+export function newClientCookie(): string {
+  const headers: Record<string, unknown> = {}
+  clientOf(
+    { headers: {} } as IncomingMessage,
+    { getHeader: (k: string) => headers[k], setHeader: (k: string, v: unknown) => (headers[k] = v) } as unknown as ServerResponse,
+  )
+  return String((headers['set-cookie'] as string[])[0]).split(';')[0]
 }
 
 /** Signs in over HTTP and gives the Cookie header value of the new session. */

@@ -1,9 +1,12 @@
 // Deployment settings ($config) and fixed values ($const). Every setting comes from a VITE_* variable;
-// without one, the demo server's values apply (the app and the demo server share one origin).
+// without one, the demo server's values apply (the app and the demo server share one origin). The
+// server addresses (api, photoUrl, socketUrl) may also be given when the app is served.
 
-import { appOrigin } from './runtime/system'
+import { appOrigin, servedSettings } from './runtime/system'
 
 const env = import.meta.env
+// The server that serves the app may name the server addresses in its page: they win over the build's.
+const served = servedSettings()
 const origin = appOrigin() ?? 'http://127.0.0.1:5300'
 
 function trimSlash(s: string): string {
@@ -17,6 +20,8 @@ export interface AppConfig {
   photoUrl: string
   /** Base of the web pages that webView opens. */
   web: string
+  /** Origins of the deployment's own web site: the framed web view passes the member id only to them. */
+  webOrigins: string[]
   /** Base of the web page share links lead to. */
   h5shareUrl: string
   /** WeChat mini-program application id. */
@@ -47,7 +52,7 @@ export interface AppConfig {
   serviceTel: string
 }
 
-const api = trimSlash(env.VITE_API || origin)
+const api = trimSlash(served.api || env.VITE_API || origin)
 const host = (() => {
   try {
     return new URL(api).hostname
@@ -56,10 +61,19 @@ const host = (() => {
   }
 })()
 
+const originOf = (url: string): string[] => {
+  try {
+    return [new URL(url).origin]
+  } catch {
+    return []
+  }
+}
+
 export const config: AppConfig = {
   api,
-  photoUrl: trimSlash(env.VITE_PHOTO_URL || api),
+  photoUrl: trimSlash(served.photoUrl || env.VITE_PHOTO_URL || api),
   web: trimSlash(env.VITE_WEB || `${api}/web`),
+  webOrigins: (env.VITE_WEB_ORIGINS ? env.VITE_WEB_ORIGINS.split(',') : [origin, ...originOf(env.VITE_WEB || api)]).flatMap((o) => originOf(o.trim())),
   h5shareUrl: trimSlash(env.VITE_H5_SHARE_URL || `${api}/h5`),
   appid: env.VITE_APPID || 'wx-demo-mini',
   appAppId: env.VITE_APP_APPID || 'wx-demo-app',
@@ -67,7 +81,7 @@ export const config: AppConfig = {
   staticImgUrl: trimSlash(env.VITE_STATIC_IMG_URL || `${api}/img`),
   sendMsgSeconds: Number(env.VITE_SEND_MSG_SECONDS || 60),
   debug: env.VITE_DEBUG === '1' || env.VITE_DEBUG === 'true',
-  socketUrl: env.VITE_SOCKET_URL || `${api.startsWith('https:') ? 'wss' : 'ws'}://${host}:34534/`,
+  socketUrl: served.socketUrl || env.VITE_SOCKET_URL || `${api.startsWith('https:') ? 'wss' : 'ws'}://${host}:34534/`,
   audioUploadUrl: env.VITE_AUDIO_UPLOAD_URL || `${api}/api/ashx/audioHandler.ashx`,
   defaultHeadImage: env.VITE_DEFAULT_HEAD_IMAGE || `${api}/img/default-head.svg`,
   wechatAuthUrl: env.VITE_WECHAT_AUTH_URL || `${api}/connect/oauth2/authorize`,

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serve } from '../testing'
+import { handlers, type Ctx } from '../context'
 import { db, memberById, resetState } from '../state'
 import { storeFile } from '../files'
 import { addPlugIn_Contract, getContractPlugInState } from '../../src/api/contract'
 import './contract'
+import './addressBook'
 
 type Reply = { result: number; msg: string }
 const call = async (method: { path: string }, fields: Record<string, string | number>, as = 1001) => (await serve(method, fields, { as })) as Reply
@@ -51,5 +53,32 @@ describe('the store contract on the demo server', () => {
   ])('refuses %s and leaves the state as it was', async (_name, fields, msg) => {
     expect(await file(fields)).toMatchObject({ result: 0, msg })
     expect(db.contractStates[1001]).toBe(-1)
+  })
+})
+
+describe("the demo reviewer's decision on a filed contract", () => {
+  const review = async (fields: Record<string, string>) => {
+    const ctx = { fields, session: undefined, req: { method: 'POST' }, files: new Map() } as unknown as Ctx
+    return ((await handlers.get('/__review')!(fields, ctx)) as { status: number }).status
+  }
+  const state = async () => (await call(getContractPlugInState, { memberId: 1001 })).result
+
+  it('signs the contract under review, which then cannot be decided again', async () => {
+    expect(await review({ kind: 'contract', memberId: '1001', status: '1' })).toBe(400)
+    await file()
+    expect(await review({ kind: 'contract', memberId: '1001', status: '1' })).toBe(200)
+    expect(await state()).toBe(1)
+    expect(await file()).toMatchObject({ result: 0, msg: '合同已签订' })
+    expect(await review({ kind: 'contract', memberId: '1001', status: '2' })).toBe(400)
+  })
+
+  it('refuses it: the member files a new one, and no host application is touched', async () => {
+    await file()
+    expect(await review({ kind: 'contract', memberId: '1001', status: '3' })).toBe(400)
+    expect(await review({ kind: 'contract', memberId: '1001', status: '2' })).toBe(200)
+    expect(await state()).toBe(-1)
+    expect(db.contracts).toHaveLength(0)
+    expect(db.hostAsks).toHaveLength(0)
+    expect(await file()).toMatchObject({ result: 1 })
   })
 })

@@ -51,7 +51,8 @@ on(getContractPlugInState, (_f, ctx) => {
 /** A picture uploaded to this server (a device's own file path is no picture the reviewer can see). */
 const isUploaded = (path: string | undefined) => !!path && !!storedFile(path)
 
-// The contract is filed for review: the member's state becomes "under review" and stays so.
+// The contract is filed for review: the member's state becomes "under review" until the demo's
+// reviewer decides it (reviewContract).
 on(addPlugIn_Contract, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m || num(f.memberId) !== m.Id) return fail('请先登录')
@@ -86,3 +87,11 @@ on(addPlugIn_Contract, (f, ctx) => {
   db.contractStates[m.Id] = 0
   return { result: 1, msg: '提交成功，请等待审核', data: null }
 })
+
+/** The reviewer's decision on the member's contract under review: 1 signs it, 2 refuses it (to be filed again). */
+export function reviewContract(memberId: number, status: number): boolean {
+  if ((db.contractStates[memberId] ?? -1) !== 0 || (status !== 1 && status !== 2)) return false
+  db.contractStates[memberId] = status === 1 ? 1 : -1
+  if (status === 2) db.contracts = db.contracts.filter((c) => c.MemberId !== memberId)
+  return true
+}

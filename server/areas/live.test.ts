@@ -19,6 +19,9 @@ import { OrderPay_CheckAll, PaySubmit } from '../../src/api/order'
 import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/api/resources'
 import { DEMO_ROOM_PASSWORD } from '../data/catalog'
 import { AUDIO_UPLOAD_PATH } from './live'
+import { FILE_UPLOAD_PATH } from '../../src/api/upload'
+import { addAudioRoom, getMyAudioList } from '../../src/api/live'
+import './upload'
 import { Raw } from '../context'
 import './live'
 import './resources'
@@ -111,6 +114,52 @@ describe('voice upload handler', () => {
     ['an empty clip', clip('audio/webm', 0)],
   ])('refuses %s', (_n, files) => {
     expect(upload(files as Ctx['files']).body.MediaUrl).toBe('')
+  })
+})
+
+describe('a room made by the wizard', () => {
+  const create = () =>
+    call(
+      addAudioRoom,
+      {
+        name: '周末茶会',
+        Introduce: '一起品茶',
+        HostMemberLoginName: '15900159000',
+        LiveDuration: '90',
+        StartDate: '2027-01-02 09:00',
+        saleType: 1,
+        levels: '1',
+      },
+      HOST,
+    ).data as unknown as { roomId: number; photFileId: number }
+  const upload = (categoryId: number, opType: number, as: number) => {
+    const fields = { action: 'uploadGallery', categoryId: String(categoryId), opType: String(opType), opId: String(as) }
+    const files = new Map([['file', { name: 'c.png', type: 'image/png', data: Buffer.from([1, 2, 3]) }]])
+    const out = handlers.get(FILE_UPLOAD_PATH)!(fields, {
+      fields,
+      files,
+      session: { memberId: as, lastUsed: Date.now() },
+      req: { headers: {} },
+    } as unknown as Ctx) as Raw
+    return (JSON.parse(String(out.body)) as { data: { url: string } | null }).data?.url
+  }
+  const cover = (roomId: number) =>
+    (call(getMyAudioList, { state: 1, PageIndex: 1, PageSize: 12 }, HOST).data as { Id: number; Image1: string }[]).find((r) => r.Id === roomId)!.Image1
+
+  it('gets a gallery named after it, whose first cover upload is its picture at once, before the wizard saves it', () => {
+    const { roomId, photFileId } = create()
+    expect((call(getMy_PhotoCategory, { opType: 2, OpId: HOST }, HOST).data as { CategoryId: number; CategoryName: string }[]).at(-1)).toEqual({
+      CategoryId: photFileId,
+      CategoryName: '周末茶会',
+    })
+    expect(cover(roomId)).toBe('')
+    upload(photFileId, 3, HOST)
+    expect(cover(roomId)).toBe('')
+    expect(upload(photFileId, 2, LISTENER)).toBeUndefined()
+    expect(cover(roomId)).toBe('')
+    const url = upload(photFileId, 2, HOST)
+    expect(cover(roomId)).toBe(url)
+    expect(url).toMatch(/^\/files\//)
   })
 })
 

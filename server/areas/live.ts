@@ -5,6 +5,7 @@ import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, type Ctx } from '../c
 import { db, newId, seed, type DemoMember } from '../state'
 import { centsToMoney, orderNo, serverDate } from '../wire'
 import { storeFile } from '../files'
+import { uploaderOf } from '../clients'
 import type { DemoRoom } from '../data/catalog'
 import {
   addAudioRoom,
@@ -290,7 +291,7 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   const type = clip.type.split(';')[0].trim()
   if (!/^audio\/(webm|ogg|mpeg|mp4|wav|aac)$/.test(type)) return json({ MediaUrl: '', msg: '文件类型不支持' }, 400)
   if (!clip.data.length || clip.data.length > MAX_CLIP_BYTES) return json({ MediaUrl: '', msg: '文件大小不符' }, 400)
-  const path = storeFile(type, clip.data, memberOf(ctx)?.Id ?? 0)
+  const path = storeFile(type, clip.data, uploaderOf(ctx))
   if (!path) return json({ MediaUrl: '', msg: '存储空间已满，请稍后再试' }, 507)
   return json({ MediaUrl: `${ctx.origin}${path}` })
 })
@@ -424,13 +425,27 @@ on(addAudioRoom, (f, ctx) => {
   }
   Object.assign(room, fields)
   if (!existing) db.rooms.push(room)
-  let category = db.photoCategories.find((c) => c.CategoryName === `room-${room.Id}`)
+  // The room's gallery, named after the room (step 3 of the wizard lists it by that name).
+  let category = db.photoCategories.find((c) => c.RoomId === room.Id)
   if (!category) {
-    category = { CategoryId: newId(), CategoryName: `room-${room.Id}`, MemberId: me.Id, opType: 2 }
+    category = { CategoryId: newId(), CategoryName: room.Name, MemberId: me.Id, opType: 2, RoomId: room.Id }
     db.photoCategories.push(category)
   }
+  category.CategoryName = room.Name
   return ok({ roomId: room.Id, photFileId: category.CategoryId }, { msg: '创建成功' })
 })
+
+/**
+ * A cover uploaded into a room's gallery by the room's creator (the wizard's upload right after the
+ * room was created) becomes the room's picture at once: a try left before the last step keeps it.
+ */
+export function roomCoverUploaded(categoryId: number, url: string, uploaderId: number): void {
+  const roomId = db.photoCategories.find((c) => c.CategoryId === categoryId)?.RoomId
+  const room = roomId ? roomOf('audio', roomId) : undefined
+  if (!room || room.CreatorId !== uploaderId) return
+  room.Image1 = url
+  room.Image2 = url
+}
 
 on(updateAudioRoom, (f, ctx) => {
   const me = memberOf(ctx)

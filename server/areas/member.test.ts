@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlers } from '../context'
-import { serve } from '../testing'
+import { newClientCookie, serve } from '../testing'
 import './member'
 import './contract'
 import './wechat'
@@ -8,6 +8,9 @@ import { resetState, db } from '../state'
 import * as account from '../../src/api/member'
 import { checkMemberPayPwd } from '../../src/api/member'
 import { PAY_PASS_FRESH_MS, takePayPass } from '../payPassword'
+import { ACCOUNT_BOUND, ACCOUNT_WINDOW_MS, MAX_TRIES, SIGN_IN_SLOW, signInTry, wrongSignIn } from '../limits'
+import { CLIENTS_PER_MINUTE } from '../clients'
+import { SIGN_IN_LOCKED } from './member'
 
 type Reply = { result: number; msg: string; data?: Record<string, unknown> | null; member?: Record<string, unknown> }
 const call = async (m: { path: string }, f: Record<string, string>) => (await serve(m, f)) as Reply
@@ -99,6 +102,14 @@ describe('account demo server', () => {
     expect((await call(account.getMemberAllInfo, { memberId: '1001' })).member?.Mobile).toBe('13700137000')
   })
 
+  it.each([
+    ['1001', 1],
+    ['1002', 2],
+  ])('answers the pay-password state of member %s from memberId alone: %i, and leaves no pass', async (memberId, state) => {
+    expect((await call(checkMemberPayPwd, { memberId })).result).toBe(state)
+    expect(takePayPass(Number(memberId))).toBe(false)
+  })
+
   it('checks the pay password as MemberId and loginPwd; only a right one leaves a single fresh pass', async () => {
     const check = (loginPwd?: string) => call(checkMemberPayPwd, loginPwd === undefined ? { MemberId: '1001' } : { MemberId: '1001', loginPwd })
     expect((await check()).result).toBe(1)
@@ -126,12 +137,50 @@ describe('attempt limits', () => {
   const PHONE = '13800138000'
   const recover = (verification: string) => call(account.updateMemPwd, { Phone: PHONE, pwd: 'newpw1', verification })
 
-  it('locks a login name for 15 minutes after five wrong passwords', async () => {
-    const login = (loginPwd: string) => call(account.MemberLogin, { loginName: PHONE, loginPwd })
-    for (let i = 0; i < 5; i++) expect((await login('wrong1')).msg).toBe('账号或密码错误')
-    expect(await login('velmora1')).toMatchObject({ result: 0, msg: '密码错误次数过多，请15分钟后再试' })
-    later(15 * 60_000 + 1)
-    expect((await login('velmora1')).result).toBe(1)
+  describe('sign-in', () => {
+    const login = (loginPwd: string, cookie?: string) => serve(account.MemberLogin, { loginName: PHONE, loginPwd }, { cookie }) as Promise<Reply>
+    const saved = SIGN_IN_SLOW.ms
+    beforeEach(() => void (SIGN_IN_SLOW.ms = 0))
+    afterEach(() => void (SIGN_IN_SLOW.ms = saved))
+
+    it('locks the client that typed five wrong passwords for 15 minutes, and lets the owner in meanwhile', async () => {
+      const attacker = newClientCookie()
+      const owner = newClientCookie()
+      for (let i = 0; i < 5; i++) expect((await login('wrong1', attacker)).msg).toBe('账号或密码错误')
+      expect(await login('velmora1', attacker)).toMatchObject({ result: 0, msg: SIGN_IN_LOCKED })
+      expect((await login('velmora1', owner)).result).toBe(1)
+      later(15 * 60_000 + 1)
+      expect((await login('velmora1', attacker)).result).toBe(1)
+    })
+
+    it('an attacker who drops the client cookie stays limited, and the owner still gets in', async () => {
+      const owner = newClientCookie()
+      const checked = []
+      for (let i = 0; i < 60; i++) {
+        const r = await login('wrong1')
+        expect(r.result).toBe(0)
+        if (r.msg === '账号或密码错误') checked.push(i)
+      }
+      // Fresh clients for the address's first cookies, then the address itself with its five tries.
+      expect(checked.length).toBeLessThanOrEqual(CLIENTS_PER_MINUTE + MAX_TRIES)
+      expect((await login('velmora1')).msg).toBe(SIGN_IN_LOCKED)
+      expect((await login('velmora1', owner)).result).toBe(1)
+      // Past the account's bound a client has one wrong try.
+      for (let i = 0; i < ACCOUNT_BOUND; i++) wrongSignIn(PHONE, `c:other${i}`)
+      const late = newClientCookie()
+      expect((await login('wrong1', late)).msg).toBe('账号或密码错误')
+      expect((await login('velmora1', late)).msg).toBe(SIGN_IN_LOCKED)
+    })
+
+    it('an account with wrong tries from everyone is slowed, one answer per step, never locked', () => {
+      SIGN_IN_SLOW.ms = 1000
+      const t = Date.now()
+      const clients = ['c:a', 'c:b', 'c:c', 'c:d', 'c:e']
+      expect(signInTry(PHONE, 'c:owner', t).waitMs).toBe(0)
+      clients.forEach((c) => wrongSignIn(PHONE, c, t))
+      expect([0, 1, 2].map(() => signInTry(PHONE, 'c:owner', t))).toEqual([0, 1000, 2000].map((waitMs) => ({ locked: false, waitMs })))
+      expect(signInTry(PHONE, 'c:owner', t + ACCOUNT_WINDOW_MS + 1)).toEqual({ locked: false, waitMs: 0 })
+    })
   })
 
   it('locks the pay password after five wrong tries, for the check and for paying', async () => {

@@ -19,7 +19,8 @@ import {
   UpdateMemberShipping,
 } from '../../src/api/member'
 import { startSession } from '../session'
-import { codeTry, isLocked, maySend, rightTry, wrongTry } from '../limits'
+import { codeTry, isLocked, maySend, rightSignIn, rightTry, signInLocked, signInTry, wrongSignIn, wrongTry } from '../limits'
+import { clientOf } from '../clients'
 import { randomInt } from 'node:crypto'
 import { checkPayPassword } from '../payPassword'
 import {
@@ -159,16 +160,25 @@ function codeMatches(phone: string, code: string | undefined): boolean {
 
 export const SIGN_IN_LOCKED = '密码错误次数过多，请15分钟后再试'
 
-/** Password sign-in: five wrong passwords in a row lock the login name for a while. */
-function signIn(name: string, pwd: string): DemoMember | string {
-  const key = `login:${name}`
-  if (isLocked(key)) return SIGN_IN_LOCKED
+/**
+ * Password sign-in: five wrong passwords in a row lock the client that typed them out of the login
+ * name for a while; the name's wrong tries from everyone only slow its answers down.
+ */
+async function signIn(ctx: Pick<Ctx, 'req' | 'res'>, name: string, pwd: string): Promise<DemoMember | string> {
+  const client = clientOf(ctx.req, ctx.res)
+  const { locked, waitMs } = signInTry(name, client)
+  if (locked) return SIGN_IN_LOCKED
+  if (waitMs) {
+    await new Promise((r) => setTimeout(r, waitMs))
+    // Tries sent together wait together: one that failed meanwhile may have locked the client.
+    if (signInLocked(name, client)) return SIGN_IN_LOCKED
+  }
   const m = byLogin(name)
   if (!m || !m.password || m.password !== pwd) {
-    wrongTry(key)
+    wrongSignIn(name, client)
     return '账号或密码错误'
   }
-  rightTry(key)
+  rightSignIn(name, client)
   return m
 }
 
@@ -178,16 +188,16 @@ function signedIn(ctx: Pick<Ctx, 'res'>, m: DemoMember, msg = '') {
   return ok(publicMember(m), { msg })
 }
 
-on(MemberLogin, (f, ctx) => {
+on(MemberLogin, async (f, ctx) => {
   if (!f.loginName) return fail('请输入会员账号')
-  const m = signIn(f.loginName, f.loginPwd ?? '')
+  const m = await signIn(ctx, f.loginName, f.loginPwd ?? '')
   return typeof m === 'string' ? fail(m) : signedIn(ctx, m)
 })
 
-on(MemberLoginAuthorize, (f, ctx) => {
+on(MemberLoginAuthorize, async (f, ctx) => {
   // Account and password given: sign in with them (and bind the WeChat identity when one came along).
   if (f.loginName || f.loginPwd) {
-    const m = signIn(f.loginName ?? '', f.loginPwd ?? '')
+    const m = await signIn(ctx, f.loginName ?? '', f.loginPwd ?? '')
     if (typeof m === 'string') return fail(m)
     if (f.openId) m.openId = f.openId
     if (f.unionid) m.unionid = f.unionid
@@ -352,13 +362,14 @@ on(getMemberIsSetPayPwd, (_f, ctx) => {
 })
 
 // With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
-// take); with `MemberId` alone the reply is the pay-password state, and no pass.
+// take); without it the reply is the session member's pay-password state, and no pass.
 on(checkMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  if (f.loginPwd === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
+  const typed = 'loginPwd' in f ? f.loginPwd : undefined
+  if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  const refused = payPasswordRefusal(m, f.loginPwd, { pass: true })
+  const refused = payPasswordRefusal(m, typed, { pass: true })
   return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
 })
 

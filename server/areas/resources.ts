@@ -154,6 +154,8 @@ export interface DemoPhotoCategory {
   MemberId: number
   /** Gallery kind: 2 room pictures. */
   opType: number
+  /** The room whose gallery this is (made by the room wizard), named after it. */
+  RoomId?: number
 }
 export interface DemoPhoto {
   CategoryId: number

@@ -2,8 +2,9 @@
 // address (/vod/upload, multipart with the signature). Signatures are HMACs over an expiry with a
 // secret of the server's (the setting VOD_SECRET, else one made at start), valid for ten minutes.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { memberOf, onPath, Raw } from '../context'
+import { onPath, Raw } from '../context'
 import { storeFile } from '../files'
+import { uploaderOf } from '../clients'
 
 const SECRET = process.env.VOD_SECRET || randomBytes(24).toString('hex')
 const VALID_MS = 10 * 60 * 1000
@@ -38,7 +39,7 @@ onPath('/vod/upload', (f, ctx) => {
   if (!media || !media.data.length) return json({ msg: 'no media' }, 400)
   const type = media.type.split(';')[0]
   if (!MEDIA.test(type)) return json({ msg: 'not audio or video' }, 415)
-  const path = storeFile(type, media.data, memberOf(ctx)?.Id ?? 0)
+  const path = storeFile(type, media.data, uploaderOf(ctx))
   if (!path) return json({ msg: 'storage full' }, 507)
   return json({ fileId: path.replace(/^\/files\//, '').replace(/\.\w+$/, ''), videoName: f.mediaName || media.name })
 })

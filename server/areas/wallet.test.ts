@@ -92,6 +92,13 @@ describe('transfers on the demo server', () => {
     expect(JSON.stringify([db.wallets, db.flowLines, db.transfers])).toBe(before)
   })
 
+  it.each([' 20 ', '20 ', '1e2', '0x64', '+20', '２０', '20\n'])('takes only the digit form of an amount: %j is refused', async (Amount) => {
+    await check(1001, '123456')
+    const before = JSON.stringify([db.wallets, db.flowLines, db.transfers])
+    expect(await transfer({ Amount })).toMatchObject({ result: 0, msg: '请输入大于0的整数' })
+    expect(JSON.stringify([db.wallets, db.flowLines, db.transfers])).toBe(before)
+  })
+
   it('moves money only from the member who asks', async () => {
     await check(1001, '123456')
     const fields = { appKey: '', appSecret: '', MemberIdOut: 1001, Amount: '100', ReceiveLoginName: '13900139000', TransferType: 1, Remark: '' }
@@ -197,6 +204,20 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     expect([walletOf(1001).amount3Cents, db.withdrawals.length]).toEqual([12800, before])
   })
 
+  it('the seeded member with a signed contract withdraws to the own card with nothing set up first', async () => {
+    await check(1005, '123456')
+    expect(await serve(AddWithdraw, { MemberId: 1005, Amount: '100', BankID: 302, WithdrawType: 5 }, { as: 1005 })).toMatchObject({ result: 1 })
+    expect(walletOf(1005).amount3Cents).toBe(88000 - 10000)
+  })
+
+  it.each([' 20 ', '1e2', '0x64', '20.', '+20'])('takes only the digit form of a withdrawal: %j is refused', async (Amount) => {
+    signed()
+    await check(1001, '123456')
+    const before = db.withdrawals.length
+    expect(await withdraw({ Amount })).toMatchObject({ result: 0, msg: '请输入正确金额' })
+    expect([walletOf(1001).amount3Cents, db.withdrawals.length]).toEqual([12800, before])
+  })
+
   it('refuses a withdrawal without a signed contract, and one named for another member', async () => {
     await check(1001, '123456')
     expect(await withdraw()).toMatchObject({ result: 0, msg: '请先签订店铺合同' })
@@ -218,6 +239,7 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
       })
     expect(await declare({ ReceiveBankID: 22, RechargeType: 3 })).toMatchObject({ result: 0 })
     expect(await declare({ Amount: '5' })).toMatchObject({ result: 0, msg: '金额不能小于10' })
+    for (const Amount of [' 100 ', '1e2', '0x64']) expect(await declare({ Amount })).toMatchObject({ result: 0, msg: '请输入正确金额' })
     expect(await declare({})).toMatchObject({ result: 1 })
     const rows = (await call(getRechargeList, { memberId: 1001, PageIndex: 1, PageSize: 10 })).data as {
       Amount: number

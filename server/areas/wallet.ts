@@ -165,11 +165,14 @@ seed((d) => {
   d.transfers = []
   d.achievements = { 1001: { recommendCents: 128050, teamCents: 3560000 } }
   d.transferLimits = { transferMin: '10', transferMax: '10000', transferMultiple: '10' }
-  d.contractStates = { 1001: -1, 1002: -1 }
+  d.contractStates = { 1001: -1, 1002: -1, 1005: 1 }
   d.galleryUploads = []
   d.rechargeLimits = { min: '10', max: '50000', multiple: '1' }
   d.withdrawLimits = { min: '10', max: '5000', multiple: '1' }
-  d.bankCards = [{ Id: 301, MemberId: 1001, BankName: '建设银行', BankUserName: '林晓', BankCardNumber: '6217000010012345678', BankAddress: '上海浦东支行' }]
+  d.bankCards = [
+    { Id: 301, MemberId: 1001, BankName: '建设银行', BankUserName: '林晓', BankCardNumber: '6217000010012345678', BankAddress: '上海浦东支行' },
+    { Id: 302, MemberId: 1005, BankName: '招商银行', BankUserName: '宋知远', BankCardNumber: '6225880137000512', BankAddress: '上海徐汇支行' },
+  ]
 })
 
 /** Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the account's unit. */
@@ -284,7 +287,8 @@ on(addTransfer, (f, ctx) => {
   if (!takePayPass(m.Id)) return fail('请先验证支付密码')
   const type = num(f.TransferType)
   if (type !== 1 && type !== 2) return fail('转账类型错误')
-  const amount = String(f.Amount ?? '').trim()
+  // The amount exactly as typed: digits only (no blanks, signs, exponents or other bases).
+  const amount = String(f.Amount ?? '')
   const refused = transferRefusal(amount, db.transferLimits)
   if (refused) return fail(refused)
   const to = db.members.find((x) => x.LoginName === String(f.ReceiveLoginName ?? '').trim())
@@ -358,7 +362,7 @@ const MONEY = /^[0-9]+(\.[0-9]{1,2})?$/
 
 /** The amount in cents, or why it is refused under the limits. */
 export function moneyAmount(typed: string | undefined, l: Limits): { cents: number } | { refused: string } {
-  const amount = String(typed ?? '').trim()
+  const amount = String(typed ?? '')
   if (!MONEY.test(amount)) return { refused: '请输入正确金额' }
   const [whole, frac = ''] = amount.split('.')
   const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))

@@ -449,6 +449,7 @@ seed((d) => {
   d.wallets = [
     { MemberId: 1001, amount1Cents: 500000, amount2Points: 20000, amount3Cents: 12800 },
     { MemberId: 1002, amount1Cents: 1000, amount2Points: 0, amount3Cents: 0 },
+    { MemberId: 1005, amount1Cents: 20000, amount2Points: 0, amount3Cents: 88000 },
   ]
 })
 

@@ -1,9 +1,15 @@
 // Live rooms: the meeting room service (liveService) and the audio room service (audioService).
 import { get, post, type ServiceReply } from './define'
 import type { RoomRecord, SpeakRecord } from '../types/room'
-import { AUDIO, LIVE } from './liveRoom'
 
-export { getAudioRoom, getMeetRoom, type RoomFields } from './liveRoom'
+const LIVE = '/api/asmx/live/liveService.asmx/'
+const AUDIO = '/api/asmx/live/audioService.asmx/'
+
+export interface RoomFields {
+  roomId: number | string
+  IsFront: number
+  MemberId: number
+}
 
 export interface JoinRoomFields {
   roomId: number | string
@@ -36,9 +42,13 @@ export interface AudioRoomSpeakFields {
   MsgType: number
 }
 
+/** The meeting room with `MemberIsJoin` for the asking member. */
+export const getMeetRoom = get<RoomFields, ServiceReply<RoomRecord>>(`${LIVE}getMeetRoom`)
 export const JoinMeeting = post<JoinRoomFields>(`${LIVE}JoinMeeting`)
 export const endMeetRoom = post<RoomMemberFields>(`${LIVE}endMeetRoom`)
 
+/** The audio room; GET from the room page, POST from the room detail. */
+export const getAudioRoom = get<RoomFields, ServiceReply<RoomRecord>>(`${AUDIO}getAudioRoom`)
 export const joinAudioRoom = post<JoinRoomFields>(`${AUDIO}joinAudioRoom`)
 /** Starts the live (the server spells it so). */
 export const satrtAudio = post<RoomMemberFields>(`${AUDIO}satrtAudio`)

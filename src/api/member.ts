@@ -81,12 +81,12 @@ export const updateMemberMobile = post<{ memberId: number; mobile: string; verif
 
 /** result 1: the member has a pay password; 2: not set. */
 export const getMemberIsSetPayPwd = post<{ memberId: number | string }, ServiceReply>('/api/asmx/member/MemberService.asmx/getMemberIsSetPayPwd')
-/**
- * With the six digits typed on the keypad in `loginPwd`: result 1 when they are the member's pay
- * password (the money forms send this before a transfer or withdrawal). Sent with `MemberId` alone it
- * answers the pay-password state instead: 1 set, 2 not set.
- */
-export const checkMemberPayPwd = post<{ MemberId: number | string; loginPwd?: string }, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')
+/** The pay-password state, asked by the member's id alone: result 1 set, 2 not set. */
+export type PayPwdStateFields = { memberId: number | string }
+/** The six digits typed on the keypad: result 1 when they are the member's pay password (sent before a transfer or withdrawal). */
+export type PayPwdCheckFields = { MemberId: number | string; loginPwd: string }
+/** One method, two uses told apart by their fields: the state check or the keypad check. */
+export const checkMemberPayPwd = post<PayPwdStateFields | PayPwdCheckFields, ServiceReply>('/api/asmx/member/MemberService.asmx/checkMemberPayPwd')
 
 /** The member with this login name: result 0 none (with msg); otherwise `data.Name`. */
 export const getMemberInfoByLoginName = post<{ appKey: string; appSecret: string; loginName: string }, ServiceReply<{ Name?: string }>>(

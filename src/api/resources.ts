@@ -1,6 +1,6 @@
 // Settings and layout files under /Resources (plain JSON, no envelope), and the member's galleries.
 import { get, post, type ServiceReply } from './define'
-import type { LayoutBlock } from '../components/newindex/blocks'
+import type { LayoutBlock } from '../types/layout'
 
 /** Share settings, keyed by route prefix plus `default`. */
 export interface ShareSettingEntry {

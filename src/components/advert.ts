@@ -1,5 +1,5 @@
 // Which adverts the advert carousel shows on a page, from the two stored settings files.
-import { photoUrlOf } from '@/composables/pictureUrl'
+import { photoPic } from '@/dev/picture'
 
 export interface AdvertRecord {
   ImageUrl?: string
@@ -36,5 +36,5 @@ export function chooseAdverts(route: string, share: unknown, adverts: unknown): 
 
 /** An advert picture: a full address unchanged, a path behind the `photoUrl` base. */
 export function processImg(ad: AdvertRecord): string {
-  return photoUrlOf(ad.ImageUrl)
+  return photoPic(ad.ImageUrl)
 }

@@ -86,12 +86,15 @@ describe('settings file', () => {
   const file = {
     '/pages/index': { title: '', meta: 'x', logo: '/a.svg' },
     '/moduleShop/product': { title: '好物', meta: '正品', logo: '/p.svg' },
+    '/pages/user': { title: '我的', logo: 'http://cdn.test/u.svg' },
     default: { title: '商城', meta: '会员', logo: '/d.svg' },
   }
   it.each([
     ['/moduleShop/product/list?fid=1', true, { mallName: '好物', mallIntroduce: '正品', imgbg: 'P/p.svg' }],
     ['/pages/index/index', true, { mallName: '商城', mallIntroduce: '会员', imgbg: 'P/d.svg' }],
     ['/moduleShop/product/list', false, { mallName: '商城', mallIntroduce: '会员' }],
+    // a full address passes as it is
+    ['/pages/user/user', true, { mallName: '我的', mallIntroduce: '', imgbg: 'http://cdn.test/u.svg' }],
   ])('for %s (sured %s)', (route, sured, out) => {
     expect(settingsFor(file, route, sured, 'P')).toEqual(out)
   })

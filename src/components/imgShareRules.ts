@@ -7,6 +7,7 @@ import type { ShareSettings } from '@/api/resources'
 import type { ShareDescriptor } from '@/types/member'
 import type { MemberPosterSettings } from './JT-SharePoster/settingConvert'
 import { HOME_ROUTE, PRICED_PAGE_KEYS } from './JT-SharePoster/posterKeys'
+import { pictureUrl } from '@/dev/picture'
 
 export { HOME_ROUTE, PRICED_PAGE_KEYS }
 
@@ -63,7 +64,7 @@ export function settingsFor(settings: unknown, route: string, sured: boolean, ph
     return out
   }
   const hit = Object.entries(s).find(([k, e]) => k !== 'default' && route.startsWith(k) && e && e.title)?.[1] ?? dflt
-  if (hit) Object.assign(out, { mallName: hit.title, mallIntroduce: hit.meta ?? '', imgbg: photoUrl + (hit.logo ?? '') })
+  if (hit) Object.assign(out, { mallName: hit.title, mallIntroduce: hit.meta ?? '', imgbg: pictureUrl(photoUrl, hit.logo) })
   return out
 }
 

@@ -1,6 +1,6 @@
 // The page side of a paged list: the next page on load, reach-bottom and pull-down; after the last
 // page "没有更多记录了"; the pull-down indicator ends with every answer that is not superseded.
-import type { PagedList, PageOutcome } from '@/dev/pager'
+import type { PagedList, PageOutcome } from '@/composables/pagedList'
 import { showToast, stopPullDownRefresh } from '@/runtime'
 import { log } from '@/runtime/log'
 

@@ -1,14 +1,7 @@
-// Navigation shared by every page: a push whose refusal is logged (never thrown at the tap), and a
-// navigation after a pause (after a toast, say) that belongs to the page that asked for it.
+// A navigation after a pause (after a toast, say) that belongs to the page that asked for it.
 import { onHide, onUnload } from '@/runtime/lifecycle'
 import { usePageTimers, type Timers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
-import { navigateTo } from '@/runtime/router'
-
-/** Opens `url` above the current page; a refusal (unknown route, a tab page) is logged. */
-export function push(url: string): void {
-  navigateTo(url).catch((e) => log('navigate', e))
-}
 
 export interface NavigateLater {
   /** Runs `go` after `ms`, unless the page is covered or closed first. */

@@ -9,8 +9,12 @@ import { checkMemberPayPwd } from '@/api/member'
 import { api } from '@/dev/pageApi'
 import { log } from '@/runtime/log'
 
-/** How the form's request ended: 'done' keeps the form closed (the page moves on), 'again' opens it again. */
-export type StepEnd = 'done' | 'again'
+/**
+ * How the form's request ended: 'done' keeps the form closed (the page moves on), 'again' opens it
+ * again, 'held' keeps it closed until the form calls `release` (its reply was lost and the outcome is
+ * being found out); a new pay-password check is asked for only then.
+ */
+export type StepEnd = 'done' | 'again' | 'held'
 
 export interface PayPasswordStepOptions {
   /** The form state: 0 not available, 1 ready, 2 a check or request under way. */
@@ -82,5 +86,5 @@ export function usePayPasswordStep(opts: PayPasswordStepOptions) {
     if (!busy && can.value === 2) can.value = 1
   }
 
-  return { entry, keypadOpened, dismissed, busy: () => busy }
+  return { entry, keypadOpened, dismissed, release: reopen, busy: () => busy }
 }

@@ -3,10 +3,10 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/runtime'
 import { log } from '@/runtime/log'
-import { latestReply } from './latestReply'
+import { latestReply } from '@/dev/latestReply'
 
 export function useReloadedList<Row>(
-  fetch: () => Promise<{ data?: unknown } | null | undefined>,
+  fetch: () => Promise<{ data?: Row[] | null } | null | undefined>,
   prepare: (rows: Row[]) => Row[],
   what: string,
 ): { rows: Ref<Row[]>; load: () => void } {
@@ -17,7 +17,7 @@ export function useReloadedList<Row>(
     fetch()
       .then(
         (res) => {
-          if (asked.isCurrent(mine) && Array.isArray(res?.data)) rows.value = prepare(res.data as Row[])
+          if (asked.isCurrent(mine) && Array.isArray(res?.data)) rows.value = prepare(res.data)
         },
         (e) => log(what, e),
       )

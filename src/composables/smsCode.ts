@@ -41,6 +41,10 @@ export function useSmsCodeSender(opts: SmsOptions) {
     getCodeSec: 0,
     sendMsgSeconds: Math.max(1, Math.floor(opts.variant === 'forget' ? 60 : Number(config.sendMsgSeconds) || 60)),
     label: opts.variant === 'register' ? READY_LABEL : '',
+    /** The code button's name for a screen reader: its label, or what it does while the label is still blank. */
+    get buttonName(): string {
+      return this.label || READY_LABEL
+    },
   })
 
   function verytip(): void {

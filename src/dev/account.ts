@@ -1,7 +1,7 @@
 // Shared rules of the account pages: password and number forms, the cancelled-name refusal, the
 // head-picture address and the routing after a sign-in.
 import { config } from '@/config'
-import { photoUrlOf } from '@/composables/pictureUrl'
+import { photoPic } from '@/dev/picture'
 import { api } from '@/dev/pageApi'
 import { log } from '@/runtime/log'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime/router'
@@ -29,7 +29,7 @@ export function isCancelledName(mobile: string): boolean {
 
 /** A full copy's head picture: paths get the photoUrl base, absolute addresses stay. */
 export function headImageUrl(head: unknown): string {
-  return photoUrlOf(typeof head === 'string' ? head : '')
+  return photoPic(typeof head === 'string' ? head : '')
 }
 
 const LOGIN = 'pages/public/login'

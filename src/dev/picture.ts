@@ -1,17 +1,20 @@
-// Picture addresses: the server keeps relative paths and each screen puts its base in front.
+// Picture addresses as the server gives them: a path under the screen's picture base, or already a
+// full address ("http…"), which passes as it is. An empty path is no picture.
 import { config } from '@/config'
 
-function join(base: string, path: unknown): string {
-  if (path === undefined || path === null || path === '') return ''
-  return base + String(path)
+/** `path` behind `base`, unless it already is a full address; '' for no path. */
+export function pictureUrl(base: string, path: unknown): string {
+  const p = path === undefined || path === null ? '' : String(path)
+  if (!p) return ''
+  return p.startsWith('http') ? p : base + p
 }
 
 /** A path behind the `api` base (block pictures, product and course covers, room covers). */
 export function apiPic(path: unknown): string {
-  return join(config.api, path)
+  return pictureUrl(config.api, path)
 }
 
-/** A path behind the `photoUrl` base (icon grid, adverts, notices, articles). */
+/** A path behind the `photoUrl` base (icon grid, adverts, notices, articles, head pictures). */
 export function photoPic(path: unknown): string {
-  return join(config.photoUrl, path)
+  return pictureUrl(config.photoUrl, path)
 }

@@ -20,7 +20,8 @@ describe('rewriteRichText', () => {
 describe('sanitizeHtml', () => {
   it.each([
     ['<p onclick="x()">a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
+    ['<img src="x.png" alt="店铺招牌"><img src="y.png" alt="">', '<img src="x.png" alt="店铺招牌"><img src="y.png" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
     ['<iframe src="https://evil"></iframe><style>p{}</style>ok', 'ok'],
     ['<span style="display:inline-block;width:0.5em"></span>', '<span style="display:inline-block;width:0.5em"></span>'],
@@ -33,6 +34,15 @@ describe('sanitizeHtml', () => {
     ['<div style="position:absolute;top:0;left:0;right:0;bottom:0;transform:scale(9)">a</div>', '<div>a</div>'],
     ['<div style="width:100%;background-color:#fff;background:url(https://x/y.png)">a</div>', '<div style="width:100%;background-color:#fff">a</div>'],
     ['<p style="color:red !important;position :fixed">a</p>', '<p>a</p>'],
+    // Nothing the size of the screen, and a link stays in its line.
+    [
+      '<a href="https://out.test" style="width:100vw;height:100vh;display:block;color:red">a</a>',
+      '<a href="https://out.test" style="color:red" target="_blank" rel="noopener noreferrer">a</a>',
+    ],
+    ['<a href="/x" style="display:flex;min-height:90dvh">a</a>', '<a href="/x" target="_blank" rel="noopener noreferrer">a</a>'],
+    ['<a href="/x" style="display:inline-block">a</a>', '<a href="/x" style="display:inline-block" target="_blank" rel="noopener noreferrer">a</a>'],
+    ['<div style="width:calc(100vw - 1px);max-height:50vmax;display:block;font-size:30vw">a</div>', '<div style="display:block">a</div>'],
+    ['<img src="x.png" style="width:100%;height:40vh">', '<img src="x.png" style="width:100%" alt="">'],
   ])('%s', (input, out) => {
     expect(sanitizeHtml(input)).toBe(out)
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { installFakeServer, uninstallFakeServer, type FakeServer } from '@/test/fakeServer'
-import { getAudioRoom, getMeetRoom } from '@/api/liveRoom'
+import { getAudioRoom, getMeetRoom } from '@/api/live'
 import { flushAll } from '@/test/mountPage'
 import { constRoomType, loadRoom, startRoomRecord } from './roomRecord'
 

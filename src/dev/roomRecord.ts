@@ -1,7 +1,7 @@
 // The room record a room page asks for first (getMeetRoom / getAudioRoom). When the app opens on a
 // room page (a shared link), start-up asks for it beside the download of the page's code, and the
 // page takes the answer in flight: the same request, only started sooner.
-import { getAudioRoom, getMeetRoom } from '@/api/liveRoom'
+import { getAudioRoom, getMeetRoom } from '@/api/live'
 import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord } from '@/types/room'

@@ -1,6 +1,7 @@
 // The one sanitiser of server HTML: an allow-list without scripts, styles sheets, frames, objects,
 // event attributes, classes or javascript: addresses. Inline styles keep formatting only (colour,
 // font, alignment, sizes, spacing), never placement: server HTML cannot lift itself over the app.
+// Nor can it cover the content: sizes in viewport units are dropped, and a link stays inline.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -123,8 +124,17 @@ const STYLE_PROPS = new Set([
   'list-style-type',
 ])
 
-/** The declarations of a style attribute whose property is kept and whose value loads nothing. */
-export function keptStyle(style: string): string {
+/** Sizes taken from the viewport (vw, vh, vmin, dvh, …): a box of them covers the screen. */
+const VIEWPORT_SIZE = /\d\s*(?:[sld]?v(?:w|h|i|b|min|max))\b/i
+const SIZE_PROP = /^(?:min-|max-)?(?:width|height)$/
+/** The display values a link keeps: it stays in the line of text, never a block over the content. */
+const LINK_DISPLAY = /^(?:inline|inline-block)$/i
+
+/**
+ * The declarations of a style attribute whose property is kept and whose value loads nothing; `tag`
+ * (upper case) is the element's, for the rules of links.
+ */
+export function keptStyle(style: string, tag = ''): string {
   return style
     .split(';')
     .map((d) => {
@@ -133,6 +143,8 @@ export function keptStyle(style: string): string {
       const prop = d.slice(0, i).trim().toLowerCase()
       const value = d.slice(i + 1).trim()
       if (!STYLE_PROPS.has(prop) || !value || /url\(|expression|\\|!important/i.test(value)) return ''
+      if ((SIZE_PROP.test(prop) || prop === 'font' || prop === 'font-size' || prop === 'line-height') && VIEWPORT_SIZE.test(value)) return ''
+      if (tag === 'A' && prop === 'display' && !LINK_DISPLAY.test(value)) return ''
       return `${prop}:${value}`
     })
     .filter(Boolean)
@@ -143,16 +155,18 @@ let hooked = false
 
 export function sanitizeHtml(html: string): string {
   if (!hooked) {
-    // Links open outside the app's frame and never carry a javascript: address.
+    // Links open outside the app's frame and never carry a javascript: address. A picture the
+    // server gave no text reads as decorative to a screen reader, not as its file name.
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
-    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
       if (data.attrName !== 'style') return
-      data.attrValue = keptStyle(data.attrValue)
+      data.attrValue = keptStyle(data.attrValue, node.tagName)
       if (!data.attrValue) data.keepAttr = false
     })
     hooked = true

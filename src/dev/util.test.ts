@@ -79,8 +79,8 @@ describe('ajax and axios', () => {
 
   it('takes the member code answer, and says nothing of a failed quiet request', async () => {
     const s = installFakeServer()
-      .on(getMemCode.path, { code: 200, data: { propUrl: 'http://x' } })
-      .on(getShopConfig.path, fail())
+      .on(getMemCode, { code: 200, data: { propUrl: 'http://x' } })
+      .on(getShopConfig, fail())
     await expect(getMemCode()).resolves.toEqual({ code: 200, data: { propUrl: 'http://x' } })
     await expect(getShopConfig.quiet({})).rejects.toMatchObject({ data: [] })
     expect(toastText()).toBe('')

@@ -8,7 +8,6 @@ import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'
 import { currentEntry, navigateTo, switchTab } from '@/runtime/router'
-import { push } from '@/composables/navigation'
 import { showToast } from '@/runtime/ui'
 import { platform } from '@/runtime/system'
 
@@ -150,6 +149,11 @@ export function loginJudge(): boolean {
       .finally(() => (loginOpening = false))
   }
   return false
+}
+
+/** Opens `url` above the current page; a refusal (unknown route, a tab page) is logged, never thrown at the tap. */
+export function push(url: string): void {
+  navigateTo(url).catch((e) => log('navigate', e))
 }
 
 /** Opens a page: level 1 asks for sign-in first, level 2 with no route says "建设中"; web addresses open in the web view. */

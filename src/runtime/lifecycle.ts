@@ -68,3 +68,12 @@ export function fireHook(page: PageEntry, name: HookName, arg?: unknown): unknow
   for (const fn of [...page.hooks[name]]) out.push((fn as (a: unknown) => unknown)(arg))
   return out
 }
+
+/** A pull-down refresh of the page: its handlers run; with none to answer it, the refresh ends at once. */
+export function firePullDownRefresh(page: PageEntry): void {
+  if (page.hooks.pullDownRefresh.size === 0) {
+    page.view.refreshing = false
+    return
+  }
+  fireHook(page, 'pullDownRefresh')
+}

@@ -2,12 +2,12 @@
 // mirroring the stack. Tab pages are created once and kept; pushed pages live until they are closed.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { DEFAULT_TITLE, ENTRY_PAGE, findPage } from '@/pages'
-import { createHooks, fireHook, type PageEntry } from './lifecycle'
+import { createHooks, fireHook, firePullDownRefresh, type PageEntry } from './lifecycle'
 import { parseUrl, stringifyQuery, type Query } from './query'
 import * as entryPage from 'virtual:entry-page'
 import { loadPullRefresh } from './pullRefresh'
 import { preloadDialogs } from './ui'
-import { afterNextPaint, whenIdle } from './clock'
+import { afterNextPaint, drawsFrames, whenIdle } from './clock'
 
 export type { PageEntry }
 
@@ -332,7 +332,7 @@ async function openFirstTab(path: string): Promise<void> {
   firstFrameUp?.()
   const component = await unlessReset(loadPage(path))
   // The frame is drawn before the page: with the page's code already in, both would make one long task.
-  await unlessReset(new Promise<void>((r) => afterNextPaint(r)))
+  if (drawsFrames()) await unlessReset(new Promise<void>((r) => afterNextPaint(r)))
   entry.view.component = component
   await start(entry)
 }
@@ -400,7 +400,7 @@ export function startPullDownRefresh(): void {
   const t = top()
   if (!t || !t.style.pullDownRefresh) return
   t.view.refreshing = true
-  fireHook(t, 'pullDownRefresh')
+  firePullDownRefresh(t)
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

@@ -72,3 +72,32 @@ export function hostGlobal<T>(name: string): T | undefined {
   const v = (globalThis as Record<string, unknown>)[name]
   return v && typeof v === 'object' ? (v as T) : undefined
 }
+
+/** Name of the meta element in which the serving server writes the deployment's addresses. */
+export const SERVED_SETTINGS_META = 'app-settings'
+
+/** Server addresses a deployment gives the built app when it serves it (see `withServedSettings`). */
+export interface ServedSettings {
+  api?: string
+  photoUrl?: string
+  socketUrl?: string
+}
+
+/** The addresses written into the served page, each only when given as a non-empty text. */
+export function servedSettings(): ServedSettings {
+  const content = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${SERVED_SETTINGS_META}"]`)?.getAttribute('content')
+  if (!content) return {}
+  let v: unknown
+  try {
+    v = JSON.parse(content)
+  } catch {
+    return {}
+  }
+  const out: ServedSettings = {}
+  if (v && typeof v === 'object')
+    for (const k of ['api', 'photoUrl', 'socketUrl'] as const) {
+      const s = (v as Record<string, unknown>)[k]
+      if (typeof s === 'string' && s.trim()) out[k] = s.trim()
+    }
+  return out
+}

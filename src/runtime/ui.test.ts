@@ -48,6 +48,8 @@ describe('loading mask', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(document.querySelector('.van-toast__text')?.textContent).toBe('网络异常，请稍后重试')
     expect(visible('.van-toast--text')).toBe(true)
+    // A screen reader reads toasts out as the page's status; neither is a nameless dialog.
+    expect([...document.querySelectorAll('.van-toast')].map((t) => t.getAttribute('role'))).toEqual(['status'])
     showLoading({ title: '' })
     hideLoading()
     await waitFor(() => expect(visible('.van-toast--loading')).toBe(false))

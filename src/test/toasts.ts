@@ -1,6 +1,6 @@
 // Records the toasts a page asks for, and still shows them. In a test file:
 //   vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
-// then read `lastToast()`.
+// then read `lastToast()` or `toastsShown()`, and `clearToasts()` between tests.
 import type * as Ui from '@/runtime/ui'
 
 const shown: string[] = []
@@ -21,3 +21,8 @@ export const lastToast = (): string => shown[shown.length - 1] ?? ''
 
 /** Every toast asked for so far, oldest first. */
 export const toastsShown = (): readonly string[] => shown
+
+/** Forgets the toasts recorded so far (between tests). */
+export function clearToasts(): void {
+  shown.length = 0
+}

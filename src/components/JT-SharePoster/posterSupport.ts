@@ -1,7 +1,6 @@
 // Poster utilities: the loading indicator, toast, log and storage the poster code uses, downloads
 // to temp and to lasting files, picture information, file names, and the background address of a
 // poster that names none.
-import { config } from '@/config'
 import { log as runtimeLog } from '@/runtime/log'
 import { downloadFile } from '@/runtime/transfer'
 import { removeSavedFile, saveFile, saveTempFile } from '@/runtime/files'
@@ -9,6 +8,7 @@ import { getImageInfo } from '@/runtime/media'
 import { getStorageSync as readStorage, removeStorageSync as dropStorage, setStorage as writeStorage } from '@/runtime/storage'
 import { hideLoading as hideMask, showLoading as showMask, showToast as toast } from '@/runtime/ui'
 import type { ShareSettings } from '@/api/resources'
+import { apiPic, photoPic } from '@/dev/picture'
 
 export function showLoading(title: string): void {
   showMask({ title, mask: true })
@@ -93,6 +93,5 @@ export function fileNameInPath(url: string): string {
 export async function getPosterUrl(_req: { backgroundImage?: string; type?: string }): Promise<string> {
   const settings = readStorage<ShareSettings>('global_bg_setting')
   const logo = settings && typeof settings === 'object' ? settings.default?.logo : ''
-  if (logo) return /^https?:/.test(logo) ? logo : config.photoUrl + logo
-  return `${config.api}/img/share/default-bg.svg`
+  return photoPic(logo) || apiPic('/img/share/default-bg.svg')
 }

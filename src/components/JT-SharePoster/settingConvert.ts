@@ -1,6 +1,7 @@
 // The member's poster settings (getMemCode) as the server sends them, and their conversion from
 // lengths on a 640-wide design to poster px (750 wide).
 import type { MemberPosterSettingsWire } from '@/types/poster'
+import { pictureUrl } from '@/dev/picture'
 
 export type { MemberPosterSettingsWire }
 
@@ -61,7 +62,7 @@ export function convertSettings(data: MemberPosterSettingsWire, photoUrl: string
   if (!data || typeof data !== 'object' || !data.ProPosterImgUrl) throw new SettingError('no background')
   const img = String(data.ProPosterImgUrl)
   const out = { ...data } as Record<string, unknown>
-  out.ProPosterImgUrl = img.startsWith('http') ? img : photoUrl + img
+  out.ProPosterImgUrl = pictureUrl(photoUrl, img)
   out.ProPosterQrcodePosition = convertPosition(data.ProPosterQrcodePosition)
   out.ProPosterQrcodeSize = convertSize(data.ProPosterQrcodeSize)
   if (Number(data.ProPosterHeadUse) === 1) {

@@ -2,8 +2,8 @@
 // shop texts and member picture fetched at mount, one poster run at a time (with the redraw of an
 // empty picture), the poster modal and saving to the album. The drawing code loads on first use.
 import { computed, onMounted, reactive, ref, type Ref } from 'vue'
-import { config } from '@/config'
-import { configValue, getShopConfig } from '@/api/shopConfig'
+import { getShopConfig } from '@/api/shopConfig'
+import { configValue } from '@/dev/text'
 import { getMemberPhotoUrlOrBase64String } from '@/api/photo'
 import { useMemberStore } from '@/store/member'
 import { copyCanvas, createCanvasContext } from '@/runtime/canvas'
@@ -15,6 +15,7 @@ import { HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
 import type { MemberPosterSettings } from './settingConvert'
 import { hideLoading, log, showLoading, showToast } from './posterSupport'
 import { loadPosterCode } from './posterCode'
+import { photoPic } from '@/dev/picture'
 
 export interface PosterShareProps {
   shareBtnShow: boolean
@@ -88,7 +89,7 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
         const logo = configValue(reply?.data, 'memberLogo')
         const intro = configValue(reply?.data, 'mallIntroduce')
         if (name === undefined || logo === undefined || intro === undefined) return clear()
-        Object.assign(s, { mallName: name, mallLogo: config.photoUrl + logo, mallIntroduce: intro })
+        Object.assign(s, { mallName: name, mallLogo: photoPic(logo), mallIntroduce: intro })
       },
       (e) => {
         log('getShopConfig', e)

@@ -12,8 +12,9 @@ import { config, consts } from '@/config'
 import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo, type PhotoCategoryRow, type PhotoRow, type VideoRow } from '@/api/resources'
 import { showToast } from '@/runtime/ui'
 import { log } from '@/runtime/log'
-import { latestReply } from '@/composables/latestReply'
+import { latestReply } from '@/dev/latestReply'
 import type { ImageDataLoad } from './imageGallery.vue'
+import { pictureUrl } from '@/dev/picture'
 
 export const GALLERY_PAGE_SIZE = 40
 
@@ -52,7 +53,7 @@ export function useGalleryHost(photoUrl = config.photoUrl) {
       const r = await getMy_PhotoGallery({ categoryId: p.id, CurrentPageIndex: p.index, PageSize: p.size })
       if (!imageReplies.isCurrent(ticket)) return
       imageGalleryCount.value = Number(r?.recordCount) || 0
-      imageGallery.value = [...imageGallery.value, ...rowsOf<PhotoRow>(r).map((row) => ({ ...row, PhotoPath: photoUrl + row.PhotoPath }))]
+      imageGallery.value = [...imageGallery.value, ...rowsOf<PhotoRow>(r).map((row) => ({ ...row, PhotoPath: pictureUrl(photoUrl, row.PhotoPath) }))]
     } catch (e) {
       log('gallery pictures', e)
     } finally {
@@ -66,7 +67,7 @@ export function useGalleryHost(photoUrl = config.photoUrl) {
     try {
       const r = await getMyVideo({ opType: 0, OpId: 0 })
       if (!videoReplies.isCurrent(ticket)) return
-      videoGallery.value = rowsOf<VideoRow>(r).map((row) => ({ ...row, CoverURL: photoUrl + row.CoverURL }))
+      videoGallery.value = rowsOf<VideoRow>(r).map((row) => ({ ...row, CoverURL: pictureUrl(photoUrl, row.CoverURL) }))
     } catch (e) {
       log('gallery videos', e)
     }

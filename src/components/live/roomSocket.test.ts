@@ -25,7 +25,7 @@ import {
   type ChatEntry,
   type EntrySink,
 } from './roomSocket'
-import { userRole } from './room'
+import { userRole } from '@/dev/room'
 
 /** A stand-in for the browser's WebSocket, driven by the test. */
 class FakeWS {

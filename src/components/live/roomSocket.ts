@@ -19,11 +19,11 @@ import { reLaunch } from '@/runtime/router'
 import { onUnload } from '@/runtime/lifecycle'
 import { usePageTimers, type Timers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
-import { pictureUrl } from '@/composables/pictureUrl'
+import { pictureUrl } from '@/dev/picture'
 import { unspace } from '@/dev/text'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
-import { constRoomType, roomSocketAddress, ROLE, userRole, type RoomKind, type RoomRole } from './room'
+import { constRoomType, roomSocketAddress, ROLE, userRole, type RoomKind, type RoomRole } from '@/dev/room'
 
 export { constRoomType, userRole }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { blockHeader, blockView, consentGiven, layoutBlocks, type LayoutBlock } from './blocks'
+import { blockHeader, blockView, consentGiven, layoutBlocks } from './blocks'
+import type { LayoutBlock } from '@/types/layout'
 import { joinGroups } from './records'
 
 describe('header rule', () => {

@@ -1,21 +1,6 @@
 // Layout blocks of the home and shop pages: which component draws a block kind, what it is handed,
 // and when a header with "查看全部" stands above it.
-
-export interface LayoutBlockData {
-  title?: string | null
-  isGoodsMore?: number | string
-  url?: string
-  shopLogo?: string
-  rowNum?: number
-  data?: unknown
-  [field: string]: unknown
-}
-
-export interface LayoutBlock {
-  name: string
-  data?: LayoutBlockData
-  show?: boolean
-}
+import type { LayoutBlock, LayoutBlockData } from '@/types/layout'
 
 export type BlockTag =
   | 'temp-search'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LayoutBlocks from './layoutBlocks.vue'
-import type { LayoutBlock } from './blocks'
+import type { LayoutBlock } from '@/types/layout'
 
 // A page that lays out (a viewport of its own), unlike the bare test document.
 function withViewport() {

@@ -4,7 +4,7 @@
 // under way, so it always names regions of the lists the wheels show.
 import { reactive, ref } from 'vue'
 import { log } from '@/runtime/log'
-import { latestReply } from '@/composables/latestReply'
+import { latestReply } from '@/dev/latestReply'
 import type { RegionRecord } from '@/types/address'
 
 /** Province, city and district at the selection; an entry is absent when its list has none there. */

@@ -17,7 +17,7 @@ function heldServer() {
   const held: { path: string; fields: Record<string, string>; reply: Deferred<unknown> }[] = []
   const s = installFakeServer()
   for (const m of [getProvinceJson, getCityJson, getDistrictJson])
-    s.on(m.path, (fields: Record<string, string>) => {
+    s.on(m, (fields: Record<string, string>) => {
       const reply = deferred<unknown>()
       held.push({ path: m.path, fields, reply })
       return reply.promise
@@ -34,7 +34,7 @@ function heldServer() {
 /** A region service answering at once. */
 function quickServer(): FakeServer {
   return installFakeServer()
-    .on(getProvinceJson.path, PROVINCES)
+    .on(getProvinceJson, PROVINCES)
     .on(getCityJson.path, (f: Record<string, string>) => CITIES[f.provinceID])
     .on(getDistrictJson.path, (f: Record<string, string>) => DISTRICTS[f.cityID])
 }
@@ -132,7 +132,7 @@ describe('region picker', () => {
   })
 
   it('a failed creation load leaves the header only; confirming sends what had loaded', async () => {
-    installFakeServer().on(getProvinceJson.path, PROVINCES).on(getCityJson.path, fail())
+    installFakeServer().on(getProvinceJson, PROVINCES).on(getCityJson, fail())
     const w = await opened()
     expect(w.findComponent(Picker).exists()).toBe(false)
     await tap(w, '确定')

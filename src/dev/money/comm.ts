@@ -45,27 +45,36 @@ function memberId(): number {
   return useMemberStore().memberId
 }
 
-/** Fills the page's `finance` with the account list and `balance` with the account of `type`. */
-export async function getMemberWallet(page: WalletPage, type: number | string): Promise<void> {
+/**
+ * Fills the page's `finance` with the account list and `balance` with the account of `type`. Gives
+ * how the reply went: "incomplete" is an answer that is not a refusal yet carries no account list.
+ */
+export async function getMemberWallet(page: WalletPage, type: number | string): Promise<'ok' | 'refused' | 'incomplete' | 'failed'> {
   try {
     const res = await walletMethod({ appKey: '', appSecret: '', memberId: memberId() })
-    if (res && typeof res === 'object' && Number(res.result) !== 0 && Array.isArray(res.data)) {
-      page.finance = res.data
-      page.balance = res.data.find((a) => a.id === `Amount${type}`)
-    }
+    if (!res || typeof res !== 'object') return 'failed'
+    if (Number(res.result) === 0) return 'refused'
+    if (!Array.isArray(res.data)) return 'incomplete'
+    page.finance = res.data
+    page.balance = res.data.find((a) => a.id === `Amount${type}`)
+    return 'ok'
   } catch (e) {
     log('getMemberWallet failed', e)
+    return 'failed'
   }
 }
 
 /**
  * The member's accounts and the account of `type` for a page that keeps them elsewhere than in its
- * data: read from a record of their own. `finance` is missing when the reply gave no account list.
+ * data: read from a record of their own. `finance` is missing when the reply gave no account list;
+ * `outcome` says why.
  */
-export async function memberWallet(type: number | string): Promise<{ finance?: WalletAccount[]; balance?: WalletAccount }> {
+export async function memberWallet(
+  type: number | string,
+): Promise<{ finance?: WalletAccount[]; balance?: WalletAccount; outcome: Awaited<ReturnType<typeof getMemberWallet>> }> {
   const scratch: WalletPage = { page: { limit: 0, offset: 0, can: 0, loading: 0 } }
-  await getMemberWallet(scratch, type)
-  return { finance: scratch.finance, balance: scratch.balance && typeof scratch.balance === 'object' ? scratch.balance : undefined }
+  const outcome = await getMemberWallet(scratch, type)
+  return { finance: scratch.finance, balance: scratch.balance && typeof scratch.balance === 'object' ? scratch.balance : undefined, outcome }
 }
 
 /**

@@ -21,6 +21,7 @@ vi.mock('@/runtime/router', async (orig) => ({
 }))
 
 import { applyRefund, cancel, comment, confirm, del, orderType, pay } from './comm'
+import { ACCENT_COLOR } from '@/dev/colors'
 
 const PATH = {
   cancel: '/api/asmx/order/OrderService.asmx/myOrderClose',
@@ -99,9 +100,9 @@ describe('page actions', () => {
 it('order kinds: icons only for kinds 1 to 3', () => {
   expect(orderType.map((k) => [k.id, k.name, k.color, !!k.class, !!k.classf])).toEqual([
     [0, '普通订单', '#fff', false, false],
-    [1, '限时秒杀', '#fa436a', true, true],
-    [2, '火拼团订单', '#fa436a', true, true],
-    [3, '微助力订单', '#fa436a', true, true],
-    [4, '预售订单', '#fa436a', false, false],
+    [1, '限时秒杀', ACCENT_COLOR, true, true],
+    [2, '火拼团订单', ACCENT_COLOR, true, true],
+    [3, '微助力订单', ACCENT_COLOR, true, true],
+    [4, '预售订单', ACCENT_COLOR, false, false],
   ])
 })

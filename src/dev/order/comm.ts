@@ -8,6 +8,7 @@ import type { OrderActionFields } from '@/api/order'
 import { useMemberStore } from '@/store/member'
 import { hideLoading, showLoading, showModal, showToast } from '@/runtime/ui'
 import { log } from '@/runtime/log'
+import { ACCENT_COLOR } from '@/dev/colors'
 
 /** The order as these actions read it. */
 export interface OrderRef {
@@ -29,10 +30,10 @@ export interface OrderKind {
 
 export const orderType: readonly OrderKind[] = [
   { id: 0, name: '普通订单', color: '#fff', class: '', classf: '' },
-  { id: 1, name: '限时秒杀', color: '#fa436a', class: 'cuIcon-time', classf: 'cuIcon-timefill' },
-  { id: 2, name: '火拼团订单', color: '#fa436a', class: 'cuIcon-group', classf: 'cuIcon-groupfill' },
-  { id: 3, name: '微助力订单', color: '#fa436a', class: 'cuIcon-gift', classf: 'cuIcon-giftfill' },
-  { id: 4, name: '预售订单', color: '#fa436a', class: '', classf: '' },
+  { id: 1, name: '限时秒杀', color: ACCENT_COLOR, class: 'cuIcon-time', classf: 'cuIcon-timefill' },
+  { id: 2, name: '火拼团订单', color: ACCENT_COLOR, class: 'cuIcon-group', classf: 'cuIcon-groupfill' },
+  { id: 3, name: '微助力订单', color: ACCENT_COLOR, class: 'cuIcon-gift', classf: 'cuIcon-giftfill' },
+  { id: 4, name: '预售订单', color: ACCENT_COLOR, class: '', classf: '' },
 ]
 
 function memberId(): number {

@@ -36,7 +36,7 @@ describe('schedule entry page', () => {
   it('shows a company entry read-only without buttons and stores the day', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getScheduleList.path, { result: 1, data: [{ Id: 7, Title: '发布会', OpDate: '2026-12-3014:00:00', OpType: 0, OpId: 0, Ex1: '总部', Remark: '直播' }] })
+    s.on(getScheduleList, { result: 1, data: [{ Id: 7, Title: '发布会', OpDate: '2026-12-3014:00:00', OpType: 0, OpId: 0, Ex1: '总部', Remark: '直播' }] })
     const p = await mountPage('moduleCenter/active/calendarDetail', { ymd: '2026-12-30', id: '7', OpType: '0', OpId: '0' })
     expect(s.last(getScheduleList.path)!.fields).toMatchObject({ OpDate: '2026-12-30', id: '7', OpType: '0', OpId: '0' })
     expect(getStorageSync('calendar_chosed_day')).toBe('2026-12-30')
@@ -49,7 +49,7 @@ describe('schedule entry page', () => {
   it("refuses a new entry before a time is chosen, then adds it as the member's own", async () => {
     signIn()
     const s = installFakeServer()
-    s.on(addSchedule.path, { result: 1, msg: '添加成功' })
+    s.on(addSchedule, { result: 1, msg: '添加成功' })
     const p = await mountPage(
       'moduleCenter/active/calendarDetail',
       { ymd: '2026-12-30', id: '0', OpType: '0', OpId: '1001' },

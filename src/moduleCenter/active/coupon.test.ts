@@ -68,7 +68,7 @@ describe('my coupons', () => {
     const pending: Record<string, (v: unknown) => void> = {}
     s.on(getMyCouponList, (f: Record<string, string>) => new Promise((r) => (pending[f.State] = r)))
     const p = await mountPage('moduleCenter/active/coupon')
-    p.el().querySelectorAll<HTMLButtonElement>('.tabs__tab')[1].click()
+    p.el().querySelectorAll<HTMLButtonElement>('[role=tab]')[1].click()
     await flushAll()
     expect(p.el().querySelectorAll('.coupon')).toHaveLength(0)
     pending['0']({ result: 1, data: rows(2, 50, 'used') })

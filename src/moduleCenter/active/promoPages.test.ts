@@ -5,12 +5,9 @@ import { deferred } from '@/test/deferred'
 import { currentEntry, navigateBack } from '@/runtime/router'
 import { getInFireGroupLeader, getMyBargainOrder, getMyFireGroupLeader } from '@/api/market'
 import { useMemberStore } from '@/store/member'
+import { clearToasts, toastsShown } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (orig) => {
-  const ui = await orig<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: { title: string }) => void toasts.push(o.title) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 // 2026-12-30 12:00:00 in the server's zone.
 const NOW = Date.UTC(2026, 11, 30, 4)
@@ -18,7 +15,7 @@ const at = (h: number, m = 0, s = 0) => `2026-12-30${String(h).padStart(2, '0')}
 
 let s: FakeServer
 beforeEach(() => {
-  toasts.length = 0
+  clearToasts()
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'], now: NOW })
   signIn()
   s = installFakeServer()
@@ -47,7 +44,7 @@ function group(Id: number, FireEndDate: string, FireState = 0, paid = 2) {
 
 describe('my group buys', () => {
   it('counts down every second, flips a card to its ended form at zero and stops ticking when left', async () => {
-    s.on(getMyFireGroupLeader.path, { result: 1, data: [group(1, at(12, 0, 3)), group(2, at(11), 1, 7), group(3, at(10))] })
+    s.on(getMyFireGroupLeader, { result: 1, data: [group(1, at(12, 0, 3)), group(2, at(11), 1, 7), group(3, at(10))] })
     const p = await mountPage('moduleCenter/active/fire', {}, { below: 'pages/index/index' })
     expect(s.last(getMyFireGroupLeader.path)!.fields).toMatchObject({ memberId: '1001', PageIndex: '1', PageSize: '10' })
     const el = p.el()
@@ -66,7 +63,7 @@ describe('my group buys', () => {
 
   it('pages by ten, says when there is no more, and drops a page asked for the other tab', async () => {
     const slow = deferred<unknown>()
-    s.on(getMyFireGroupLeader.path, () => slow.promise).on(getInFireGroupLeader.path, { result: 1, data: [group(9, at(20))] })
+    s.on(getMyFireGroupLeader, () => slow.promise).on(getInFireGroupLeader, { result: 1, data: [group(9, at(20))] })
     const p = await mountPage('moduleCenter/active/fire')
     ;(p.el().querySelectorAll('[role=tab]')[1] as HTMLElement).click()
     await p.flush()
@@ -76,12 +73,12 @@ describe('my group buys', () => {
     expect(p.el().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了')
     currentEntry()!.hooks.reachBottom.forEach((fn) => (fn as () => void)())
     await p.flush()
-    expect(toasts).toEqual(['没有更多记录了'])
+    expect(toastsShown()).toEqual(['没有更多记录了'])
     expect(s.calls(getInFireGroupLeader.path)).toHaveLength(1)
   })
 
   it('fills the share descriptor with the group before asking for the poster', async () => {
-    s.on(getMyFireGroupLeader.path, { result: 1, data: [{ ...group(1, at(20)), SeoDesc: '三人成团@@##立享低价' }] })
+    s.on(getMyFireGroupLeader, { result: 1, data: [{ ...group(1, at(20)), SeoDesc: '三人成团@@##立享低价' }] })
     const p = await mountPage('moduleCenter/active/fire')
     const share = [...p.el().querySelectorAll('button')].find((b) => b.textContent === '分享') as HTMLElement
     share.click()
@@ -94,7 +91,7 @@ describe('my group buys', () => {
   })
 
   it('shows the empty view for a tab without group buys', async () => {
-    s.on(getMyFireGroupLeader.path, { result: 1, data: [] })
+    s.on(getMyFireGroupLeader, { result: 1, data: [] })
     const p = await mountPage('moduleCenter/active/fire')
     expect(p.el().querySelector('.van-empty')).not.toBeNull()
   })
@@ -121,7 +118,7 @@ function bargain(Id: number, EndDate: string, CreateDate: string, Duration: numb
 
 describe('my assist orders', () => {
   it('shows the running ones with the cut and the help countdown, and the ended ones on their tab', async () => {
-    s.on(getMyBargainOrder.path, {
+    s.on(getMyBargainOrder, {
       result: 1,
       data: [
         bargain(1, '2027-01-0112:00:00', at(10), 24),
@@ -145,7 +142,7 @@ describe('my assist orders', () => {
   })
 
   it('shows the empty view and the footer for an empty list', async () => {
-    s.on(getMyBargainOrder.path, { result: 1, data: [] })
+    s.on(getMyBargainOrder, { result: 1, data: [] })
     const p = await mountPage('moduleCenter/active/help')
     expect(p.el().querySelector('.van-empty')).not.toBeNull()
     expect(p.el().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了')

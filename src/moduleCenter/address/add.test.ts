@@ -9,12 +9,9 @@ import { getCityJson, getDistrictJson, getProvinceJson, getStreetJson } from '@/
 import VexalCityPicker from '@/components/vexal-citypicker/vexalCityPicker.vue'
 import WheelSelect from '@/components/wheelSelect.vue'
 import { waitFor } from '@/test/waitFor'
+import { lastToast } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: Parameters<typeof ui.showToast>[0]) => (toasts.push(typeof o === 'string' ? o : o.title), ui.showToast(o)) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 usePageTests()
 
@@ -40,15 +37,15 @@ const STORED = {
 
 function server() {
   return installFakeServer()
-    .on(getProvinceJson.path, [r(110000, '北京市')])
-    .on(getCityJson.path, [r(110100, '北京市')])
-    .on(getDistrictJson.path, [r(110101, '东城区')])
-    .on(getStreetJson.path, (f: Record<string, string>) =>
+    .on(getProvinceJson, [r(110000, '北京市')])
+    .on(getCityJson, [r(110100, '北京市')])
+    .on(getDistrictJson, [r(110101, '东城区')])
+    .on(getStreetJson, (f: Record<string, string>) =>
       f.districtID === '110101' ? [r(110101001, '东华门街道'), r(110101002, '景山街道')] : [r(310115125, '张江镇')],
     )
-    .on(getMemberShippingDetail.path, { result: 1, data: STORED })
-    .on(AddMemberShipping.path, { result: 1, msg: '添加成功' })
-    .on(UpdateMemberShipping.path, { result: 1, msg: '修改成功' })
+    .on(getMemberShippingDetail, { result: 1, data: STORED })
+    .on(AddMemberShipping, { result: 1, msg: '添加成功' })
+    .on(UpdateMemberShipping, { result: 1, msg: '修改成功' })
 }
 
 async function form(id?: string) {
@@ -101,7 +98,7 @@ describe('address form', () => {
       IsDefault: '0',
       Id: '0',
     })
-    expect(toasts.at(-1)).toBe('添加成功')
+    expect(lastToast()).toBe('添加成功')
     await waitFor(() => expect(currentEntry()?.route).toBe('moduleCenter/address/list'))
   })
 
@@ -112,12 +109,12 @@ describe('address form', () => {
     expect(f.q('[data-test=street]')!.textContent).toBe('张江镇')
     clearToast()
     await f.confirmRegion(r(440000, '广东省'), r(441900, '东莞市'), undefined)
-    expect(toasts.at(-1)).toBe('请先选择省市区')
+    expect(lastToast()).toBe('请先选择省市区')
     expect(s.calls(getStreetJson.path)).toHaveLength(1)
     expect(f.q('[data-test=region]')!.textContent).toContain('广东省东莞市')
     expect(f.q('[data-test=street]')!.textContent).toBe('请选择具体地址')
     await f.click('.addr-form__submit')
-    expect(toasts.at(-1)).toBe('请选择地址')
+    expect(lastToast()).toBe('请选择地址')
     expect(s.calls(UpdateMemberShipping.path)).toHaveLength(0)
   })
 
@@ -147,7 +144,7 @@ describe('address form', () => {
     signIn()
     const s = server()
     const late = deferred<unknown>()
-    s.once(getStreetJson.path, () => late.promise)
+    s.once(getStreetJson, () => late.promise)
     const f = await form('8002')
     await f.confirmRegion(r(110000, '北京市'), r(110100, '北京市'), r(110101, '东城区'))
     late.resolve([r(310115125, '张江镇')])
@@ -158,13 +155,13 @@ describe('address form', () => {
 
   it('a failed save says so and keeps the form; a second tap while saving sends nothing', async () => {
     signIn()
-    const s = server().on(UpdateMemberShipping.path, fail())
+    const s = server().on(UpdateMemberShipping, fail())
     const f = await form('8002')
     await f.click('.addr-form__submit')
     await f.click('.addr-form__submit')
     await answerDialog(true)
     expect(s.calls(UpdateMemberShipping.path)).toHaveLength(1)
-    expect(toasts.at(-1)).toBe('操作失败 请重试')
+    expect(lastToast()).toBe('操作失败 请重试')
     expect(currentEntry()?.route).toBe('moduleCenter/address/add')
   })
 })

@@ -44,14 +44,14 @@ describe('address list', () => {
   it('shows each address with its default tag, and hands the tapped one to the order confirmation, which recomputes freight', async () => {
     signIn()
     const s = installFakeServer()
-      .on(getMemberShippingList.path, { result: 1, data: ROWS })
-      .on(getMemberDefaultAddress.path, { result: 1, data: ROWS[0] })
-      .on(OrderSubmitPageLoad.path, {
+      .on(getMemberShippingList, { result: 1, data: ROWS })
+      .on(getMemberDefaultAddress, { result: 1, data: ROWS[0] })
+      .on(OrderSubmitPageLoad, {
         result: 1,
         data: [{ ImageMain: '', ProductName: '坚果', SkuName: '', SalePrice: 19.9, PointPrice: 0, Quantity: 1 }],
         other: { skuIds: '9001', classification: 1, totalWeight: 0, totalQuantiry: 1, totalPrice: 19.9, memberLevel: 2, coupon: [] },
       })
-      .on(getOrderFreight.path, (f: Record<string, string>) => ({ result: 1, freight: f.cityId === '440300' ? 12 : 8 }))
+      .on(getOrderFreight, (f: Record<string, string>) => ({ result: 1, freight: f.cityId === '440300' ? 12 : 8 }))
     const p = await openPage('moduleCenter/address/list', { act: 'choose' }, { below: 'moduleShop/order/createOrder?buy=signbuy&ids=9001' })
     expect(s.last(getMemberShippingList.path)!.fields.memberId).toBe('1001')
     expect(rows(p.m.el()).map((r) => r.querySelector('.addr-row__line')!.textContent)).toEqual([
@@ -73,7 +73,7 @@ describe('address list', () => {
 
   it('the edit icon opens the form and chooses nothing; a plain list ignores taps on rows', async () => {
     signIn()
-    installFakeServer().on(getMemberShippingList.path, { result: 1, data: ROWS })
+    installFakeServer().on(getMemberShippingList, { result: 1, data: ROWS })
     const p = await openPage('moduleCenter/address/list', {}, { below: 'moduleCenter/set/set' })
     rows(p.m.el())[0].click()
     await later(450)
@@ -90,7 +90,7 @@ describe('address list', () => {
     ['a failed load', fail(), false],
   ])('%s: the empty view shows only after a successful load', async (_what, reply, empty) => {
     signIn()
-    installFakeServer().on(getMemberShippingList.path, reply)
+    installFakeServer().on(getMemberShippingList, reply)
     const p = await openPage('moduleCenter/address/list')
     expect(rows(p.m.el())).toHaveLength(0)
     expect(!!p.q('.van-empty')).toBe(empty)
@@ -98,7 +98,7 @@ describe('address list', () => {
 
   it('"新增地址" opens the form for a new address', async () => {
     signIn()
-    installFakeServer().on(getMemberShippingList.path, { result: 1, data: [] })
+    installFakeServer().on(getMemberShippingList, { result: 1, data: [] })
     const p = await openPage('moduleCenter/address/list')
     await p.click('.addr-list__add')
     expect(currentEntry()?.options).toEqual({ id: '0' })

@@ -35,7 +35,7 @@ describe.each([
 ])('%s', (route, method) => {
   it('pages by ten, ends on a short page, then says "没有更多记录了" and asks nothing', async () => {
     signIn()
-    const s = installFakeServer().on(method.path, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? products(10) : products(3, 200) }))
+    const s = installFakeServer().on(method, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? products(10) : products(3, 200) }))
     const p = await mountPage(route)
     expect(s.last(method.path)!.fields).toMatchObject({ memberId: '1001', PageIndex: '1', PageSize: '10' })
     expect(footer(p.el())).toBe('上拉显示更多')
@@ -51,11 +51,11 @@ describe.each([
 
   it('shows the empty view for no rows, and neither rows nor the empty view after a failure (asked again at the bottom)', async () => {
     signIn()
-    const s = installFakeServer().on(method.path, fail())
+    const s = installFakeServer().on(method, fail())
     const p = await mountPage(route)
     expect(p.el().querySelector('.van-empty')).toBeNull()
     expect(footer(p.el())).toBe('上拉显示更多')
-    s.on(method.path, { result: 1, data: [] })
+    s.on(method, { result: 1, data: [] })
     fireHook(p.page(), 'reachBottom')
     await flushAll()
     expect(s.last(method.path)!.fields.PageIndex).toBe('1')
@@ -66,7 +66,7 @@ describe.each([
   it('drops the reply of the list a pull-down replaced', async () => {
     signIn()
     const h = held()
-    installFakeServer().on(method.path, h.reply)
+    installFakeServer().on(method, h.reply)
     const p = await mountPage(route)
     fireHook(p.page(), 'pullDownRefresh')
     await flushAll()
@@ -82,14 +82,14 @@ describe('course collections', () => {
   it('makes a card per row keyed by CourseId, its picture behind the picture base; "商品" opens the product collections', async () => {
     signIn()
     installFakeServer()
-      .on(getCourseCollect.path, { result: 1, data: [{ Id: 7, CourseId: 42, Title: '摄影入门', ImageMain: '/c/42.svg' }] })
-      .on(getProductCollect.path, { result: 1, data: [] })
+      .on(getCourseCollect, { result: 1, data: [{ Id: 7, CourseId: 42, Title: '摄影入门', ImageMain: '/c/42.svg' }] })
+      .on(getProductCollect, { result: 1, data: [] })
     const p = await mountPage('moduleCenter/collect/cCollect')
     const card = p.el().querySelector<HTMLElement>('.course-card')!
     expect(card.textContent).toContain('摄影入门')
     expect(card.querySelector('img')!.getAttribute('src')).toBe(`${config.photoUrl}/c/42.svg`)
     expect(card.textContent).not.toContain('￥')
-    p.el().querySelector<HTMLElement>('.ccollect__tab')!.click()
+    p.el().querySelector<HTMLElement>('[role=tab]')!.click()
     await flushAll()
     expect(currentEntry()!.route).toBe('moduleCenter/collect/pCollect')
     await navigateBack()

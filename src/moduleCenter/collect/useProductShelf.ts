@@ -2,7 +2,7 @@
 // page, the next page at the bottom, page 1 again on a pull-down. A reply of the list a pull-down
 // replaced is dropped; a failed page is asked again next time.
 import { computed } from 'vue'
-import { createPagedList } from '@/dev/pager'
+import { createPagedList } from '@/composables/pagedList'
 import { useMemberStore } from '@/store/member'
 import { onPullDownRefresh, onReachBottom } from '@/runtime'
 import { footerStatus, loadListPage } from '@/composables/listPage'
@@ -12,12 +12,12 @@ import type { ProductRecord } from '@/types/product'
 
 export function useProductShelf(method: ServiceMethod<MemberProductsFields, ServiceReply<ProductRecord[]>>) {
   const store = useMemberStore()
-  const list = createPagedList<ProductRecord>({
+  const list = createPagedList({
     limit: 10,
     fetch: (PageIndex, PageSize) => method({ memberId: store.memberId, PageIndex, PageSize }),
     read: (res) => {
-      const d = (res as { data?: unknown } | null)?.data
-      return Array.isArray(d) ? { rows: d as ProductRecord[] } : null
+      const d = res?.data
+      return Array.isArray(d) ? { rows: d } : null
     },
   })
   const loadingType = computed(() => footerStatus(list))

@@ -2,7 +2,7 @@
 // page at the bottom, the rows shown as course cards. `method` is read at every request, so a page
 // with tabs gives the method of its current tab and resets the list when the tab changes.
 import { computed } from 'vue'
-import { createPagedList } from '@/dev/pager'
+import { createPagedList } from '@/composables/pagedList'
 import { useMemberStore } from '@/store/member'
 import { onReachBottom } from '@/runtime'
 import { loadListPage } from '@/composables/listPage'
@@ -15,12 +15,12 @@ export type CourseMethod = ServiceMethod<MemberPageFields, ServiceReply<MyCourse
 
 export function useCourseShelf(method: () => CourseMethod, what: string) {
   const store = useMemberStore()
-  const list = createPagedList<MyCourseRow>({
+  const list = createPagedList({
     limit: 10,
     fetch: (PageIndex, PageSize) => method()({ memberId: store.memberId, PageIndex, PageSize }),
     read: (res) => {
-      const d = (res as { data?: unknown } | null)?.data
-      return Array.isArray(d) ? { rows: d as MyCourseRow[] } : null
+      const d = res?.data
+      return Array.isArray(d) ? { rows: d } : null
     },
   })
   const cards = computed(() => courseCards(list.rows.value))

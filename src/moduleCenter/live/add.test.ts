@@ -17,7 +17,7 @@ afterEach(async () => {
 
 function server() {
   const s = installFakeServer()
-  s.on(getTypeEnum.path, {
+  s.on(getTypeEnum, {
     result: 1,
     data: [
       { name: '免费', value: 1 },
@@ -25,9 +25,9 @@ function server() {
       { name: '加密', value: 3 },
     ],
   })
-  s.on(getTagList.path, { result: 1, data: [{ Id: 61, Title: '茶' }] })
-  s.on(getMemberLevel.path, { result: 1, data: [{ Id: 1, LevelName: '普通会员' }] })
-  s.on(addAudioRoom.path, { result: 1, msg: '创建成功', data: { roomId: 900, photFileId: 77 } })
+  s.on(getTagList, { result: 1, data: [{ Id: 61, Title: '茶' }] })
+  s.on(getMemberLevel, { result: 1, data: [{ Id: 1, LevelName: '普通会员' }] })
+  s.on(addAudioRoom, { result: 1, msg: '创建成功', data: { roomId: 900, photFileId: 77 } })
   s.on(FILE_UPLOAD_PATH, { __text: JSON.stringify({ result: 1, msg: '', data: { url: '/files/c.png' } }) })
   return s
 }
@@ -42,7 +42,8 @@ async function fill(el: HTMLElement, p: Awaited<ReturnType<typeof mountPage>>, h
   set('input[placeholder^="简介"]', '一起品茶')
   set('input[placeholder^="主持人"]', host)
   el.querySelector<HTMLInputElement>('input[placeholder^="主持人"]')!.dispatchEvent(new Event('change'))
-  set('input[placeholder^="时长"]', '60')
+  // Typed with a leading zero: the digits go out as typed.
+  set('input[placeholder^="时长"]', '05')
   set('select', '3')
   await flushAll()
   set('input[placeholder="6位数字密码"]', '246813')
@@ -59,7 +60,7 @@ describe('room wizard', () => {
   it('waits for the presenter check and creates no room for an unknown presenter', async () => {
     signIn({ LoginName: '13800138000' })
     const s = server()
-    s.on(CheckHostMLoginName.path, { result: 0, msg: '主持人账号不存在' })
+    s.on(CheckHostMLoginName, { result: 0, msg: '主持人账号不存在' })
     const p = await mountPage('moduleCenter/live/add', { step: '3' })
     expect(p.el().querySelector('input[placeholder^="名称"]')).not.toBeNull()
     await fill(p.el(), p, 'nobody')
@@ -72,7 +73,7 @@ describe('room wizard', () => {
   it('creates a password room with the password, uploads the cover into the room gallery and goes to step 2', async () => {
     signIn({ LoginName: '13800138000' })
     const s = server()
-    s.on(CheckHostMLoginName.path, { result: 1, data: { Name: '周主持' } })
+    s.on(CheckHostMLoginName, { result: 1, data: { Name: '周主持' } })
     const p = await mountPage('moduleCenter/live/add')
     await fill(p.el(), p)
     expect(p.el().querySelector('.wizard__hostname')!.textContent).toBe('周主持')
@@ -83,6 +84,7 @@ describe('room wizard', () => {
     expect(s.calls(addAudioRoom.path)).toHaveLength(1)
     expect(s.last(addAudioRoom.path)!.fields).toMatchObject({
       name: '茶艺',
+      LiveDuration: '05',
       saleType: '3',
       pwd: '246813',
       pwd2: '246813',

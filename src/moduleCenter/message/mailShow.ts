@@ -1,8 +1,8 @@
 // How the mailbox shows what the mail service sends: dates as "MM-dd HH:mm" (a summary date may come
 // without seconds), head pictures behind the picture base with the shop's member logo for those
 // without one, message texts with the wire's spaces and escapes undone, and capped badges.
-import { configValue } from '@/api/shopConfig'
-import { pictureUrl } from '@/composables/pictureUrl'
+import { configValue } from '@/dev/text'
+import { pictureUrl } from '@/dev/picture'
 import { dateFormat, dateWithoutSpace } from '@/dev/date'
 
 export const MAIL_DATE = 'MM-dd HH:mm'

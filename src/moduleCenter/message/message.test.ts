@@ -63,11 +63,11 @@ describe('mail texts', () => {
 
 function listServer(rows: unknown[], summary: unknown = { lastDate: '2026-12-2009:05', lastTitle: '', notReadNumber: 0 }): FakeServer {
   return installFakeServer()
-    .on(getShopConfig.path, { result: 1, data: LOGO })
-    .on(getMailBoxMaxNotReadNumber.path, { result: 1, msg: '99' })
+    .on(getShopConfig, { result: 1, data: LOGO })
+    .on(getMailBoxMaxNotReadNumber, { result: 1, msg: '99' })
     .on(getSystemNotReadMainInfo.path, { result: 1, data: summary })
     .on(getNotReadMailBoxList.path, { result: 1, data: rows })
-    .on(updateMailBoxReadFlag.path, { result: 1, msg: '已全部标为已读' })
+    .on(updateMailBoxReadFlag, { result: 1, msg: '已全部标为已读' })
 }
 
 describe('mailbox list', () => {
@@ -118,7 +118,7 @@ describe('mailbox list', () => {
 
 function talkServer(rows: unknown[] = [], sendReply: unknown = { result: 1, msg: '发送成功' }): FakeServer {
   return installFakeServer()
-    .on(getMemberAllInfo.path, { result: 1, member: { Id: 1002 } })
+    .on(getMemberAllInfo, { result: 1, member: { Id: 1002 } })
     .on(getMailBoxList.path, { result: 1, data: rows, reciveLogo: '/img/head/1001.svg', sendLogo: '', sendLoginName: '13900139000' })
     .on(sendSigleMailBox.path, sendReply)
 }
@@ -163,7 +163,7 @@ describe('conversation', () => {
 
   it('opens the mailbox over a conversation with someone who does not exist', async () => {
     signIn()
-    talkServer().on(getMemberAllInfo.path, { result: 0, msg: '会员不存在' })
+    talkServer().on(getMemberAllInfo, { result: 0, msg: '会员不存在' })
     await mountPage('moduleCenter/message/detail', { toMid: '4242' })
     expect(currentEntry()!.route).toBe('moduleCenter/message/list')
   })
@@ -190,7 +190,7 @@ describe('conversation', () => {
     expect(input.value).toBe('周末见')
     expect(p.el().querySelectorAll('[data-test=mail]')).toHaveLength(0)
 
-    s.on(sendSigleMailBox.path, { result: 1, msg: '发送成功' })
+    s.on(sendSigleMailBox, { result: 1, msg: '发送成功' })
     vi.advanceTimersByTime(600)
     await tap()
     expect(s.calls(sendSigleMailBox.path)).toHaveLength(2)

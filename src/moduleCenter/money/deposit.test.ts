@@ -3,7 +3,19 @@ import { fail, installFakeServer, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { lastToast } from '@/test/toasts'
 import { currentEntry } from '@/runtime/router'
-import { addRecharge, AddWithdraw, getMemberWallet, getRechargeConfig, getRechargeType, getWithdrawConfig, getWithdrawType } from '@/api/wallet'
+import {
+  addRecharge,
+  AddWithdraw,
+  getMemberWallet,
+  getRechargeConfig,
+  getRechargeList,
+  getRechargeType,
+  getWithdrawConfig,
+  getWithdrawList,
+  getWithdrawType,
+} from '@/api/wallet'
+import { toastsShown } from '@/test/toasts'
+import { serverDate } from '../../../server/wire'
 import { checkMemberPayPwd, getMemberIsSetPayPwd } from '@/api/member'
 import { getContractPlugInState } from '@/api/contract'
 
@@ -33,22 +45,22 @@ const limits = (p: string, min: string, max: string) => ({
 
 function server(): FakeServer {
   return installFakeServer()
-    .on(getMemberWallet.path, {
+    .on(getMemberWallet, {
       result: 1,
       data: [
         { id: 'Amount1', key: '钱包', value: '5000' },
         { id: 'Amount3', key: '奖励', value: '128' },
       ],
     })
-    .on(getWithdrawConfig.path, limits('withdraw', '50', '5000'))
-    .on(getRechargeConfig.path, limits('recharge', '10', '50000'))
-    .on(getRechargeType.path, { result: 1, data: COMPANY })
-    .on(getWithdrawType.path, { result: 1, data: [CARD, { ...CARD, id: 302, type: 3, bankName: '微信' }] })
-    .on(getMemberIsSetPayPwd.path, { result: 1 })
-    .on(getContractPlugInState.path, { result: 1, msg: '合同已签订' })
-    .on(checkMemberPayPwd.path, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
-    .on(AddWithdraw.path, { result: 1, msg: '提交成功' })
-    .on(addRecharge.path, { result: 1, msg: '提交成功' })
+    .on(getWithdrawConfig, limits('withdraw', '50', '5000'))
+    .on(getRechargeConfig, limits('recharge', '10', '50000'))
+    .on(getRechargeType, { result: 1, data: COMPANY })
+    .on(getWithdrawType, { result: 1, data: [CARD, { ...CARD, id: 302, type: 3, bankName: '微信' }] })
+    .on(getMemberIsSetPayPwd, { result: 1 })
+    .on(getContractPlugInState, { result: 1, msg: '合同已签订' })
+    .on(checkMemberPayPwd, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
+    .on(AddWithdraw, { result: 1, msg: '提交成功' })
+    .on(addRecharge, { result: 1, msg: '提交成功' })
 }
 
 async function open(type: string) {
@@ -169,11 +181,11 @@ describe('withdrawal form', () => {
     expect(currentEntry()?.route).toBe('pages/user/user')
   })
 
-  it('a refused or failed withdrawal leaves the form ready with the reason', async () => {
-    const s = server().once(AddWithdraw.path, { result: 0, msg: '余额不足' }).once(AddWithdraw.path, fail())
+  it('a refused withdrawal leaves the form ready with the reason', async () => {
+    const s = server().once(AddWithdraw, { result: 0, msg: '余额不足' }).once(AddWithdraw, { result: 0, msg: '提现失败' })
     const f = await open('3')
     await f.choose(0, '建设银行')
-    for (const msg of ['余额不足', '操作失败']) {
+    for (const msg of ['余额不足', '提现失败']) {
       await f.submit()
       await f.digits()
       expect(lastToast()).toBe(msg)
@@ -188,8 +200,8 @@ describe('withdrawal form', () => {
     ['a contract under review', { state: { result: 0, msg: '' } }, '您的合同还在审核中', 1000, 'moduleCenter/money/money'],
   ])('%s: toast, then the page it needs after the pause', async (_name, replies, msg, ms, route) => {
     const s = server()
-    if ('pay' in replies) s.on(getMemberIsSetPayPwd.path, replies.pay)
-    if ('state' in replies) s.on(getContractPlugInState.path, replies.state)
+    if ('pay' in replies) s.on(getMemberIsSetPayPwd, replies.pay)
+    if ('state' in replies) s.on(getContractPlugInState, replies.state)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open('3')
     expect(lastToast()).toBe(msg)
@@ -228,7 +240,7 @@ describe('recharge form', () => {
   })
 
   it('files the declaration with the two accounts, once; a refusal opens the form again', async () => {
-    const s = server().once(addRecharge.path, { result: 0, msg: '金额不能小于100' })
+    const s = server().once(addRecharge, { result: 0, msg: '金额不能小于100' })
     const f = await open('1')
     await f.choose(0, '中国工商银行')
     await f.choose(1, '建设银行')
@@ -249,5 +261,90 @@ describe('recharge form', () => {
       ['ReceiveBankAccount', '中国工商银行 6222维摩拉 上海分行'],
     ])
     expect(lastToast()).toBe('操作成功')
+  })
+})
+
+describe('a withdrawal or recharge whose reply was cut', () => {
+  /** The form's request, the list its record shows up in, and how its record is written there. */
+  const FORMS = {
+    withdrawal: {
+      type: '3',
+      word: '提现申请',
+      method: AddWithdraw,
+      list: getWithdrawList,
+      row: (f: Record<string, string>) => ({ Amount: f.Amount, StateFlage: 0 }),
+    },
+    recharge: {
+      type: '1',
+      word: '充值申请',
+      method: addRecharge,
+      list: getRechargeList,
+      row: (f: Record<string, string>) => ({ Amount: f.Amount, RechargeMemo: f.RechargeMemo, StateFlag: 0 }),
+    },
+  }
+  async function sendCut(form: keyof typeof FORMS, acted: boolean) {
+    const k = FORMS[form]
+    const done: Record<string, string>[] = []
+    const s = server()
+      .on(k.method.path, (f: Record<string, string>) => {
+        if (acted) done.push(f)
+        return fail()
+      })
+      .on(k.list.path, () => ({ result: 1, data: done.map((f) => ({ ...k.row(f), OpDate: serverDate() })) }))
+    const f = await open(k.type)
+    await f.choose(0, form === 'withdrawal' ? '建设银行' : '中国工商银行')
+    if (form === 'recharge') await f.choose(1, '建设银行')
+    await f.submit()
+    if (form === 'withdrawal') await f.digits()
+    await flushAll()
+    return { s, f, k }
+  }
+
+  it.each([['withdrawal' as const], ['recharge' as const]])('the %s was filed: found among its records, never sent again', async (form) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { s, f, k } = await sendCut(form, true)
+    expect(toastsShown()).toContain(`${k.word}结果未知，正在查询`)
+    expect(lastToast()).toBe(`${k.word}已成功`)
+    modal.asked = []
+    await f.tapEl(f.$('[data-test=submit]'))
+    expect(lastToast()).toBe('请勿重复点击')
+    await vi.advanceTimersByTimeAsync(700)
+    await flushAll()
+    expect(currentEntry()?.route).toBe('pages/user/user')
+    expect(s.calls(k.method.path)).toHaveLength(1)
+    expect(s.calls(k.list.path)[0].fields).toMatchObject({ memberId: '1001', PageIndex: '1' })
+  })
+
+  it.each([['withdrawal' as const], ['recharge' as const]])(
+    'the %s was not filed: the form opens again (a withdrawal asks the pay password again)',
+    async (form) => {
+      const { s, f, k } = await sendCut(form, false)
+      expect(lastToast()).toBe(`${k.word}未成功，请重新提交`)
+      expect(f.$('[data-test=submit]')?.classList.contains('ready')).toBe(true)
+      s.on(k.method.path, { result: 1, msg: '提交成功' })
+      await f.submit()
+      if (form === 'withdrawal') {
+        expect(f.keypadShown()).toBe(true)
+        await f.digits()
+        expect(s.calls(checkMemberPayPwd.path)).toHaveLength(2)
+      }
+      expect(s.calls(k.method.path)).toHaveLength(2)
+      expect(lastToast()).toBe('操作成功')
+    },
+  )
+
+  it('while the records cannot be read, the note stays with its way to look again', async () => {
+    const s = server().on(AddWithdraw, fail()).on(getWithdrawList, fail())
+    const f = await open('3')
+    await f.choose(0, '建设银行')
+    await f.submit()
+    await f.digits()
+    await flushAll()
+    expect(lastToast()).toBe('提现申请结果未知，请重新查询')
+    expect(f.$('[data-test=outcome-unknown]')?.textContent).toContain('提现申请结果未知')
+    s.on(getWithdrawList, { result: 1, data: [] })
+    await f.tapEl(f.$('[data-test=outcome-unknown] button'))
+    expect(lastToast()).toBe('提现申请未成功，请重新提交')
+    expect(f.$('[data-test=outcome-unknown]')).toBeNull()
   })
 })

@@ -3,7 +3,7 @@
 // receiving list of a withdrawal, the remitting list of a recharge). The newest reply of each wins.
 import { ref, type Ref } from 'vue'
 import { getRechargeType, getWithdrawType } from '@/api/wallet'
-import { latestReply, type LatestReply } from '@/composables/latestReply'
+import { latestReply, type LatestReply } from '@/dev/latestReply'
 import { log } from '@/runtime/log'
 import { companyEntries, ownEntries, type AccountEntry } from './depositRules'
 

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
+import { toastsShown } from '@/test/toasts'
 import { installFakeServer, text as textReply, type FakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
@@ -16,10 +18,10 @@ const lines = (n: number, from = 0) =>
 
 function server(n = 5): FakeServer {
   return installFakeServer()
-    .on(getMemberWallet.path, { result: 1, data: ACCOUNTS })
-    .on(getMemberFinanceWater.path, { result: 1, data: lines(n) })
-    .on(getWithdrawTotal.path, { result: 1, data: { total: 100, total_N: '50.5' } })
-    .on(getMemberAchievement.path, { result: 1, msg: '', Recommend: 1280.5, Team: '35600' })
+    .on(getMemberWallet, { result: 1, data: ACCOUNTS })
+    .on(getMemberFinanceWater, { result: 1, data: lines(n) })
+    .on(getWithdrawTotal, { result: 1, data: { total: 100, total_N: '50.5' } })
+    .on(getMemberAchievement, { result: 1, msg: '', Recommend: 1280.5, Team: '35600' })
 }
 
 async function open(type: string) {
@@ -85,6 +87,23 @@ describe('wallet account page', () => {
     expect(p.all('[data-test=line]')).toHaveLength(0)
   })
 
+  it.each([
+    ['without its list', { result: 1 }, true],
+    ['with a list that is not one', { result: 1, data: 'x' }, true],
+    ['refusing', { result: 0, msg: '错误' }, false],
+  ])('a wallet answer %s is no balance of nothing: the failure is said once, and a pull-down reloads', async (_n, bad, said) => {
+    const s = server().on(getMemberWallet.path, bad)
+    const before = toastsShown().length
+    const p = await open('1')
+    expect(toastsShown().slice(before)).toEqual(said ? ['网络异常，请稍后重试'] : [])
+    expect(p.txt('[data-test=balance]')).toBe('￥0.00')
+    s.on(getMemberWallet, { result: 1, data: ACCOUNTS })
+    fireHook(p.m.page(), 'pullDownRefresh')
+    await flushAll()
+    expect(p.txt('[data-test=balance]')).toBe('￥5000.00')
+    expect(toastsShown().slice(before)).toHaveLength(said ? 1 : 0)
+  })
+
   it('another type opens the member tab', async () => {
     server()
     await open('4')
@@ -96,9 +115,9 @@ describe('wallet account page', () => {
     const p = await open('1')
     const late = deferred<unknown>()
     const lateWallet = deferred<unknown>()
-    s.once(getMemberFinanceWater.path, () => late.promise).once(getMemberWallet.path, () => lateWallet.promise)
+    s.once(getMemberFinanceWater, () => late.promise).once(getMemberWallet, () => lateWallet.promise)
     fireHook(p.m.page(), 'pullDownRefresh')
-    s.once(getMemberFinanceWater.path, { result: 1, data: lines(1, 70) })
+    s.once(getMemberFinanceWater, { result: 1, data: lines(1, 70) })
     fireHook(p.m.page(), 'pullDownRefresh')
     await flushAll()
     late.resolve({ result: 1, data: lines(5, 50) })

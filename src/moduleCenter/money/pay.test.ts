@@ -160,7 +160,7 @@ describe('order payment', () => {
     ['an empty body', textReply('')],
     ['no network', fail()],
   ])('a check that fails on %s is an unknown outcome: the page stays and checks again before paying', async (_n, reply) => {
-    const s = server().once(OrderPay_CheckAll.path, reply)
+    const s = server().once(OrderPay_CheckAll, reply)
     const { p, button, payWith } = await open()
     expect(currentEntry()?.route).toBe('moduleCenter/money/pay')
     expect(p.el().querySelector('.load-failed')?.textContent).toContain('网络异常，请稍后重试')

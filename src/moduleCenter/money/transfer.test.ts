@@ -3,23 +3,14 @@ import { fail, installFakeServer, text as textReply, type FakeServer } from '@/t
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
 import { currentEntry } from '@/runtime/router'
-import { addTransfer, getMemberWallet, getTransferConfig } from '@/api/wallet'
+import { addTransfer, getMemberWallet, getTransferConfig, getTransferOut } from '@/api/wallet'
+import { serverDate } from '../../../server/wire'
 import { checkMemberPayPwd, getMemberInfoByLoginName, getMemberIsSetPayPwd } from '@/api/member'
 import LiskPwd from '@/components/lisk-pwd.vue'
+import { lastToast, toastsShown } from '@/test/toasts'
 
 // Toasts are read as the page asks for them.
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return {
-    ...ui,
-    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
-      toasts.push(typeof o === 'string' ? o : o.title)
-      ui.showToast(o)
-    },
-  }
-})
-const toastText = () => toasts[toasts.length - 1] ?? ''
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 const LIMITS = [
   { ConfigKey: 'transferMin', ConfigValue: '100' },
@@ -33,14 +24,14 @@ const ACCOUNTS = [
 
 function server(): FakeServer {
   return installFakeServer()
-    .on(getMemberWallet.path, { result: 1, data: ACCOUNTS })
-    .on(getTransferConfig.path, { result: 1, data: LIMITS })
-    .on(getMemberIsSetPayPwd.path, { result: 1 })
-    .on(getMemberInfoByLoginName.path, (f: Record<string, string>) =>
+    .on(getMemberWallet, { result: 1, data: ACCOUNTS })
+    .on(getTransferConfig, { result: 1, data: LIMITS })
+    .on(getMemberIsSetPayPwd, { result: 1 })
+    .on(getMemberInfoByLoginName, (f: Record<string, string>) =>
       f.loginName === '13900139000' ? { result: 1, data: { Name: '周航' } } : { result: 0, msg: '会员不存在' },
     )
-    .on(checkMemberPayPwd.path, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
-    .on(addTransfer.path, { result: 1, msg: '转账成功' })
+    .on(checkMemberPayPwd, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
+    .on(addTransfer, { result: 1, msg: '转账成功' })
 }
 
 async function open(type = '1') {
@@ -92,23 +83,23 @@ describe('transfer form', () => {
   })
 
   it('a minimum of 0 switches the form off; a refused limits reply opens the member tab', async () => {
-    const s = server().on(getTransferConfig.path, { result: 1, data: [{ ConfigKey: 'transferMin', ConfigValue: '0' }] })
+    const s = server().on(getTransferConfig, { result: 1, data: [{ ConfigKey: 'transferMin', ConfigValue: '0' }] })
     const f = await open()
-    expect(toastText()).toBe('该功能暂不能使用')
+    expect(lastToast()).toBe('该功能暂不能使用')
     await f.tap()
-    expect(toastText()).toBe('该功能暂不可用')
+    expect(lastToast()).toBe('该功能暂不可用')
     expect(f.keypadShown()).toBe(false)
-    s.on(getTransferConfig.path, { result: 0, msg: '暂停转账' })
+    s.on(getTransferConfig, { result: 0, msg: '暂停转账' })
     await open()
-    expect(toastText()).toBe('暂停转账')
+    expect(lastToast()).toBe('暂停转账')
     expect(currentEntry()?.route).toBe('pages/user/user')
   })
 
   it('without a pay password it says so and opens the pay-password page half a second later', async () => {
-    server().on(getMemberIsSetPayPwd.path, { result: 2 })
+    server().on(getMemberIsSetPayPwd, { result: 2 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
-    expect(toastText()).toBe('请先设置交易密码')
+    expect(lastToast()).toBe('请先设置交易密码')
     expect(currentEntry()?.route).toBe('moduleCenter/money/transfer')
     await vi.advanceTimersByTimeAsync(500)
     await flushAll()
@@ -124,7 +115,7 @@ describe('transfer form', () => {
     expect(f.q('[data-test=name]').textContent).toBe('周航')
     expect(f.q('[data-test=remark]').value).toBe('13800138000转账给13900139000')
     await f.type('[data-test=account]', 'nobody', true)
-    expect(toastText()).toBe('会员不存在')
+    expect(lastToast()).toBe('会员不存在')
     expect(f.q('[data-test=account]').value).toBe('')
     expect(f.el.querySelector('[data-test=name]')).toBeNull()
   })
@@ -134,12 +125,12 @@ describe('transfer form', () => {
     const f = await open()
     await f.type('[data-test=account]', 'ab_c')
     await f.tap()
-    expect(toastText()).toBe('请输入数字字母组成的账号')
+    expect(lastToast()).toBe('请输入数字字母组成的账号')
     expect(f.q('[data-test=account]').value).toBe('')
     await f.type('[data-test=account]', '13900139000')
     await f.type('[data-test=amount]', '150')
     await f.tap()
-    expect(toastText()).toBe('金额需要为100的倍数')
+    expect(lastToast()).toBe('金额需要为100的倍数')
     expect(f.keypadShown()).toBe(false)
     await f.type('[data-test=amount]', '200')
     await f.tap()
@@ -173,9 +164,9 @@ describe('transfer form', () => {
       ['Remark', '13800138000转账给13900139000'],
     ])
     expect(JSON.stringify(sent[0].fields)).not.toContain('123456')
-    expect(toastText()).toBe('转账成功')
+    expect(lastToast()).toBe('转账成功')
     await f.tap()
-    expect(toastText()).toBe('您已转过 请勿重复点击')
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
     expect(currentEntry()?.route).toBe('moduleCenter/money/transfer')
     await vi.advanceTimersByTimeAsync(700)
     await flushAll()
@@ -185,7 +176,7 @@ describe('transfer form', () => {
   it('a second tap or a second six-digit entry while the check runs sends no second check or transfer', async () => {
     const s = server()
     const gate = deferred<unknown>()
-    s.on(checkMemberPayPwd.path, () => gate.promise)
+    s.on(checkMemberPayPwd, () => gate.promise)
     const f = await open()
     await f.type('[data-test=account]', '13900139000')
     await f.tap()
@@ -193,7 +184,7 @@ describe('transfer form', () => {
     f.entry()
     await flushAll()
     await f.tap()
-    expect(toastText()).toBe('您已转过 请勿重复点击')
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
     expect(f.keypadShown()).toBe(false)
     gate.resolve({ result: 1, msg: '验证成功' })
     await flushAll()
@@ -208,18 +199,16 @@ describe('transfer form', () => {
     ['a check without an answer', fail(), null, '操作失败', 0],
     ['a refused transfer', null, { result: 0, msg: '余额不足' }, '余额不足', 1],
     ['an unexpected transfer result', null, { result: 7, msg: '处理中' }, '处理中', 1],
-    ['a transfer reply that is an error page', null, textReply('<html>Server Error</html>', 500), '操作失败', 1],
-    ['a transfer without an answer', null, fail(), '操作失败', 1],
   ])('%s leaves the form ready for another try', async (_name, checkReply, addReply, toast, transfers) => {
     const s = server()
-    if (checkReply) s.once(checkMemberPayPwd.path, checkReply)
-    if (addReply) s.once(addTransfer.path, addReply)
+    if (checkReply) s.once(checkMemberPayPwd, checkReply)
+    if (addReply) s.once(addTransfer, addReply)
     const f = await open()
     await f.type('[data-test=account]', '13900139000')
     await f.tap()
     f.digits()
     await flushAll()
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(s.calls(addTransfer.path)).toHaveLength(transfers)
     expect(document.querySelector('.van-toast--loading')).toBeNull()
     expect(f.q('[data-test=submit]').classList.contains('ready')).toBe(true)
@@ -243,5 +232,85 @@ describe('transfer form', () => {
     expect(f.keypadShown()).toBe(true)
     expect(document.querySelectorAll('.lisk-pwd__cell')[0].textContent).toBe('')
     expect(s.calls(checkMemberPayPwd.path)).toHaveLength(0)
+  })
+})
+
+describe('a transfer whose reply was lost', () => {
+  const HOUR = 3600 * 1000
+  /** The server moves the money (or not), then the reply is cut; its transfer list says what it did. */
+  function cutServer(acted: boolean, answer: 'cut' | 'unreadable' = 'cut') {
+    const done: Record<string, string>[] = []
+    const s = server()
+      .on(addTransfer, (f: Record<string, string>) => {
+        if (acted) done.push(f)
+        return answer === 'cut' ? fail() : textReply('<html>Server Error</html>', 500)
+      })
+      .on(getTransferOut, () => ({
+        result: 1,
+        // An older transfer of the same sum is no answer to this one.
+        data: [
+          ...done.map((f) => ({ Amount: -Number(f.Amount), Remark: f.Remark, OpDate: serverDate() })),
+          { Amount: -100, Remark: '', OpDate: serverDate(Date.now() - HOUR) },
+        ],
+      }))
+    return { s, done }
+  }
+  async function sendCut(acted: boolean, answer: 'cut' | 'unreadable' = 'cut') {
+    const { s, done } = cutServer(acted, answer)
+    const f = await open()
+    await f.type('[data-test=account]', '13900139000')
+    await f.tap()
+    f.digits()
+    await flushAll()
+    return { s, f, done }
+  }
+
+  it.each([
+    ['cut', 'cut' as const],
+    ['unreadable', 'unreadable' as const],
+  ])('a %s reply after the money moved: found among the transfers out, the form never sends it again', async (_n, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { s, f, done } = await sendCut(true, answer)
+    expect(toastsShown()).toContain('转账结果未知，正在查询')
+    expect(s.last(getTransferOut.path)?.fields).toMatchObject({ transferType: '1', memberId: '1001', PageIndex: '1' })
+    expect(lastToast()).toBe('转账已成功')
+    await f.tap()
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
+    expect(f.keypadShown()).toBe(false)
+    await vi.advanceTimersByTimeAsync(700)
+    await flushAll()
+    expect(currentEntry()?.route).toBe('pages/user/user')
+    expect([s.calls(addTransfer.path).length, done.length, s.calls(checkMemberPayPwd.path).length]).toEqual([1, 1, 1])
+  })
+
+  it('a cut reply before the money moved: known not done, the form opens again and asks the pay password again', async () => {
+    const { s, f } = await sendCut(false)
+    expect(lastToast()).toBe('转账未成功，请重新提交')
+    expect(f.q('[data-test=submit]').classList.contains('ready')).toBe(true)
+    await f.tap()
+    expect(f.keypadShown()).toBe(true)
+    s.on(addTransfer, { result: 1, msg: '转账成功' })
+    f.digits()
+    await flushAll()
+    expect([s.calls(checkMemberPayPwd.path).length, s.calls(addTransfer.path).length]).toEqual([2, 2])
+  })
+
+  it('while the records cannot be read the outcome stays unknown and the form locked; 重新查询 looks again', async () => {
+    const { s } = cutServer(true)
+    s.once(getTransferOut, fail())
+    const f = await open()
+    await f.type('[data-test=account]', '13900139000')
+    await f.tap()
+    f.digits()
+    await flushAll()
+    expect(lastToast()).toBe('转账结果未知，请重新查询')
+    expect(f.q('[data-test=outcome-unknown]').textContent).toContain('转账结果未知')
+    await f.tap()
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
+    f.q('[data-test=outcome-unknown] button').click()
+    await flushAll()
+    expect(lastToast()).toBe('转账已成功')
+    expect(f.el.querySelector('[data-test=outcome-unknown]')).toBeNull()
+    expect(s.calls(addTransfer.path)).toHaveLength(1)
   })
 })

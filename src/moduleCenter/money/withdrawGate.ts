@@ -4,7 +4,8 @@
 import { getMemberIsSetPayPwd } from '@/api/member'
 import { isNeedContract } from '@/dev/money/comm'
 import { api } from '@/dev/pageApi'
-import { push, type NavigateLater } from '@/composables/navigation'
+import type { NavigateLater } from '@/composables/navigation'
+import { push } from '@/dev/util'
 import { log } from '@/runtime/log'
 
 /** Pauses between a toast and the page it leads to. */

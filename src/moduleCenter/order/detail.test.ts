@@ -1,22 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakeServer, fail, type FakeServer } from '@/test/fakeServer'
 import { mountPage, signIn } from '@/test/mountPage'
 import { currentEntry, navigateBack, navigateTo } from '@/runtime/router'
 import { getMyOrderDetail, myOrderClose } from '@/api/order'
 import { NETWORK_FAILURE } from '@/dev/util'
 import { waitFor } from '@/test/waitFor'
+import { clearToasts, toastsShown } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (orig) => {
-  const ui = await orig<typeof import('@/runtime/ui')>()
-  return {
-    ...ui,
-    showModal: async () => ({ confirm: true, cancel: false }),
-    showToast: (o: Parameters<typeof ui.showToast>[0]) => {
-      toasts.push(typeof o === 'string' ? o : o.title)
-    },
-  }
-})
+vi.mock('@/runtime/ui', async (original) => ({
+  ...(await (await import('@/test/toasts')).recordingUi(original)),
+  showModal: async () => ({ confirm: true, cancel: false }),
+}))
 
 function record(over: Record<string, unknown> = {}) {
   return {
@@ -72,14 +66,16 @@ const text = (el: HTMLElement, sel: string) => el.querySelector(sel)?.textConten
 const labels = (el: HTMLElement, sel: string) => [...el.querySelectorAll(`${sel} span:first-child`)].map((e) => e.textContent)
 
 beforeEach(() => {
-  toasts.length = 0
+  clearToasts()
   signIn()
   s = installFakeServer()
 })
 
+afterEach(() => vi.useRealTimers())
+
 describe('order detail', () => {
   it('shows an unpaid order with its tip, amounts in cents, date and buttons', async () => {
-    s.on(getMyOrderDetail.path, { result: 1, data: record() })
+    s.on(getMyOrderDetail, { result: 1, data: record() })
     const p = await mountPage('moduleCenter/order/detail', { id: '4101' })
     expect(s.last(getMyOrderDetail.path)!.fields).toMatchObject({ memberId: '1001', orderId: '4101' })
     const el = p.el()
@@ -93,7 +89,7 @@ describe('order detail', () => {
     expect(el.querySelector('[data-test=kind]')).toBeNull()
     expect(labels(el, '[data-test=order-info] .od-line')).toEqual(['订单编号', '下单时间'])
     expect(text(el, '[data-test=order-info]')).toContain('2026-12-30 10:00:00')
-    expect([...el.querySelectorAll('.od-btn')].map((b) => b.textContent)).toEqual(['取消订单', '我要支付'])
+    expect([...el.querySelectorAll('.pill')].map((b) => b.textContent)).toEqual(['取消订单', '我要支付'])
     expect(el.querySelector('.bottom-menu')).not.toBeNull()
   })
 
@@ -123,12 +119,12 @@ describe('order detail', () => {
       ['确认收货'],
     ],
   ])('%s', async (_case, over, status, payLine, lines, buttons) => {
-    s.on(getMyOrderDetail.path, { result: 1, data: record(over) })
+    s.on(getMyOrderDetail, { result: 1, data: record(over) })
     const el = (await mountPage('moduleCenter/order/detail', { id: '4101' })).el()
     expect(text(el, '[data-test=status]')).toBe(status)
     expect(el.querySelector('[data-test=pay-line]')?.textContent?.trim() ?? null).toBe(payLine)
     expect(labels(el, '[data-test=order-info] .od-line')).toEqual(lines)
-    expect([...el.querySelectorAll('.od-btn')].map((b) => b.textContent)).toEqual(buttons)
+    expect([...el.querySelectorAll('.pill')].map((b) => b.textContent)).toEqual(buttons)
   })
 
   it.each([
@@ -136,12 +132,12 @@ describe('order detail', () => {
     [{ ExpressCompanyName: '顺丰速运', ShipOrderNumber: 'SF1' }, '物流配送顺丰速运(SF1)'],
     [{ TemplId: 1, TemplName: '自提', ExpressCompanyName: '顺丰速运' }, '自提'],
   ])('delivery %o', async (over, shown) => {
-    s.on(getMyOrderDetail.path, { result: 1, data: record(over) })
+    s.on(getMyOrderDetail, { result: 1, data: record(over) })
     expect(text((await mountPage('moduleCenter/order/detail', { id: '4101' })).el(), '[data-test=delivery]')).toBe(shown)
   })
 
   it('shows the kind block and points and money lines', async () => {
-    s.on(getMyOrderDetail.path, {
+    s.on(getMyOrderDetail, {
       result: 1,
       data: record({ OrderType: 1, CouponPrice: 5, TotalPoint: 20, OrderItem: [{ ...record().OrderItem[0], SkuPrice: 0, SkuPoint: 20 }] }),
     })
@@ -153,14 +149,16 @@ describe('order detail', () => {
   })
 
   it.each([['0'], ['abc'], [undefined]])('leaves once for the order id %s', async (id) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await mountPage('moduleCenter/order/detail', id === undefined ? {} : { id }, { below: 'pages/index/index' })
     // Shown again before the pause ends: still one message and one step back.
     await navigateTo('/moduleShop/order/orderDetail')
     await navigateBack()
     await p.flush()
+    await vi.advanceTimersByTimeAsync(800)
     await waitFor(() => expect(currentEntry()!.route).toBe('pages/index/index'))
-    await new Promise((r) => setTimeout(r, 800))
-    expect(toasts.filter((t) => t === '订单号错误')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(toastsShown().filter((t) => t === '订单号错误')).toHaveLength(1)
     expect(currentEntry()!.route).toBe('pages/index/index')
     expect(s.calls(getMyOrderDetail.path)).toHaveLength(0)
   })
@@ -169,17 +167,17 @@ describe('order detail', () => {
     ['a refusal', { result: 0, msg: '订单不存在' }, ['订单不存在']],
     ['a failed request', fail(), [NETWORK_FAILURE]],
   ])('switches to the member tab after %s', async (_case, reply, said) => {
-    s.on(getMyOrderDetail.path, reply)
+    s.on(getMyOrderDetail, reply)
     await mountPage('moduleCenter/order/detail', { id: '99' })
-    expect(toasts).toEqual(said)
+    expect(toastsShown()).toEqual(said)
     await waitFor(() => expect(currentEntry()!.route).toBe('pages/user/user'))
   })
 
   it('loads the order again after it was cancelled', async () => {
-    s.once(getMyOrderDetail.path, { result: 1, data: record() }).on(getMyOrderDetail.path, { result: 1, data: record({ OrderState: 6 }) })
-    s.on(myOrderClose.path, { result: 1, msg: '订单已取消' })
+    s.once(getMyOrderDetail, { result: 1, data: record() }).on(getMyOrderDetail, { result: 1, data: record({ OrderState: 6 }) })
+    s.on(myOrderClose, { result: 1, msg: '订单已取消' })
     const p = await mountPage('moduleCenter/order/detail', { id: '4101' })
-    ;(p.el().querySelector('.od-btn') as HTMLElement).click()
+    ;(p.el().querySelector('.pill') as HTMLElement).click()
     await p.flush()
     expect(s.last(myOrderClose.path)!.fields).toMatchObject({ memberId: '1001', OrderId: '4101' })
     expect(s.calls(getMyOrderDetail.path)).toHaveLength(2)

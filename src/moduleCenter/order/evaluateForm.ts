@@ -1,6 +1,7 @@
 // The evaluation form: the items as the page holds them, the order-wide aspects in the order the
 // reply names them, and the fields sent when the member publishes.
 import type { CommendItem, OrderCommendFields } from '@/api/order'
+import { pictureUrl } from '@/dev/picture'
 
 /** −1 "非常差", 0 "一般", 1 "超赞". */
 export type Face = -1 | 0 | 1
@@ -29,7 +30,7 @@ export const starsMax = 5
 
 /** The items of a reply, each with its picture after the base (always: the paths are relative) and no answer yet. */
 export function itemsOf(rows: CommendItem[] | undefined, photoUrl: string): EvaluateItem[] {
-  return (Array.isArray(rows) ? rows : []).map((r) => ({ ...r, ImageMain: `${photoUrl}${r.ImageMain ?? ''}`, Score: 0, Remark: '', Images: [] }))
+  return (Array.isArray(rows) ? rows : []).map((r) => ({ ...r, ImageMain: pictureUrl(photoUrl, r.ImageMain), Score: 0, Remark: '', Images: [] }))
 }
 
 /** The aspects in object order: whole-number keys ascending, then the others as they came. */

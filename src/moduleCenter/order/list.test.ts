@@ -55,7 +55,7 @@ beforeEach(() => {
 
 describe('order list', () => {
   it('opens on the tab of its query and fetches the others when first shown', async () => {
-    s.on(getMyOrder.path, (f: Record<string, string>) => ({ result: 1, data: f.States === '3' ? [order(3)] : [order(1), order(6)] }))
+    s.on(getMyOrder, (f: Record<string, string>) => ({ result: 1, data: f.States === '3' ? [order(3)] : [order(1), order(6)] }))
     const p = await mountPage('moduleCenter/order/list', { state: '3' })
     expect(asked()).toEqual(['3:1'])
     expect(s.last(getMyOrder.path)!.fields).toMatchObject({ memberId: '1001', PageSize: '5' })
@@ -71,14 +71,14 @@ describe('order list', () => {
   })
 
   it.each(['12', 'a'])('switches to the member tab for the state %s', async (state) => {
-    s.on(getMyOrder.path, { result: 1, data: [] })
+    s.on(getMyOrder, { result: 1, data: [] })
     await mountPage('moduleCenter/order/list', { state })
     expect(currentEntry()!.route).toBe('pages/user/user')
     expect(asked()).toEqual([])
   })
 
   it('pages by five from the end of the tab and tells the end', async () => {
-    s.once(getMyOrder.path, { result: 1, data: [1, 2, 3, 4, 5].map(() => order(2)) }).on(getMyOrder.path, { result: 1, data: [] })
+    s.once(getMyOrder, { result: 1, data: [1, 2, 3, 4, 5].map(() => order(2)) }).on(getMyOrder, { result: 1, data: [] })
     const p = await mountPage('moduleCenter/order/list', { state: '2' })
     expect(footer(p.el(), 2)).toBe('上拉显示更多')
     pane(p.el(), 2).parentElement!.dispatchEvent(new Event('scroll'))
@@ -90,7 +90,7 @@ describe('order list', () => {
   })
 
   it('shows the empty view for an empty tab, and nothing for one of evaluated orders only', async () => {
-    s.on(getMyOrder.path, (f: Record<string, string>) => ({ result: 1, data: f.States === '10' ? [order(4, { BuyerEvaluateState: 1 })] : [] }))
+    s.on(getMyOrder, (f: Record<string, string>) => ({ result: 1, data: f.States === '10' ? [order(4, { BuyerEvaluateState: 1 })] : [] }))
     const p = await mountPage('moduleCenter/order/list', { state: '1' })
     expect(pane(p.el(), 1).querySelector('.van-empty')).not.toBeNull()
     expect(footer(p.el(), 1)).toBe('没有更多数据了')
@@ -107,7 +107,7 @@ describe('order list', () => {
     ['confirm on 待收货', 3, 3, '确认收货', myOrderConfirm.path, ['0:1', '3:1', '3:1'], ['待评价']],
   ] as const)('%s patches the row and resets the tabs', async (_case, tabIndex, state, button, path, fetched, allTexts) => {
     const one = order(state)
-    s.on(getMyOrder.path, (f: Record<string, string>) => ({ result: 1, data: f.States === '0' || Number(f.States) === state ? [one] : [] })).on(path, {
+    s.on(getMyOrder, (f: Record<string, string>) => ({ result: 1, data: f.States === '0' || Number(f.States) === state ? [one] : [] })).on(path, {
       result: 1,
       msg: '操作成功',
     })
@@ -135,9 +135,9 @@ describe('order list', () => {
 
   it('deletes a closed order and fetches the tab "全部" again', async () => {
     const closed = order(6)
-    s.once(getMyOrder.path, { result: 1, data: [closed, order(2)] })
-      .on(getMyOrder.path, { result: 1, data: [order(2)] })
-      .on(myOrderDelete.path, { result: 1, msg: '订单已删除' })
+    s.once(getMyOrder, { result: 1, data: [closed, order(2)] })
+      .on(getMyOrder, { result: 1, data: [order(2)] })
+      .on(myOrderDelete, { result: 1, msg: '订单已删除' })
     const p = await mountPage('moduleCenter/order/list', { state: '0' })
     tap(p.el(), '[data-test=delete]')
     await p.flush()
@@ -147,9 +147,9 @@ describe('order list', () => {
   })
 
   it('changes nothing when the server refuses the action', async () => {
-    s.on(getMyOrder.path, { result: 1, data: [order(1)] }).on(myOrderClose.path, { result: 0, msg: '该订单不能取消' })
+    s.on(getMyOrder, { result: 1, data: [order(1)] }).on(myOrderClose, { result: 0, msg: '该订单不能取消' })
     const p = await mountPage('moduleCenter/order/list', { state: '0' })
-    tap(p.el(), '.order-btn')
+    tap(p.el(), '.pill')
     await p.flush()
     expect(states(p.el(), 0)).toEqual(['待付款'])
     expect(asked()).toEqual(['0:1'])
@@ -158,19 +158,19 @@ describe('order list', () => {
   it('drops the reply of a tab that an action reset while it was on its way', async () => {
     const unpaid = order(1)
     const slow = deferred<unknown>()
-    s.on(getMyOrder.path, (f: Record<string, string>) =>
+    s.on(getMyOrder, (f: Record<string, string>) =>
       f.States === '1' && f.PageIndex === '1' && s.calls(getMyOrder.path).length === 2
         ? slow.promise
         : { result: 1, data: f.States === '0' ? [unpaid] : [order(1, { OrderNumber: 'CP-fresh' })] },
     )
-    s.on(myOrderClose.path, { result: 1, msg: '订单已取消' })
+    s.on(myOrderClose, { result: 1, msg: '订单已取消' })
     const p = await mountPage('moduleCenter/order/list', { state: '0' })
     // "待付款" asks; its answer is held while the order is cancelled on "全部".
     tap(p.el(), '[role=tab]:nth-child(2)')
     await flushAll()
     tap(p.el(), '[role=tab]:nth-child(1)')
     await flushAll()
-    tap(pane(p.el(), 0), '.order-btn')
+    tap(pane(p.el(), 0), '.pill')
     await p.flush()
     tap(p.el(), '[role=tab]:nth-child(2)')
     await p.flush()

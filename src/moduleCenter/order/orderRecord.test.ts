@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { amountsOf, buttonsOf, datesOf, getOrderType, getTip, kindMark, linePrice, payLabel, quantityText, rowMarks, statusName } from './orderRecord'
+import { ACCENT_COLOR } from '@/dev/colors'
 
 describe('state texts', () => {
   it.each([
     // state, evaluated, list text, list colour, detail text, tip
-    [1, 0, '待付款', '#fa436a', '待支付', '订单已提交请尽快支付，超过3天订单将自动取消'],
-    [2, 0, '待发货', '#fa436a', '待发货', '商家正在准备发货，请稍候...'],
-    [3, 0, '待收货', '#fa436a', '待收货', '您的订单正在配送中...'],
-    [4, 0, '待评价', '#fa436a', '待评价', '我们十分期待您的热情评价 (*^▽^*)'],
-    [4, 1, '已完成', '#fa436a', '已完成', '您的订单已完成，祝您此次消费愉快 (^_−)☆'],
-    [4, 2, '待评价', '#fa436a', '待评价', ''],
-    [5, 0, '售后', '#fa436a', '已售后', '您的售后订单已完成...'],
-    [5, 1, '售后', '#fa436a', '已完成', '您的售后订单已完成...'],
+    [1, 0, '待付款', ACCENT_COLOR, '待支付', '订单已提交请尽快支付，超过3天订单将自动取消'],
+    [2, 0, '待发货', ACCENT_COLOR, '待发货', '商家正在准备发货，请稍候...'],
+    [3, 0, '待收货', ACCENT_COLOR, '待收货', '您的订单正在配送中...'],
+    [4, 0, '待评价', ACCENT_COLOR, '待评价', '我们十分期待您的热情评价 (*^▽^*)'],
+    [4, 1, '已完成', ACCENT_COLOR, '已完成', '您的订单已完成，祝您此次消费愉快 (^_−)☆'],
+    [4, 2, '待评价', ACCENT_COLOR, '待评价', ''],
+    [5, 0, '售后', ACCENT_COLOR, '已售后', '您的售后订单已完成...'],
+    [5, 1, '售后', ACCENT_COLOR, '已完成', '您的售后订单已完成...'],
     [6, 0, '已关闭', '#909399', '已关闭', '该订单已经被您关闭了ヽ(ー_ー)ノ'],
-    [0, 0, '', '#fa436a', '', ''],
-    [7, 0, '', '#fa436a', '', ''],
+    [0, 0, '', ACCENT_COLOR, '', ''],
+    [7, 0, '', ACCENT_COLOR, '', ''],
   ])('state %d, evaluated %d', (OrderState, BuyerEvaluateState, listText, color, detailText, tip) => {
     const o = { OrderState, BuyerEvaluateState }
     expect(rowMarks(o, 0)).toEqual({ stateTip: listText, stateTipColor: color, isShow: true })

@@ -4,8 +4,8 @@
 import { orderType, type OrderKind } from '@/dev/order/comm'
 import { centsFixed, toCents } from '@/dev/cents'
 import type { OrderItem, OrderRecord } from '@/types/order'
+import { ACCENT_COLOR } from '@/dev/colors'
 
-export const ACCENT = '#fa436a'
 export const GREY = '#909399'
 
 export interface ListStatus {
@@ -16,12 +16,12 @@ export interface ListStatus {
 
 /** The list's state texts. */
 export const statusMap: readonly ListStatus[] = [
-  { status: 0, name: '全部', color: ACCENT },
-  { status: 1, name: '待付款', color: ACCENT },
-  { status: 2, name: '待发货', color: ACCENT },
-  { status: 3, name: '待收货', color: ACCENT },
-  { status: 4, name: '待评价', color: ACCENT },
-  { status: 5, name: '售后', color: ACCENT },
+  { status: 0, name: '全部', color: ACCENT_COLOR },
+  { status: 1, name: '待付款', color: ACCENT_COLOR },
+  { status: 2, name: '待发货', color: ACCENT_COLOR },
+  { status: 3, name: '待收货', color: ACCENT_COLOR },
+  { status: 4, name: '待评价', color: ACCENT_COLOR },
+  { status: 5, name: '售后', color: ACCENT_COLOR },
   { status: 6, name: '已关闭', color: GREY },
 ]
 
@@ -45,7 +45,7 @@ export interface RowMarks {
 /** The display fields the list adds to a row loaded into the tab `tabIndex`. */
 export function rowMarks(row: Pick<OrderRecord, 'OrderState' | 'BuyerEvaluateState'>, tabIndex: number): RowMarks {
   const s = listStatusOf(row.OrderState)
-  const marks = { stateTip: s?.name ?? '', stateTipColor: s?.color ?? ACCENT, isShow: true }
+  const marks = { stateTip: s?.name ?? '', stateTipColor: s?.color ?? ACCENT_COLOR, isShow: true }
   if (Number(row.OrderState) === 4 && Number(row.BuyerEvaluateState) === 1) {
     marks.stateTip = '已完成'
     // An evaluated order stays in the "待评价" tab's rows (it counts for paging) but is not drawn.

@@ -11,12 +11,9 @@ import CityPicker from '@/components/vexal-citypicker/vexalCityPicker.vue'
 import WheelSelect from '@/components/wheelSelect.vue'
 import KivoSku from '@/components/popupSku.vue'
 import { waitFor } from '@/test/waitFor'
+import { lastToast } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: Parameters<typeof ui.showToast>[0]) => (toasts.push(typeof o === 'string' ? o : o.title), ui.showToast(o)) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 usePageTests()
 
@@ -47,7 +44,7 @@ const SKU_INFO: Record<string, unknown> = {
 
 function server() {
   return installFakeServer()
-    .on(getMemberLevel.path, {
+    .on(getMemberLevel, {
       result: 1,
       data: [
         { Id: 1, LevelName: '普通会员' },
@@ -55,8 +52,8 @@ function server() {
         { Id: 3, LevelName: '铂金会员' },
       ],
     })
-    .on(getMemberLoginName.path, { result: 1, msg: '26000001' })
-    .on(getRegMemProductList.path, {
+    .on(getMemberLoginName, { result: 1, msg: '26000001' })
+    .on(getRegMemProductList, {
       result: 1,
       data: [
         { Id: 101, Name: '精华液', ImageMain: '/img/101.svg', ProductBuyType: 1, SalePrice: 168, PointPrice: 0, ItemNumber: 'VM101' },
@@ -64,14 +61,14 @@ function server() {
       ],
     })
     .on(getProductSkuInfo.path, (f: Record<string, string>) => SKU_INFO[f.id])
-    .on(checkFenSiInfo.path, (f: Record<string, string>) =>
+    .on(checkFenSiInfo, (f: Record<string, string>) =>
       f.loginName === 'wx1091' ? { result: 1, msg: '陈一' } : f.loginName === '13800138000' ? { result: 1, msg: '林晓' } : { result: 0, msg: '' },
     )
-    .on(getProvinceJson.path, [r(110000, '北京市')])
-    .on(getCityJson.path, [r(110100, '北京市')])
-    .on(getDistrictJson.path, [r(110101, '东城区')])
-    .on(getStreetJson.path, [r(110101001, '东华门街道'), r(110101002, '景山街道')])
-    .on(MemberBackstageReg.path, { result: 1, msg: '注册成功' })
+    .on(getProvinceJson, [r(110000, '北京市')])
+    .on(getCityJson, [r(110100, '北京市')])
+    .on(getDistrictJson, [r(110101, '东城区')])
+    .on(getStreetJson, [r(110101001, '东华门街道'), r(110101002, '景山街道')])
+    .on(MemberBackstageReg, { result: 1, msg: '注册成功' })
 }
 
 async function page() {
@@ -141,7 +138,7 @@ describe('registering a member', () => {
   })
 
   it('a proposal that is not a success leaves the account field as it was', async () => {
-    server().on(getMemberLoginName.path, { result: 0, msg: '系统繁忙' })
+    server().on(getMemberLoginName, { result: 0, msg: '系统繁忙' })
     const p = await page()
     expect(p.byTest('loginName').value).toBe('')
   })
@@ -150,7 +147,7 @@ describe('registering a member', () => {
     const s = server()
     const p = await page()
     await p.tapProduct(0)
-    expect(toasts.at(-1)).toBe('请选择会员级别')
+    expect(lastToast()).toBe('请选择会员级别')
     expect(s.calls(getProductSkuInfo.path)).toHaveLength(0)
     await p.choose('店铺类型', '黄金会员')
     await p.tapProduct(1)
@@ -184,7 +181,7 @@ describe('registering a member', () => {
     await p.choose('粉丝账号', '有粉丝账号')
     expect(p.byTest('loginName').value).toBe('')
     await p.type('loginName', 'nobody', true)
-    expect(toasts.at(-1)).toBe('粉丝账号不存在！')
+    expect(lastToast()).toBe('粉丝账号不存在！')
     await p.type('loginName', 'wx1091', true)
     expect(p.byTest('name').value).toBe('陈一')
     await p.choose('粉丝账号', '无粉丝账号')
@@ -218,7 +215,7 @@ describe('registering a member', () => {
       opID: '1001',
       regType: '2',
     })
-    expect(toasts.at(-1)).toBe('注册成功')
+    expect(lastToast()).toBe('注册成功')
     const before = currentEntry()
     await waitFor(() => expect(currentEntry()).not.toBe(before))
     await p.m.flush()
@@ -227,12 +224,12 @@ describe('registering a member', () => {
   })
 
   it('a refused or failed registration keeps the form for correction', async () => {
-    const s = server().on(MemberBackstageReg.path, { result: 0, msg: '该手机号已注册' })
+    const s = server().on(MemberBackstageReg, { result: 0, msg: '该手机号已注册' })
     const p = await page()
     await p.fillAll()
     await p.submit()
-    expect(toasts.at(-1)).toBe('该手机号已注册')
-    s.on(MemberBackstageReg.path, fail())
+    expect(lastToast()).toBe('该手机号已注册')
+    s.on(MemberBackstageReg, fail())
     await p.submit()
     expect(s.calls(MemberBackstageReg.path)).toHaveLength(2)
     expect(p.byTest('name').value).toBe('赵六')

@@ -1,7 +1,7 @@
 // The new member's account and the two account lookups: the proposed account, the fan-account
 // switch, and the lookups of the fan account and the referrer, each filled by its latest reply only.
 import { ref } from 'vue'
-import { latestReplyPerKey } from '@/composables/latestReply'
+import { latestReplyPerKey } from '@/dev/latestReply'
 import { showToast } from '@/runtime'
 import { log } from '@/runtime/log'
 import { checkFenSiInfo as checkFenSiInfoApi, getMemberLoginName } from '@/api/member'

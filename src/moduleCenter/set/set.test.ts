@@ -118,7 +118,7 @@ describe('pay password', () => {
     const m = await open('moduleCenter/set/pwd/resetPay', 'pages/user/user')
     expect(m.m.page().view.title).toBe(title)
     expect(s.calls(checkMemberPayPwd)).toHaveLength(asked)
-    if (asked) expect(Object.keys(s.last(checkMemberPayPwd)!.fields)).toEqual(['MemberId', 'appKey', 'appSecret', 'Key', 'Secret'])
+    if (asked) expect(Object.keys(s.last(checkMemberPayPwd)!.fields)).toEqual(['memberId', 'appKey', 'appSecret', 'Key', 'Secret'])
   })
 
   it('checks, asks for confirmation, sends, and says 操作失败 without a reply', async () => {

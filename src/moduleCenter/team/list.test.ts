@@ -6,12 +6,9 @@ import { currentEntry } from '@/runtime/router'
 import { getMemberAllInfo } from '@/api/member'
 import { getMailBoxList } from '@/api/mail'
 import { addGroupMember, getMyGroup, getMyGroupMember, getMyRecommendList, getMyRecommendList_Direct, sendMailBoxForGroup } from '@/api/addressBook'
+import { clearToasts, lastToast } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (orig) => {
-  const ui = await orig<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: Parameters<typeof ui.showToast>[0]) => void toasts.push(typeof o === 'string' ? o : o.title) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 const row = (id: number) => ({ Id: id, HeadImage: `/img/head/${id}.svg`, Name: `会员${id}`, LoginName: `1360000${id}`, CreateDate: '2026-01-0610:00:00' })
 /** A server of `total` members, ten a page, ids from `from`. */
@@ -30,7 +27,7 @@ const tap = async (p: MountedPage, sel: string, i = 0) => {
 }
 
 beforeEach(() => {
-  toasts.length = 0
+  clearToasts()
   signIn()
   s = installFakeServer()
   s.on(getMyRecommendList_Direct, pageOf(1201, 25))
@@ -83,7 +80,7 @@ describe('team and groups', () => {
     await tap(p, '[data-test=sheet-group]')
     expect(s.last(addGroupMember)!.fields).toMatchObject({ MemberId: '1204', GroupId: '9301' })
     expect(all(p, '[data-test=sheet]')).toHaveLength(0)
-    expect(toasts.pop()).toBe('添加成功')
+    expect(lastToast()).toBe('添加成功')
   })
 
   it('refuses an empty group message, sends a typed one once per tap, and links a member to the conversation', async () => {
@@ -96,7 +93,7 @@ describe('team and groups', () => {
     const confirm = () => all(p, '[data-test=dialog] button')[1]
     confirm().click()
     await p.flush()
-    expect(toasts.pop()).toBe('请填写发送内容')
+    expect(lastToast()).toBe('请填写发送内容')
     expect(s.calls(sendMailBoxForGroup)).toHaveLength(0)
     const area = p.el().querySelector<HTMLTextAreaElement>('[data-test=dialog-field]')!
     area.value = '周六见'
@@ -115,7 +112,7 @@ describe('team and groups', () => {
     })
     reply.release(0, { result: 1, msg: '已发送给1位会员' })
     await p.flush()
-    expect(toasts.pop()).toBe('已发送给1位会员')
+    expect(lastToast()).toBe('已发送给1位会员')
     expect(all(p, '[data-test=dialog]')).toHaveLength(0)
     // The conversation checks that its correspondent exists and reads the messages.
     s.on(getMemberAllInfo, { result: 1, member: { Id: 57 } }).on(getMailBoxList, { result: 1, data: [] })

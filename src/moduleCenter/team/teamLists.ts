@@ -2,10 +2,9 @@
 // that comes back after its list was emptied (a search, a reload) is dropped, and a list asks for one
 // page at a time.
 import { computed } from 'vue'
-import { createPagedList } from '@/dev/pager'
+import { createPagedList } from '@/composables/pagedList'
 import { dateWithoutSpace } from '@/dev/date'
 import { getMyRecommendList, getMyRecommendList_Direct } from '@/api/addressBook'
-import type { RecommendedMemberRecord } from '@/types/team'
 
 export const pageSize = 10
 
@@ -20,7 +19,7 @@ function read(res: Reply | null | undefined) {
 }
 
 function listOf(fetch: (index: number) => Promise<Reply>) {
-  const list = createPagedList<RecommendedMemberRecord, Reply>({ limit: pageSize, endsBy: 'total', fetch: (i) => fetch(i), read })
+  const list = createPagedList({ limit: pageSize, endsBy: 'total', fetch: (i) => fetch(i), read })
   return {
     rows: list.rows,
     more: computed(() => list.rows.value.length < (list.total.value ?? 0)),

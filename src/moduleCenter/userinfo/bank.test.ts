@@ -14,10 +14,10 @@ const CARD = { Id: 301, MemberId: 1001, BankName: '建设银行', BankUserName: 
 
 function server(): FakeServer {
   return installFakeServer()
-    .on(getBankList.path, { result: 1, data: [CARD] })
-    .on(getBankDetail.path, { result: 1, data: CARD })
-    .on(getBankName.path, { result: 1, data: ['中国工商银行', '建设银行'] })
-    .on(AddBank.path, { result: 1, msg: '添加成功' })
+    .on(getBankList, { result: 1, data: [CARD] })
+    .on(getBankDetail, { result: 1, data: CARD })
+    .on(getBankName, { result: 1, data: ['中国工商银行', '建设银行'] })
+    .on(AddBank, { result: 1, msg: '添加成功' })
 }
 
 async function open(route: string, query: Record<string, string> = {}) {
@@ -63,7 +63,7 @@ describe('bank card form rules', () => {
 describe('bank card list', () => {
   it('lists the cards on every show; the empty state only once a list reply came', async () => {
     const gate = deferred<unknown>()
-    server().on(getBankList.path, () => gate.promise)
+    server().on(getBankList, () => gate.promise)
     const f = await open('bank')
     expect(f.el.querySelector('.van-empty')).toBeNull()
     gate.resolve({ result: 1, data: [] })
@@ -123,7 +123,7 @@ describe('bank card form', () => {
   })
 
   it('a refused or failed card keeps the form with the reason', async () => {
-    server().once(AddBank.path, { result: 0, msg: '银行卡号格式不正确' }).once(AddBank.path, fail())
+    server().once(AddBank, { result: 0, msg: '银行卡号格式不正确' }).once(AddBank, fail())
     const f = await open('addBank', { type: 'add', id: '0' })
     await f.tap(f.el.querySelector('[data-test=bank]'))
     await f.tap(document.querySelector('.kivo-popup__row'))

@@ -8,6 +8,7 @@ import { getMemberAllInfo } from '@/api/member'
 import { addPlugIn_Contract, getContractConfig, getContractPlugInState } from '@/api/contract'
 import TeskUploadImg from '@/components/tesk-uploadImg/tesk-uploadImg.vue'
 import EletricWrite from '@/components/tesk-uploadImg/ewrite.vue'
+import ImgShare from '@/components/imgShare.vue'
 import type { UploadOutcome } from '@/dev/upload'
 
 vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
@@ -36,10 +37,10 @@ function server(settings: object = SETTINGS, member: object = MEMBER): FakeServe
   uploads.next = []
   uploads.sent = []
   return installFakeServer()
-    .on(getMemberAllInfo.path, { result: 1, msg: '', member })
-    .on(getContractConfig.path, { result: 1, msg: '', ...settings })
-    .on(getContractPlugInState.path, { result: -1, msg: '' })
-    .on(addPlugIn_Contract.path, { result: 1, msg: '提交成功，请等待审核' })
+    .on(getMemberAllInfo, { result: 1, msg: '', member })
+    .on(getContractConfig, { result: 1, msg: '', ...settings })
+    .on(getContractPlugInState, { result: -1, msg: '' })
+    .on(addPlugIn_Contract, { result: 1, msg: '提交成功，请等待审核' })
 }
 
 async function open() {
@@ -68,6 +69,14 @@ async function open() {
 afterEach(() => vi.useRealTimers())
 
 describe('store contract wizard', () => {
+  it('places the share component with its quick navigation, without share entries or share button', async () => {
+    server()
+    const f = await open()
+    const share = f.m.wrapper.findComponent(ImgShare)
+    expect(share.exists()).toBe(true)
+    expect(share.props()).toMatchObject({ shareBtnShow: false, quickNavShow: true, quickNavShareShow: false })
+  })
+
   it('a photo counts only once its upload gave a server path; a removed photo counts as none', async () => {
     server()
     const f = await open()
@@ -180,7 +189,7 @@ describe('store contract wizard', () => {
     ['the feature switched off', { settings: { ...SETTINGS, ContractIsUsed: '0' } }, '该功能未启用', 'pages/user/user'],
   ])('%s: toast, then away after 2000 ms', async (_name, over, msg, route) => {
     const s = server('settings' in over ? over.settings : SETTINGS, 'member' in over ? over.member : MEMBER)
-    if ('state' in over) s.on(getContractPlugInState.path, over.state)
+    if ('state' in over) s.on(getContractPlugInState, over.state)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open()
     expect(lastToast()).toBe(msg)
@@ -192,7 +201,7 @@ describe('store contract wizard', () => {
   })
 
   it('a settings reply that is no record keeps the defaults: both photos and the consent asked for', async () => {
-    server().on(getContractConfig.path, { __text: '<html>500</html>', status: 500 })
+    server().on(getContractConfig, { __text: '<html>500</html>', status: 500 })
     const f = await open()
     expect(f.el().querySelector('[data-test=id-photo]')).not.toBeNull()
     expect(f.el().querySelector('[data-test=licence-photo]')).not.toBeNull()

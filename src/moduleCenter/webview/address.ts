@@ -10,9 +10,21 @@ function join(url: string, part: string): string {
   return url + (url.includes('?') ? '&' : '?') + part
 }
 
-/** The framed page's address: the member id when it is a real id, then the client type. */
-export function framedAddress(url: string, mid: unknown, loginType: number | undefined): string {
+/** Whether the address lies on one of the origins (the deployment's own web site). */
+export function isOwnSite(url: string, origins: readonly string[]): boolean {
+  try {
+    return origins.includes(new URL(url).origin)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The framed page's address: the member id when it is a real id and the page is on the deployment's
+ * own site (`origins`), then the client type.
+ */
+export function framedAddress(url: string, mid: unknown, loginType: number | undefined, origins: readonly string[]): string {
   let out = url
-  if (isNumber(mid)) out = join(out, `mid=${mid}`)
+  if (isNumber(mid) && isOwnSite(url, origins)) out = join(out, `mid=${mid}`)
   return join(out, `clientType=${loginType ?? ''}`)
 }

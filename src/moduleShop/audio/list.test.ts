@@ -46,12 +46,12 @@ describe('audio room list', () => {
       ;(text ? els.find((e) => e.textContent?.trim() === text) : els[0])!.click()
       await p.flush()
     }
-    await tap('.rooms__tab', '进行中')
+    await tap('[role=tab]', '进行中')
     expect(server.last(getAudioList)?.fields.state).toBe('2')
     await tap('[data-test="filter"]')
     await tap('.cate__item', '付费')
     expect(server.last(getAudioList)?.fields).toMatchObject({ state: '0', saleType: '2', tag: '', PageIndex: '1' })
-    expect(p.el().querySelector('.rooms__tab.current')?.textContent).toBe('全部')
+    expect(p.el().querySelector('[role=tab][aria-selected=true]')?.textContent).toBe('全部')
     await tap('[data-test="filter"]')
     await tap('.cate__item', '生活')
     expect(server.last(getAudioList)?.fields).toMatchObject({ saleType: '2', tag: '生活' })
@@ -59,7 +59,7 @@ describe('audio room list', () => {
     await tap('.cate__item', '全部')
     expect(server.last(getAudioList)?.fields).toMatchObject({ saleType: '0', tag: '' })
     const before = server.calls(getAudioList).length
-    await tap('.rooms__tab', '全部')
+    await tap('[role=tab]', '全部')
     expect(server.calls(getAudioList)).toHaveLength(before)
   })
 })

@@ -3,32 +3,15 @@
 // host through the speak call first), the discussion popup's unread count, the entered members, and
 // starting and ending the live. The page binds what this gives; every timer is the page's.
 import { computed, ref, watch, type Ref } from 'vue'
-import { loginJudge } from '@/dev/util'
-import { useMemberStore } from '@/store/member'
-import { navigateBack, redirectTo, setNavigationBarTitle, showModal, showToast, usePageTimers } from '@/runtime'
-import { useNavigateLater } from '@/composables/navigation'
+import { redirectTo, showModal } from '@/runtime'
 import { log } from '@/runtime/log'
-import {
-  audioRoomHistory,
-  audioRoomStatus,
-  constRoomType,
-  endRoom,
-  joinRoom,
-  loadRoom,
-  ROLE,
-  roomSlides,
-  speakInAudioRoom,
-  startAudioRoom,
-  userRole,
-} from '@/components/live/room'
-import { chatEntryFromSpeak, constMsgType, ROOM_KIND_OPTIONS, useRoomConnection, type ChatEntry, type RoomFrame } from '@/components/live/roomSocket'
+import { audioRoomHistory, audioRoomStatus, constRoomType, endRoom, ROLE, speakInAudioRoom, startAudioRoom } from '@/dev/room'
+import { chatEntryFromSpeak, constMsgType, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/components/live/roomSocket'
 import { useGalleryHost } from '@/components/gallery/galleryHost'
-import type { RoomRecord } from '@/types/room'
-import { audioStart, roomOfReply, showsControl } from './roomLogic'
-import { useRoomStream } from '@/components/live/roomStream'
+import { audioStart, showsControl } from './roomLogic'
+import { useRoomPage } from './useRoomPage'
 
 const KIND = constRoomType.audio
-export const BACK_AFTER_MS = 2000
 const DISCONNECTED = '连接已断开，发送失败！'
 
 export interface AudioRoomRefs {
@@ -44,32 +27,12 @@ export interface EnteredMember {
 }
 
 export function useAudioRoom(refs: AudioRoomRefs) {
-  const store = useMemberStore()
-  const timers = usePageTimers()
-  const later = useNavigateLater(timers)
-  const member = () => store.member ?? {}
-
-  const roomId = ref('')
-  const roomInfo = ref<RoomRecord | null>(null)
-  const roomState = ref(0)
-  const roomStatus = ref('')
-  const word = ref('')
   const unread = ref(0)
   const userList = ref<Record<number, EnteredMember>>({})
-  const speaking = ref(false)
-  const joining = ref(false)
-  const stream = useRoomStream(timers)
-  const g = useGalleryHost()
-
-  const conn = useRoomConnection({
-    kind: KIND,
-    room: () => roomInfo.value,
-    member: () => store.member,
-    onEntry(entry, sink) {
-      if (sink === 'chat') {
-        refs.chat.value?.getMsg(entry)
-        unread.value++
-      } else stream.append(entry)
+  const page = useRoomPage(KIND, {
+    onChat(entry) {
+      refs.chat.value?.getMsg(entry)
+      unread.value++
     },
     onPresence: (f: RoomFrame) => {
       const next = { ...userList.value }
@@ -77,8 +40,11 @@ export function useAudioRoom(refs: AudioRoomRefs) {
       else delete next[f.id]
       userList.value = next
     },
-    onRoomClose: () => (roomState.value = 0),
   })
+  const { store, member, toast, backLater, roomId, roomInfo, roomState, word, stream, conn, role } = page
+  const roomStatus = ref('')
+  const speaking = ref(false)
+  const g = useGalleryHost()
 
   watch(roomState, (v) => {
     if (roomInfo.value) roomInfo.value.RoomState = v
@@ -89,34 +55,13 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     (v) => (roomStatus.value = v),
   )
 
-  const role = computed(() => userRole(roomInfo.value, store.member))
-  const imageList = computed(() => roomSlides(roomInfo.value?.ImageWheels))
   const entered = computed(() => Object.values(userList.value).sort((a, b) => a.id - b.id))
   const canStart = computed(() => showsControl(role.value, roomState.value, 1))
   const canEnd = computed(() => showsControl(role.value, roomState.value, 2))
 
-  const toast = (title: unknown) => showToast({ title: String(title ?? ''), icon: 'none' })
-  const backLater = () => later.later(() => navigateBack(), BACK_AFTER_MS)
-
   async function open(id: string | undefined): Promise<void> {
-    loginJudge()
-    // A reload after sign-in comes without the query: the room stays the one the page was opened with.
-    if (id !== undefined) roomId.value = id
-    let reply: unknown
-    try {
-      reply = await loadRoom(KIND, roomId.value, member())
-    } catch (e) {
-      return log('getAudioRoom', e)
-    }
-    const room = roomOfReply(reply)
-    if (!room) {
-      // No record to read: say why and go back, with no connection.
-      toast((reply as { msg?: unknown })?.msg || '直播间不存在')
-      return backLater()
-    }
-    setNavigationBarTitle({ title: room.Name || '直播间' })
-    roomInfo.value = room
-    roomState.value = Number(room.RoomState) || 0
+    const room = await page.loadRecord(id)
+    if (!room) return
     roomStatus.value = audioRoomStatus(roomState.value)
     // Signed out: the sign-in page stands above; its return loads the room again for the member.
     if (!store.hasLogin) return
@@ -138,19 +83,11 @@ export function useAudioRoom(refs: AudioRoomRefs) {
   }
 
   /** The join call; the room loads once it is accepted. A refusal shows its message. */
-  async function join(pwd: string): Promise<void> {
-    if (joining.value) return
-    joining.value = true
-    try {
-      const r = await joinRoom(KIND, roomId.value, member(), pwd)
-      if (r.result !== 1) return toast(r.msg)
+  function join(pwd: string): Promise<void> {
+    return page.join(pwd, async () => {
       if (pwd) refs.pwd.value?.hide(true)
       await pageLoad()
-    } catch (e) {
-      log('joinAudioRoom', e)
-    } finally {
-      joining.value = false
-    }
+    })
   }
 
   async function pageLoad(): Promise<void> {
@@ -241,13 +178,16 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     unread,
     entered,
     role,
-    imageList,
+    imageList: page.imageList,
     canStart,
     canEnd,
     conn,
     stream,
     g,
-    timers,
+    timers: page.timers,
+    inputBottom: page.inputBottom,
+    keyboardUp: page.keyboardUp,
+    keyboardDown: page.keyboardDown,
     open,
     join,
     pageLoad,

@@ -1,7 +1,7 @@
 // Shared rules of the member's room lists: tag labels, the audio room's state text, and the
 // meeting room's state text.
 import { dateFormat, dateWithoutSpace } from '@/dev/date'
-import { commaList, constRoomType, roomListLabel } from '@/components/live/room'
+import { commaList, constRoomType, roomListLabel } from '@/dev/room'
 
 /** The non-empty pieces of a comma-framed tag text (",a,b,"); a number or other value is read as its text. */
 export function tagsOf(tagTitle: unknown): string[] {

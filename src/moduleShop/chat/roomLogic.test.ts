@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROLE } from '@/components/live/room'
+import { ROLE } from '@/dev/room'
 import { audioStart, cleanRoomRemark, comRoomState, detailButton, meetingStart, roomOfReply, showsControl, voiceWidth, writeRoomShare } from './roomLogic'
 
 const ME = 1001
@@ -98,6 +98,8 @@ describe('room texts', () => {
       imgbg: 'https://p/c.svg',
       mallName: 'Velmora',
     })
+    writeRoomShare(share, '/moduleShop/chat/chat?id=7', '7', { Image2: 'https://cdn.test/c.png' }, 'https://p')
+    expect((share as { imgbg?: string }).imgbg).toBe('https://cdn.test/c.png')
   })
 
   it.each([

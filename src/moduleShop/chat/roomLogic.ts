@@ -4,8 +4,9 @@
 import { dateWithoutSpace } from '@/dev/date'
 import type { ShareDescriptor } from '@/types/member'
 import type { RoomRecord } from '@/types/room'
-import { constRoomType, entryGate, meetingTitle, ROLE, type RoomRole } from '@/components/live/room'
+import { constRoomType, entryGate, meetingTitle, ROLE, type RoomRole } from '@/dev/room'
 import { cleanRemark } from '@/dev/richText'
+import { pictureUrl } from '@/dev/picture'
 
 /** A room reply that carries a record: an object with an `Id`. */
 export function roomOfReply(reply: unknown): RoomRecord | null {
@@ -103,7 +104,7 @@ export function writeRoomShare(share: ShareDescriptor, url: string, id: string, 
   share.url = url
   share.id = id
   share.b1 = { ...(share.b1 ?? {}), t1: room.Name ?? '', t2: room.Introduce ?? '', t3: room.SaleTypeName ?? '' }
-  share.imgbg = photoUrl + (room.Image2 ?? '')
+  share.imgbg = pictureUrl(photoUrl, room.Image2)
 }
 
 /** Width in px of a voice bubble: 70 plus 5 per second. */

@@ -55,9 +55,9 @@ describe('audio room page', () => {
   it('joins a free room first and loads it only once the join is accepted', async () => {
     signIn()
     const join = deferred<unknown>()
-    server.on(getAudioRoom.path, { result: 1, data: room() })
-    server.on(joinAudioRoom.path, () => join.promise)
-    server.on(getAudioAllFile.path, { result: 1, data: [] })
+    server.on(getAudioRoom, { result: 1, data: room() })
+    server.on(joinAudioRoom, () => join.promise)
+    server.on(getAudioAllFile, { result: 1, data: [] })
     server.on('/api/asmx/ResourceService.asmx/getMy_PhotoCategory', { result: 1, data: [] })
     const p = await mountPage('moduleShop/chat/audio', { roomId: '503' })
     expect(server.last(joinAudioRoom.path)?.fields).toMatchObject({ roomId: '503', MemberId: '1001', pwd: '' })
@@ -71,8 +71,8 @@ describe('audio room page', () => {
 
   it('a refused join shows its message and stays unconnected', async () => {
     signIn()
-    server.on(getAudioRoom.path, { result: 1, data: room() })
-    server.on(joinAudioRoom.path, { result: 0, msg: '直播间人数已满' })
+    server.on(getAudioRoom, { result: 1, data: room() })
+    server.on(joinAudioRoom, { result: 0, msg: '直播间人数已满' })
     await mountPage('moduleShop/chat/audio', { roomId: '503' })
     expect(toastText()).toBe('直播间人数已满')
     expect(server.calls(getAudioAllFile.path)).toHaveLength(0)
@@ -81,11 +81,11 @@ describe('audio room page', () => {
 
   it('a refused speak keeps the typed text, shows why, and sends nothing on the socket', async () => {
     signIn({ Id: 1003, LoginName: '15800158000', NickName: '王老师' })
-    server.on(getAudioRoom.path, { result: 1, data: room({ MemberIsJoin: 1 }) })
-    server.on(getAudioAllFile.path, { result: 1, data: [] })
+    server.on(getAudioRoom, { result: 1, data: room({ MemberIsJoin: 1 }) })
+    server.on(getAudioAllFile, { result: 1, data: [] })
     server.on('/api/asmx/ResourceService.asmx/getMy_PhotoCategory', { result: 1, data: [] })
-    server.once(audioRoomSpeak.path, { result: 0, msg: '直播不在进行中' })
-    server.on(audioRoomSpeak.path, { result: 1 })
+    server.once(audioRoomSpeak, { result: 0, msg: '直播不在进行中' })
+    server.on(audioRoomSpeak, { result: 1 })
     const p = await mountPage('moduleShop/chat/audio', { roomId: '503' })
     FakeWS.all[0].open()
     await p.flush()
@@ -124,9 +124,9 @@ describe('audio room page', () => {
 describe('meeting room page', () => {
   it('a password room connects only after the join with the typed digits is accepted', async () => {
     signIn()
-    server.on(getMeetRoom.path, { result: 1, data: room({ Id: 502, RoomState: 1, SaleType: 3 }) })
-    server.once(JoinMeeting.path, { result: 0, msg: '密码错误' })
-    server.on(JoinMeeting.path, { result: 1 })
+    server.on(getMeetRoom, { result: 1, data: room({ Id: 502, RoomState: 1, SaleType: 3 }) })
+    server.once(JoinMeeting, { result: 0, msg: '密码错误' })
+    server.on(JoinMeeting, { result: 1 })
     const p = await mountPage('moduleShop/chat/chat', { id: '502' })
     const type = async (digits: string) => {
       for (const d of digits) document.querySelector<HTMLButtonElement>(`.lisk-pwd [data-key="${d}"]`)!.click()
@@ -147,7 +147,7 @@ describe('meeting room page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     try {
       signIn()
-      server.on(getMeetRoom.path, { result: 1, data: room({ Id: 501, RoomState: 1, MemberIsJoin: 1 }) })
+      server.on(getMeetRoom, { result: 1, data: room({ Id: 501, RoomState: 1, MemberIsJoin: 1 }) })
       const p = await mountPage('moduleShop/chat/chat', { id: '501' }, { below: 'moduleShop/audio/list' })
       FakeWS.all[0].open()
       FakeWS.all[0].onmessage?.({ data: JSON.stringify({ msgType: 2, id: 1004, nickName: 'h', loginName: 'h', memberLogo: '', msg: 'hi', userType: 3 }) })
@@ -168,7 +168,7 @@ describe('meeting room page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       signIn()
-      server.on(getMeetRoom.path, { result: 1, data: room({ Id: 501, RoomState: 0 }) })
+      server.on(getMeetRoom, { result: 1, data: room({ Id: 501, RoomState: 0 }) })
       await mountPage('moduleShop/chat/chat', { id: '501' }, { below: 'moduleShop/audio/list' })
       expect(toastText()).toBe('会议结束')
       await navigateBack()
@@ -193,9 +193,9 @@ describe('room detail page', () => {
   it('one ticket order at a time; a refusal is shown and the button can be tapped again', async () => {
     signIn()
     const order = deferred<unknown>()
-    server.on(getAudioRoom.path, { result: 1, data: room({ Id: 504, SaleType: 2, SalePrice: 9.9 }) })
-    server.once(submitAudioOrder.path, () => order.promise)
-    server.on(submitAudioOrder.path, { result: 1, order: { Id: 88, OrderId: 'AU20261230000088' } })
+    server.on(getAudioRoom, { result: 1, data: room({ Id: 504, SaleType: 2, SalePrice: 9.9 }) })
+    server.once(submitAudioOrder, () => order.promise)
+    server.on(submitAudioOrder, { result: 1, order: { Id: 88, OrderId: 'AU20261230000088' } })
     const p = await mountPage('moduleShop/chat/detail', { id: '504' })
     expect(server.last(getAudioRoom.path)?.method).toBe('POST')
     const button = p.el().querySelector<HTMLButtonElement>('[data-test="enter"]')!

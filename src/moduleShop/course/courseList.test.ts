@@ -23,8 +23,8 @@ const rows = (n: number, from = 1) =>
 describe('course list', () => {
   it('asks the server for the kind, pages by 8 until recordCount and alternates the sort direction', async () => {
     const s = installFakeServer()
-    s.on(getTagList.path, { result: 1, data: [{ Id: 1, Title: '摄影' }] })
-    s.on(getCourseList.path, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? rows(8) : rows(2, 9), recordCount: 10 }))
+    s.on(getTagList, { result: 1, data: [{ Id: 1, Title: '摄影' }] })
+    s.on(getCourseList, (f: Record<string, string>) => ({ result: 1, data: f.PageIndex === '1' ? rows(8) : rows(2, 9), recordCount: 10 }))
     const p = await mountPage('moduleShop/course/courseList', { type: '1' })
     expect(s.last(getCourseList.path)!.fields).toMatchObject({ VideoType: '1', sort: '0', sortType: '0', PageIndex: '1', PageSize: '8', TagTitle: '' })
     expect(useMemberStore().share!.url).toBe('/moduleShop/course/courseList?type=1')
@@ -50,10 +50,10 @@ describe('course list', () => {
 
   it('treats a missing kind as all courses and drops a reply a refresh superseded', async () => {
     const s = installFakeServer()
-    s.on(getTagList.path, { result: 1, data: [] })
+    s.on(getTagList, { result: 1, data: [] })
     let first: (v: unknown) => void = () => undefined
-    s.once(getCourseList.path, () => new Promise((r) => (first = r)))
-    s.on(getCourseList.path, { result: 1, data: rows(3, 50), recordCount: 3 })
+    s.once(getCourseList, () => new Promise((r) => (first = r)))
+    s.on(getCourseList, { result: 1, data: rows(3, 50), recordCount: 3 })
     const p = await mountPage('moduleShop/course/courseList')
     expect(s.last(getCourseList.path)!.fields.VideoType).toBe('0')
     p.el().querySelectorAll<HTMLButtonElement>('.courses__sort')[0].click()

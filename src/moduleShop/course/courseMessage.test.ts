@@ -67,8 +67,8 @@ describe('course detail page', () => {
   it('plays a trial chapter with a trial view, refuses a paid one and writes the share descriptor', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getCourseDetail_FrontPage.path, detail())
-    s.on(addCourseBrowse.path, { result: 1 })
+    s.on(getCourseDetail_FrontPage, detail())
+    s.on(addCourseBrowse, { result: 1 })
     const p = await mountPage('moduleShop/course/courseMessage', { id: '301' })
     expect(s.last(getCourseDetail_FrontPage.path)!.fields).toMatchObject({ courseId: '301', memberId: '1001' })
     expect(p.el().querySelectorAll('.course__wheel')).toHaveLength(3)
@@ -88,13 +88,28 @@ describe('course detail page', () => {
 
   it("hides the price of a members' free course and plays every released chapter", async () => {
     const s = installFakeServer()
-    s.on(getCourseDetail_FrontPage.path, detail({ course: { ...detail().course, IsFansFree: '1' } }))
-    s.on(addCourseBrowse.path, { result: 1 })
+    s.on(getCourseDetail_FrontPage, detail({ course: { ...detail().course, IsFansFree: '1' } }))
+    s.on(addCourseBrowse, { result: 1 })
     const p = await mountPage('moduleShop/course/courseMessage', { id: '301' })
     expect(p.el().querySelector('.course__price')).toBeNull()
     expect(useMemberStore().share!.b1.t3).toBe('0')
     p.el().querySelectorAll<HTMLElement>('.chapter')[1].click()
     await flushAll()
     expect(p.el().querySelector('video')!.getAttribute('src')).toBe('http://x/2.wav')
+  })
+})
+
+describe('pull-down on the course pages', () => {
+  it.each(['moduleShop/course/courseMessage', 'moduleShop/course/createOrder'])('%s: a pull ends at once, as no handler answers it', async (route) => {
+    signIn()
+    installFakeServer().on(getCourseDetail_FrontPage, { result: 1, order: 0, course: { Id: 7, Title: '茶道' }, courseDetail: [] })
+    const p = await mountPage(route, { id: '7' })
+    const pull = p.wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(pull.exists()).toBe(true)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushAll()
+    expect(p.page().view.refreshing).toBe(false)
+    expect(p.el().querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载中')
   })
 })

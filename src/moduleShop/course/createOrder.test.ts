@@ -26,9 +26,9 @@ describe('course order', () => {
   it('shows a points-only course and opens the payment page in its place once, after one order', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getCourseDetail_FrontPage.path, { result: 1, order: 0, course: course(), courseDetail: [{}, {}, {}] })
+    s.on(getCourseDetail_FrontPage, { result: 1, order: 0, course: course(), courseDetail: [{}, {}, {}] })
     let release: (v: unknown) => void = () => undefined
-    s.on(CourseOrderAdd.path, () => new Promise((r) => (release = r)))
+    s.on(CourseOrderAdd, () => new Promise((r) => (release = r)))
     const p = await mountPage('moduleShop/course/createOrder', { id: '303' }, { below: 'pages/index/index' })
     expect(p.el().querySelector('.corder__price')!.textContent).toBe('300分')
     expect(p.el().querySelector('.corder__foot')!.textContent).toContain('实付款￥0积分300')
@@ -56,7 +56,7 @@ describe('course order', () => {
   it('leaves for the detail of a course already bought, once, in place of the order page', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getCourseDetail_FrontPage.path, { result: 1, order: 1, orderState: 1, course: course(), courseDetail: [] })
+    s.on(getCourseDetail_FrontPage, { result: 1, order: 1, orderState: 1, course: course(), courseDetail: [] })
     await mountPage('moduleShop/course/createOrder', { id: '303' }, { below: 'pages/index/index' })
     expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/index/index', 'moduleShop/course/courseMessage'])
   })
@@ -64,9 +64,9 @@ describe('course order', () => {
   it('keeps the button for another try after a refusal or a transport failure', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getCourseDetail_FrontPage.path, { result: 1, order: 0, course: course({ PurchasePrice: 99, PurchaseIntegral: 0 }), courseDetail: [] })
-    s.once(CourseOrderAdd.path, fail())
-    s.on(CourseOrderAdd.path, { result: 2, msg: '您已购买该课程' })
+    s.on(getCourseDetail_FrontPage, { result: 1, order: 0, course: course({ PurchasePrice: 99, PurchaseIntegral: 0 }), courseDetail: [] })
+    s.once(CourseOrderAdd, fail())
+    s.on(CourseOrderAdd, { result: 2, msg: '您已购买该课程' })
     const p = await mountPage('moduleShop/course/createOrder', { id: '303' })
     expect(p.el().querySelector('.corder__foot')!.textContent).not.toContain('积分')
     const submit = p.el().querySelector<HTMLButtonElement>('.corder__submit')!

@@ -255,7 +255,7 @@ describe('a lost order submission', () => {
     ['an answer without the order', { result: 1, msg: '' }],
   ])('after %s finds the order the server placed and pays it, never placing another', async (_n, first) => {
     const { s, p } = await lose(first)
-    s.on(getMyOrder.path, { result: 1, data: [unpaid({ Id: 4999, OrderNumber: 'CP-OLD', CreateDate: serverDate(Date.now() - 3 * 24 * 3600_000) }), unpaid()] })
+    s.on(getMyOrder, { result: 1, data: [unpaid({ Id: 4999, OrderNumber: 'CP-OLD', CreateDate: serverDate(Date.now() - 3 * 24 * 3600_000) }), unpaid()] })
     click(p.el(), '.co-submit')
     await flushAll()
     expect(toastsShown()).toContain('订单提交结果未知，正在查询订单')
@@ -267,7 +267,7 @@ describe('a lost order submission', () => {
 
   it('allows another submission once the check finds no such order', async () => {
     const { s, p, button } = await lose(fail())
-    s.on(getMyOrder.path, { result: 1, data: [unpaid({ OrderItem: [{ ProductName: '坚果', SkuName: '30包', Quantity: 2 }] })] })
+    s.on(getMyOrder, { result: 1, data: [unpaid({ OrderItem: [{ ProductName: '坚果', SkuName: '30包', Quantity: 2 }] })] })
     click(p.el(), '.co-submit')
     await flushAll()
     expect(toastText()).toBe('订单未提交成功，请重新提交')
@@ -279,7 +279,7 @@ describe('a lost order submission', () => {
 
   it('stays locked while the check fails, and checks again on request', async () => {
     const { s, p, button } = await lose(fail())
-    s.once(getMyOrder.path, fail()).on(getMyOrder.path, { result: 1, data: [unpaid()] })
+    s.once(getMyOrder, fail()).on(getMyOrder, { result: 1, data: [unpaid()] })
     click(p.el(), '.co-submit')
     await flushAll()
     expect(toastText()).toBe('订单提交结果未知，请重新查询')
@@ -300,7 +300,7 @@ describe('a quantity change under way', () => {
     const h = held()
     const lines = [{ ImageMain: '/g.svg', ProductName: '商品', SkuName: '', SalePrice: 10, PointPrice: 0, Quantity: 2, CartId: 7001 }]
     const s = server()
-      .on(OrderSubmitPageLoad.path, { result: 1, data: lines, other: summary([]) })
+      .on(OrderSubmitPageLoad, { result: 1, data: lines, other: summary([]) })
       .on(UPDATE, () => h.reply())
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'cart', ids: '7001', quantity: '2' })
     p.el().querySelector<HTMLElement>('.van-stepper__plus')!.click()

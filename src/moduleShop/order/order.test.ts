@@ -53,7 +53,7 @@ describe('demonstration order list', () => {
     const p = await open({ state: '1' })
     await after(p, 600)
     expect(tips(p.el(), 1)).toEqual(['待付款', '待付款'])
-    ;(pane(p.el(), 1).querySelector('.demo-btn') as HTMLElement).click()
+    ;(pane(p.el(), 1).querySelector('.pill') as HTMLElement).click()
     await after(p, 600)
     expect(ui).toEqual(['loading 请稍后', 'hide'])
     expect(tips(p.el(), 1)).toEqual(['待付款'])

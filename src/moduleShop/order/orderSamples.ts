@@ -1,5 +1,6 @@
 // The demonstration order list's built-in orders and the tip of each sample state.
 import { photoPic } from '@/dev/picture'
+import { ACCENT_COLOR } from '@/dev/colors'
 
 export interface SampleGoods {
   image: string
@@ -62,12 +63,12 @@ export function sampleOrders(): SampleOrder[] {
 export function stateTipOf(state: unknown): { stateTip: string; stateTipColor: string } {
   switch (Number(state)) {
     case 1:
-      return { stateTip: '待付款', stateTipColor: '#fa436a' }
+      return { stateTip: '待付款', stateTipColor: ACCENT_COLOR }
     case 2:
-      return { stateTip: '待发货', stateTipColor: '#fa436a' }
+      return { stateTip: '待发货', stateTipColor: ACCENT_COLOR }
     case 9:
       return { stateTip: '订单已关闭', stateTipColor: '#909399' }
     default:
-      return { stateTip: '', stateTipColor: '#fa436a' }
+      return { stateTip: '', stateTipColor: ACCENT_COLOR }
   }
 }

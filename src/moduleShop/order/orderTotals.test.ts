@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { couponShow, fixed2, freightShow, linePrice, lineSums, plain, totalReal, totalShow } from './orderTotals'
+import { couponShow, freightShow, linePrice, lineSums, totalReal, totalShow } from './orderTotals'
+import { centsFixed as fixed2, centsText as plain } from '@/dev/cents'
 
 const line = (Quantity: number, SalePrice: number, PointPrice = 0) => ({ Quantity, SalePrice, PointPrice })
 

@@ -4,7 +4,6 @@ import type { PreviewLine } from '@/api/order'
 type Coupon = { Amount: number | string }
 
 // Money and points amounts in cents, as the rest of the app counts them.
-export { toCents, centsFixed as fixed2, centsText as plain } from '@/dev/cents'
 import { toCents, centsFixed as fixed2, centsText as plain } from '@/dev/cents'
 
 export interface Sums {

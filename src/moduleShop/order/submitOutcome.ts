@@ -1,7 +1,7 @@
 // After an order submission whose answer was lost (or unreadable), the member's unpaid orders tell
 // whether the server placed it: a new submission is allowed only once it is known that it did not.
 import { getMyOrder } from '@/api/order'
-import { serverDateMs } from '@/dev/date'
+import { madeAround, sameTyped } from '@/dev/lostReply'
 
 /** What the lost submission asked for: its lines and note, and when it was sent (device clock). */
 export interface SentOrder {
@@ -25,21 +25,14 @@ export interface PlacedOrder {
   orderNo: string
 }
 
-/** How far the server's clock may be from the phone's, and how long ago an order may have been placed. */
-export const PLACED_WITHIN_MS = 10 * 60 * 1000
-
 const lineKey = (l: { ProductName?: unknown; SkuName?: unknown; Quantity?: unknown }) =>
   `${String(l.ProductName ?? '')}\u0000${String(l.SkuName ?? '')}\u0000${Number(l.Quantity)}`
 const spaced = (s: unknown) => String(s ?? '').replace(/@@##/g, ' ')
-const bare = (s: unknown) => spaced(s).replace(/\s+/g, '')
 
 /** Whether an unpaid order is the one the submission asked for. */
 export function isSentOrder(o: UnpaidOrder, sent: SentOrder): boolean {
   if (Number(o.OrderState) !== 1 || !Array.isArray(o.OrderItem)) return false
-  const created = serverDateMs(o.CreateDate)
-  if (Number.isFinite(created) && Math.abs(created - sent.sentAt) > PLACED_WITHIN_MS) return false
-  // The reply clean-up drops white space: notes are compared without it.
-  if (bare(o.BuyerRemark) !== bare(sent.remark)) return false
+  if (!madeAround(o.CreateDate, sent.sentAt) || !sameTyped(o.BuyerRemark, sent.remark)) return false
   const want = sent.lines.map((l) => lineKey({ ...l, ProductName: spaced(l.ProductName), SkuName: spaced(l.SkuName) })).sort()
   const got = o.OrderItem.map((l) => lineKey({ ...l, ProductName: spaced(l.ProductName), SkuName: spaced(l.SkuName) })).sort()
   return want.length === got.length && want.every((k, i) => k === got[i])

@@ -2,13 +2,12 @@
 // its coupons and the freight (latest reply wins for both), and the one submission of the order,
 // which hands over to the payment page.
 import { computed, ref } from 'vue'
-import { config } from '@/config'
 import { api } from '@/dev/pageApi'
 import { isNumber, navTo } from '@/dev/util'
 import { hideLoading, redirectTo, showLoading } from '@/runtime'
 import { log } from '@/runtime/log'
-import { latestReply } from '@/composables/latestReply'
-import { serialPerKey } from '@/composables/serialPerKey'
+import { latestReply } from '@/dev/latestReply'
+import { serialPerKey } from '@/dev/serialPerKey'
 import { useMemberStore } from '@/store/member'
 import {
   getMemberDefaultAddress,
@@ -25,6 +24,7 @@ import {
 import { couponShow as couponText, freightShow as freightText, lineSums, totalReal as realText, totalShow as totalText } from './orderTotals'
 import { now } from '@/runtime/clock'
 import { findPlacedOrder, type SentOrder } from './submitOutcome'
+import { apiPic } from '@/dev/picture'
 
 export interface CouponEntry {
   Id: number
@@ -94,7 +94,7 @@ export function useOrderConfirm() {
     const res = await OrderSubmitPageLoad(orderFields())
     if (!previews.isCurrent(seq) || res.result !== 1) return
     if (first) {
-      productData.value = (Array.isArray(res.data) ? res.data : []).map((l) => ({ ...l, ImageMain: config.api + l.ImageMain, stepper: Number(l.Quantity) }))
+      productData.value = (Array.isArray(res.data) ? res.data : []).map((l) => ({ ...l, ImageMain: apiPic(l.ImageMain), stepper: Number(l.Quantity) }))
     }
     takeSummary(res.other)
     getFreight()

@@ -5,6 +5,21 @@ import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { getProductComment, ProductSkuSelect } from '@/api/order'
 import { getProductDetail_FrontPage } from '@/api/product'
 import { waitFor } from '@/test/waitFor'
+import { config } from '@/config'
+
+// The share-link component records what the page hands it.
+const links = vi.hoisted(() => [] as unknown[])
+vi.mock('@/components/share.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const MpShare = defineComponent({
+    name: 'mpshare',
+    setup(_, { expose }) {
+      expose({ mpshare: (link: unknown) => void links.push({ ...(link as object) }) })
+      return () => h('div', { class: 'mpshare' })
+    },
+  })
+  return { default: MpShare }
+})
 
 beforeAll(() => allowMultipleToast())
 // Toasts are closed and gone before the document is emptied for the next test.
@@ -76,6 +91,17 @@ describe('product detail page', () => {
     ])
     expect(p.page().route).toBe('moduleShop/order/createOrder')
     expect(p.page().options).toEqual({ buy: 'signbuy', ids: '9001' })
+  })
+
+  it('hands the share-link component the product title and route once', async () => {
+    signIn()
+    server(detail())
+    links.length = 0
+    const p = await mountPage('moduleShop/product/product', { id: '101' })
+    expect(p.el().querySelector('.mpshare')).not.toBeNull()
+    p.page().reload()
+    await flushAll()
+    expect(links).toEqual([{ title: '精华液', path: '/moduleShop/product/product?id=101' }])
   })
 
   it('sends one ProductSkuSelect at a time: a second tap while the first is under way sends nothing', async () => {
@@ -225,5 +251,16 @@ describe('product detail page, loaded again', () => {
     await flushAll()
     expect(s.calls(getProductDetail_FrontPage)).toHaveLength(2)
     expect(toastText()).toBe('')
+  })
+})
+
+describe('product detail pictures', () => {
+  it('shows a full picture address as it is and puts the base before a path', async () => {
+    const s = server(detail({ data: { ImageMain: 'https://cdn.test/m.png', ImageWheels: 'https://cdn.test/a.png,/b.svg' } }))
+    s.on(getProductComment, { result: 1, data: [{ HeadImage: 'http://cdn.test/h.png', Remark: '好', Images: '' }], totalCount: 1 })
+    const p = await mountPage('moduleShop/product/product', { id: '101' })
+    await flushAll()
+    const srcs = [...p.el().querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    expect(srcs).toEqual(['https://cdn.test/a.png', `${config.api}/b.svg`, 'http://cdn.test/h.png', 'https://cdn.test/m.png'])
   })
 })

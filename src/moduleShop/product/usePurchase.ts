@@ -3,8 +3,7 @@
 // answer or opens order confirmation (the bargain opens its own page).
 import { computed, ref, type Ref } from 'vue'
 import { api } from '@/dev/pageApi'
-import { loginJudge } from '@/dev/util'
-import { push } from '@/composables/navigation'
+import { loginJudge, push } from '@/dev/util'
 import { log } from '@/runtime/log'
 import { showToast } from '@/runtime/ui'
 import { useMemberStore } from '@/store/member'

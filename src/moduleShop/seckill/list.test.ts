@@ -27,7 +27,7 @@ const texts = (el: HTMLElement, sel: string) => [...el.querySelectorAll(sel)].ma
 
 describe('flash-sale list', () => {
   it('asks for one page of twenty and tells started from coming sales by their start', async () => {
-    s.on(getMarket_Seckill.path, {
+    s.on(getMarket_Seckill, {
       result: 1,
       data: [
         sale(103, '2026-12-3111:00:00', '2027-01-0211:00:00'),
@@ -56,7 +56,7 @@ describe('flash-sale list', () => {
     ['an empty reply', { result: 1, data: [] }],
     ['a failed request', fail()],
   ])('shows the empty view with a way home after %s', async (_case, reply) => {
-    s.on(getMarket_Seckill.path, reply)
+    s.on(getMarket_Seckill, reply)
     const p = await mountPage('moduleShop/seckill/list')
     const home = [...p.el().querySelectorAll('.van-empty button')].find((b) => b.textContent === '返回首页') as HTMLElement
     home.click()
@@ -67,7 +67,7 @@ describe('flash-sale list', () => {
 
 describe('group-buy list', () => {
   it('shows each group buy and opens its product from anywhere on the row', async () => {
-    s.on(getMarket_FireGroup.path, {
+    s.on(getMarket_FireGroup, {
       result: 1,
       data: [{ ProductId: 107, Title: '乌龙茶三人团', ImageMain: '/img/goods/107.svg', FirePrice: 198, FullCount: 3 }],
     })

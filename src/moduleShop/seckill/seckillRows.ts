@@ -1,7 +1,7 @@
 // The flash-sale rows as the list shows them: picture behind the api base, dates with their blank
 // back, and whether the sale had started when the row arrived.
 import { config } from '@/config'
-import { pictureUrl } from '@/composables/pictureUrl'
+import { pictureUrl } from '@/dev/picture'
 import { dateWithoutSpace, serverDateMs } from '@/dev/date'
 import type { FlashSaleRecord } from '@/types/market'
 

@@ -3,12 +3,14 @@ import { allowMultipleToast, closeToast } from 'vant/es/toast'
 import { fail, installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
+import { currentEntry, navigateBack } from '@/runtime/router'
 import { setStorageSync } from '@/runtime'
 import { indexAppJson } from '@/api/resources'
-import { addTravel_Order, getMyTravelMemberDetail, getTravelDetail, getTravelList, saveMyTravelMemberForAPP } from '@/api/travel'
+import { addTravel_Order, getMyTravel_OrderList, getMyTravelMemberDetail, getTravelDetail, getTravelList, saveMyTravelMemberForAPP } from '@/api/travel'
 import { FILE_UPLOAD_PATH } from '@/api/upload'
 import { saveTempFile } from '@/runtime/files'
 import { waitFor } from '@/test/waitFor'
+import { serverDate } from '../../../server/wire'
 
 beforeAll(() => allowMultipleToast())
 afterEach(async () => {
@@ -30,15 +32,15 @@ const trips = (n: number, from = 1) =>
 describe('trip list', () => {
   it('asks the trips after the layout, asks a failed page again and one page per bottom while loading', async () => {
     const s = installFakeServer()
-    s.on(indexAppJson.path, [
+    s.on(indexAppJson, [
       { name: 'image_ad', show: true, data: { data: [{ src: '/a.svg', url: '' }] } },
       { name: 'search_bar', data: {} },
       { name: 'image_ad', data: { data: [] } },
     ])
-    s.once(getTravelList.path, { result: 1, data: trips(8), recordCount: 10 })
-    s.once(getTravelList.path, fail())
+    s.once(getTravelList, { result: 1, data: trips(8), recordCount: 10 })
+    s.once(getTravelList, fail())
     let release: (v: unknown) => void = () => undefined
-    s.once(getTravelList.path, () => new Promise((r) => (release = r)))
+    s.once(getTravelList, () => new Promise((r) => (release = r)))
     const p = await mountPage('moduleShop/tarMel/travelList')
     expect(s.last(getTravelList.path)!.fields).toMatchObject({ PageIndex: '1', PageSize: '8', categoryId: '1', keyword: '' })
     expect(p.el().querySelectorAll('.trip')).toHaveLength(8)
@@ -56,13 +58,23 @@ describe('trip list', () => {
   })
 })
 
+/** Types the departure and the remittance way into the enrolment form; gives its submit button. */
+function fillEnrolment(el: HTMLElement, remarkText: string, descText: string): HTMLButtonElement {
+  const [remark, desc] = el.querySelectorAll<HTMLInputElement>('.enrol__input')
+  remark.value = remarkText
+  remark.dispatchEvent(new Event('input'))
+  desc.value = descText
+  desc.dispatchEvent(new Event('input'))
+  return el.querySelector<HTMLButtonElement>('.enrol__submit')!
+}
+
 describe('trip enrolment', () => {
   it('sends the chosen travellers once, without the trailing comma', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getTravelDetail.path, { result: 1, data: { Images: '/a.svg,,/b.svg,' } })
+    s.on(getTravelDetail, { result: 1, data: { Images: '/a.svg,,/b.svg,' } })
     let release: (v: unknown) => void = () => undefined
-    s.on(addTravel_Order.path, () => new Promise((r) => (release = r)))
+    s.on(addTravel_Order, () => new Promise((r) => (release = r)))
     setStorageSync('ad_list_travel_people', {
       ids: '3,8,',
       msgCheck: [
@@ -74,12 +86,7 @@ describe('trip enrolment', () => {
     expect(p.el().querySelector('[data-test="count"]')!.textContent).toContain('/2')
     expect([...p.el().querySelectorAll('.enrol__name')].map((e) => e.textContent)).toEqual(['甲（女30）', '乙（男8）'])
     expect(p.el().querySelector('.enrol__missing')!.textContent).toContain('身份证信息未填写')
-    const [remark, desc] = p.el().querySelectorAll<HTMLInputElement>('.enrol__input')
-    remark.value = ' 2027-02-01 '
-    remark.dispatchEvent(new Event('input'))
-    desc.value = '银行转账'
-    desc.dispatchEvent(new Event('input'))
-    const submit = p.el().querySelector<HTMLButtonElement>('.enrol__submit')!
+    const submit = fillEnrolment(p.el(), ' 2027-02-01 ', '银行转账')
     submit.click()
     submit.click()
     await flushAll()
@@ -100,14 +107,74 @@ describe('trip enrolment', () => {
   })
 })
 
+describe('trip enrolment whose reply was cut', () => {
+  async function sendCut(acted: boolean) {
+    signIn()
+    const done: Record<string, string>[] = []
+    const s = installFakeServer()
+      .on(getTravelDetail, { result: 1, data: { Images: '' } })
+      .on(addTravel_Order, (f: Record<string, string>) => {
+        if (acted) done.push(f)
+        return fail()
+      })
+      .on(getMyTravel_OrderList, () => ({
+        result: 1,
+        data: done.map((f, i) => ({
+          Id: 900 + i,
+          TravelTitle: '线',
+          TravelPrice: 1,
+          Remark: f.Remark,
+          RechargeDesc: f.rechargeDesc,
+          CreateDate: serverDate(),
+        })),
+      }))
+    setStorageSync('ad_list_travel_people', { ids: '3,', msgCheck: [{ Id: 3, Name: '甲', Sex: 1, Age: 30, Mobile: '1', IdNumber: '110' }] })
+    const p = await mountPage('moduleShop/tarMel/travelEnroll', { id: '801' })
+    const submit = fillEnrolment(p.el(), '2027-02-01 一团', '银行转账')
+    submit.click()
+    await flushAll()
+    return { s, p, submit }
+  }
+
+  it('after the server enrolled: found among the enrolments, never sent again', async () => {
+    const { s, submit } = await sendCut(true)
+    expect(s.last(getMyTravel_OrderList.path)!.fields).toMatchObject({ memberId: '1001', PageIndex: '1' })
+    await waitFor(() => expect(toastText()).toBe('报名已成功'))
+    expect(submit.disabled).toBe(true)
+    submit.click()
+    await flushAll()
+    expect(s.calls(addTravel_Order.path)).toHaveLength(1)
+  })
+
+  it('before the server enrolled: the form opens again for another send', async () => {
+    const { s, submit } = await sendCut(false)
+    await waitFor(() => expect(toastText()).toBe('报名未成功，请重新提交'))
+    expect(submit.disabled).toBe(false)
+    s.on(addTravel_Order, { result: 1, msg: '报名成功' })
+    submit.click()
+    await flushAll()
+    expect(s.calls(addTravel_Order.path)).toHaveLength(2)
+  })
+})
+
 describe('traveller editor', () => {
-  it('keeps a record that failed to load from being saved over', async () => {
+  it.each([
+    ['a lost reply', fail()],
+    ['a refusal', { result: 0, msg: '' }],
+  ])('shows a record that failed to load (%s) read-only, says why, and never saves it over', async (_, reply) => {
     signIn()
     const s = installFakeServer()
-    s.on(getMyTravelMemberDetail.path, fail())
-    const p = await mountPage('moduleShop/tarMel/travelPeopleEdit', { id: '8901', type: '1' })
+    s.on(getMyTravelMemberDetail, reply)
+    const p = await mountPage('moduleShop/tarMel/travelPeopleEdit', { id: '8901', type: '1' }, { below: 'moduleShop/tarMel/travelPeopleList' })
     expect(p.el().querySelector('.tp__submit')).toBeNull()
+    expect(p.el().querySelector('[role=alert]')?.textContent).toBe('网络异常，请稍后重试')
+    const fields = [...p.el().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+    expect(fields.length).toBeGreaterThan(0)
+    expect(fields.filter((f) => !f.disabled)).toEqual([])
+    expect(p.el().querySelector('.tesk-upload, .tp__stored')).toBeNull()
     expect(s.calls(saveMyTravelMemberForAPP.path)).toHaveLength(0)
+    await navigateBack()
+    expect(currentEntry()?.route).toBe('moduleShop/tarMel/travelPeopleList')
   })
 
   it('blocks "提交" while a photo uploads and drops a picture whose upload failed', async () => {

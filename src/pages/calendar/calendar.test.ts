@@ -3,7 +3,8 @@ import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { getScheduleList, getScheduleMonthInfo } from '@/api/schedule'
-import { dayEntries, editorRoute, padDay, shownMarks } from './scheduleLogic'
+import ScheduleCalendar from './ScheduleCalendar.vue'
+import { dayEntries, editorRoute, padDay, shownMarks } from '@/dev/schedule'
 
 describe('schedule rules', () => {
   it.each([
@@ -38,11 +39,11 @@ describe('schedule rules', () => {
 describe('schedule calendar page', () => {
   function server(day: string) {
     const s = installFakeServer()
-    s.on(getScheduleMonthInfo.path, (f: Record<string, string>) => ({
+    s.on(getScheduleMonthInfo, (f: Record<string, string>) => ({
       result: 1,
       data: f.OpType === '0' ? [{ sdate: day, companycount: 1, title: '新品发布会' }] : [{ sdate: day, companycount: 1, title: '季度复盘会议' }],
     }))
-    s.on(getScheduleList.path, (f: Record<string, string>) => ({
+    s.on(getScheduleList, (f: Record<string, string>) => ({
       result: 1,
       data: [
         {
@@ -73,6 +74,33 @@ describe('schedule calendar page', () => {
     expect(p.el().textContent).toContain('(公司)')
   })
 
+  it.each([
+    ['the same month of another year', new Date(2028, 1, 14), '2028', '2'],
+    ['another month', new Date(2027, 2, 14), '2027', '3'],
+  ])("a tap on %s asks that month's marks and lists the day", async (_, tapped, year, month) => {
+    signIn()
+    setStorageSync('calendar_chosed_day', '2027-02-14')
+    const s = server('')
+    s.on(getScheduleMonthInfo, (f: Record<string, string>) => ({
+      result: 1,
+      data: [{ sdate: `${f.year}-${f.month.padStart(2, '0')}-14`, companycount: 0, title: `会${f.year}` }],
+    }))
+    const p = await mountPage('moduleCenter/active/calendar')
+    const before = s.calls(getScheduleMonthInfo.path).length
+    const cal = p.wrapper.findComponent(ScheduleCalendar).vm
+    cal.onSelect(tapped)
+    await flushAll()
+    expect(
+      s
+        .calls(getScheduleMonthInfo.path)
+        .slice(before)
+        .map((c) => [c.fields.year, c.fields.month]),
+    ).toEqual([[year, month]])
+    expect(cal.marks.map((m) => m.info)).toEqual([`会${year}`])
+    expect(s.last(getScheduleList.path)!.fields.OpDate).toBe(`${year}-${month.padStart(2, '0')}-14`)
+    expect(p.el().querySelector('.schedule__title')!.textContent).toBe('复盘')
+  })
+
   it('keeps the entries on a tab change, hides "添加活动" on the company tab and forgets the day with cleardate', async () => {
     signIn()
     setStorageSync('calendar_chosed_day', '2027-02-14')
@@ -81,9 +109,9 @@ describe('schedule calendar page', () => {
     // cleardate removed the stored day: the page opened on today, which holds no mark here.
     expect(getStorageSync('calendar_chosed_day')).toBe('')
     expect(p.el().querySelector('.schedule__add')).not.toBeNull()
-    p.el().querySelectorAll<HTMLButtonElement>('.schedule__tab')[1].click()
+    p.el().querySelectorAll<HTMLButtonElement>('[role=tab]')[1].click()
     await flushAll()
     expect(p.el().querySelector('.schedule__add')).toBeNull()
-    expect(p.el().querySelector('.schedule__tab.active')!.textContent!.trim()).toBe('公司日程')
+    expect(p.el().querySelector('[role=tab][aria-selected=true]')!.textContent!.trim()).toBe('公司日程')
   })
 })

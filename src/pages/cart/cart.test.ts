@@ -56,7 +56,7 @@ describe('cart page', () => {
     ['a refusal', { result: 0, msg: '请先登录' }],
   ])('a reload that fails on %s keeps the lines shown, says so and offers a retry', async (_n, reply) => {
     const { s, el } = await openCart()
-    s.once(getCartList.path, reply)
+    s.once(getCartList, reply)
     // Shown again: the cart loads anew.
     await switchTab('/pages/index/index')
     await switchTab('/pages/cart/cart')

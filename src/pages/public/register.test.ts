@@ -49,7 +49,10 @@ describe('SMS code button', () => {
     const s = installFakeServer().on(checkMemMobile, { result: registered, msg: '' }).on(sendSMSVerification, { result: 1, msg: '验证码已发送' })
     const p = await open(route)
     const text = () => p.q(btn).textContent
+    // A screen reader hears what the button does even while its label is still blank.
+    const name = () => p.q(btn).getAttribute('aria-label')
     expect(text()).toBe(first)
+    expect(name()).toBe('获取验证码')
     vi.advanceTimersByTime(1000)
     await flushAll()
     expect(text()).toBe('获取验证码')
@@ -78,6 +81,7 @@ describe('SMS code button', () => {
       vi.advanceTimersByTime(1000)
       await flushAll()
       seen.push(text() ?? '')
+      expect(name()).toBe(text())
     }
     expect(seen[0]).toBe(label(59))
     expect(seen[59]).toBe(label(0))
@@ -101,10 +105,7 @@ describe('SMS code button', () => {
     ['a refusal', { result: 0, msg: '验证码发送过于频繁，请稍后再试' }, '验证码发送过于频繁，请稍后再试'],
     ['a transport failure', fail(), '发送失败'],
   ])('after %s no countdown starts and the code can be asked for again', async (_n, reply, msg) => {
-    const s = installFakeServer()
-      .on(checkMemMobile.path, { result: 1, msg: '' })
-      .once(sendSMSVerification.path, reply)
-      .on(sendSMSVerification.path, { result: 1, msg: 'ok' })
+    const s = installFakeServer().on(checkMemMobile, { result: 1, msg: '' }).once(sendSMSVerification, reply).on(sendSMSVerification, { result: 1, msg: 'ok' })
     const p = await open('pages/public/forget')
     await p.fill('13800138000')
     await p.click('.form-row__code')
@@ -192,6 +193,39 @@ describe('registration', () => {
     expect(p.q('.reg__submit').classList).not.toContain('reg__submit--busy')
     await p.click('.reg__submit')
     expect(s.calls(MemberFrontReg)).toHaveLength(2)
+  })
+})
+
+describe('registration whose reply was lost', () => {
+  it.each([
+    ['the same number, and the password is right: signed in', '13700137000', { result: 1, msg: '', data: MEMBER }, 'pages/user/user', 1, null],
+    [
+      'the same number, but the password is not theirs: still signed out',
+      '13700137000',
+      { result: 0, msg: '账号或密码错误' },
+      'pages/public/register',
+      1,
+      '账号或密码错误',
+    ],
+    ['another number: only its refusal', '13700137001', null, 'pages/public/register', 0, '该手机号已注册'],
+  ])('a retry told "该手机号已注册" after a lost reply, %s', async (_n, retryTel, signIn, top, signIns, toast) => {
+    const s = installFakeServer()
+      .once(MemberFrontReg, fail())
+      .on(MemberFrontReg, { result: 0, msg: '该手机号已注册' })
+      .on(MemberLoginAuthorize, signIn ?? { result: 0, msg: '不应登录' })
+    const p = await open('pages/public/register')
+    await p.fill('13700137000', '新人', 'abc123', '', '1234')
+    await p.click('.reg__box')
+    await p.click('.reg__submit')
+    expect(s.calls(MemberLoginAuthorize)).toHaveLength(0)
+    expect(p.q('.reg__submit').classList).not.toContain('reg__submit--busy')
+    await p.fill(retryTel, '新人', 'abc123', '', '1234')
+    await p.click('.reg__submit')
+    expect(s.calls(MemberFrontReg)).toHaveLength(2)
+    expect(s.calls(MemberLoginAuthorize)).toHaveLength(signIns)
+    if (signIns) expect(s.last(MemberLoginAuthorize)?.fields).toMatchObject({ loginName: '13700137000', loginPwd: 'abc123' })
+    if (toast) expect(toastText()).toBe(toast)
+    expect(getCurrentPages().pop()?.route).toBe(top)
   })
 })
 

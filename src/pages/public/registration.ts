@@ -1,6 +1,8 @@
 // Registration, shared by the two registration pages: the form checks in order, the registration
 // request and the sign-in that follows it. The button stays busy from the first request to the end
-// of the sign-in, so a second tap cannot register twice.
+// of the sign-in, so a second tap cannot register twice. A registration whose reply was lost may have
+// made the member: when the next try of that number says it is taken, the typed number and password
+// sign in instead.
 import { reactive } from 'vue'
 import { api } from '@/dev/pageApi'
 import { MemberFrontReg, MemberLoginAuthorize } from '@/api/member'
@@ -11,6 +13,9 @@ import { hideLoading, showLoading } from '@/runtime/ui'
 import { useMemberStore } from '@/store/member'
 import { afterSignIn, isLoginPwd, isPhone, isSmsCode } from '@/dev/account'
 import { useSmsCodeSender, type SmsVariant } from '@/composables/smsCode'
+
+/** The registration's refusal of a number that has a member already. */
+const NUMBER_TAKEN = '该手机号已注册'
 
 export function useRegistration(variant: Extract<SmsVariant, 'register' | 'register2'>) {
   const store = useMemberStore()
@@ -24,6 +29,8 @@ export function useRegistration(variant: Extract<SmsVariant, 'register' | 'regis
     loginType: 0,
   })
   const code = useSmsCodeSender({ variant, tel: () => form.tel, consent: () => form.isLook })
+  /** The number of the last registration whose reply was lost. */
+  let lostTel = ''
 
   onLoad(() => {
     form.loginType = getLoginType()
@@ -99,10 +106,15 @@ export function useRegistration(variant: Extract<SmsVariant, 'register' | 'regis
         verification: code.sms.veryCode,
       })
       hideLoading()
+      const taken = res?.result !== 1 && res?.msg === NUMBER_TAKEN && lostTel !== '' && lostTel === form.tel
+      lostTel = ''
+      // The lost try made the member: the sign-in tells whether the typed password is theirs.
+      if (taken) return await toPhoeLogin()
       api.msg(res?.msg)
       registered = res?.result === 1
     } catch (e) {
       log('MemberFrontReg failed', (e as { err?: string })?.err)
+      lostTel = form.tel
       hideLoading()
     }
     if (registered) await toPhoeLogin()

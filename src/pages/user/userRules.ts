@@ -1,7 +1,7 @@
 // Rules of the member tab that need no screen: the shop-setting texts, the badges, the card's head
 // picture and name, the wallet figure's account type and the rubber band of the lower block.
-import { configValue } from '@/api/shopConfig'
-import { pictureUrl } from '@/composables/pictureUrl'
+import { configValue } from '@/dev/text'
+import { pictureUrl } from '@/dev/picture'
 import type { MemberRecord } from '@/types/member'
 
 /** The face the card shows before the member record arrives (a picture of the app, not of the server). */

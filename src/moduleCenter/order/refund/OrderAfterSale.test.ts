@@ -4,12 +4,9 @@ import { mountPage, signIn } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
 import { currentEntry, navigateBack } from '@/runtime/router'
 import { getOrderAfterSale, orderAfterSaleCancel, orderAfterSaleDelete } from '@/api/afterSale'
+import { clearToasts, lastToast, toastsShown } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (orig) => {
-  const ui = await orig<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: Parameters<typeof ui.showToast>[0]) => void toasts.push(typeof o === 'string' ? o : o.title) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 const sale = (over: Record<string, unknown> = {}) => ({
   result: 1,
@@ -36,7 +33,7 @@ const button = () => document.querySelector<HTMLButtonElement>('.page-active [da
 const text = (sel: string) => document.querySelector(`.page-active ${sel}`)?.textContent?.trim()
 
 beforeEach(() => {
-  toasts.length = 0
+  clearToasts()
   signIn()
   s = installFakeServer()
 })
@@ -87,7 +84,7 @@ describe('after-sales progress', () => {
     await p.flush()
     expect(currentEntry()?.route).toBe('moduleCenter/order/refund/refund')
     expect(currentEntry()?.options).toEqual(query)
-    expect(toasts).not.toContain('删除成功')
+    expect(toastsShown()).not.toContain('删除成功')
   })
 
   it('the order list 2 s after a withdrawal is dropped when the member left the page first', async () => {
@@ -97,7 +94,7 @@ describe('after-sales progress', () => {
       const p = await mountPage('moduleCenter/order/refund/OrderAfterSale', query, { below: 'moduleCenter/order/detail' })
       button()!.click()
       await p.flush()
-      expect(toasts.pop()).toBe('申请已撤回')
+      expect(lastToast()).toBe('申请已撤回')
       await navigateBack()
       await vi.advanceTimersByTimeAsync(2500)
       await p.flush()

@@ -4,12 +4,9 @@ import { mountPage, signIn, type MountedPage } from '@/test/mountPage'
 import { deferred } from '@/test/deferred'
 import { currentEntry } from '@/runtime/router'
 import { getOrderAfterSaleInfo, getOrderDetail, launchOrderAferSale } from '@/api/afterSale'
+import { clearToasts, lastToast, toastsShown } from '@/test/toasts'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/runtime/ui', async (orig) => {
-  const ui = await orig<typeof import('@/runtime/ui')>()
-  return { ...ui, showToast: (o: Parameters<typeof ui.showToast>[0]) => void toasts.push(typeof o === 'string' ? o : o.title) }
-})
+vi.mock('@/runtime/ui', async (original) => (await import('@/test/toasts')).recordingUi(original))
 
 const KINDS = [
   { name: '仅退款', data: ['不想要了', '拍错了'] },
@@ -52,7 +49,7 @@ async function chooseReason(p: MountedPage, i: number) {
 }
 
 beforeEach(() => {
-  toasts.length = 0
+  clearToasts()
   signIn()
   s = installFakeServer()
   s.on(getOrderAfterSaleInfo, { result: 1, refundType: KINDS }).on(getOrderDetail, { result: 1, OrderItemInfo: item() })
@@ -88,10 +85,39 @@ describe('after-sales request', () => {
     })
   })
 
+  it('shows a returnable count of 0 as the server gives it, with the stepper disabled, and files nothing', async () => {
+    s.on(getOrderDetail, { result: 1, OrderItemInfo: item({ allowReturnCount: 0 }) })
+    const p = await mountPage('moduleCenter/order/refund/refund', query)
+    expect(q(p, '[data-test=max]').textContent).toBe('x 0')
+    expect((q(p, '[data-test=count] input') as HTMLInputElement).disabled).toBe(true)
+    q(p, '[data-test=count] .van-stepper__plus').click()
+    await p.flush()
+    expect((q(p, '[data-test=count] input') as HTMLInputElement).value).toBe('0')
+    await tap(p, '[data-test=kind]', 0)
+    await chooseReason(p, 0)
+    await tap(p, '[data-test=submit]')
+    expect(lastToast()).toBe('该商品已无可退数量')
+    expect(s.calls(launchOrderAferSale)).toHaveLength(0)
+  })
+
+  it.each([
+    ['no order', { orderItemId: '410201', orderState: '3' }],
+    ['no item', { orderId: '4102', orderState: '3' }],
+    ['order 0', { orderId: '0', orderItemId: '410201', orderState: '3' }],
+  ])('opened with %s: says once that the record is missing, asks nothing and offers no "提交"', async (_, q0) => {
+    const p = await mountPage('moduleCenter/order/refund/refund', q0)
+    expect(toastsShown()).toEqual(['记录不存在'])
+    expect(s.calls(getOrderDetail)).toHaveLength(0)
+    expect(el(p).querySelector('[data-test=submit]')).toBeNull()
+    await p.page().reload()
+    await p.flush()
+    expect(toastsShown()).toEqual(['记录不存在'])
+  })
+
   it('offers a fourth kind as a choice and shows a kind without reasons as an empty list', async () => {
     const p = await mountPage('moduleCenter/order/refund/refund', query)
     await tap(p, '[data-test=reason]')
-    expect(toasts.pop()).toBe('请先选择退款方式')
+    expect(lastToast()).toBe('请先选择退款方式')
     await tap(p, '[data-test=kind]', 2)
     await tap(p, '[data-test=reason]')
     expect(popupRows()).toEqual(['质量问题', '发错货'])
@@ -100,7 +126,7 @@ describe('after-sales request', () => {
     await tap(p, '[data-test=reason]')
     expect(popupRows()).toEqual([])
     await tap(p, '[data-test=submit]')
-    expect(toasts.pop()).toBe('请选择退款原因')
+    expect(lastToast()).toBe('请选择退款原因')
   })
 
   it('empties the reason when another kind is picked, and checks the parcel of a return', async () => {
@@ -109,14 +135,14 @@ describe('after-sales request', () => {
     await chooseReason(p, 0)
     expect(q(p, '[data-test=reason-text]').textContent).toBe('质量问题')
     await tap(p, '[data-test=submit]')
-    expect(toasts.pop()).toBe('请填写物流公司')
+    expect(lastToast()).toBe('请填写物流公司')
     const [carrier, number] = el(p).querySelectorAll<HTMLInputElement>('[data-test=parcel] input:not([readonly])')
     carrier.value = '顺丰'
     carrier.dispatchEvent(new Event('input'))
     number.value = '  '
     number.dispatchEvent(new Event('input'))
     await tap(p, '[data-test=submit]')
-    expect(toasts.pop()).toBe('请填写物流号')
+    expect(lastToast()).toBe('请填写物流号')
     await tap(p, '[data-test=kind]', 1)
     expect(q(p, '[data-test=reason-text]').textContent).toBe('')
     await chooseReason(p, 0)
@@ -146,7 +172,7 @@ describe('after-sales request', () => {
       await p.flush()
       await tap(p, '[data-test=submit]')
       expect(s.calls(launchOrderAferSale)).toHaveLength(1)
-      expect(toasts.pop()).toBe('申请已提交')
+      expect(lastToast()).toBe('申请已提交')
       await vi.advanceTimersByTimeAsync(1999)
       expect(currentEntry()?.route).toBe('moduleCenter/order/refund/refund')
       await vi.advanceTimersByTimeAsync(1)
@@ -162,7 +188,7 @@ describe('after-sales request', () => {
     try {
       s.on(getOrderDetail, { result: 0, msg: '订单商品不存在' })
       const p = await mountPage('moduleCenter/order/refund/refund', query, { below: 'moduleCenter/order/list' })
-      expect(toasts).toContain('订单商品不存在')
+      expect(toastsShown()).toContain('订单商品不存在')
       await vi.advanceTimersByTimeAsync(2000)
       await p.flush()
       expect(currentEntry()?.route).toBe('moduleCenter/order/list')

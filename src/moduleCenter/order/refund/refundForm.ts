@@ -9,6 +9,15 @@ export const RETURN_KIND = 2
 /** The kind that sends no parcel data. */
 export const NO_PARCEL_KIND = 1
 
+/** The refusal of a filing for an item of which nothing may be returned any more. */
+export const NOTHING_TO_RETURN = '该商品已无可退数量'
+
+/** The count that may still be returned, as the server gives it: a whole number, 0 when it gives none. */
+export function returnableCount(v: unknown): number {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
 export interface RefundForm {
   current: number
   refundName: string

@@ -21,6 +21,8 @@ describe('room record rules', () => {
     ['', []],
     [undefined, []],
     ['/a,,/b', ['P/a', 'P/b']],
+    // a full address passes as it is
+    [',https://cdn.test/a.png,/b,', ['https://cdn.test/a.png', 'P/b']],
   ])('slides of %j', (wheels, srcs) => {
     expect(roomSlides(wheels, 'P')).toEqual(srcs.map((src) => ({ src })))
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, type PageRows } from './pager'
+import { createPagedList, type PageRows } from './pagedList'
 import { deferred, type Deferred } from '@/test/deferred'
 
 type Reply = PageRows<number> | null

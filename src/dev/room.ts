@@ -12,6 +12,7 @@ import { endAudio, endMeetRoom, getAudioAllFile, joinAudioRoom, JoinMeeting, sat
 import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
+import { pictureUrl } from '@/dev/picture'
 
 import { constRoomType, type RoomKind } from '@/dev/roomRecord'
 
@@ -43,7 +44,7 @@ export function commaList(text: unknown): string[] {
 
 /** Carousel slides from `ImageWheels`: one per non-empty path, behind the `photoUrl` base. */
 export function roomSlides(imageWheels: unknown, photoUrl = config.photoUrl): { src: string }[] {
-  return commaList(imageWheels).map((p) => ({ src: photoUrl + p }))
+  return commaList(imageWheels).map((p) => ({ src: pictureUrl(photoUrl, p) }))
 }
 
 /** The room socket setting, or the room's own server when `SocketId` is above 0. */

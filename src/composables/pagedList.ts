@@ -2,7 +2,7 @@
 // page is on its way asks nothing, and the reply of a request made before a reset (refresh, sort or
 // category change, new search) is dropped instead of being appended to the new rows.
 import { reactive, shallowRef, type ShallowRef } from 'vue'
-import { latestReply } from '@/composables/latestReply'
+import { latestReply } from '@/dev/latestReply'
 
 /** The cursor of a paged list (the page data's `page`): where the next request starts. */
 export interface PageCursor {

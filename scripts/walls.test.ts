@@ -1,0 +1,57 @@
+// Walls the lint config cannot draw: repeated shapes that have one home in the tree.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { pages } from '../src/pages'
+
+const ROOT = join(import.meta.dirname, '..')
+const SKIP = new Set(['node_modules', 'dist', 'test-results', 'playwright-report', '.git', 'static'])
+
+/** The tree's code files (pictures under src/static are drawings, not code). */
+function codeFiles(dir = ROOT, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    if (SKIP.has(name)) continue
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) codeFiles(path, out)
+    else if (/\.(ts|vue|css|html|js)$/.test(name)) out.push(relative(ROOT, path))
+  }
+  return out
+}
+
+describe('brand colours', () => {
+  // Written once: var(--main) / var(--accent) in the base styles, MAIN_COLOR / ACCENT_COLOR for script and canvas.
+  const HOMES = new Set(['src/styles/base.css', 'src/dev/colors.ts'])
+  const RAW = /#(e4393c|fa436a)\b|rgba?\(\s*(228\s*,\s*57\s*,\s*60|250\s*,\s*67\s*,\s*106)\b/i
+
+  it('are named only in the base styles and the colour module', () => {
+    const raw = codeFiles()
+      .filter((f) => !HOMES.has(f))
+      .flatMap((f) =>
+        readFileSync(join(ROOT, f), 'utf8')
+          .split('\n')
+          .flatMap((line, i) => (RAW.test(line) ? [`${f}:${i + 1}`] : [])),
+      )
+    expect(raw).toEqual([])
+  })
+})
+
+describe('tab strips', () => {
+  // One strip component (and the runtime's own tab bar); pages hand it their labels.
+  const HOMES = new Set(['src/components/tabStrip.vue', 'src/runtime/TabBar.vue'])
+
+  it('are drawn only by the tab strip component', () => {
+    const built = codeFiles().filter((f) => f.endsWith('.vue') && !HOMES.has(f) && /role="tab(list)?"/.test(readFileSync(join(ROOT, f), 'utf8')))
+    expect(built).toEqual([])
+  })
+})
+
+describe('pages', () => {
+  // A page is opened by the page stack, which hands other pages only its route and query: nothing can
+  // read what a page would expose.
+  it('expose nothing', () => {
+    const exposing = pages
+      .map((p) => `src/${p.path}.vue`)
+      .filter((f) => existsSync(join(ROOT, f)) && readFileSync(join(ROOT, f), 'utf8').includes('defineExpose('))
+    expect(exposing).toEqual([])
+  })
+})
