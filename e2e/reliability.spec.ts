@@ -94,7 +94,8 @@ test('the app runs under its content policy: the splash goes and no script is re
   })
   page.on('pageerror', (e) => refused.push(String(e)))
   const res = await page.goto('/')
-  expect(res!.headers()['content-security-policy']).toBe("script-src 'self'; frame-ancestors 'none'")
+  // The page's own inline preload script is allowed by its hash; nothing else inline is.
+  expect(res!.headers()['content-security-policy']).toMatch(/^script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'; frame-ancestors 'none'$/)
   expect(res!.headers()['x-content-type-options']).toBe('nosniff')
   await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('#splash')).toBeHidden()

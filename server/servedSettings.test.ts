@@ -22,6 +22,8 @@ describe('server addresses given to the built app when it is served', () => {
     expect(html).not.toContain('<script>')
     load(html)
     expect(document.head.querySelectorAll('meta')).toHaveLength(1)
+    // First in the head: the page's preload script, which reads the server base, comes after it.
+    expect(document.head.firstElementChild?.getAttribute('name')).toBe('app-settings')
     expect(document.title).toBe('Velmora商城')
     expect(servedSettings()).toEqual(settings)
   })
