@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 import { waitFor } from '@/test/waitFor'
 
 const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
 
 describe('action sheet', () => {
+  // The closed sheet unmounts a moment later: let it, so no unmount outlives the test window.
+  afterEach(() => waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull()))
+
   it('reports the tapped item', async () => {
     const p = showActionSheet({ itemList: ['拍照', '从相册选择'] })
     await new Promise((r) => setTimeout(r, 0))
