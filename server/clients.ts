@@ -5,7 +5,7 @@
 // past that, a client that keeps dropping its cookie is counted by its address.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { cookieOf } from './session'
+import { cookieOf, setCookie } from './session'
 import { memberOf, type Ctx } from './context'
 import { db, seed } from './state'
 
@@ -47,9 +47,7 @@ export function clientOf(
     const fresh = randomBytes(18).toString('base64url')
     db.clients.set(fresh, now)
     issued.push(now)
-    const before = res.getHeader('set-cookie')
-    const list = Array.isArray(before) ? before : before ? [String(before)] : []
-    res.setHeader('set-cookie', [...list, `${CLIENT_COOKIE}=${fresh}; Path=/; HttpOnly; SameSite=Strict`])
+    setCookie(res, CLIENT_COOKIE, fresh)
     db.clientsIssued.set(address, issued)
     return `c:${fresh}`
   }

@@ -3,6 +3,7 @@
 // fixed picture paths of the storefront (ticker banners, logo, follow page) are drawn here too.
 import { db } from './state'
 import { ACCENT_COLOR, MAIN_COLOR } from '../src/dev/colors'
+import { attrEscape } from './wire'
 
 /** A 32-bit hash, unsigned: read its bits with `>>>`, since `>>` would turn the high ones into a sign. */
 function hash(s: string): number {
@@ -27,16 +28,12 @@ const LABELS: Record<string, string> = {
   category: '',
 }
 
-function escapeXml(s: string): string {
-  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
-}
-
 const FONT = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const grad = (id: string, a: string, b: string, x2 = 1, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`
 const text = (x: number, y: number, size: number, fill: string, s: string, extra = '') =>
-  `<text x="${x}" y="${y}" ${FONT} font-size="${size}" fill="${fill}" ${extra}>${escapeXml(s)}</text>`
+  `<text x="${x}" y="${y}" ${FONT} font-size="${size}" fill="${fill}" ${extra}>${attrEscape(s)}</text>`
 
 // ---- products: a still life of the product's kind ----
 
@@ -259,7 +256,7 @@ export function pictureSvg(path: string, label?: string): string {
   if ((kind === 'course' || kind === 'room') && label === undefined && /^\d+$/.test(name)) return coverPicture(kind, Number(name), path)
   const isHead = kind === 'head' || path.includes('default-head')
   const [w, hgt] = kind === 'banner' || kind === 'advert' ? [750, 320] : isHead ? [200, 200] : kind === 'category' ? [120, 120] : [400, 400]
-  const label2 = escapeXml(label ?? LABELS[kind] ?? '')
+  const label2 = attrEscape(label ?? LABELS[kind] ?? '')
   if (isHead) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 200 200"><rect width="200" height="200" fill="hsl(${hue},45%,78%)"/><circle cx="100" cy="78" r="38" fill="hsl(${hue},40%,96%)"/><path d="M30 190c8-44 36-66 70-66s62 22 70 66z" fill="hsl(${hue},40%,96%)"/></svg>`
   }

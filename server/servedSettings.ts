@@ -1,6 +1,7 @@
 // The deployment's server addresses, written into the served index.html: one build serves every
 // deployment, and the app reads them at start from the page itself (no request of its own).
 import { SERVED_SETTINGS_META, type ServedSettings } from '../src/runtime/system.ts'
+import { attrEscape } from './wire.ts'
 
 export type { ServedSettings }
 
@@ -14,14 +15,12 @@ export function settingsOf(env: NodeJS.ProcessEnv, socketUrl?: string): ServedSe
   return s
 }
 
-const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-
 /**
  * The page with the settings as a meta element at the start of its head, before the page's own
  * scripts (its preload script reads the server base from it); the page as it is without any.
  */
 export function withServedSettings(html: string, settings: ServedSettings): string {
   if (!Object.keys(settings).length) return html
-  const meta = `<meta name="${SERVED_SETTINGS_META}" content="${escapeAttr(JSON.stringify(settings))}" />`
+  const meta = `<meta name="${SERVED_SETTINGS_META}" content="${attrEscape(JSON.stringify(settings))}" />`
   return html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}\n    ${meta}`)
 }

@@ -27,12 +27,15 @@ seed((d) => {
 export function startSession(res: Pick<ServerResponse, 'getHeader' | 'setHeader'> | undefined, memberId: number): string {
   const token = randomBytes(24).toString('base64url')
   db.sessions.set(token, { memberId, lastUsed: Date.now() })
-  if (res) {
-    const before = res.getHeader('set-cookie')
-    const list = Array.isArray(before) ? before : before ? [String(before)] : []
-    res.setHeader('set-cookie', [...list, `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Strict`])
-  }
+  if (res) setCookie(res, SESSION_COOKIE, token)
   return token
+}
+
+/** Adds an HttpOnly, SameSite=Strict cookie to the reply, beside any it already sets. */
+export function setCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string, value: string): void {
+  const before = res.getHeader('set-cookie')
+  const list = Array.isArray(before) ? before : before ? [String(before)] : []
+  res.setHeader('set-cookie', [...list, `${name}=${value}; Path=/; HttpOnly; SameSite=Strict`])
 }
 
 /** The value of a cookie of the request. */

@@ -6,6 +6,11 @@ export function xmlEscape(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 }
 
+/** A text for a double-quoted attribute (or element text) of generated markup. */
+export function attrEscape(s: string): string {
+  return xmlEscape(s).replace(/"/g, '&quot;')
+}
+
 /** Every string in the value with its spaces written as "@@##" (dates are written by serverDate). */
 export function encodeSpaces<T>(v: T): T {
   if (typeof v === 'string') return v.replace(/ /g, '@@##') as T

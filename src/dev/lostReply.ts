@@ -1,6 +1,7 @@
 // After a request whose reply was lost (a transport failure or an unreadable reply), the server may
 // have done the work or not. These are the plain parts of finding out: telling a lost reply from an
 // answer, and recognising the record the request asked for among the member's own records.
+import { toCents } from './cents'
 import { serverDateMs } from './date'
 
 /** How far the server's clock may be from the phone's, and how long ago the record may have been made. */
@@ -42,9 +43,8 @@ export function sameTyped(a: unknown, b: unknown): boolean {
 
 /** Whether two amounts are the same sum (either sign: a transfer out is listed negative). */
 export function sameAmount(a: unknown, b: unknown): boolean {
-  const x = Math.abs(Number(a))
-  const y = Math.abs(Number(b))
-  return Number.isFinite(x) && Number.isFinite(y) && Math.round(x * 100) === Math.round(y * 100)
+  const readable = (v: unknown) => Number.isFinite(Number(v))
+  return readable(a) && readable(b) && Math.abs(toCents(a)) === Math.abs(toCents(b))
 }
 
 /**
