@@ -9,6 +9,7 @@ import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules, pageRoutes } from './scripts/page-modules.ts'
 import { MAIN_COLOR } from './src/dev/colors.ts'
 import { SERVED_SETTINGS_META } from './src/runtime/system.ts'
+import { STORAGE_PREFIX } from './src/runtime/storage.ts'
 import { settingsOf, withServedSettings } from './server/servedSettings.ts'
 import { readFileSync } from 'node:fs'
 
@@ -25,6 +26,16 @@ const serverBase = `(function () {
     return ${JSON.stringify(loadEnv('production', process.cwd(), 'VITE_').VITE_API?.replace(/\/+$/, '') ?? '')} || location.origin
   })()`
 
+/** The signed-in member's id as the member store restores it from the storage key `userInfo` (0 for none). */
+const memberId = `(function () {
+    try {
+      var v = JSON.parse(localStorage.getItem(${JSON.stringify(`${STORAGE_PREFIX}userInfo`)})).v
+      return typeof v.Id === 'number' && v.Id > 0 ? v.Id : 0
+    } catch (e) {
+      return 0
+    }
+  })()`
+
 export default defineConfig({
   base: './',
   // Every component is written with <script setup>: Vue's options API code is left out of the build.
@@ -37,10 +48,18 @@ export default defineConfig({
     firstScreen({
       srcDir,
       routes: pageRoutes(readFileSync(`${srcDir}/pages.ts`, 'utf8')),
+      // The room pages are opened cold from shared links: their files start beside the entry's.
+      linked: ['moduleShop/chat/chat', 'moduleShop/chat/audio'],
       font: /(^|\/)icons-[\w-]+\.woff2$/,
-      // The home's layout, asked for as src/api/resources.ts and src/dev/util.ts ask for it.
-      replies: { 'pages/index/index': '/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=' },
+      // The home's layout, asked for as src/api/resources.ts and src/dev/util.ts ask for it, and a
+      // room page's record, as src/dev/roomRecord.ts asks for it (src/api/live.ts names the methods).
+      replies: {
+        'pages/index/index': '/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=',
+        'moduleShop/chat/chat': '/api/asmx/live/liveService.asmx/getMeetRoom?roomId={id}&IsFront=1&MemberId={@member}&appKey=&appSecret=&Key=&Secret=',
+        'moduleShop/chat/audio': '/api/asmx/live/audioService.asmx/getAudioRoom?roomId={roomId}&IsFront=1&MemberId={@member}&appKey=&appSecret=&Key=&Secret=',
+      },
       serverBase,
+      memberId,
     }),
     precompress(),
     // The start-up splash is drawn before the stylesheet loads: it takes the brand colour at build.

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { pickPreloads, type PreloadTable } from './first-screen'
+import { afterEach, describe, expect, it } from 'vitest'
+import { partOf, pickPreloads, preloadScript, type PreloadTable } from './first-screen'
 
 // A full table of three routes and the document's part of it (the home only).
 const full: PreloadTable = {
@@ -28,6 +28,59 @@ describe('preloads by the address', () => {
     // An address the app does not know opens the home.
     ['#/no/such/page', full, { home: true, modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
   ])('%s gives its page’s files, the map beside a route other than the home', (hash, table, want) => {
-    expect(pickPreloads(hash, table)).toEqual(want)
+    expect(pickPreloads(hash, table, {})).toEqual(want)
+  })
+})
+
+// A room page's first reply: its fields come from the address and the signed-in member.
+const rooms: PreloadTable = {
+  ...full,
+  replies: { ...full.replies, 'moduleShop/chat/chat': '/api/getMeetRoom?roomId={id}&IsFront=1&MemberId={@member}&Key=' },
+}
+
+describe('a first reply with fields', () => {
+  it.each([
+    [{ id: '501', '@member': '1001' }, ['/api/getMeetRoom?roomId=501&IsFront=1&MemberId=1001&Key=']],
+    // Form-encoded as the app sends its fields.
+    [{ id: '5 0&1', '@member': '0' }, ['/api/getMeetRoom?roomId=5+0%261&IsFront=1&MemberId=0&Key=']],
+    // An address without the field: the page asks for nothing at once either.
+    [{ '@member': '1001' }, []],
+  ])('%o gives %o', (vars, replies) => {
+    expect(pickPreloads('#/moduleShop/chat/chat', rooms, vars)?.replies).toEqual(replies)
+  })
+
+  it('the document holds the home and the linked routes, with the map for the linked ones', () => {
+    const part = partOf(rooms, ['pages/index/index', 'moduleShop/chat/chat'], 'more.js')
+    expect(part.files).toEqual(['home.css', 'home.js', 'shared.js', 'room.css', 'room.js', 'map.js'])
+    expect(pickPreloads('#/moduleShop/chat/chat?id=7', part, { id: '7', '@member': '3' })).toEqual({
+      home: false,
+      modules: ['room.js', 'shared.js', 'map.js'],
+      styles: ['room.css'],
+      replies: ['/api/getMeetRoom?roomId=7&IsFront=1&MemberId=3&Key='],
+    })
+    expect(pickPreloads('#/pages/cart/cart', part, {})).toBeNull()
+  })
+})
+
+describe('the document’s preload script', () => {
+  afterEach(() => {
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    localStorage.clear()
+    location.hash = ''
+  })
+
+  it('reads the address and the stored member, and asks for the reply before the page’s files', () => {
+    location.hash = '#/moduleShop/chat/chat?id=5%2001&from=share'
+    localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001 } }))
+    const member = `(function () { try { return JSON.parse(localStorage.getItem('vm:userInfo')).v.Id } catch (e) { return 0 } })()`
+    new Function(preloadScript(partOf(rooms, ['pages/index/index', 'moduleShop/chat/chat'], 'more.js'), '"https://api.test"', member))()
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.as || '', l.crossOrigin])
+    expect(links).toEqual([
+      ['preload', 'https://api.test/api/getMeetRoom?roomId=5+01&IsFront=1&MemberId=1001&Key=', 'fetch', 'use-credentials'],
+      ['preload', './assets/room.css', 'style', ''],
+      ['modulepreload', './assets/room.js', '', ''],
+      ['modulepreload', './assets/shared.js', '', ''],
+      ['modulepreload', './assets/map.js', '', ''],
+    ])
   })
 })

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { parseQuery } from '../src/runtime/query.ts'
 
 type Chunk = {
   type: 'chunk'
@@ -14,6 +15,8 @@ type Chunk = {
 type Output = Chunk | { type: 'asset'; fileName: string }
 
 const ASSETS = 'assets/'
+/** V8's explicit compile hint: every function of the file is compiled eagerly, off the main thread. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /** What the document preloads for the first screen, by route (file names index `files`). */
 export interface PreloadTable {
@@ -25,7 +28,10 @@ export interface PreloadTable {
   home: string
   /** Files a route other than `home` needs too (the router's page map). */
   away: number[]
-  /** Replies the first page asks for at once, by route: a path below the server base. */
+  /**
+   * Replies the first page asks for at once, by route: a path below the server base, where `{name}`
+   * stands for the address's query field `name` and `{@member}` for the signed-in member's id.
+   */
   replies: Record<string, string>
   /** A table of the other routes, in the assets folder: this one holds only some. */
   more?: string
@@ -40,19 +46,26 @@ export interface Preloads {
 }
 
 /**
- * The preloads for an address: the page's files, and the reply it asks for first; null when its
- * route is in the table `more` names. Runs in the document before the app, so it uses nothing from outside.
+ * The preloads for an address: the page's files, and the reply it asks for first, its fields from
+ * `vars` (the address's query and "@member") form-encoded as the app sends them — none when one is
+ * missing; null when the route is in the table `more` names. Runs in the document before the app,
+ * so it uses nothing from outside.
  */
-export function pickPreloads(hash: string, t: PreloadTable): Preloads | null {
+export function pickPreloads(hash: string, t: PreloadTable, vars: Record<string, string>): Preloads | null {
   const path = hash.indexOf('#/') === 0 ? hash.slice(2).split('?')[0].replace(/^\/+/, '') : ''
   if (!t.routes[path] && path && t.more) return null
   const route = t.routes[path] ? path : t.home
   const own = t.routes[route].concat(route === t.home ? [] : t.away).map((i) => t.files[i])
+  let missing = false
+  const reply = (t.replies[route] ?? '').replace(/\{([^}]+)\}/g, (_, k: string) => {
+    if (!Object.prototype.hasOwnProperty.call(vars, k)) missing = true
+    return missing ? '' : new URLSearchParams([['', vars[k]]]).toString().slice(1)
+  })
   return {
     home: route === t.home,
     modules: own.filter((f) => !/\.css$/.test(f)),
     styles: own.filter((f) => /\.css$/.test(f)),
-    replies: t.replies[route] ? [t.replies[route]] : [],
+    replies: reply && !missing ? [reply] : [],
   }
 }
 
@@ -60,10 +73,14 @@ export function pickPreloads(hash: string, t: PreloadTable): Preloads | null {
  * A script adding the links pickPreloads gives for the address the document was opened with, or
  * loading the table of the other routes, which does the same.
  */
-export function preloadScript(table: PreloadTable, serverBase: string): string {
+export function preloadScript(table: PreloadTable, serverBase: string, memberId: string): string {
   return `(function () {
   var pick = ${pickPreloads.toString()}
-  var p = pick(location.hash, ${JSON.stringify(table)})
+  var parse = ${parseQuery.toString()}
+  var h = location.hash
+  var vars = parse(h.indexOf('?') < 0 ? '' : h.slice(h.indexOf('?') + 1))
+  vars['@member'] = String(${memberId})
+  var p = pick(h, ${JSON.stringify(table)}, vars)
   var add = function (rel, href, as, cors, low) {
     var l = document.createElement('link')
     l.rel = rel
@@ -79,13 +96,28 @@ export function preloadScript(table: PreloadTable, serverBase: string): string {
     document.head.appendChild(s)
     return
   }
-  p.styles.forEach(function (f) { add('preload', './${ASSETS}' + f, 'style', '', p.home) })
-  p.modules.forEach(function (f) { add('modulepreload', './${ASSETS}' + f, '', '', p.home) })
-  // The app's own request takes this one over: same address, same credentials.
+  // The reply first: it is small and the page waits for it. The app's own request takes this one
+  // over: same address, same credentials.
   var base = ${serverBase}
   p.replies.forEach(function (r) { add('preload', base + r, 'fetch', 'use-credentials', false) })
+  p.styles.forEach(function (f) { add('preload', './${ASSETS}' + f, 'style', '', p.home) })
+  p.modules.forEach(function (f) { add('modulepreload', './${ASSETS}' + f, '', '', p.home) })
 })()
 `
+}
+
+/** The part of `full` for `own` routes (the first its home), file indices renumbered; `more` names the table of the rest. */
+export function partOf(full: PreloadTable, own: string[], more: string): PreloadTable {
+  const files: string[] = []
+  const at = (i: number) => {
+    const f = full.files[i]
+    return files.includes(f) ? files.indexOf(f) : files.push(f) - 1
+  }
+  const routes: Record<string, number[]> = {}
+  for (const r of own) routes[r] = [...new Set(full.routes[r].map(at))]
+  const away = own.length > 1 ? full.away.map(at) : []
+  const replies = Object.fromEntries(Object.entries(full.replies).filter(([r]) => own.includes(r)))
+  return { files, routes, home: full.home, away, replies, more }
 }
 
 export interface FirstScreenOptions {
@@ -93,12 +125,16 @@ export interface FirstScreenOptions {
   srcDir: string
   /** Every route of the page table; the first is the home. */
   routes: string[]
+  /** Routes opened from shared links (besides the home), whose files the document names itself. */
+  linked?: string[]
   /** The icon font, preloaded on every route. */
   font: RegExp
   /** Replies asked for at once by a route's page (path and query below the server base). */
   replies: Record<string, string>
   /** A script expression for the server base at load time (no trailing "/"). */
   serverBase: string
+  /** A script expression for the signed-in member's id at load time (0 for none). */
+  memberId: string
 }
 
 /**
@@ -112,14 +148,20 @@ export interface FirstScreenOptions {
  */
 export function firstScreen(opts: FirstScreenOptions): Plugin {
   let pending: { fileName: string; source: string } | null = null
+  let hinted: string[] = []
   return {
     name: 'first-screen',
     apply: 'build',
     generateBundle: {
       order: 'post',
-      handler() {
+      handler(_, bundle) {
         if (pending) this.emitFile({ type: 'asset', ...pending })
         pending = null
+        for (const f of hinted) {
+          const c = bundle[f]
+          if (c?.type === 'chunk' && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
+        }
+        hinted = []
       },
     },
     transformIndexHtml: {
@@ -162,28 +204,26 @@ export function firstScreen(opts: FirstScreenOptions): Plugin {
           walk(page, own, inEntry)
           const modules = new Set([...own].flatMap((f) => chunks.get(f)?.moduleIds ?? []))
           const extra = startUp.filter((c) => c.moduleIds.every((m) => modules.has(m))).map((c) => index(c.fileName))
-          routes[r] = [...needs(page), ...extra]
+          // Start-up code first: the first requests wait for it.
+          routes[r] = [...new Set([...extra, ...needs(page)])]
         }
         const home = opts.routes[0]
         if (!routes[home]) throw new Error(`first-screen: no chunk for ${home}`)
-        const full: PreloadTable = { files, routes, home, away: needs(map), replies: opts.replies }
-        // The document holds the home's part only; the table of the others (a few KB, hardly
-        // compressible for its file hashes) is asked for when the address is another route.
-        const homeFiles = routes[home].map((i) => files[i])
-        const more = preloadScript(full, opts.serverBase)
+        const away = needs(map)
+        const full: PreloadTable = { files, routes, home, away, replies: opts.replies }
+        // The document holds the home's part and that of the linked routes, whose files then start
+        // beside the entry's; the table of the others (a few KB, hardly compressible for its file
+        // hashes) is asked for when the address is another route.
+        const more = preloadScript(full, opts.serverBase, opts.memberId)
         const moreFile = `preloads-${createHash('sha256').update(more).digest('base64url').slice(0, 8)}.js`
         pending = { fileName: `${ASSETS}${moreFile}`, source: more }
-        const table: PreloadTable = {
-          files: homeFiles,
-          routes: { [home]: homeFiles.map((_, i) => i) },
-          home,
-          away: [],
-          replies: opts.replies,
-          more: moreFile,
-        }
+        const own = [home, ...(opts.linked ?? []).filter((r) => routes[r])]
+        const table = partOf(full, own, moreFile)
+        // A linked route's code runs as soon as it is in: compiled while it downloads, not on first call.
+        hinted = [...new Set(own.slice(1).flatMap((r) => [...routes[r], ...away].map((i) => files[i])))].filter((f) => f.endsWith('.js')).map((f) => ASSETS + f)
         const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName))
         return [
-          { tag: 'script', children: preloadScript(table, opts.serverBase), injectTo: 'head-prepend' as const },
+          { tag: 'script', children: preloadScript(table, opts.serverBase, opts.memberId), injectTo: 'head-prepend' as const },
           ...fonts.map((f) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${f.fileName}` },

@@ -18,14 +18,14 @@ const app = createApp(App)
 app.use(createPinia())
 installPageGlobals(app)
 // The first page's first request goes out now, beside the download of the page's code: the home
-// tab's layout (index.html has preloaded it), or a room page's room record.
+// tab's layout (index.html has preloaded it), or a room page's room record and what follows it.
 const first = bootTarget()
 if (first.path === 'pages/index/index') startEarly('home-layout', () => indexAppJson())
 else {
   // The room code comes with the room page's files, which index.html has preloaded.
   const store = useMemberStore()
   store.keeplogin()
-  void import('./dev/roomRecord').then((m) => m.startRoomRecord(first.path, first.query, store.memberId)).catch(() => undefined)
+  void import('./dev/room').then((m) => m.startRoomPage(first.path, first.query, store.member)).catch(() => undefined)
 }
 // On a fast phone the first frame follows the start-up code in the same task. On a slow one
 // (the code above took long) mounting waits for the next task, and opening the first page for the

@@ -1,5 +1,22 @@
-import { describe, expect, it } from 'vitest'
-import { audioRoomStatus, entryGate, meetingTitle, roomListLabel, roomSlides, roomSocketAddress, userRole } from './room'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { installFakeServer, uninstallFakeServer, type FakeServer } from '@/test/fakeServer'
+import { flushAll } from '@/test/mountPage'
+import { getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom } from '@/api/live'
+import type { MemberRecord } from '@/types/member'
+import {
+  audioRoomHistory,
+  audioRoomStatus,
+  constRoomType,
+  entryGate,
+  joinRoom,
+  loadRoom,
+  meetingTitle,
+  roomListLabel,
+  roomSlides,
+  roomSocketAddress,
+  startRoomPage,
+  userRole,
+} from './room'
 
 describe('room record rules', () => {
   it.each([
@@ -55,5 +72,67 @@ describe('room record rules', () => {
     [3, '直播已结束', '会议已结束', '', '已结束'],
   ])('state %i reads by kind', (state, audio, meeting, meetingLabel, audioLabel) => {
     expect([audioRoomStatus(state), meetingTitle(state), roomListLabel(1, state), roomListLabel(2, state)]).toEqual([audio, meeting, meetingLabel, audioLabel])
+  })
+})
+
+describe('a room page opened by its address', () => {
+  const MEMBER = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林' } as MemberRecord
+  const live = { Id: 503, RoomState: 2, SaleType: 1, MemberIsJoin: 0, MemberId: 1003, HostMemberId: 1004 }
+  let server: FakeServer
+  beforeEach(() => {
+    server = installFakeServer()
+    server.on(joinAudioRoom.path, { result: 1 })
+    server.on(getAudioAllFile.path, { result: 1, data: [{ PlayUrl: '第一讲' }] })
+    server.on(getMeetRoom.path, { result: 1, data: { Id: 501, RoomState: 1, SaleType: 1, MemberIsJoin: 0 } })
+  })
+  afterEach(() => uninstallFakeServer())
+
+  /** What the page then asks, as it asks it: the record, the free join and the stored messages. */
+  async function pageAsks(member: Partial<MemberRecord> = MEMBER) {
+    await loadRoom(constRoomType.audio, '503', member)
+    await joinRoom(constRoomType.audio, '503', member, '')
+    return audioRoomHistory(503)
+  }
+
+  it('a free live audio room: the join call and the messages go once the record is read, and the page takes them', async () => {
+    server.on(getAudioRoom.path, { result: 1, data: live })
+    startRoomPage('moduleShop/chat/audio', { roomId: '503' }, MEMBER)
+    await flushAll()
+    expect(server.last(joinAudioRoom.path)?.fields).toMatchObject({
+      roomId: '503',
+      MemberId: '1001',
+      loginName: '13800138000',
+      name: '林晓',
+      nickName: '晓林',
+      pwd: '',
+    })
+    expect(server.calls(getAudioAllFile.path).map((c) => c.fields)).toEqual([expect.objectContaining({ roomId: '503' })])
+    await expect(pageAsks()).resolves.toEqual([{ PlayUrl: '第一讲' }])
+    expect([getAudioRoom, joinAudioRoom, getAudioAllFile].map((m) => server.calls(m.path).length)).toEqual([1, 1, 1])
+    // Taken once: the load after an accepted join asks again.
+    await audioRoomHistory(503)
+    expect(server.calls(getAudioAllFile.path)).toHaveLength(2)
+  })
+
+  it.each([
+    ['joined: no join call', { MemberIsJoin: 1 }, MEMBER, [1, 0, 1]],
+    ['not started, a listener', { RoomState: 1 }, MEMBER, [1, 0, 0]],
+    ['ended', { RoomState: 3 }, MEMBER, [1, 0, 0]],
+    ['a password room', { SaleType: 3 }, MEMBER, [1, 0, 0]],
+    ['a paid room not bought', { SaleType: 2 }, MEMBER, [1, 0, 0]],
+    ['nobody signed in', {}, null, [1, 0, 0]],
+  ] as const)('%s: only what the page itself would send at once', async (_n, over, member, counts) => {
+    server.on(getAudioRoom.path, { result: 1, data: { ...live, ...over } })
+    startRoomPage('moduleShop/chat/audio', { roomId: '503' }, member)
+    await flushAll()
+    expect([getAudioRoom, joinAudioRoom, getAudioAllFile].map((m) => server.calls(m.path).length)).toEqual(counts)
+  })
+
+  it('a reply without a room, or a meeting room, asks nothing more', async () => {
+    server.on(getAudioRoom.path, { result: 0, msg: '房间不存在', data: null })
+    startRoomPage('moduleShop/chat/audio', { roomId: '999' }, MEMBER)
+    startRoomPage('moduleShop/chat/chat', { id: '501' }, MEMBER)
+    await flushAll()
+    expect([getAudioRoom, getMeetRoom, joinAudioRoom, getAudioAllFile].map((m) => server.calls(m.path).length)).toEqual([1, 1, 0, 0])
   })
 })

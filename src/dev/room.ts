@@ -7,14 +7,18 @@
 // `roomSocketAddress(roomInfo)` for the connection, then act on `entryGate(kind, roomInfo)`:
 // 'enter' connect, 'password' open the keypad and call `joinRoom` with the digits, 'buy' open the room
 // detail, 'join' (free audio room) call `joinRoom` with an empty pwd and load at once.
+//
+// When the app opens on a room page's address (a shared link), start-up calls `startRoomPage`: the
+// record, and for a live audio room the member may enter, the join call and the stored messages as
+// soon as the record is read. The page's own calls take those answers in flight.
 import { config } from '@/config'
 import { endAudio, endMeetRoom, getAudioAllFile, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '@/api/live'
 import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
 import { pictureUrl } from '@/dev/picture'
-
-import { constRoomType, type RoomKind } from '@/dev/roomRecord'
+import { startEarly, takeEarly } from '@/dev/early'
+import { constRoomType, startRoomRecord, type RoomKind } from '@/dev/roomRecord'
 
 export { constRoomType, loadRoom, type RoomKind } from '@/dev/roomRecord'
 
@@ -63,6 +67,32 @@ export function entryGate(kind: RoomKind, room: Pick<RoomRecord, 'MemberIsJoin' 
   return sale === SALE.paid ? 'buy' : 'join'
 }
 
+/** A room reply that carries a record: an object with an `Id`. */
+export function roomOfReply(reply: unknown): RoomRecord | null {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  return data && typeof data === 'object' && !Array.isArray(data) && 'Id' in data ? (data as RoomRecord) : null
+}
+
+export type AudioStart =
+  /** Not started, lecturer or host: stay with "开启直播"; nothing loaded. */
+  | 'wait'
+  /** Not started, listener, or ended: back after the toast. */
+  | 'back'
+  | 'enter'
+  | 'password'
+  /** Paid, not bought: replaced by the room detail. */
+  | 'buy'
+  /** Free, not joined: join with an empty password and load at once; an accepted join loads once more. */
+  | 'join'
+
+/** What the audio room page does with its loaded room. */
+export function audioStart(room: Pick<RoomRecord, 'RoomState' | 'MemberIsJoin' | 'SaleType'>, role: RoomRole): AudioStart {
+  const state = Number(room.RoomState)
+  if (state === 1) return role === ROLE.listener ? 'back' : 'wait'
+  if (state === 3) return 'back'
+  return entryGate(constRoomType.audio, room)
+}
+
 /** Status line of the audio room page by `RoomState`. */
 export function audioRoomStatus(state: unknown): string {
   return ({ 1: '直播未开始', 2: '直播中', 3: '直播已结束' } as Record<number, string>)[Number(state)] ?? ''
@@ -87,11 +117,18 @@ const memberFields = (m: Partial<Member>) => ({
   nickName: m.NickName ?? '',
 })
 
-/** JoinMeeting / joinAudioRoom with the typed digits ("" for a free audio room). */
-export function joinRoom(kind: RoomKind, roomId: number | string, member: Partial<Member>, pwd: string): Promise<ServiceReply> {
+const joinKey = (kind: RoomKind, roomId: number | string, memberId: number, pwd: string) => `join:${kind}:${roomId}:${memberId}:${pwd}`
+const historyKey = (roomId: number | string) => `history:${roomId}`
+
+function sendJoin(kind: RoomKind, roomId: number | string, member: Partial<Member>, pwd: string): Promise<ServiceReply> {
   const { MemberId, loginName, name, nickName } = memberFields(member)
   const fields = { roomId, MemberId, loginName, name, nickName, pwd }
   return kind === constRoomType.meeting ? JoinMeeting(fields) : joinAudioRoom(fields)
+}
+
+/** JoinMeeting / joinAudioRoom with the typed digits ("" for a free audio room). */
+export function joinRoom(kind: RoomKind, roomId: number | string, member: Partial<Member>, pwd: string): Promise<ServiceReply> {
+  return takeEarly(joinKey(kind, roomId, memberFields(member).MemberId, pwd), () => sendJoin(kind, roomId, member, pwd))
 }
 
 /** endMeetRoom / endAudio: `result` 1 ends the room on the server. */
@@ -129,6 +166,26 @@ export function speakInAudioRoom(
 
 /** getAudioAllFile: the stored messages, in reply order; [] unless `result` is 1 with a list. */
 export async function audioRoomHistory(roomId: number | string): Promise<SpeakRecord[]> {
-  const r = await getAudioAllFile({ roomId })
+  const r = await takeEarly(historyKey(roomId), () => getAudioAllFile({ roomId }))
   return r && r.result === 1 && Array.isArray(r.data) ? r.data : []
+}
+
+/**
+ * Start-up on a room page's address: its room record, and once that is read, for a live audio
+ * room the signed-in member may enter, what the page sends at once — the join call of a free room
+ * and the stored messages — in the page's order. Other routes ask nothing.
+ */
+export function startRoomPage(route: string, query: Record<string, string>, member: MemberRecord | null): void {
+  const started = startRoomRecord(route, query, memberFields(member ?? {}).MemberId)
+  if (!started || started.kind !== constRoomType.audio || !member) return
+  void started.reply
+    .then((reply) => {
+      const room = roomOfReply(reply)
+      const gate = room && audioStart(room, userRole(room, member))
+      if (!room || (gate !== 'join' && gate !== 'enter')) return
+      if (gate === 'join')
+        startEarly(joinKey(started.kind, started.roomId, memberFields(member).MemberId, ''), () => sendJoin(started.kind, started.roomId, member, ''))
+      startEarly(historyKey(room.Id), () => getAudioAllFile({ roomId: room.Id }))
+    })
+    .catch(() => undefined)
 }

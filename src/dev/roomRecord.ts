@@ -30,10 +30,14 @@ export function loadRoom(kind: RoomKind, roomId: number | string, member: Partia
   return takeEarly(keyOf(kind, roomId, memberId), () => ask(kind, roomId, memberId))
 }
 
-/** Asks for the room of a room page's address at start-up; other routes ask nothing. */
-export function startRoomRecord(route: string, query: Record<string, string>, memberId: number): void {
+/** Asks for the room of a room page's address at start-up, giving its kind and the answer; other routes ask nothing. */
+export function startRoomRecord(
+  route: string,
+  query: Record<string, string>,
+  memberId: number,
+): { kind: RoomKind; roomId: string; reply: Promise<ServiceReply<RoomRecord>> } | null {
   const page = ROOM_PAGES[route]
   const roomId = page && query[page.field]
-  if (roomId === undefined) return
-  startEarly(keyOf(page.kind, roomId, memberId), () => ask(page.kind, roomId, memberId))
+  if (roomId === undefined) return null
+  return { kind: page.kind, roomId, reply: startEarly(keyOf(page.kind, roomId, memberId), () => ask(page.kind, roomId, memberId)) }
 }

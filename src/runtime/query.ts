@@ -7,15 +7,15 @@ export interface ParsedUrl {
   query: Query
 }
 
-function decode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
+/** The query of a url's text after "?". Self-contained: index.html's first script carries a copy of its source. */
 export function parseQuery(qs: string): Query {
+  const decode = (s: string): string => {
+    try {
+      return decodeURIComponent(s)
+    } catch {
+      return s
+    }
+  }
   const query: Query = {}
   if (!qs) return query
   for (const part of qs.split('&')) {

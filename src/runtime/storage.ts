@@ -1,10 +1,11 @@
 // Local key-value storage. Values are kept as JSON with their type, so 1 and "1" stay apart.
 // A missing key reads as the empty text, as the phone runtime gives it.
 
-const PREFIX = 'vm:'
+/** Every key is stored under this prefix (index.html's first script reads the member's key too). */
+export const STORAGE_PREFIX = 'vm:'
 
 function read(key: string): unknown {
-  const raw = window.localStorage.getItem(PREFIX + key)
+  const raw = window.localStorage.getItem(STORAGE_PREFIX + key)
   if (raw === null) return ''
   try {
     const box = JSON.parse(raw) as { v?: unknown }
@@ -19,21 +20,21 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  window.localStorage.setItem(PREFIX + key, JSON.stringify({ v: value === undefined ? '' : value }))
+  window.localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify({ v: value === undefined ? '' : value }))
 }
 
 export function removeStorageSync(key: string): void {
-  window.localStorage.removeItem(PREFIX + key)
+  window.localStorage.removeItem(STORAGE_PREFIX + key)
 }
 
 export function clearStorageSync(): void {
-  for (const k of Object.keys(window.localStorage)) if (k.startsWith(PREFIX)) window.localStorage.removeItem(k)
+  for (const k of Object.keys(window.localStorage)) if (k.startsWith(STORAGE_PREFIX)) window.localStorage.removeItem(k)
 }
 
 /** Asynchronous forms: they settle after the current step has returned. */
 export function getStorage<T = unknown>(key: string): Promise<{ data: T }> {
   return Promise.resolve().then(() => {
-    const raw = window.localStorage.getItem(PREFIX + key)
+    const raw = window.localStorage.getItem(STORAGE_PREFIX + key)
     if (raw === null) throw { errMsg: 'getStorage:fail data not found' }
     return { data: read(key) as T }
   })

@@ -76,13 +76,15 @@ export function useAudioRoom(refs: AudioRoomRefs) {
       case 'buy':
         return void redirectTo({ url: `/moduleShop/chat/detail?id=${room.Id}` }).catch((e) => log('redirect', e))
       case 'join':
-        return void join('')
+        // A free room: the join call and the room load go together; an accepted join loads it once more.
+        void join('')
+        return void pageLoad()
       default:
         return void pageLoad()
     }
   }
 
-  /** The join call; the room loads once it is accepted. A refusal shows its message. */
+  /** The join call; the room loads once it is accepted (again, for a free room). A refusal shows its message. */
   function join(pwd: string): Promise<void> {
     return page.join(pwd, async () => {
       if (pwd) refs.pwd.value?.hide(true)
@@ -90,9 +92,14 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     })
   }
 
+  // Loads may overlap (a free room loads at once and again once joined): a reply older than the
+  // one the stream was last built from is not applied.
+  let loads = 0
+  let built = 0
   async function pageLoad(): Promise<void> {
     const room = roomInfo.value
     if (!room) return
+    const ticket = ++loads
     void g.loadCategories(store.memberId)
     let rows: Awaited<ReturnType<typeof audioRoomHistory>> = []
     try {
@@ -100,8 +107,11 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     } catch (e) {
       log('getAudioAllFile', e)
     }
-    stream.wordList.value = []
-    for (const row of rows) stream.append(chatEntryFromSpeak(row, store.member))
+    if (ticket > built) {
+      built = ticket
+      stream.wordList.value = []
+      for (const row of rows) stream.append(chatEntryFromSpeak(row, store.member))
+    }
     conn.createConnect()
   }
 

@@ -1,6 +1,7 @@
-// Rules of the room pages that are not the socket's: what a loaded meeting or audio room does first,
-// the room detail's entry button and state line, the detail's introduction, the share descriptor,
-// and the voice bubble's width.
+// Rules of the room pages that are not the socket's: what a loaded meeting room does first, the room
+// detail's entry button and state line, the detail's introduction, the share descriptor, and the
+// voice bubble's width. The audio room's first step and the record of a reply are src/dev/room.ts's
+// (start-up reads them too).
 import { dateWithoutSpace } from '@/dev/date'
 import type { ShareDescriptor } from '@/types/member'
 import type { RoomRecord } from '@/types/room'
@@ -8,11 +9,7 @@ import { constRoomType, entryGate, meetingTitle, ROLE, type RoomRole } from '@/d
 import { cleanRemark } from '@/dev/richText'
 import { pictureUrl } from '@/dev/picture'
 
-/** A room reply that carries a record: an object with an `Id`. */
-export function roomOfReply(reply: unknown): RoomRecord | null {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  return data && typeof data === 'object' && !Array.isArray(data) && 'Id' in data ? (data as RoomRecord) : null
-}
+export { audioStart, roomOfReply, type AudioStart } from '@/dev/room'
 
 export interface MeetingStart {
   /** "会议进行中" or "会议已结束". */
@@ -33,26 +30,6 @@ export function meetingStart(room: Pick<RoomRecord, 'RoomState' | 'MemberIsJoin'
 /** "结束会议" / "开启直播" / "关闭直播": for the lecturer and the host, in the room state it acts on. */
 export function showsControl(role: RoomRole, roomState: number, state: number): boolean {
   return role !== ROLE.listener && roomState === state
-}
-
-export type AudioStart =
-  /** Not started, lecturer or host: stay with "开启直播"; nothing loaded. */
-  | 'wait'
-  /** Not started, listener, or ended: back after the toast. */
-  | 'back'
-  | 'enter'
-  | 'password'
-  /** Paid, not bought: replaced by the room detail. */
-  | 'buy'
-  /** Free, not joined: join with an empty password, load after it is accepted. */
-  | 'join'
-
-/** What the audio room page does with its loaded room. */
-export function audioStart(room: Pick<RoomRecord, 'RoomState' | 'MemberIsJoin' | 'SaleType'>, role: RoomRole): AudioStart {
-  const state = Number(room.RoomState)
-  if (state === 1) return role === ROLE.listener ? 'back' : 'wait'
-  if (state === 3) return 'back'
-  return entryGate(constRoomType.audio, room)
 }
 
 export type DetailButtonKind = 0 | 1 | 2 | 3
