@@ -15,8 +15,6 @@ type Chunk = {
 type Output = Chunk | { type: 'asset'; fileName: string }
 
 const ASSETS = 'assets/'
-/** V8's explicit compile hint: every function of the file is compiled eagerly, off the main thread. */
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /** What the document preloads for the first screen, by route (file names index `files`). */
 export interface PreloadTable {
@@ -148,20 +146,14 @@ export interface FirstScreenOptions {
  */
 export function firstScreen(opts: FirstScreenOptions): Plugin {
   let pending: { fileName: string; source: string } | null = null
-  let hinted: string[] = []
   return {
     name: 'first-screen',
     apply: 'build',
     generateBundle: {
       order: 'post',
-      handler(_, bundle) {
+      handler() {
         if (pending) this.emitFile({ type: 'asset', ...pending })
         pending = null
-        for (const f of hinted) {
-          const c = bundle[f]
-          if (c?.type === 'chunk' && !c.code.startsWith(COMPILE_HINT)) c.code = COMPILE_HINT + c.code
-        }
-        hinted = []
       },
     },
     transformIndexHtml: {
@@ -219,8 +211,6 @@ export function firstScreen(opts: FirstScreenOptions): Plugin {
         pending = { fileName: `${ASSETS}${moreFile}`, source: more }
         const own = [home, ...(opts.linked ?? []).filter((r) => routes[r])]
         const table = partOf(full, own, moreFile)
-        // A linked route's code runs as soon as it is in: compiled while it downloads, not on first call.
-        hinted = [...new Set(own.slice(1).flatMap((r) => [...routes[r], ...away].map((i) => files[i])))].filter((f) => f.endsWith('.js')).map((f) => ASSETS + f)
         const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName))
         return [
           { tag: 'script', children: preloadScript(table, opts.serverBase, opts.memberId), injectTo: 'head-prepend' as const },
