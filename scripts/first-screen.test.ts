@@ -73,7 +73,7 @@ describe('the document’s preload script', () => {
     location.hash = '#/moduleShop/chat/chat?id=5%2001&from=share'
     localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001 } }))
     const member = `(function () { try { return JSON.parse(localStorage.getItem('vm:userInfo')).v.Id } catch (e) { return 0 } })()`
-    new Function(preloadScript(partOf(rooms, ['pages/index/index', 'moduleShop/chat/chat'], 'more.js'), '"https://api.test"', member))()
+    new Function(preloadScript(partOf(rooms, ['pages/index/index', 'moduleShop/chat/chat'], 'more.js'), '"https://api.test"', member, []))()
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.as || '', l.crossOrigin])
     expect(links).toEqual([
       ['preload', 'https://api.test/api/getMeetRoom?roomId=5+01&IsFront=1&MemberId=1001&Key=', 'fetch', 'use-credentials'],
@@ -82,5 +82,15 @@ describe('the document’s preload script', () => {
       ['modulepreload', './assets/shared.js', '', ''],
       ['modulepreload', './assets/map.js', '', ''],
     ])
+  })
+
+  const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+
+  it('adds the page’s files at once and the fonts only once the document’s scripts have run', () => {
+    document.head.innerHTML = ''
+    new Function(preloadScript(part, '""', '0', ['icons.woff2']))()
+    expect(preloads()).toEqual(['./assets/home.css', '/Resources/indexApp.json'])
+    document.dispatchEvent(new Event('DOMContentLoaded'))
+    expect(preloads()).toEqual(['./assets/home.css', '/Resources/indexApp.json', './assets/icons.woff2'])
   })
 })

@@ -69,9 +69,12 @@ export function pickPreloads(hash: string, t: PreloadTable, vars: Record<string,
 
 /**
  * A script adding the links pickPreloads gives for the address the document was opened with, or
- * loading the table of the other routes, which does the same.
+ * loading the table of the other routes, which does the same. `fonts` (files in the assets folder)
+ * are preloaded once the entry has run: the document's DOMContentLoaded waits for its module
+ * scripts, so on a slow network a font no longer shares the bandwidth with the entry's code, and
+ * it still arrives before the first page has drawn its icons.
  */
-export function preloadScript(table: PreloadTable, serverBase: string, memberId: string): string {
+export function preloadScript(table: PreloadTable, serverBase: string, memberId: string, fonts: string[] = []): string {
   return `(function () {
   var pick = ${pickPreloads.toString()}
   var parse = ${parseQuery.toString()}
@@ -88,18 +91,26 @@ export function preloadScript(table: PreloadTable, serverBase: string, memberId:
     if (low) l.setAttribute('fetchpriority', 'low')
     document.head.appendChild(l)
   }
+  var fonts = ${JSON.stringify(fonts)}
+  if (fonts.length)
+    document.addEventListener('DOMContentLoaded', function () {
+      fonts.forEach(function (f) { add('preload', './${ASSETS}' + f, 'font', '', false) })
+    })
   if (!p) {
     var s = document.createElement('script')
     s.src = './${ASSETS}${table.more ?? ''}'
     document.head.appendChild(s)
     return
   }
-  // The reply first: it is small and the page waits for it. The app's own request takes this one
-  // over: same address, same credentials.
+  // The app's own request takes the reply's over: same address, same credentials. Another page's
+  // reply goes before its files, which come at the entry's priority: it is small and the page waits
+  // for it (the home's files come at low priority, behind it anyway).
   var base = ${serverBase}
-  p.replies.forEach(function (r) { add('preload', base + r, 'fetch', 'use-credentials', false) })
+  var replies = function () { p.replies.forEach(function (r) { add('preload', base + r, 'fetch', 'use-credentials', false) }) }
+  if (!p.home) replies()
   p.styles.forEach(function (f) { add('preload', './${ASSETS}' + f, 'style', '', p.home) })
   p.modules.forEach(function (f) { add('modulepreload', './${ASSETS}' + f, '', '', p.home) })
+  if (p.home) replies()
 })()
 `
 }
@@ -125,7 +136,7 @@ export interface FirstScreenOptions {
   routes: string[]
   /** Routes opened from shared links (besides the home), whose files the document names itself. */
   linked?: string[]
-  /** The icon font, preloaded on every route. */
+  /** The icon font, preloaded on every route once the entry has run. */
   font: RegExp
   /** Replies asked for at once by a route's page (path and query below the server base). */
   replies: Record<string, string>
@@ -142,7 +153,7 @@ export interface FirstScreenOptions {
  * a stylesheet would) — the home's at low priority so the entry's own files go first; another
  * page's code is as needed as the entry — and a preload of the
  * reply the page asks for first. A route other than the home also needs the router's page map
- * before its code is asked for, so that comes beside it. The icon font is preloaded on every route.
+ * before its code is asked for, so that comes beside it. The icon font is preloaded on every route once the entry has run.
  */
 export function firstScreen(opts: FirstScreenOptions): Plugin {
   let pending: { fileName: string; source: string } | null = null
@@ -211,15 +222,8 @@ export function firstScreen(opts: FirstScreenOptions): Plugin {
         pending = { fileName: `${ASSETS}${moreFile}`, source: more }
         const own = [home, ...(opts.linked ?? []).filter((r) => routes[r])]
         const table = partOf(full, own, moreFile)
-        const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName))
-        return [
-          { tag: 'script', children: preloadScript(table, opts.serverBase, opts.memberId), injectTo: 'head-prepend' as const },
-          ...fonts.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${f.fileName}` },
-            injectTo: 'head' as const,
-          })),
-        ]
+        const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName)).map((f) => f.fileName.slice(ASSETS.length))
+        return [{ tag: 'script', children: preloadScript(table, opts.serverBase, opts.memberId, fonts), injectTo: 'head-prepend' as const }]
       },
     },
   }
