@@ -4,6 +4,7 @@
 // drops the type's cached background and is run once more.
 import QRCode from 'qrcode'
 import { canvasToTempFilePath, createCanvasContext, type ExportOptions, type QueuedContext } from '@/runtime/canvas'
+import { afterNextPaint } from '@/runtime/clock'
 import { breakLine, circleClip, fontSize, roundRectRadius, textWidth } from './posterLayout'
 import {
   downLoadAndSaveFile_PromiseFc,
@@ -104,6 +105,8 @@ export interface PosterRequest {
   onDrawn?: () => void
   /** Addresses of pictures the layout draws, downloaded beside the background. */
   pictures?: string[]
+  /** Texts of the QR codes the layout draws, encoded while the pictures download. */
+  codes?: string[]
 }
 
 /** The component that owns the canvas: its band height, and the element the canvas is looked up in. */
@@ -312,10 +315,38 @@ export function drawText(ctx: QueuedContext, items: PosterTextItem[], _bg?: Back
 /** Quiet zone around the code, in modules. */
 const QR_MARGIN = 2
 
+type QrModules = ReturnType<typeof QRCode.create>['modules']
+
+/** The last symbols encoded, by text: a poster drawn again (or encoded ahead) reuses its code. */
+const symbols = new Map<string, QrModules>()
+const KEPT_SYMBOLS = 4
+
+function qrModules(text: string): QrModules {
+  let modules = symbols.get(text)
+  if (!modules) {
+    modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+    if (symbols.size >= KEPT_SYMBOLS) symbols.delete(symbols.keys().next().value!)
+    symbols.set(text, modules)
+  }
+  return modules
+}
+
+/** Encodes the codes' texts ahead of the drawing; a text that cannot be encoded is left to it. */
+function encodeEarly(texts: string[] = []): void {
+  for (const text of texts) {
+    if (!text) continue
+    try {
+      qrModules(text)
+    } catch {
+      // drawQrCode meets the same failure when it draws the code.
+    }
+  }
+}
+
 /** The QR symbol of the item's text filling its square: a white ground and the dark modules, row by row. */
 export function drawQrCode(ctx: QueuedContext, item: PosterQrItem): void {
   if (!item?.text) return
-  const { modules } = QRCode.create(item.text, { errorCorrectionLevel: 'M' })
+  const modules = qrModules(item.text)
   const n = modules.size
   const unit = item.size / (n + 2 * QR_MARGIN)
   const x0 = item.dx + QR_MARGIN * unit
@@ -375,7 +406,11 @@ async function drawAndExport(
     hideLoading()
     throw e
   }
-  req.onDrawn?.()
+  if (req.onDrawn) {
+    req.onDrawn()
+    // The drawn poster is shown before its picture file is made.
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
+  }
   showLoading('准备输出图片')
   const opts: ExportOptions = {
     x: 0,
@@ -404,7 +439,10 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
   const type = req.type ?? ''
   const ctx = req.Context ?? createCanvasContext(req.posterCanvasId, caller.root)
   const early = downloadEarly(req.pictures)
-  const bg: BackgroundRecord = isRecord(req.background) ? { ...req.background } : await getBackground({ backgroundImage: req.backgroundImage, type })
+  const background = isRecord(req.background) ? { ...req.background } : getBackground({ backgroundImage: req.backgroundImage, type })
+  // The codes are encoded while the background and pictures are on their way.
+  encodeEarly(req.codes)
+  const bg: BackgroundRecord = await background
   const bgScale = Number(req.bgScale) || 750 / bg.width
   bg.width *= bgScale
   bg.height *= bgScale

@@ -79,6 +79,8 @@ export async function drawSharePoster(inp: SharePosterInput): Promise<SharePoste
       // The share poster always draws the head picture: it comes beside the background. (The member
       // card's settings say whether it has one only when its layout runs.)
       pictures: setting ? [] : [layoutInput.headImage],
+      // Both layouts draw one code, of the share link.
+      codes: [shareUrl],
       ...layout,
     },
     inp.caller,
