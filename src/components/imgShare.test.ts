@@ -117,6 +117,27 @@ describe('img-share', () => {
     expect(w.find('.img-share__canvas-box').isVisible()).toBe(false)
   })
 
+  it('holds a tap that comes before the shop texts and member picture replies until both are in, then draws with them', async () => {
+    signIn()
+    const shop = deferred<unknown>()
+    const photo = deferred<unknown>()
+    s.on(SHOP, () => shop.promise).on(PHOTO, () => photo.promise)
+    const { fc } = place({ shareType: 'detail' })
+    fc()
+    await flushPromises()
+    shop.resolve(shopReply)
+    await flushPromises()
+    expect(engine.requests).toHaveLength(0)
+    photo.resolve({ result: 1, msg: 'http://pic/head.png' })
+    await drawn(1)
+    const req = engine.requests[0]
+    expect(texts(req).slice(0, 2)).toEqual(['好店', '好物'])
+    // The head picture it draws was already on its way beside the drawing code.
+    expect(req.pictures).toEqual(['http://pic/head.png'])
+    expect([...(req.early?.keys() ?? [])]).toEqual(['http://pic/head.png'])
+    expect(s.calls(SHOP)).toHaveLength(1)
+  })
+
   it('takes the background and texts of the page from the settings file', async () => {
     window.localStorage.setItem('vm:global_bg_setting', JSON.stringify({ v: { '/pages/index': { title: '首页好店', meta: '欢迎', logo: '/bg.svg' } } }))
     const { w, store } = place({ isSuredImg: true, shareUrlProp: '/pages/index/index' })

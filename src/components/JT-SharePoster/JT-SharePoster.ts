@@ -7,18 +7,21 @@ import { canvasToTempFilePath, createCanvasContext, type ExportOptions, type Que
 import { afterNextPaint } from '@/runtime/clock'
 import { breakLine, circleClip, fontSize, roundRectRadius, textWidth } from './posterLayout'
 import {
-  downLoadAndSaveFile_PromiseFc,
+  downloadEarly,
   downloadFile_PromiseFc,
+  type EarlyPictures,
   fileNameInPath,
   getImageInfo_PromiseFc,
   getPosterUrl,
   getStorageSync,
   hideLoading,
+  keepFile,
   log,
   removeSavedFile_PromiseFc,
   removeStorageSync,
   setStorage,
   showLoading,
+  takePicture,
 } from './posterSupport'
 
 export { breakLine, textWidth }
@@ -105,6 +108,8 @@ export interface PosterRequest {
   onDrawn?: () => void
   /** Addresses of pictures the layout draws, downloaded beside the background. */
   pictures?: string[]
+  /** Pictures whose downloads the caller has already started (each taken once). */
+  early?: EarlyPictures
   /** Texts of the QR codes the layout draws, encoded while the pictures download. */
   codes?: string[]
 }
@@ -148,12 +153,16 @@ async function downloadBackground(req: Pick<PosterRequest, 'backgroundImage' | '
   showLoading('正在下载海报背景图')
   const address = url || (await getPosterUrl({ backgroundImage: req.backgroundImage, type: req.type }))
   const name = fileNameInPath(address)
-  const path = await downLoadAndSaveFile_PromiseFc(address)
+  // The picture's size is read while it is being kept.
+  const temp = await downloadFile_PromiseFc(address)
+  const sized = getImageInfo_PromiseFc(temp)
+  sized.catch(() => undefined)
+  const path = await keepFile(temp, address)
   if (!path) {
     hideLoading()
     throw new Error('not find savedFilePath')
   }
-  const info = await getImageInfo_PromiseFc(path)
+  const info = await sized
   const rec: BackgroundRecord = { path, width: info.width, height: info.height, name }
   void setStorage(key, { ...rec })
   hideLoading()
@@ -201,27 +210,6 @@ export function setTextArray(_ctx: QueuedContext | null, items: PosterTextItem[]
   return items
 }
 
-type EarlyPictures = Map<string, Promise<string>>
-
-/** Starts the downloads of the given addresses; a failure is the drawing's to meet, when it takes it. */
-function downloadEarly(urls: string[] = []): EarlyPictures {
-  const early: EarlyPictures = new Map()
-  for (const url of urls) {
-    if (!url || early.has(url)) continue
-    const p = downloadFile_PromiseFc(url)
-    p.catch(() => undefined)
-    early.set(url, p)
-  }
-  return early
-}
-
-/** The local path of a picture: its early download when there is one (taken once), else a fresh one. */
-function pictureFile(url: string, early: EarlyPictures): Promise<string> {
-  const p = early.get(url)
-  early.delete(url)
-  return p ?? downloadFile_PromiseFc(url)
-}
-
 /**
  * Makes every picture item drawable: its address becomes a local path and its callback's fields are
  * merged in. The pictures are downloaded together; each item keeps its place.
@@ -230,8 +218,9 @@ export async function setImagesArray(items: PosterImageItem[], early: EarlyPictu
   await Promise.all(
     items.map(async (it, i) => {
       if (!it?.url) return
-      const path = await pictureFile(it.url, early)
-      const info = await getImageInfo_PromiseFc(path)
+      const picture = takePicture(it.url, early)
+      const path = await picture.file
+      const info = await picture.info
       const extra = it.infoCallBack ? (it.infoCallBack(info) ?? {}) : {}
       items[i] = { ...it, url: path, ...extra }
     }),
@@ -438,7 +427,7 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
   showLoading('正在准备海报数据')
   const type = req.type ?? ''
   const ctx = req.Context ?? createCanvasContext(req.posterCanvasId, caller.root)
-  const early = downloadEarly(req.pictures)
+  const early = downloadEarly(req.pictures, req.early)
   const background = isRecord(req.background) ? { ...req.background } : getBackground({ backgroundImage: req.backgroundImage, type })
   // The codes are encoded while the background and pictures are on their way.
   encodeEarly(req.codes)
@@ -453,7 +442,7 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
   const qrs: PosterQrItem[] = req.qrCodeArray ? listOf(req.qrCodeArray, arg) : []
   if (req.imagesArray || req.qrCodeArray) {
     showLoading('正在生成需绘制图片的临时路径')
-    const centres = Promise.all(qrs.map(async (q) => (q.image ? (q.image = await pictureFile(q.image, early)) : undefined)))
+    const centres = Promise.all(qrs.map(async (q) => (q.image ? (q.image = await takePicture(q.image, early).file) : undefined)))
     ;[images] = await Promise.all([setImagesArray(images, early), centres])
     hideLoading()
   }

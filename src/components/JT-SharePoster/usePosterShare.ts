@@ -11,9 +11,9 @@ import { usePageTimers } from '@/runtime/clock'
 import { saveImageToPhotosAlbum } from '@/runtime/media'
 import { switchTab } from '@/runtime/router'
 import type { ShareDescriptor } from '@/types/member'
-import { HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
+import { headPicture, HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
 import type { MemberPosterSettings } from './settingConvert'
-import { hideLoading, log, showLoading, showToast } from './posterSupport'
+import { downloadEarly, hideLoading, log, showLoading, showToast } from './posterSupport'
 import { loadPosterCode } from './posterCode'
 import { photoPic } from '@/dev/picture'
 
@@ -80,9 +80,12 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
   const isB1Price = computed(() => isB1.value && PRICED_PAGE_KEYS.includes(Number(type.value.split(',')[1])))
   const memberId = () => store.memberId
 
-  function loadShopTexts(s: ShareDescriptor): void {
-    const clear = () => Object.assign(s, { mallName: '', mallLogo: '', mallIntroduce: '' })
-    getShopConfig.quiet({}).then(
+  /** The shop texts and member picture asked for at mount: a poster waits for their replies. */
+  let fieldsAsked: Promise<unknown> = Promise.resolve()
+
+  function loadShopTexts(s: ShareDescriptor): Promise<void> {
+    const clear = () => void Object.assign(s, { mallName: '', mallLogo: '', mallIntroduce: '' })
+    return getShopConfig.quiet({}).then(
       (reply) => {
         if (reply?.result === 0) return clear()
         const name = configValue(reply?.data, 'mallName')
@@ -107,16 +110,20 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
       bh2.value = '225'
     }
     const s = ensureShare(store)
-    if (!s.mallName) loadShopTexts(s)
+    const asked: Promise<void>[] = []
+    if (!s.mallName) asked.push(loadShopTexts(s))
     const id = memberId()
     if (id > 0 && !s.mImg) {
-      getMemberPhotoUrlOrBase64String.quiet({ memberId: id, type: 1 }).then(
-        (reply) => {
-          if (reply?.result === 1 && reply.msg) s.mImg = String(reply.msg)
-        },
-        (e) => log('getMemberPhotoUrlOrBase64String', e),
+      asked.push(
+        getMemberPhotoUrlOrBase64String.quiet({ memberId: id, type: 1 }).then(
+          (reply) => {
+            if (reply?.result === 1 && reply.msg) s.mImg = String(reply.msg)
+          },
+          (e) => log('getMemberPhotoUrlOrBase64String', e),
+        ),
       )
     }
+    fieldsAsked = Promise.all(asked)
   })
 
   /** The poster is on the canvas: the modal opens with a copy of it until its picture file is made. */
@@ -135,9 +142,16 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
     canvasShow.value = true
     imgUrl.value = ''
     try {
-      const { drawSharePoster } = await loadPosterCode()
+      const code = loadPosterCode()
+      code.catch(() => undefined)
+      // The poster shows the shop texts and head picture: a tap that comes before their replies
+      // waits for them, and the head picture downloads while the drawing code is still coming.
+      await fieldsAsked
+      const share = ensureShare(store)
+      const early = opts.setting ? undefined : downloadEarly([headPicture(share, memberId())])
+      const { drawSharePoster } = await code
       const out = await drawSharePoster({
-        share: ensureShare(store),
+        share,
         memberId: memberId(),
         shareType: props.shareType,
         shareUrlProp: props.shareUrlProp,
@@ -150,6 +164,7 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
         setting: opts.setting ?? null,
         setPoster: (rec) => Object.assign(poster, { width: rec.width, height: rec.height }),
         onDrawn: showDrawn,
+        early,
       })
       shareUrl.value = out.shareUrl
       type.value = out.type
