@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickPreloads, type PreloadTable } from './first-screen'
+import { pickPreloads, preloadScript, type PreloadTable } from './first-screen'
 
 // A full table of three routes and the document's part of it (the home only).
 const full: PreloadTable = {
@@ -29,5 +29,17 @@ describe('preloads by the address', () => {
     ['#/no/such/page', full, { home: true, modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
   ])('%s gives its page’s files, the map beside a route other than the home', (hash, table, want) => {
     expect(pickPreloads(hash, table)).toEqual(want)
+  })
+})
+
+describe('the document’s preload script', () => {
+  const preloads = () => [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+
+  it('adds the page’s files at once and the fonts only once the document’s scripts have run', () => {
+    document.head.innerHTML = ''
+    new Function(preloadScript(part, '""', ['icons.woff2']))()
+    expect(preloads()).toEqual(['./assets/home.css', '/Resources/indexApp.json'])
+    document.dispatchEvent(new Event('DOMContentLoaded'))
+    expect(preloads()).toEqual(['./assets/home.css', '/Resources/indexApp.json', './assets/icons.woff2'])
   })
 })

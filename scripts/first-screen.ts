@@ -58,9 +58,12 @@ export function pickPreloads(hash: string, t: PreloadTable): Preloads | null {
 
 /**
  * A script adding the links pickPreloads gives for the address the document was opened with, or
- * loading the table of the other routes, which does the same.
+ * loading the table of the other routes, which does the same. `fonts` (files in the assets folder)
+ * are preloaded once the entry has run: the document's DOMContentLoaded waits for its module
+ * scripts, so on a slow network a font no longer shares the bandwidth with the entry's code, and
+ * it still arrives before the first page has drawn its icons.
  */
-export function preloadScript(table: PreloadTable, serverBase: string): string {
+export function preloadScript(table: PreloadTable, serverBase: string, fonts: string[] = []): string {
   return `(function () {
   var pick = ${pickPreloads.toString()}
   var p = pick(location.hash, ${JSON.stringify(table)})
@@ -73,6 +76,11 @@ export function preloadScript(table: PreloadTable, serverBase: string): string {
     if (low) l.setAttribute('fetchpriority', 'low')
     document.head.appendChild(l)
   }
+  var fonts = ${JSON.stringify(fonts)}
+  if (fonts.length)
+    document.addEventListener('DOMContentLoaded', function () {
+      fonts.forEach(function (f) { add('preload', './${ASSETS}' + f, 'font', '', false) })
+    })
   if (!p) {
     var s = document.createElement('script')
     s.src = './${ASSETS}${table.more ?? ''}'
@@ -93,7 +101,7 @@ export interface FirstScreenOptions {
   srcDir: string
   /** Every route of the page table; the first is the home. */
   routes: string[]
-  /** The icon font, preloaded on every route. */
+  /** The icon font, preloaded on every route once the entry has run. */
   font: RegExp
   /** Replies asked for at once by a route's page (path and query below the server base). */
   replies: Record<string, string>
@@ -108,7 +116,7 @@ export interface FirstScreenOptions {
  * a stylesheet would) — the home's at low priority so the entry's own files go first; another
  * page's code is as needed as the entry — and a preload of the
  * reply the page asks for first. A route other than the home also needs the router's page map
- * before its code is asked for, so that comes beside it. The icon font is preloaded on every route.
+ * before its code is asked for, so that comes beside it. The icon font is preloaded on every route once the entry has run.
  */
 export function firstScreen(opts: FirstScreenOptions): Plugin {
   let pending: { fileName: string; source: string } | null = null
@@ -181,15 +189,8 @@ export function firstScreen(opts: FirstScreenOptions): Plugin {
           replies: opts.replies,
           more: moreFile,
         }
-        const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName))
-        return [
-          { tag: 'script', children: preloadScript(table, opts.serverBase), injectTo: 'head-prepend' as const },
-          ...fonts.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${f.fileName}` },
-            injectTo: 'head' as const,
-          })),
-        ]
+        const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName)).map((f) => f.fileName.slice(ASSETS.length))
+        return [{ tag: 'script', children: preloadScript(table, opts.serverBase, fonts), injectTo: 'head-prepend' as const }]
       },
     },
   }

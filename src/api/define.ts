@@ -13,6 +13,12 @@ export interface ServiceReply<D = unknown> {
 
 export type Verb = 'POST' | 'GET'
 
+/**
+ * The region service's path (src/api/region.ts); its answers are bare arrays, not the answer
+ * envelope. Kept here so the request functions can tell them apart without loading its methods.
+ */
+export const REGION_SERVICE = '/api/regionService.asmx/'
+
 export interface ServiceMethod<F extends object = Fields, R = ServiceReply> {
   (fields?: F): Promise<R>
   readonly path: string

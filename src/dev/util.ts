@@ -1,9 +1,8 @@
 // Request, navigation and check functions shared by every page.
 import type { App } from 'vue'
 import { config } from '@/config'
-import { bindTransport, type Fields, type ServiceReply } from '@/api/define'
+import { REGION_SERVICE, bindTransport, type Fields, type ServiceReply } from '@/api/define'
 import { GetSmallOpenId } from '@/api/wechat'
-import { REGION_SERVICE } from '@/api/region'
 import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
 import { request, type HttpFailure } from '@/runtime/http'

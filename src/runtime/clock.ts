@@ -46,14 +46,14 @@ export function usePageTimers(): Timers {
   return timers
 }
 
+/** Set once the page has shown it has a viewport: reading it forces a layout, so it is read until then only. */
+let laysOut = false
+
 /** Whether the page lays out and draws frames: a visible page with a viewport (not a bare DOM). */
 export function drawsFrames(): boolean {
-  return (
-    typeof requestAnimationFrame === 'function' &&
-    typeof document !== 'undefined' &&
-    document.visibilityState === 'visible' &&
-    document.documentElement.clientHeight > 0
-  )
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState !== 'visible') return false
+  laysOut ||= document.documentElement.clientHeight > 0
+  return laysOut
 }
 
 /**

@@ -330,9 +330,13 @@ async function openFirstTab(path: string): Promise<void> {
   syncTitle()
   await nextTick()
   firstFrameUp?.()
+  // The frame goes on screen before the page's code is asked for (its loading work would hold the
+  // first frame back), and the page is drawn in a task after its code has run: on a slow phone the
+  // frame, the page's code and the page would otherwise make one long task.
+  const painted = () => (drawsFrames() ? unlessReset(new Promise<void>((r) => afterNextPaint(r))) : undefined)
+  await painted()
   const component = await unlessReset(loadPage(path))
-  // The frame is drawn before the page: with the page's code already in, both would make one long task.
-  if (drawsFrames()) await unlessReset(new Promise<void>((r) => afterNextPaint(r)))
+  await painted()
   entry.view.component = component
   await start(entry)
 }
@@ -434,7 +438,7 @@ export async function boot(opts: { history?: boolean; url?: string } = {}): Prom
   await Promise.race([opening, framed])
   firstFrameUp = null
   document.getElementById('splash')?.remove()
-  void loadPageMap().catch(() => undefined)
+  afterNextPaint(() => void loadPageMap().catch(() => undefined))
   await opening
   // Toasts and dialogs are fetched a while after the first screen's files are in (its pictures
   // first), when the page is idle.
