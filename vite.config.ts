@@ -5,6 +5,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { staticDir } from './scripts/static-dir.ts'
 import { vantIcons } from './scripts/vant-icons.ts'
 import { precompress } from './scripts/precompress.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules, pageRoutes } from './scripts/page-modules.ts'
 import { MAIN_COLOR } from './src/dev/colors.ts'
@@ -42,6 +43,7 @@ export default defineConfig({
       replies: { 'pages/index/index': '/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=' },
       serverBase,
     }),
+    compileHints(),
     precompress(),
     // The start-up splash is drawn before the stylesheet loads: it takes the brand colour at build.
     { name: 'brand-colour', transformIndexHtml: (html: string) => html.replaceAll('%MAIN_COLOR%', MAIN_COLOR) },

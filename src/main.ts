@@ -11,8 +11,8 @@ import { startEarly } from './dev/early'
 import { indexAppJson } from './api/resources'
 import { useMemberStore } from './store/member'
 
-/** Start-up code that ran longer than this marks a slow phone. */
-const SLOW_START_MS = 30
+/** Start-up code that ran longer than this marks a slow phone (a fast one runs it in about 4 ms). */
+const SLOW_START_MS = 10
 
 const app = createApp(App)
 app.use(createPinia())
