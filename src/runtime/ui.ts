@@ -23,45 +23,28 @@ function withToasts(fn: (t: Toasts) => void): void {
 
 /** The one toast on screen is a loading mask (which hideLoading ends), not a message. */
 let loadingUp = false
-/** A hideLoading's close, waiting for the end of the turn. */
-let closing: ReturnType<typeof setTimeout> | undefined
-
-function cancelClose(): void {
-  clearTimeout(closing)
-  closing = undefined
-}
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
-  cancelClose()
   loadingUp = o.icon === 'loading'
   withToasts((t) => t.showToast(o))
 }
 
 export function hideToast(): void {
-  cancelClose()
   loadingUp = false
   withToasts((t) => t.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  cancelClose()
   loadingUp = true
   withToasts((t) => t.showLoading(opts))
 }
 
-/**
- * Ends the loading mask at the end of the turn: steps that hide it and show it again in a row keep
- * it up with the new text instead of closing and reopening it. A message shown since stays up for
- * its time.
- */
+/** Ends the loading mask (at the end of the turn, see toasts.ts); a message shown since stays up for its time. */
 export function hideLoading(): void {
   if (!loadingUp) return
   loadingUp = false
-  closing ??= setTimeout(() => {
-    closing = undefined
-    withToasts((t) => t.closeToast())
-  }, 0)
+  withToasts((t) => t.closeLoading())
 }
 
 /** Fetches the toast code ahead of its first use; resolves once toasts show at once. */
