@@ -306,36 +306,34 @@ const QR_MARGIN = 2
 
 type QrModules = ReturnType<typeof QRCode.create>['modules']
 
-/** The last symbols encoded, by text: a poster drawn again (or encoded ahead) reuses its code. */
-const symbols = new Map<string, QrModules>()
-const KEPT_SYMBOLS = 4
+/** Symbols of one attempt encoded ahead of its drawing, by text. */
+type QrSymbols = Map<string, QrModules>
 
-function qrModules(text: string): QrModules {
-  let modules = symbols.get(text)
-  if (!modules) {
-    modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
-    if (symbols.size >= KEPT_SYMBOLS) symbols.delete(symbols.keys().next().value!)
-    symbols.set(text, modules)
-  }
-  return modules
+function qrModules(text: string, symbols?: QrSymbols): QrModules {
+  return symbols?.get(text) ?? QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
 }
 
 /** Encodes the codes' texts ahead of the drawing; a text that cannot be encoded is left to it. */
-function encodeEarly(texts: string[] = []): void {
+function encodeEarly(texts: string[] = []): QrSymbols {
+  const symbols: QrSymbols = new Map()
   for (const text of texts) {
-    if (!text) continue
+    if (!text || symbols.has(text)) continue
     try {
-      qrModules(text)
+      symbols.set(text, qrModules(text))
     } catch {
       // drawQrCode meets the same failure when it draws the code.
     }
   }
+  return symbols
 }
 
-/** The QR symbol of the item's text filling its square: a white ground and the dark modules, row by row. */
-export function drawQrCode(ctx: QueuedContext, item: PosterQrItem): void {
+/**
+ * The QR symbol of the item's text filling its square: a white ground and the dark modules, row by
+ * row. `symbols` holds those already encoded.
+ */
+export function drawQrCode(ctx: QueuedContext, item: PosterQrItem, symbols?: QrSymbols): void {
   if (!item?.text) return
-  const modules = qrModules(item.text)
+  const modules = qrModules(item.text, symbols)
   const n = modules.size
   const unit = item.size / (n + 2 * QR_MARGIN)
   const x0 = item.dx + QR_MARGIN * unit
@@ -368,7 +366,7 @@ async function drawAndExport(
   caller: PosterCaller,
   ctx: QueuedContext,
   bg: BackgroundRecord,
-  parts: { images: PosterImageItem[]; texts: PosterTextItem[]; qrs: PosterQrItem[]; type: string; bgScale: number },
+  parts: { images: PosterImageItem[]; texts: PosterTextItem[]; qrs: PosterQrItem[]; symbols: QrSymbols; type: string; bgScale: number },
 ): Promise<PosterResult['poster']> {
   const band = Number(caller.bottomHeight) || 0
   showLoading('正在绘制海报')
@@ -388,7 +386,7 @@ async function drawAndExport(
     showLoading('准备绘制文本')
     drawText(ctx, parts.texts, bg)
     showLoading('准备绘制二维码')
-    for (const q of parts.qrs) drawQrCode(ctx, q)
+    for (const q of parts.qrs) drawQrCode(ctx, q, parts.symbols)
     showLoading('绘制中')
     await ctx.draw(req.reserve === true)
   } catch (e) {
@@ -430,7 +428,7 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
   const early = downloadEarly(req.pictures, req.early)
   const background = isRecord(req.background) ? { ...req.background } : getBackground({ backgroundImage: req.backgroundImage, type })
   // The codes are encoded while the background and pictures are on their way.
-  encodeEarly(req.codes)
+  const symbols = encodeEarly(req.codes)
   const bg: BackgroundRecord = await background
   const bgScale = Number(req.bgScale) || 750 / bg.width
   bg.width *= bgScale
@@ -447,7 +445,7 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
     hideLoading()
   }
   const texts = req.textArray ? setTextArray(ctx, listOf(req.textArray, arg)) : []
-  const poster = await drawAndExport(req, caller, ctx, bg, { images, texts, qrs, type, bgScale })
+  const poster = await drawAndExport(req, caller, ctx, bg, { images, texts, qrs, symbols, type, bgScale })
   return { bgObj: bg, poster, type }
 }
 
