@@ -34,6 +34,7 @@ vi.mock('./JT-SharePoster/JT-SharePoster', () => ({
 }))
 
 import ImgShare from './imgShare.vue'
+import { askPosterFields } from './JT-SharePoster/posterFields'
 
 const SHOP = '/api/asmx/ShopConfigService.asmx/getShopConfig'
 const PHOTO = '/api/photoService.asmx/getMemberPhotoUrlOrBase64String'
@@ -115,6 +116,46 @@ describe('img-share', () => {
     expect(w.find('.img-share__poster').attributes('src')).toBe('blob:poster')
     expect(w.find('canvas').attributes('style')).toContain('height: 1370px')
     expect(w.find('.img-share__canvas-box').isVisible()).toBe(false)
+  })
+
+  it('holds a tap that comes before the shop texts and member picture replies until both are in, then draws with them', async () => {
+    signIn()
+    const shop = deferred<unknown>()
+    const photo = deferred<unknown>()
+    s.on(SHOP, () => shop.promise).on(PHOTO, () => photo.promise)
+    const { fc } = place({ shareType: 'detail' })
+    fc()
+    await flushPromises()
+    shop.resolve(shopReply)
+    await flushPromises()
+    expect(engine.requests).toHaveLength(0)
+    photo.resolve({ result: 1, msg: 'http://pic/head.png' })
+    await drawn(1)
+    const req = engine.requests[0]
+    expect(texts(req).slice(0, 2)).toEqual(['好店', '好物'])
+    // The head picture it draws was already on its way beside the drawing code.
+    expect(req.pictures).toEqual(['http://pic/head.png'])
+    expect([...(req.early?.keys() ?? [])]).toEqual(['http://pic/head.png'])
+    expect(s.calls(SHOP)).toHaveLength(1)
+  })
+
+  it('shares the replies asked for ahead of its mount, with no second request', async () => {
+    signIn()
+    const shop = deferred<unknown>()
+    s.on(SHOP, () => shop.promise)
+    const store = useMemberStore()
+    store.keeplogin()
+    store.share = { b1: {} }
+    void askPosterFields(store)
+    const w = mount(ImgShare, { attachTo: document.body })
+    ;(w.vm as unknown as { shareFc: () => void }).shareFc()
+    await flushPromises()
+    expect(engine.requests).toHaveLength(0)
+    shop.resolve(shopReply)
+    await drawn(1)
+    expect(texts(engine.requests[0]).slice(0, 2)).toEqual(['好店', '好物'])
+    expect(s.calls(SHOP)).toHaveLength(1)
+    expect(s.calls(PHOTO)).toHaveLength(1)
   })
 
   it('takes the background and texts of the page from the settings file', async () => {

@@ -263,17 +263,23 @@ export function canvasToTempFilePath(opts: ExportOptions, root?: ParentNode | nu
   const dw = Math.round(opts.destWidth ?? w)
   const dh = Math.round(opts.destHeight ?? h)
   if (!canvas.width || !canvas.height || !dw || !dh) return Promise.resolve({ tempFilePath: 'data:,', width: 0, height: 0 })
-  const out = document.createElement('canvas')
-  out.width = dw
-  out.height = dh
-  const octx = out.getContext('2d')
-  if (!octx) return Promise.reject({ errMsg: 'canvasToTempFilePath:fail no context' })
   const jpg = opts.fileType === 'jpg'
-  if (jpg) {
-    octx.fillStyle = '#fff'
-    octx.fillRect(0, 0, dw, dh)
+  // The whole canvas at its own size as a PNG is encoded as it is, without a copy.
+  const sameSize = (a: number, b: number) => Math.round(a) === b
+  const whole = !jpg && !x && !y && sameSize(w, canvas.width) && sameSize(h, canvas.height) && dw === canvas.width && dh === canvas.height
+  let out = canvas
+  if (!whole) {
+    out = document.createElement('canvas')
+    out.width = dw
+    out.height = dh
+    const octx = out.getContext('2d')
+    if (!octx) return Promise.reject({ errMsg: 'canvasToTempFilePath:fail no context' })
+    if (jpg) {
+      octx.fillStyle = '#fff'
+      octx.fillRect(0, 0, dw, dh)
+    }
+    octx.drawImage(canvas, x, y, w, h, 0, 0, dw, dh)
   }
-  octx.drawImage(canvas, x, y, w, h, 0, 0, dw, dh)
   return new Promise((resolve, reject) =>
     out.toBlob(
       (blob) => (blob ? resolve({ tempFilePath: saveTempFile(blob), width: dw, height: dh }) : reject({ errMsg: 'canvasToTempFilePath:fail' })),

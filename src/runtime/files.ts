@@ -102,6 +102,8 @@ export async function saveFile(opts: { tempFilePath: string; name?: string }): P
   const name = (opts.name ?? '').replace(/[^\w.-]/g, '_') || 'file'
   const path = `${SAVED}${Date.now().toString(36)}${(savedCount++).toString(36)}/${name}`
   await writeSaved(path, blob)
+  // A picture element loads the saved file from the temp file it was kept from, while that lasts.
+  if (isTempPath(opts.tempFilePath)) loadedSaved.set(path, opts.tempFilePath)
   return { savedFilePath: path }
 }
 

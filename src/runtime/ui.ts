@@ -40,11 +40,11 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   withToasts((t) => t.showLoading(opts))
 }
 
-/** Ends the loading mask; a message shown since stays up for its time. */
+/** Ends the loading mask (at the end of the turn, see toasts.ts); a message shown since stays up for its time. */
 export function hideLoading(): void {
   if (!loadingUp) return
   loadingUp = false
-  withToasts((t) => t.closeToast())
+  withToasts((t) => t.closeLoading())
 }
 
 /** Fetches the toast code ahead of its first use; resolves once toasts show at once. */

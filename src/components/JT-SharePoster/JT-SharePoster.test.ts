@@ -118,3 +118,27 @@ describe('makePoster scaling and export', () => {
     expect(ctx.calls.slice(0, 3)).toEqual(['drawImage(blob:bg,0,0,750,500)', 'setFillStyle(#fff)', 'fillRect(0,500,750,370)'])
   })
 })
+
+describe('QR codes encoded ahead of the drawing', () => {
+  const drawCode = async (text: string, codes?: string[]) => {
+    const ctx = recorder()
+    await makePoster(
+      {
+        posterCanvasId: 'c',
+        Context: ctx,
+        background: { path: 'blob:bg', width: 750, height: 500 },
+        codes,
+        qrCodeArray: [{ text, size: 150, dx: 10, dy: 20 }],
+      },
+      { bottomHeight: 0 },
+    )
+    return ctx.calls.filter((c) => c.startsWith('fillRect'))
+  }
+
+  it('draws the same code whether it was encoded ahead or not, and each text its own', async () => {
+    const plain = await drawCode('https://shop/a')
+    expect(await drawCode('https://shop/a', ['https://shop/a'])).toEqual(plain)
+    expect(await drawCode('https://shop/b', ['https://shop/a'])).not.toEqual(plain)
+    expect(plain.length).toBeGreaterThan(20)
+  })
+})

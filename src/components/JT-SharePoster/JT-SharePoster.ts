@@ -4,20 +4,24 @@
 // drops the type's cached background and is run once more.
 import QRCode from 'qrcode'
 import { canvasToTempFilePath, createCanvasContext, type ExportOptions, type QueuedContext } from '@/runtime/canvas'
+import { afterNextPaint } from '@/runtime/clock'
 import { breakLine, circleClip, fontSize, roundRectRadius, textWidth } from './posterLayout'
 import {
-  downLoadAndSaveFile_PromiseFc,
+  downloadEarly,
   downloadFile_PromiseFc,
+  type EarlyPictures,
   fileNameInPath,
   getImageInfo_PromiseFc,
   getPosterUrl,
   getStorageSync,
   hideLoading,
+  keepFile,
   log,
   removeSavedFile_PromiseFc,
   removeStorageSync,
   setStorage,
   showLoading,
+  takePicture,
 } from './posterSupport'
 
 export { breakLine, textWidth }
@@ -104,6 +108,10 @@ export interface PosterRequest {
   onDrawn?: () => void
   /** Addresses of pictures the layout draws, downloaded beside the background. */
   pictures?: string[]
+  /** Pictures whose downloads the caller has already started (each taken once). */
+  early?: EarlyPictures
+  /** Texts of the QR codes the layout draws, encoded while the pictures download. */
+  codes?: string[]
 }
 
 /** The component that owns the canvas: its band height, and the element the canvas is looked up in. */
@@ -145,12 +153,16 @@ async function downloadBackground(req: Pick<PosterRequest, 'backgroundImage' | '
   showLoading('正在下载海报背景图')
   const address = url || (await getPosterUrl({ backgroundImage: req.backgroundImage, type: req.type }))
   const name = fileNameInPath(address)
-  const path = await downLoadAndSaveFile_PromiseFc(address)
+  // The picture's size is read while it is being kept.
+  const temp = await downloadFile_PromiseFc(address)
+  const sized = getImageInfo_PromiseFc(temp)
+  sized.catch(() => undefined)
+  const path = await keepFile(temp, address)
   if (!path) {
     hideLoading()
     throw new Error('not find savedFilePath')
   }
-  const info = await getImageInfo_PromiseFc(path)
+  const info = await sized
   const rec: BackgroundRecord = { path, width: info.width, height: info.height, name }
   void setStorage(key, { ...rec })
   hideLoading()
@@ -198,27 +210,6 @@ export function setTextArray(_ctx: QueuedContext | null, items: PosterTextItem[]
   return items
 }
 
-type EarlyPictures = Map<string, Promise<string>>
-
-/** Starts the downloads of the given addresses; a failure is the drawing's to meet, when it takes it. */
-function downloadEarly(urls: string[] = []): EarlyPictures {
-  const early: EarlyPictures = new Map()
-  for (const url of urls) {
-    if (!url || early.has(url)) continue
-    const p = downloadFile_PromiseFc(url)
-    p.catch(() => undefined)
-    early.set(url, p)
-  }
-  return early
-}
-
-/** The local path of a picture: its early download when there is one (taken once), else a fresh one. */
-function pictureFile(url: string, early: EarlyPictures): Promise<string> {
-  const p = early.get(url)
-  early.delete(url)
-  return p ?? downloadFile_PromiseFc(url)
-}
-
 /**
  * Makes every picture item drawable: its address becomes a local path and its callback's fields are
  * merged in. The pictures are downloaded together; each item keeps its place.
@@ -227,8 +218,9 @@ export async function setImagesArray(items: PosterImageItem[], early: EarlyPictu
   await Promise.all(
     items.map(async (it, i) => {
       if (!it?.url) return
-      const path = await pictureFile(it.url, early)
-      const info = await getImageInfo_PromiseFc(path)
+      const picture = takePicture(it.url, early)
+      const path = await picture.file
+      const info = await picture.info
       const extra = it.infoCallBack ? (it.infoCallBack(info) ?? {}) : {}
       items[i] = { ...it, url: path, ...extra }
     }),
@@ -312,10 +304,36 @@ export function drawText(ctx: QueuedContext, items: PosterTextItem[], _bg?: Back
 /** Quiet zone around the code, in modules. */
 const QR_MARGIN = 2
 
-/** The QR symbol of the item's text filling its square: a white ground and the dark modules, row by row. */
-export function drawQrCode(ctx: QueuedContext, item: PosterQrItem): void {
+type QrModules = ReturnType<typeof QRCode.create>['modules']
+
+/** Symbols of one attempt encoded ahead of its drawing, by text. */
+type QrSymbols = Map<string, QrModules>
+
+function qrModules(text: string, symbols?: QrSymbols): QrModules {
+  return symbols?.get(text) ?? QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+}
+
+/** Encodes the codes' texts ahead of the drawing; a text that cannot be encoded is left to it. */
+function encodeEarly(texts: string[] = []): QrSymbols {
+  const symbols: QrSymbols = new Map()
+  for (const text of texts) {
+    if (!text || symbols.has(text)) continue
+    try {
+      symbols.set(text, qrModules(text))
+    } catch {
+      // drawQrCode meets the same failure when it draws the code.
+    }
+  }
+  return symbols
+}
+
+/**
+ * The QR symbol of the item's text filling its square: a white ground and the dark modules, row by
+ * row. `symbols` holds those already encoded.
+ */
+export function drawQrCode(ctx: QueuedContext, item: PosterQrItem, symbols?: QrSymbols): void {
   if (!item?.text) return
-  const { modules } = QRCode.create(item.text, { errorCorrectionLevel: 'M' })
+  const modules = qrModules(item.text, symbols)
   const n = modules.size
   const unit = item.size / (n + 2 * QR_MARGIN)
   const x0 = item.dx + QR_MARGIN * unit
@@ -348,7 +366,7 @@ async function drawAndExport(
   caller: PosterCaller,
   ctx: QueuedContext,
   bg: BackgroundRecord,
-  parts: { images: PosterImageItem[]; texts: PosterTextItem[]; qrs: PosterQrItem[]; type: string; bgScale: number },
+  parts: { images: PosterImageItem[]; texts: PosterTextItem[]; qrs: PosterQrItem[]; symbols: QrSymbols; type: string; bgScale: number },
 ): Promise<PosterResult['poster']> {
   const band = Number(caller.bottomHeight) || 0
   showLoading('正在绘制海报')
@@ -368,14 +386,18 @@ async function drawAndExport(
     showLoading('准备绘制文本')
     drawText(ctx, parts.texts, bg)
     showLoading('准备绘制二维码')
-    for (const q of parts.qrs) drawQrCode(ctx, q)
+    for (const q of parts.qrs) drawQrCode(ctx, q, parts.symbols)
     showLoading('绘制中')
     await ctx.draw(req.reserve === true)
   } catch (e) {
     hideLoading()
     throw e
   }
-  req.onDrawn?.()
+  if (req.onDrawn) {
+    req.onDrawn()
+    // The drawn poster is shown before its picture file is made.
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
+  }
   showLoading('准备输出图片')
   const opts: ExportOptions = {
     x: 0,
@@ -403,8 +425,11 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
   showLoading('正在准备海报数据')
   const type = req.type ?? ''
   const ctx = req.Context ?? createCanvasContext(req.posterCanvasId, caller.root)
-  const early = downloadEarly(req.pictures)
-  const bg: BackgroundRecord = isRecord(req.background) ? { ...req.background } : await getBackground({ backgroundImage: req.backgroundImage, type })
+  const early = downloadEarly(req.pictures, req.early)
+  const background = isRecord(req.background) ? { ...req.background } : getBackground({ backgroundImage: req.backgroundImage, type })
+  // The codes are encoded while the background and pictures are on their way.
+  const symbols = encodeEarly(req.codes)
+  const bg: BackgroundRecord = await background
   const bgScale = Number(req.bgScale) || 750 / bg.width
   bg.width *= bgScale
   bg.height *= bgScale
@@ -415,12 +440,12 @@ async function attempt(req: PosterRequest, caller: PosterCaller): Promise<Poster
   const qrs: PosterQrItem[] = req.qrCodeArray ? listOf(req.qrCodeArray, arg) : []
   if (req.imagesArray || req.qrCodeArray) {
     showLoading('正在生成需绘制图片的临时路径')
-    const centres = Promise.all(qrs.map(async (q) => (q.image ? (q.image = await pictureFile(q.image, early)) : undefined)))
+    const centres = Promise.all(qrs.map(async (q) => (q.image ? (q.image = await takePicture(q.image, early).file) : undefined)))
     ;[images] = await Promise.all([setImagesArray(images, early), centres])
     hideLoading()
   }
   const texts = req.textArray ? setTextArray(ctx, listOf(req.textArray, arg)) : []
-  const poster = await drawAndExport(req, caller, ctx, bg, { images, texts, qrs, type, bgScale })
+  const poster = await drawAndExport(req, caller, ctx, bg, { images, texts, qrs, symbols, type, bgScale })
   return { bgObj: bg, poster, type }
 }
 

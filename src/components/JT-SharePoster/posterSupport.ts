@@ -63,7 +63,11 @@ export async function downloadFile_PromiseFc(url: string): Promise<string> {
 
 /** Downloads and keeps a file; its lasting path, or '' when keeping it failed. */
 export async function downLoadAndSaveFile_PromiseFc(url: string): Promise<string> {
-  const temp = await downloadFile_PromiseFc(url)
+  return keepFile(await downloadFile_PromiseFc(url), url)
+}
+
+/** Keeps a downloaded file under the name of its address; its lasting path, or '' when keeping it failed. */
+export function keepFile(temp: string, url: string): Promise<string> {
   return saveFile({ tempFilePath: temp, name: fileNameInPath(url) }).then(
     (r) => r.savedFilePath,
     (e) => {
@@ -76,6 +80,36 @@ export async function downLoadAndSaveFile_PromiseFc(url: string): Promise<string
 /** Removes a kept file (nothing happens for other paths). */
 export function removeSavedFile_PromiseFc(path: string): Promise<void> {
   return removeSavedFile({ filePath: path }).catch((e) => log('removeSavedFile', e))
+}
+
+/** A picture on its way: its local file, then its size (read as soon as the file is in). */
+export interface EarlyPicture {
+  file: Promise<string>
+  info: Promise<{ width: number; height: number; path: string }>
+}
+
+export type EarlyPictures = Map<string, EarlyPicture>
+
+function startPicture(url: string): EarlyPicture {
+  const file = downloadFile_PromiseFc(url)
+  const info = file.then(getImageInfo_PromiseFc)
+  // A failure is met by the drawing that takes the picture, if one does.
+  file.catch(() => undefined)
+  info.catch(() => undefined)
+  return { file, info }
+}
+
+/** Starts the downloads of the given addresses not already under way in `into`. */
+export function downloadEarly(urls: string[] = [], into: EarlyPictures = new Map()): EarlyPictures {
+  for (const url of urls) if (url && !into.has(url)) into.set(url, startPicture(url))
+  return into
+}
+
+/** A picture: its early download when there is one (taken once), else a fresh one. */
+export function takePicture(url: string, early: EarlyPictures): EarlyPicture {
+  const p = early.get(url)
+  early.delete(url)
+  return p ?? startPicture(url)
 }
 
 export async function getImageInfo_PromiseFc(path: string): Promise<{ width: number; height: number; path: string }> {

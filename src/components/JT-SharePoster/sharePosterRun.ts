@@ -5,6 +5,8 @@ import { getStorageSync } from '@/runtime/storage'
 import type { QueuedContext } from '@/runtime/canvas'
 import type { ShareDescriptor } from '@/types/member'
 import makePoster, { type BackgroundRecord, type PosterCaller, type PosterResult } from './JT-SharePoster'
+import { headPicture } from './posterKeys'
+import type { EarlyPictures } from './posterSupport'
 import { HOME_ROUTE, pageKey, posterType, PRICED_PAGE_KEYS, settingsFor, settingPosterLayout, shareLink, sharePosterLayout } from '../imgShareRules'
 import type { MemberPosterSettings } from './settingConvert'
 
@@ -25,6 +27,8 @@ export interface SharePosterInput {
   setPoster: (rec: BackgroundRecord) => void
   /** The poster is on the canvas (its picture file comes after). */
   onDrawn?: () => void
+  /** Pictures whose downloads are already under way. */
+  early?: EarlyPictures
 }
 
 export interface SharePosterOutput {
@@ -58,7 +62,7 @@ export async function drawSharePoster(inp: SharePosterInput): Promise<SharePoste
   let height = 0
   const layoutInput = {
     share: s,
-    headImage: inp.memberId > 0 && s.mImg ? s.mImg : (s.mallLogo ?? ''),
+    headImage: headPicture(s, inp.memberId),
     shareUrl,
     height: () => height,
   }
@@ -79,6 +83,9 @@ export async function drawSharePoster(inp: SharePosterInput): Promise<SharePoste
       // The share poster always draws the head picture: it comes beside the background. (The member
       // card's settings say whether it has one only when its layout runs.)
       pictures: setting ? [] : [layoutInput.headImage],
+      early: inp.early,
+      // Both layouts draw one code, of the share link.
+      codes: [shareUrl],
       ...layout,
     },
     inp.caller,

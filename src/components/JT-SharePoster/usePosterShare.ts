@@ -1,21 +1,19 @@
 // The share poster's state and behaviour, shared by `img-share` and the member card poster: the
-// shop texts and member picture fetched at mount, one poster run at a time (with the redraw of an
+// shop texts and member picture asked for at mount (unless already on their way), one poster run at a time (with the redraw of an
 // empty picture), the poster modal and saving to the album. The drawing code loads on first use.
 import { computed, onMounted, reactive, ref, type Ref } from 'vue'
-import { getShopConfig } from '@/api/shopConfig'
-import { configValue } from '@/dev/text'
-import { getMemberPhotoUrlOrBase64String } from '@/api/photo'
 import { useMemberStore } from '@/store/member'
 import { copyCanvas, createCanvasContext } from '@/runtime/canvas'
 import { usePageTimers } from '@/runtime/clock'
 import { saveImageToPhotosAlbum } from '@/runtime/media'
 import { switchTab } from '@/runtime/router'
-import type { ShareDescriptor } from '@/types/member'
-import { HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
+import { headPicture, HOME_ROUTE, PRICED_PAGE_KEYS } from './posterKeys'
 import type { MemberPosterSettings } from './settingConvert'
-import { hideLoading, log, showLoading, showToast } from './posterSupport'
+import { downloadEarly, hideLoading, log, showLoading, showToast } from './posterSupport'
 import { loadPosterCode } from './posterCode'
-import { photoPic } from '@/dev/picture'
+import { askPosterFields, ensureShare } from './posterFields'
+
+export { ensureShare }
 
 export interface PosterShareProps {
   shareBtnShow: boolean
@@ -47,15 +45,6 @@ export interface PosterShareOptions {
   onClose?: () => void
 }
 
-/** Creates the descriptor and its `b1` and `mImg` when missing. */
-export function ensureShare(store: ReturnType<typeof useMemberStore>): ShareDescriptor {
-  if (!store.share) store.share = { b1: {} }
-  const s = store.share
-  if (!s.b1 || typeof s.b1 !== 'object') s.b1 = {}
-  if (typeof s.mImg !== 'string') s.mImg = ''
-  return s
-}
-
 export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions) {
   const store = useMemberStore()
   const timers = usePageTimers()
@@ -80,23 +69,8 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
   const isB1Price = computed(() => isB1.value && PRICED_PAGE_KEYS.includes(Number(type.value.split(',')[1])))
   const memberId = () => store.memberId
 
-  function loadShopTexts(s: ShareDescriptor): void {
-    const clear = () => Object.assign(s, { mallName: '', mallLogo: '', mallIntroduce: '' })
-    getShopConfig.quiet({}).then(
-      (reply) => {
-        if (reply?.result === 0) return clear()
-        const name = configValue(reply?.data, 'mallName')
-        const logo = configValue(reply?.data, 'memberLogo')
-        const intro = configValue(reply?.data, 'mallIntroduce')
-        if (name === undefined || logo === undefined || intro === undefined) return clear()
-        Object.assign(s, { mallName: name, mallLogo: photoPic(logo), mallIntroduce: intro })
-      },
-      (e) => {
-        log('getShopConfig', e)
-        clear()
-      },
-    )
-  }
+  /** The shop texts and member picture asked for at mount: a poster waits for their replies. */
+  let fieldsAsked: Promise<unknown> = Promise.resolve()
 
   onMounted(() => {
     if (opts.setting) {
@@ -106,17 +80,7 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
       if (isB1.value) bh1.value = '145'
       bh2.value = '225'
     }
-    const s = ensureShare(store)
-    if (!s.mallName) loadShopTexts(s)
-    const id = memberId()
-    if (id > 0 && !s.mImg) {
-      getMemberPhotoUrlOrBase64String.quiet({ memberId: id, type: 1 }).then(
-        (reply) => {
-          if (reply?.result === 1 && reply.msg) s.mImg = String(reply.msg)
-        },
-        (e) => log('getMemberPhotoUrlOrBase64String', e),
-      )
-    }
+    fieldsAsked = askPosterFields(store)
   })
 
   /** The poster is on the canvas: the modal opens with a copy of it until its picture file is made. */
@@ -135,9 +99,16 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
     canvasShow.value = true
     imgUrl.value = ''
     try {
-      const { drawSharePoster } = await loadPosterCode()
+      const code = loadPosterCode()
+      code.catch(() => undefined)
+      // The poster shows the shop texts and head picture: a tap that comes before their replies
+      // waits for them, and the head picture downloads while the drawing code is still coming.
+      await fieldsAsked
+      const share = ensureShare(store)
+      const early = opts.setting ? undefined : downloadEarly([headPicture(share, memberId())])
+      const { drawSharePoster } = await code
       const out = await drawSharePoster({
-        share: ensureShare(store),
+        share,
         memberId: memberId(),
         shareType: props.shareType,
         shareUrlProp: props.shareUrlProp,
@@ -150,6 +121,7 @@ export function usePosterShare(props: PosterShareProps, opts: PosterShareOptions
         setting: opts.setting ?? null,
         setPoster: (rec) => Object.assign(poster, { width: rec.width, height: rec.height }),
         onDrawn: showDrawn,
+        early,
       })
       shareUrl.value = out.shareUrl
       type.value = out.type
