@@ -80,7 +80,8 @@ export function preloadScript(table: PreloadTable, serverBase: string, memberId:
   var parse = ${parseQuery.toString()}
   var h = location.hash
   var vars = parse(h.indexOf('?') < 0 ? '' : h.slice(h.indexOf('?') + 1))
-  vars['@member'] = String(${memberId})
+  // Read only for a reply that names the member: the page's first look into storage is slow.
+  Object.defineProperty(vars, '@member', { enumerable: true, get: function () { return String(${memberId}) } })
   var p = pick(h, ${JSON.stringify(table)}, vars)
   var add = function (rel, href, as, cors, low) {
     var l = document.createElement('link')
