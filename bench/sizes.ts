@@ -8,7 +8,9 @@ import type { Scenario } from './context'
 type Manifest = Record<string, { file: string; css?: string[]; imports?: string[]; isEntry?: boolean }>
 
 const DIST = 'dist'
-const gzKB = (file: string) => Math.round((gzipSync(readFileSync(join(DIST, file))).length / 1024) * 10) / 10
+const gzBytes = (file: string) => gzipSync(readFileSync(join(DIST, file))).length
+/** Bytes as KB with one decimal: sums are taken of the bytes, so rounding happens once. */
+const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
 
 /** The entry's files: its chunk, the chunks it imports statically, and their CSS. */
 export function entryFiles(): { js: string[]; css: string[] } {
@@ -32,9 +34,9 @@ export const sizesScenario: Scenario = {
     const entry = entryFiles()
     const chunks = readdirSync(join(DIST, 'assets'))
       .filter((f) => f.endsWith('.js') && !entry.js.includes(`assets/${f}`))
-      .map((f) => ({ file: f, gz: gzKB(`assets/${f}`) }))
+      .map((f) => ({ file: f, gz: kb(gzBytes(`assets/${f}`)) }))
       .sort((a, b) => b.gz - a.gz)
-    const sum = (files: string[]) => Math.round(files.reduce((s, f) => s + gzKB(f), 0) * 10) / 10
+    const sum = (files: string[]) => kb(files.reduce((s, f) => s + gzBytes(f), 0))
     return [
       { name: 'entry JS (KB gz)', value: sum(entry.js), goal: 46 },
       { name: 'entry CSS (KB gz)', value: sum(entry.css), goal: 5 },
