@@ -113,7 +113,8 @@ describe.each(PAGES)('%s', (_name, page) => {
     // Never a failure shown as something else.
     expect(message).not.toMatch(MISREPORTS)
     expect(m.el()?.textContent ?? '').not.toMatch(MISREPORTS)
-    expect(maskUp()).toBe(false)
+    // The mask closes at the end of the turn that hid it (a mask shown again at once stays up).
+    await vi.waitFor(() => expect(maskUp()).toBe(false))
     // Usable: the page (or the page it went back to) is on top, with a way on.
     const top = currentEntry()
     expect(top).toBeTruthy()
