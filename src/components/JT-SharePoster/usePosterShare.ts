@@ -13,8 +13,6 @@ import { downloadEarly, hideLoading, log, showLoading, showToast } from './poste
 import { loadPosterCode } from './posterCode'
 import { askPosterFields, ensureShare } from './posterFields'
 
-export { ensureShare }
-
 export interface PosterShareProps {
   shareBtnShow: boolean
   shareType: string
