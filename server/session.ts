@@ -19,8 +19,28 @@ declare module './state' {
   }
 }
 
+type EndListener = (token: string, session: Session) => void
+const endListeners: EndListener[] = []
+
+/** Calls `fn` whenever a session ends (sign-out, expiry, a password change, a reset), so what it opened can close. */
+export function onSessionEnd(fn: EndListener): void {
+  endListeners.push(fn)
+}
+
+/** Ends the session the token names, if it is live, and tells the listeners. */
+export function endSession(token: string): void {
+  const s = db.sessions?.get(token)
+  if (!s) return
+  db.sessions.delete(token)
+  for (const fn of endListeners) fn(token, s)
+}
+
+let live: Map<string, Session> | undefined
 seed((d) => {
-  d.sessions = new Map()
+  // A reset seeds a new db: the sessions of the one before end with it.
+  const before = live ?? new Map<string, Session>()
+  live = d.sessions = new Map()
+  for (const [token, s] of before) for (const fn of endListeners) fn(token, s)
 })
 
 /** Starts a session for the member and sets its cookie on the reply. */
@@ -55,7 +75,7 @@ export function sessionOf(req: Pick<IncomingMessage, 'headers'> | undefined, now
   const s = token ? db.sessions.get(token) : undefined
   if (!s || !token) return undefined
   if (now - s.lastUsed > SESSION_IDLE_MS) {
-    db.sessions.delete(token)
+    endSession(token)
     return undefined
   }
   s.lastUsed = now
