@@ -3,7 +3,7 @@ import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { getScheduleList, getScheduleMonthInfo } from '@/api/schedule'
-import ScheduleCalendar from './ScheduleCalendar.vue'
+import ScheduleCalendar from '@/components/ScheduleCalendar.vue'
 import { dayEntries, editorRoute, padDay, shownMarks } from '@/dev/schedule'
 
 describe('schedule rules', () => {
