@@ -7,8 +7,10 @@ import { SESSION_COOKIE, startSession } from '../server/session'
 
 type WorkerFixtures = { demoUrl: string }
 
-// The test servers accept the fixed demo SMS code (a setting, off by default).
+// The test servers accept the fixed demo SMS code (a setting, off by default), and hand out new client
+// cookies to as many fresh browser contexts a minute as the tests open.
 process.env.DEMO_SMS_CODE ??= '246810'
+process.env.DEMO_CLIENTS_PER_MINUTE ??= '1000'
 
 export const test = base.extend<object, WorkerFixtures>({
   demoUrl: [

@@ -35,6 +35,8 @@ const median = (xs: number[]) => {
 
 const MEMBER = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林', HeadImage: '/img/head/1001.svg', MemberLevel: 2 }
 
+// Every page opens a fresh browser context, a new client of the server: more a minute than one address gets.
+process.env.DEMO_CLIENTS_PER_MINUTE ??= '1000'
 const server = await startServer(PORT)
 const browser = await chromium.launch({
   executablePath: ensureChromium(),

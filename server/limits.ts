@@ -1,7 +1,9 @@
 // Attempt limits of the demo server: wrong tries lock a key (a client's tries at a login name, a
-// member's pay password) for a while, an account's wrong tries from all clients slow its sign-in
-// and are bounded over time, and SMS codes expire, are used up by wrong tries and are sent a limited
-// number of times.
+// member's pay password) for a while; an account's wrong tries from all clients are bounded an hour,
+// past which only the clients that signed in to it before may try its password; SMS codes expire, are
+// used up by wrong tries and are sent a limited number of times. Every try is answered at once, and
+// expired records are swept on a timer.
+import { setInterval } from 'node:timers'
 import { db, seed } from './state'
 
 export const MAX_TRIES = 5
@@ -12,16 +14,25 @@ export const RESEND_MS = 60 * 1000
 export const SENDS_PER_HOUR = 5
 export const SENDS_PER_MINUTE = 30
 
-/** Wrong sign-ins of one account, from all clients, within this long slow its sign-in down. */
+/** An account's wrong sign-ins from all clients are counted over this long; a key's tries in a row are forgotten after it. */
 export const ACCOUNT_WINDOW_MS = 60 * 60 * 1000
-/** Past this many in the window, each client has one wrong try at the account before it is locked. */
+/** Past this many in the window, only the clients that signed in to the account before may try its password. */
 export const ACCOUNT_BOUND = 20
-/** Once an account had MAX_TRIES wrong tries in the window, its tries are answered one per this long. */
-export const SIGN_IN_SLOW = { ms: 1000 }
+/** Names that are no account keep attempt state like an account's, for this many names at most (the oldest dropped). */
+export const OTHER_NAMES_KEPT = 5_000
+/** Expired attempt records are swept this often. */
+export const SWEEP_MS = 60 * 1000
 
 interface Tries {
   fails: number
   lockedUntil: number
+  lastAt: number
+}
+
+/** Sign-in attempts at one name: the latest wrong tries from everyone (ACCOUNT_BOUND kept) and each client's tries. */
+interface Attempts {
+  fails: number[]
+  clients: Map<string, Tries>
 }
 
 interface CodeState {
@@ -32,70 +43,118 @@ interface CodeState {
 
 declare module './state' {
   interface Db {
+    /** Tries at keys other than sign-in (pay passwords). */
     tries: Map<string, Tries>
-    accountFails: Map<string, number[]>
-    /** When an account's last slowed try was answered. */
-    accountSlot: Map<string, number>
+    /** Sign-in attempts at accounts, by member id. */
+    signIns: Map<number, Attempts>
+    /** Sign-in attempts at names that are no account, the least recently tried first. */
+    otherSignIns: Map<string, Attempts>
     smsState: Map<string, CodeState>
   }
 }
 
 seed((d) => {
   d.tries = new Map()
-  d.accountFails = new Map()
-  d.accountSlot = new Map()
+  d.signIns = new Map()
+  d.otherSignIns = new Map()
   d.smsState = new Map()
 })
 
-/** True while the key is locked out. */
-export function isLocked(key: string, now = Date.now()): boolean {
-  const t = db.tries.get(key)
-  return !!t && t.lockedUntil > now
+const locked = (t: Tries | undefined, now: number) => !!t && t.lockedUntil > now
+
+/** Counts a wrong try in the record; the `max`th in a row locks it. */
+function countWrong(t: Tries | undefined, now: number, max = MAX_TRIES): Tries {
+  const next = t && now - t.lastAt < ACCOUNT_WINDOW_MS ? t : { fails: 0, lockedUntil: 0, lastAt: now }
+  next.fails += 1
+  next.lastAt = now
+  if (next.fails >= max) {
+    next.fails = 0
+    next.lockedUntil = now + LOCK_MS
+  }
+  return next
 }
 
-/** Counts a wrong try; the fifth in a row (or the `max`th) locks the key. */
-export function wrongTry(key: string, now = Date.now(), max = MAX_TRIES): void {
-  const t = db.tries.get(key) ?? { fails: 0, lockedUntil: 0 }
-  t.fails += 1
-  if (t.fails >= max) {
-    t.fails = 0
-    t.lockedUntil = now + LOCK_MS
-  }
-  db.tries.set(key, t)
+/** True while the key is locked out. */
+export const isLocked = (key: string, now = Date.now()): boolean => locked(db.tries.get(key), now)
+
+/** Counts a wrong try; the fifth in a row locks the key. */
+export function wrongTry(key: string, now = Date.now()): void {
+  db.tries.set(key, countWrong(db.tries.get(key), now))
 }
 
 export function rightTry(key: string): void {
   db.tries.delete(key)
 }
 
-const accountFails = (name: string, now: number) => (db.accountFails.get(name) ?? []).filter((t) => now - t < ACCOUNT_WINDOW_MS)
+/** What a sign-in names: an account (its member id), or a name that is no account. */
+export type SignInTarget = number | string
+
+// A name that is no account keeps at most 64 characters of it: no account has a longer one.
+const otherName = (name: string) => name.slice(0, 64)
+
+function attemptsAt(at: SignInTarget, create: true): Attempts
+function attemptsAt(at: SignInTarget, create?: false): Attempts | undefined
+function attemptsAt(at: SignInTarget, create = false): Attempts | undefined {
+  if (typeof at === 'number') {
+    let a = db.signIns.get(at)
+    if (!a && create) db.signIns.set(at, (a = { fails: [], clients: new Map() }))
+    return a
+  }
+  const name = otherName(at)
+  let a = db.otherSignIns.get(name)
+  if (!create) return a
+  // Kept least recently tried first, so the oldest is dropped past the bound.
+  db.otherSignIns.delete(name)
+  db.otherSignIns.set(name, (a ??= { fails: [], clients: new Map() }))
+  if (db.otherSignIns.size > OTHER_NAMES_KEPT) db.otherSignIns.delete(db.otherSignIns.keys().next().value!)
+  return a
+}
+
+/** Whether the name had ACCOUNT_BOUND wrong tries within the window. */
+function pastBound(a: Attempts | undefined, now: number): boolean {
+  const f = a?.fails ?? []
+  return f.length >= ACCOUNT_BOUND && now - f[f.length - ACCOUNT_BOUND] < ACCOUNT_WINDOW_MS
+}
 
 /**
- * A sign-in try at an account from a client: whether the client is locked out of it, else how long
- * its answer waits. The account's wrong tries from everyone slow it (one answer per SIGN_IN_SLOW),
- * they never lock it.
+ * Why the client may not try a password at the name now, if it may not: 'locked' while its own wrong
+ * tries lock it out, 'bounded' when the name is past its hourly bound and the client never signed in
+ * to it (`known`). Other clients' tries never hold back a client the account knows.
  */
-export function signInTry(name: string, client: string, now = Date.now()): { locked: boolean; waitMs: number } {
-  if (signInLocked(name, client, now)) return { locked: true, waitMs: 0 }
-  if (accountFails(name, now).length < MAX_TRIES) return { locked: false, waitMs: 0 }
-  const slot = Math.max(now, (db.accountSlot.get(name) ?? 0) + SIGN_IN_SLOW.ms)
-  db.accountSlot.set(name, slot)
-  return { locked: false, waitMs: slot - now }
+export function signInHold(at: SignInTarget, client: string, known: boolean, now = Date.now()): 'locked' | 'bounded' | undefined {
+  const a = attemptsAt(at)
+  if (locked(a?.clients.get(client), now)) return 'locked'
+  if (!known && pastBound(a, now)) return 'bounded'
+  return undefined
 }
 
-/** True while the client is locked out of the account. */
-export const signInLocked = (name: string, client: string, now = Date.now()) => isLocked(`login:${name}:${client}`, now)
-
-/** Counts a wrong sign-in against the client and the account; past the account's bound the client is locked at once. */
-export function wrongSignIn(name: string, client: string, now = Date.now()): void {
-  const fails = [...accountFails(name, now), now]
-  db.accountFails.set(name, fails)
-  wrongTry(`login:${name}:${client}`, now, fails.length > ACCOUNT_BOUND ? 1 : MAX_TRIES)
+/** Counts a wrong sign-in against the client (the fifth in a row locks it out of the name) and the name. */
+export function wrongSignIn(at: SignInTarget, client: string, now = Date.now()): void {
+  const a = attemptsAt(at, true)
+  a.fails.push(now)
+  if (a.fails.length > ACCOUNT_BOUND) a.fails.shift()
+  a.clients.set(client, countWrong(a.clients.get(client), now))
 }
 
-export function rightSignIn(name: string, client: string): void {
-  rightTry(`login:${name}:${client}`)
+export function rightSignIn(at: SignInTarget, client: string): void {
+  attemptsAt(at)?.clients.delete(client)
 }
+
+/** Drops what no longer counts: tries past the window and ended locks, and records left empty. */
+export function sweepAttempts(now = Date.now()): void {
+  const stale = (t: Tries) => t.lockedUntil <= now && now - t.lastAt >= ACCOUNT_WINDOW_MS
+  for (const [key, t] of db.tries) if (stale(t)) db.tries.delete(key)
+  for (const store of [db.signIns, db.otherSignIns] as Map<unknown, Attempts>[]) {
+    for (const [key, a] of store) {
+      a.fails = a.fails.filter((t) => now - t < ACCOUNT_WINDOW_MS)
+      for (const [client, t] of a.clients) if (stale(t)) a.clients.delete(client)
+      if (!a.fails.length && !a.clients.size) store.delete(key)
+    }
+  }
+  for (const [phone, s] of db.smsState) if (s.expiresAt <= now && s.sentAt.every((t) => now - t >= 3600 * 1000)) db.smsState.delete(phone)
+}
+
+setInterval(() => sweepAttempts(), SWEEP_MS).unref()
 
 /** Whether a code may be sent to the number now; records the send when it may. */
 export function maySend(phone: string, now = Date.now()): boolean {

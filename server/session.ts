@@ -51,11 +51,11 @@ export function startSession(res: Pick<ServerResponse, 'getHeader' | 'setHeader'
   return token
 }
 
-/** Adds an HttpOnly, SameSite=Strict cookie to the reply, beside any it already sets. */
-export function setCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string, value: string): void {
+/** Adds an HttpOnly, SameSite=Strict cookie to the reply, beside any it already sets; `attrs` adds more ("Max-Age=…"). */
+export function setCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string, value: string, attrs = ''): void {
   const before = res.getHeader('set-cookie')
   const list = Array.isArray(before) ? before : before ? [String(before)] : []
-  res.setHeader('set-cookie', [...list, `${name}=${value}; Path=/; HttpOnly; SameSite=Strict`])
+  res.setHeader('set-cookie', [...list, `${name}=${value}; Path=/; HttpOnly; SameSite=Strict${attrs ? `; ${attrs}` : ''}`])
 }
 
 /** The value of a cookie of the request. */

@@ -1,8 +1,8 @@
 // Helpers for demo-server tests: call a handler as a member, or sign in over HTTP.
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import { request as httpRequest, type Agent, type IncomingMessage, type ServerResponse } from 'node:http'
 import { namedMemberId, runHandler, type Ctx } from './context'
 import { SESSION_COOKIE } from './session'
-import { clientOf } from './clients'
+import { CLIENT_COOKIE, clientOf } from './clients'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 
 export interface ServeOptions {
@@ -44,10 +44,53 @@ export function newClientCookie(): string {
   return String((headers['set-cookie'] as string[])[0]).split(';')[0]
 }
 
-/** Signs in over HTTP and gives the Cookie header value of the new session. */
+// The one client cookie a test run signs in with (a new one after a reset), so its sign-ins are one client's.
+let client = ''
+
+/** Signs in over HTTP, as the run's one client, and gives the Cookie header value of the new session. */
 export async function signInCookie(base: string, loginName = DEMO_LOGIN, loginPwd = DEMO_PASSWORD): Promise<string> {
-  const res = await fetch(`${base}/api/asmx/member/MemberService.asmx/MemberLogin`, { method: 'POST', body: new URLSearchParams({ loginName, loginPwd }) })
-  const cookie = res.headers.getSetCookie().find((c) => c.startsWith(`${SESSION_COOKIE}=`))
+  const res = await fetch(`${base}/api/asmx/member/MemberService.asmx/MemberLogin`, {
+    method: 'POST',
+    body: new URLSearchParams({ loginName, loginPwd }),
+    headers: client ? { cookie: client } : {},
+  })
+  const set = res.headers.getSetCookie()
+  client = set.find((c) => c.startsWith(`${CLIENT_COOKIE}=`))?.split(';')[0] ?? client
+  const cookie = set.find((c) => c.startsWith(`${SESSION_COOKIE}=`))
   if (!cookie) throw new Error(`sign-in of ${loginName} set no session`)
   return cookie.split(';')[0]
+}
+
+/** A POST over HTTP from a local address of the caller's choice (any 127.x.y.z), with an optional Cookie header. */
+export async function postFrom(
+  base: string,
+  path: string,
+  body: URLSearchParams | FormData,
+  opts: { cookie?: string; from?: string; agent?: Agent } = {},
+): Promise<{ text: string; cookies: string[] }> {
+  // The fetch of the test runner cannot choose its local address: the body is encoded by a Request and sent by node:http.
+  const encoded = new Request(base, { method: 'POST', body })
+  const data = Buffer.from(await encoded.arrayBuffer())
+  const url = new URL(path, base)
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method: 'POST',
+        localAddress: opts.from,
+        agent: opts.agent,
+        headers: { 'content-type': encoded.headers.get('content-type') ?? '', 'content-length': data.length, ...(opts.cookie ? { cookie: opts.cookie } : {}) },
+      },
+      (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => resolve({ text, cookies: res.headers['set-cookie'] ?? [] }))
+      },
+    )
+    req.on('error', reject)
+    req.end(data)
+  })
 }

@@ -8,8 +8,6 @@ import { resetState, db } from '../state'
 import * as account from '../../src/api/member'
 import { checkMemberPayPwd } from '../../src/api/member'
 import { PAY_PASS_FRESH_MS, takePayPass } from '../payPassword'
-import { ACCOUNT_BOUND, ACCOUNT_WINDOW_MS, MAX_TRIES, SIGN_IN_SLOW, signInTry, wrongSignIn } from '../limits'
-import { CLIENTS_PER_MINUTE } from '../clients'
 import { SIGN_IN_LOCKED } from './member'
 
 type Reply = { result: number; msg: string; data?: Record<string, unknown> | null; member?: Record<string, unknown> }
@@ -139,9 +137,6 @@ describe('attempt limits', () => {
 
   describe('sign-in', () => {
     const login = (loginPwd: string, cookie?: string) => serve(account.MemberLogin, { loginName: PHONE, loginPwd }, { cookie }) as Promise<Reply>
-    const saved = SIGN_IN_SLOW.ms
-    beforeEach(() => void (SIGN_IN_SLOW.ms = 0))
-    afterEach(() => void (SIGN_IN_SLOW.ms = saved))
 
     it('locks the client that typed five wrong passwords for 15 minutes, and lets the owner in meanwhile', async () => {
       const attacker = newClientCookie()
@@ -151,35 +146,6 @@ describe('attempt limits', () => {
       expect((await login('velmora1', owner)).result).toBe(1)
       later(15 * 60_000 + 1)
       expect((await login('velmora1', attacker)).result).toBe(1)
-    })
-
-    it('an attacker who drops the client cookie stays limited, and the owner still gets in', async () => {
-      const owner = newClientCookie()
-      const checked = []
-      for (let i = 0; i < 60; i++) {
-        const r = await login('wrong1')
-        expect(r.result).toBe(0)
-        if (r.msg === '账号或密码错误') checked.push(i)
-      }
-      // Fresh clients for the address's first cookies, then the address itself with its five tries.
-      expect(checked.length).toBeLessThanOrEqual(CLIENTS_PER_MINUTE + MAX_TRIES)
-      expect((await login('velmora1')).msg).toBe(SIGN_IN_LOCKED)
-      expect((await login('velmora1', owner)).result).toBe(1)
-      // Past the account's bound a client has one wrong try.
-      for (let i = 0; i < ACCOUNT_BOUND; i++) wrongSignIn(PHONE, `c:other${i}`)
-      const late = newClientCookie()
-      expect((await login('wrong1', late)).msg).toBe('账号或密码错误')
-      expect((await login('velmora1', late)).msg).toBe(SIGN_IN_LOCKED)
-    })
-
-    it('an account with wrong tries from everyone is slowed, one answer per step, never locked', () => {
-      SIGN_IN_SLOW.ms = 1000
-      const t = Date.now()
-      const clients = ['c:a', 'c:b', 'c:c', 'c:d', 'c:e']
-      expect(signInTry(PHONE, 'c:owner', t).waitMs).toBe(0)
-      clients.forEach((c) => wrongSignIn(PHONE, c, t))
-      expect([0, 1, 2].map(() => signInTry(PHONE, 'c:owner', t))).toEqual([0, 1000, 2000].map((waitMs) => ({ locked: false, waitMs })))
-      expect(signInTry(PHONE, 'c:owner', t + ACCOUNT_WINDOW_MS + 1)).toEqual({ locked: false, waitMs: 0 })
     })
   })
 

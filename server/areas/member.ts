@@ -19,8 +19,8 @@ import {
   UpdateMemberShipping,
 } from '../../src/api/member'
 import { startSession } from '../session'
-import { codeTry, isLocked, maySend, rightSignIn, rightTry, signInLocked, signInTry, wrongSignIn, wrongTry } from '../limits'
-import { clientOf } from '../clients'
+import { codeTry, isLocked, maySend, rightSignIn, rightTry, signInHold, wrongSignIn, wrongTry } from '../limits'
+import { clientOf, clientSignedIn, knowsClient } from '../clients'
 import { randomInt } from 'node:crypto'
 import { checkPayPassword } from '../payPassword'
 import {
@@ -159,49 +159,53 @@ function codeMatches(phone: string, code: string | undefined): boolean {
 }
 
 export const SIGN_IN_LOCKED = '密码错误次数过多，请15分钟后再试'
+/** Past the account's hourly bound of wrong tries, to a client that never signed in to it: the way in by SMS. */
+export const SIGN_IN_BY_SMS = '该账号密码错误次数过多，请点击“忘记密码”通过短信验证码登录'
+/** A request without a client cookie once its address has had its new ones for the minute. */
+export const SIGN_IN_BUSY = '登录过于频繁，请稍后再试'
 
 /**
- * Password sign-in: five wrong passwords in a row lock the client that typed them out of the login
- * name for a while; the name's wrong tries from everyone only slow its answers down.
+ * Password sign-in, answered at once: five wrong passwords in a row lock the client that typed them
+ * out of the login name for a while. Past the name's hourly bound of wrong tries from everyone, only
+ * the clients that signed in to it before may try; a request the server cannot tell apart (no client
+ * cookie, none left for its address) is refused and counted against no name.
  */
-async function signIn(ctx: Pick<Ctx, 'req' | 'res'>, name: string, pwd: string): Promise<DemoMember | string> {
+function signIn(ctx: Pick<Ctx, 'req' | 'res'>, name: string, pwd: string): { member: DemoMember; client: string } | string {
   const client = clientOf(ctx.req, ctx.res)
-  const { locked, waitMs } = signInTry(name, client)
-  if (locked) return SIGN_IN_LOCKED
-  if (waitMs) {
-    await new Promise((r) => setTimeout(r, waitMs))
-    // Tries sent together wait together: one that failed meanwhile may have locked the client.
-    if (signInLocked(name, client)) return SIGN_IN_LOCKED
-  }
+  if (!client) return SIGN_IN_BUSY
   const m = byLogin(name)
+  const at = m ? m.Id : name
+  const hold = signInHold(at, client, !!m && knowsClient(m.Id, client))
+  if (hold) return hold === 'locked' ? SIGN_IN_LOCKED : SIGN_IN_BY_SMS
   if (!m || !m.password || m.password !== pwd) {
-    wrongSignIn(name, client)
+    wrongSignIn(at, client)
     return '账号或密码错误'
   }
-  rightSignIn(name, client)
-  return m
+  rightSignIn(at, client)
+  return { member: m, client }
 }
 
-/** A signed-in member's reply: the public record, with the session cookie set. */
-function signedIn(ctx: Pick<Ctx, 'res'>, m: DemoMember, msg = '') {
+/** A signed-in member's reply: the public record, with the session cookie set; the account knows the client from now on. */
+function signedIn(ctx: Pick<Ctx, 'req' | 'res'>, m: DemoMember, msg = '', client = clientOf(ctx.req, ctx.res)) {
   startSession(ctx.res, m.Id)
+  if (client) clientSignedIn(ctx.res, m.Id, client)
   return ok(publicMember(m), { msg })
 }
 
-on(MemberLogin, async (f, ctx) => {
+on(MemberLogin, (f, ctx) => {
   if (!f.loginName) return fail('请输入会员账号')
-  const m = await signIn(ctx, f.loginName, f.loginPwd ?? '')
-  return typeof m === 'string' ? fail(m) : signedIn(ctx, m)
+  const r = signIn(ctx, f.loginName, f.loginPwd ?? '')
+  return typeof r === 'string' ? fail(r) : signedIn(ctx, r.member, '', r.client)
 })
 
-on(MemberLoginAuthorize, async (f, ctx) => {
+on(MemberLoginAuthorize, (f, ctx) => {
   // Account and password given: sign in with them (and bind the WeChat identity when one came along).
   if (f.loginName || f.loginPwd) {
-    const m = await signIn(ctx, f.loginName ?? '', f.loginPwd ?? '')
-    if (typeof m === 'string') return fail(m)
-    if (f.openId) m.openId = f.openId
-    if (f.unionid) m.unionid = f.unionid
-    return signedIn(ctx, m)
+    const r = signIn(ctx, f.loginName ?? '', f.loginPwd ?? '')
+    if (typeof r === 'string') return fail(r)
+    if (f.openId) r.member.openId = f.openId
+    if (f.unionid) r.member.unionid = f.unionid
+    return signedIn(ctx, r.member, '', r.client)
   }
   if (!f.openId) return fail('微信授权信息无效')
   let m = db.members.find((x) => x.openId === f.openId || (!!f.unionid && x.unionid === f.unionid))

@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
 import { db, resetState } from '../state'
 import { checkFenSiInfo, getMemberLevel, getMemberLoginName, MemberBackstageReg, MemberLogin } from '../../src/api/member'
 import { getProductSkuInfo } from '../../src/api/product'
+import { serve } from '../testing'
 import './member'
 import './product'
 
 type Reply = { result: number; msg: string; data?: unknown; [k: string]: unknown }
-/** Calls a handler as the member of the session. */
-const call = async (m: { path: string }, f: Record<string, string> = {}, as = 1001) =>
-  (await handlers.get(m.path)!(f, {
-    fields: f,
-    req: { method: 'POST' },
-    session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
-  } as unknown as Ctx)) as Reply
+/** Calls a handler as the member of the session (none for 0). */
+const call = async (m: { path: string }, f: Record<string, string> = {}, as = 1001) => (await serve(m, f, { as: as || null })) as Reply
 
 const line = (SkuId: number, Quantity: number | string) => ({
   SkuId,
