@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
-import { signInCookie } from './testing'
+import { postFrom, signInCookie } from './testing'
 
 let server: Server
 let base = ''
@@ -155,26 +155,31 @@ describe('picture upload handler', () => {
     expect(db.galleryUploads).toEqual([])
   })
 
-  it('gives each visitor a quota of their own, within the total', async () => {
+  it.each([
+    ['from one address', 1, 2],
+    ['from ten addresses', 10, 4],
+  ])('ten cookie-less visitors %s cannot fill the total, and a member can still upload', async (_n, addresses, stored) => {
     const saved = { ...QUOTA }
     try {
-      QUOTA.member = jpeg.length
-      // Each visitor is the client cookie the server set on its first upload.
-      const visitor = async (result: number) => {
+      // In pictures: the total 8, visitors 2 an address an hour and 4 in all, a member 3.
+      Object.assign(QUOTA, { total: 8 * jpeg.length, visitorHour: 2 * jpeg.length, visitors: 4 * jpeg.length, member: 3 * jpeg.length })
+      const visitor = async (i: number) => {
         const form = new FormData()
         form.append('action', 'uploadImg')
         form.append('filePath', '/upload/')
         form.append('1', new Blob([jpeg], { type: 'image/jpeg' }), '1.jpg')
-        const res = await fetch(`${base}/api/ashx/fileByteUpload.ashx`, { method: 'POST', body: form })
-        expect(JSON.parse(await res.text()).result).toBe(result)
-        return res.headers.getSetCookie()[0].split(';')[0]
+        return JSON.parse((await postFrom(base, '/api/ashx/fileByteUpload.ashx', form, { from: `127.0.8.${(i % addresses) + 1}` })).text).result as number
       }
-      const first = await visitor(1)
-      expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, first)).msg).toBe('存储空间已满，请稍后再试')
-      await visitor(1)
-      QUOTA.total = 2 * jpeg.length
-      await visitor(0)
+      const results: number[] = []
+      for (let i = 0; i < 30; i++) results.push(await visitor(i % 10))
+      expect(results.filter((r) => r === 1)).toHaveLength(stored)
+      for (let i = 0; i < 3; i++) expect((await upload({ action: 'uploadImg', filePath: '/upload/' })).result).toBe(1)
+      // An hour later an address may upload again, within the visitors' share.
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + 3600_000)
+      expect(await visitor(0)).toBe(addresses === 1 ? 1 : 0)
     } finally {
+      vi.useRealTimers()
       Object.assign(QUOTA, saved)
     }
   })

@@ -123,8 +123,8 @@ export function sweepClients(now = Date.now()): void {
 
 setInterval(() => sweepClients(), SWEEP_MS).unref()
 
-/** Who an upload counts against: the signed-in member, else the visitor's client. */
-export function uploaderOf(ctx: Pick<Ctx, 'req' | 'res' | 'fields' | 'session'>): string {
+/** Who an upload counts against: the signed-in member, else the visitor's address. */
+export function uploaderOf(ctx: Pick<Ctx, 'req' | 'fields' | 'session'>): string {
   const m = memberOf(ctx)
-  return m ? `m:${m.Id}` : (clientOf(ctx.req, ctx.res) ?? `a:${addressOf(ctx.req)}`)
+  return m ? `m:${m.Id}` : `v:${addressOf(ctx.req)}`
 }

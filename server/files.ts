@@ -1,7 +1,8 @@
 // Files uploaded to the demo server, kept on disk in the server's own data folder (DATA_DIR, default
 // server/.data) and served back under /files/. Each running server has a folder of its own there,
 // emptied by POST /__reset and removed when the server exits. Quotas bound the total and each
-// uploader: a member, or a visitor's client (each visitor has a quota of its own).
+// uploader: a member in all, visitors (no session) by their address an hour, and visitors together
+// to a share of the total, so the rest stays free for members.
 import { randomUUID } from 'node:crypto'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -11,8 +12,17 @@ import { seed } from './state'
 // From the module's own address (a plain string: a test's browser-like URL class is not Node's).
 const here = import.meta.url.startsWith('file:') ? dirname(fileURLToPath(import.meta.url)) : join(process.cwd(), 'server')
 export const DATA_DIR = process.env.DATA_DIR ?? join(here, '.data')
-/** Upload quotas in bytes: all files of this server, and one uploader's (a member or a visitor's client). */
-export const QUOTA = { total: Number(process.env.UPLOAD_QUOTA_TOTAL ?? 200 * 1024 * 1024), member: Number(process.env.UPLOAD_QUOTA_MEMBER ?? 20 * 1024 * 1024) }
+/**
+ * Upload quotas in bytes: all files of this server, one member's, what visitors from one address upload
+ * in an hour, and all visitors' files together.
+ */
+export const QUOTA = {
+  total: Number(process.env.UPLOAD_QUOTA_TOTAL ?? 200 * 1024 * 1024),
+  member: Number(process.env.UPLOAD_QUOTA_MEMBER ?? 20 * 1024 * 1024),
+  visitorHour: Number(process.env.UPLOAD_QUOTA_VISITOR ?? 20 * 1024 * 1024),
+  visitors: Number(process.env.UPLOAD_QUOTA_VISITORS ?? 100 * 1024 * 1024),
+}
+const HOUR_MS = 3600 * 1000
 
 const dir = join(DATA_DIR, 'uploads', `${process.pid}-${randomUUID().slice(0, 8)}`)
 
@@ -21,6 +31,7 @@ interface Stored {
   file: string
   owner: string
   size: number
+  at: number
 }
 
 const files = new Map<string, Stored>()
@@ -48,16 +59,24 @@ function clearUploads(): void {
 seed(() => clearUploads())
 process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
 
-const used = (owner?: string) => [...files.values()].filter((f) => owner === undefined || f.owner === owner).reduce((s, f) => s + f.size, 0)
+const used = (which: (f: Stored) => boolean = () => true) => [...files.values()].filter(which).reduce((s, f) => s + f.size, 0)
+
+/** Whether the uploader (`uploaderOf`: "m:" a member, "v:" a visitor's address) may store this many bytes more now. */
+function fits(owner: string, size: number, now: number): boolean {
+  if (used() + size > QUOTA.total) return false
+  if (!owner.startsWith('v:')) return used((f) => f.owner === owner) + size <= QUOTA.member
+  if (used((f) => f.owner.startsWith('v:')) + size > QUOTA.visitors) return false
+  return used((f) => f.owner === owner && now - f.at < HOUR_MS) + size <= QUOTA.visitorHour
+}
 
 /** Stores a file for its uploader (`uploaderOf`) and gives its path ("/files/…"); undefined when over quota. */
-export function storeFile(type: string, data: Buffer, owner = 'server'): string | undefined {
-  if (used() + data.length > QUOTA.total || used(owner) + data.length > QUOTA.member) return undefined
+export function storeFile(type: string, data: Buffer, owner = 'server', now = Date.now()): string | undefined {
+  if (!fits(owner, data.length, now)) return undefined
   const name = `${randomUUID()}.${EXT[type] ?? 'bin'}`
   mkdirSync(dir, { recursive: true })
   const file = join(dir, name)
   writeFileSync(file, data)
-  files.set(`/files/${name}`, { type: type || 'application/octet-stream', file, owner, size: data.length })
+  files.set(`/files/${name}`, { type: type || 'application/octet-stream', file, owner, size: data.length, at: now })
   return `/files/${name}`
 }
 
