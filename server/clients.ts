@@ -102,7 +102,9 @@ export function clientSignedIn(res: Pick<ServerResponse, 'getHeader' | 'setHeade
   mine.add(token)
   db.accountClients.set(memberId, mine)
   if (mine.size > CLIENTS_PER_ACCOUNT) forget(memberId, mine.values().next().value!)
-  if (res) setCookie(res, CLIENT_COOKIE, token, cookieAge())
+  // The cookie lasts anew in the browser too, unless this reply hands it out in the first place.
+  const setting = [res?.getHeader('set-cookie') ?? []].flat().map(String)
+  if (res && !setting.some((c) => c.startsWith(`${CLIENT_COOKIE}=${token};`))) setCookie(res, CLIENT_COOKIE, token, cookieAge())
 }
 
 /** The account no longer knows the client; a client no account knows is dropped. */

@@ -42,14 +42,17 @@ const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 interface Answer {
   result: number
   msg: string
-  /** The client cookie the reply set, if any. */
+  /** The client cookie the reply set, if any, and its attributes. */
   client?: string
+  clientAttrs?: string
 }
 
 async function post(path: string, fields: Record<string, string>, opts: { cookie?: string; from?: string } = {}): Promise<Answer> {
   const { text, cookies } = await postFrom(base, path, new URLSearchParams(fields), { ...opts, agent })
-  const client = cookies.find((c) => c.startsWith(`${CLIENT_COOKIE}=`))?.split(';')[0]
-  return { ...(toJson(text) as { result: number; msg: string }), client }
+  const set = cookies.filter((c) => c.startsWith(`${CLIENT_COOKIE}=`))
+  expect(set.length).toBeLessThanOrEqual(1)
+  const [client, ...attrs] = set[0]?.split('; ') ?? []
+  return { ...(toJson(text) as { result: number; msg: string }), client, clientAttrs: attrs.join('; ') || undefined }
 }
 
 const login = (loginPwd: string, opts: { cookie?: string; from?: string } = {}, loginName = PHONE) => post(MemberLogin.path, { loginName, loginPwd }, opts)
@@ -141,6 +144,22 @@ describe('password sign-in under attack', () => {
     }
     expect(times.length).toBeGreaterThan(0)
     for (const t of times) expect(times.filter((x) => x >= t && x < t + ACCOUNT_WINDOW_MS).length).toBeLessThanOrEqual(ACCOUNT_BOUND)
+  })
+})
+
+describe('client cookies', () => {
+  it('last 30 days from when they were set, or from the client’s last sign-in', async () => {
+    const stranger = (await login('x', {}, 'made-up')).client!
+    const owner = await knownClient()
+    expect((await login(PASSWORD, { cookie: owner })).clientAttrs).toContain(`Max-Age=${CLIENT_TTL_MS / 1000}`)
+    later(CLIENT_TTL_MS - 1000)
+    expect((await login(PASSWORD, { cookie: owner })).client).toBe(owner)
+    later(2000)
+    // The stranger's cookie expired: it is a new client. The owner's lasts from its latest sign-in.
+    expect((await login('x', { cookie: stranger }, 'made-up')).client).not.toBe(stranger)
+    for (let i = 0; i < ACCOUNT_BOUND; i++) expect((await login('wrong1', { from: `127.0.4.${i + 1}` })).msg).toBe(WRONG)
+    expect((await login(PASSWORD, { from: '127.0.5.9' })).msg).toBe(SIGN_IN_BY_SMS)
+    expect((await login(PASSWORD, { cookie: owner })).result).toBe(1)
   })
 })
 
