@@ -1,4 +1,4 @@
-// Helpers for demo-server tests: call a handler as a member, or sign in over HTTP.
+// Helpers for demo-server tests: call a handler as a member, sign in over HTTP, or post from a chosen address.
 import { request as httpRequest, type Agent, type IncomingMessage, type ServerResponse } from 'node:http'
 import { namedMemberId, runHandler, type Ctx } from './context'
 import { SESSION_COOKIE } from './session'
