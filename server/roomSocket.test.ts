@@ -117,6 +117,8 @@ const text = (msg: string) => JSON.stringify({ msgType: 2, msg })
 const texts = (got: Record<string, unknown>[], from: number) => got.filter((f) => f.msgType === 2 && f.id === from)
 /** Waits until just after the start of the next second, so a burst counts against one second. */
 const nextSecond = () => new Promise((r) => setTimeout(r, 1005 - (Date.now() % 1000)))
+/** A member that flooded a room stays at its limit there until the second is over: the next test starts in a new one. */
+const secondSpent = nextSecond
 
 function client(who: keyof typeof members, roomId = 503, kind: 1 | 2 = 2) {
   const timers = manualTimers()
@@ -333,6 +335,7 @@ describe('room socket frame limits', () => {
     expect(a.conn.state.connectionIsOpen).toBe(true)
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/member 1003 flooded room 503/))
     warn.mockRestore()
+    await secondSpent()
   })
 
   it.each([
@@ -420,8 +423,8 @@ describe('room socket bounds', () => {
     expect(held.map((code) => code())).toEqual([1008, ...before.slice(1).map(() => 0)])
     expect(server.connections(roomId).filter((c) => c.member.Id === 1001).length).toBeLessThanOrEqual(MEMBER_ROOM_CONNECTIONS)
     expect(server.connections().filter((c) => c.member.Id === 1001)).toHaveLength(before.length)
-    // The member never left room 503: nobody there was told it had.
-    expect(got.filter((f) => f.msgType === 0 && f.id === 1001)).toEqual([])
+    // Room 503 heard the member enter once and never leave.
+    expect(got.filter((f) => f.id === 1001).map((f) => f.msgType)).toEqual([1])
   })
 
   it('an address past its bound is refused; a place freed lets the next in; only the last frames read are kept', async () => {
@@ -460,6 +463,7 @@ describe('room socket bounds', () => {
     expect(texts(got, 1001).length).toBeGreaterThan(0)
     expect(texts(got, 1001).length).toBeLessThanOrEqual(MEMBER_FRAMES_PER_SECOND)
     warn.mockRestore()
+    await secondSpent()
   })
 
   it('a connection that stops reading is cut once its backlog passes the bound; the room goes on', async () => {
@@ -520,8 +524,9 @@ describe('room socket under one member’s flood', () => {
       return performance.now() - t
     }
     await timed()
+    // The same request without the flood, as many times as it goes during one, so both see the machine alike.
     const baseline: number[] = []
-    for (let i = 0; i < 5; i++) baseline.push(await timed())
+    for (let i = 0; i < 60; i++) baseline.push(await timed())
 
     const t0 = Date.now()
     const worker = new Worker(FLOODER, {
@@ -553,5 +558,6 @@ describe('room socket under one member’s flood', () => {
     expect(texts(got, 1001).length).toBeLessThanOrEqual(MEMBER_FRAMES_PER_SECOND * Math.ceil(seconds + 1))
     expect(server.received.length).toBeLessThanOrEqual(100)
     expect(Math.max(...during)).toBeLessThanOrEqual(Math.max(...baseline) + 100)
+    await secondSpent()
   })
 })

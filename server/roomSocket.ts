@@ -5,10 +5,10 @@
 // origins; a client that sends no Origin (not a browser) is admitted by its session alone. Every
 // connection of a session closes when the session ends. Role and rights come from the session's member
 // and the room. Connections are grouped by room: enter and leave frames carry the number of members
-// online (a member leaves with its last connection in the room), message frames (2–5) and close
-// frames (10) are relayed to every connection of the room, the sender's included, stamped with
-// `msgDate`, and heart frames are answered. The sender's identity and role in relayed frames come
-// from the connection, never from the frame.
+// online (a member enters with its first connection in the room and leaves with its last), message
+// frames (2–5) and close frames (10) are relayed to every connection of the room, the sender's
+// included, stamped with `msgDate`, and heart frames are answered. The sender's identity and role in
+// relayed frames come from the connection, never from the frame.
 //
 // One member cannot hold the process: a member keeps at most MEMBER_ROOM_CONNECTIONS connections in a
 // room and MEMBER_CONNECTIONS in all (a new one closes the member's oldest, so a reconnect always gets
@@ -168,13 +168,8 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
   })
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   const rooms = new Map<number, Set<RoomConnection>>()
-  /** A member's connections in one room, oldest first, and the frames they sent in the current second. */
-  interface Seat {
-    conns: Set<RoomConnection>
-    second: number
-    frames: number
-  }
-  const seats = new Map<string, Seat>()
+  /** A member's connections in one room, oldest first. */
+  const seats = new Map<string, Set<RoomConnection>>()
   const seatOf = (c: RoomConnection) => `${c.member.Id}/${c.room.Id}`
   const byMember = new Map<number, Set<RoomConnection>>()
   const byAddress = new Map<string, number>()
@@ -193,9 +188,7 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
   function add(c: RoomConnection): void {
     const group = rooms.get(c.room.Id) ?? new Set()
     rooms.set(c.room.Id, group.add(c))
-    const seat = seats.get(seatOf(c)) ?? { conns: new Set(), second: 0, frames: 0 }
-    seats.set(seatOf(c), seat)
-    seat.conns.add(c)
+    seats.set(seatOf(c), (seats.get(seatOf(c)) ?? new Set()).add(c))
     const mine = byMember.get(c.member.Id) ?? new Set()
     byMember.set(c.member.Id, mine.add(c))
     byAddress.set(c.address, (byAddress.get(c.address) ?? 0) + 1)
@@ -207,8 +200,8 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     if (!group?.delete(c)) return false
     if (!group.size) rooms.delete(c.room.Id)
     const seat = seats.get(seatOf(c))
-    seat?.conns.delete(c)
-    if (seat && !seat.conns.size) seats.delete(seatOf(c))
+    seat?.delete(c)
+    if (seat && !seat.size) seats.delete(seatOf(c))
     const mine = byMember.get(c.member.Id)
     mine?.delete(c)
     if (mine && !mine.size) byMember.delete(c.member.Id)
@@ -249,8 +242,9 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
   const send = (c: RoomConnection, frame: object) => sendText(c, JSON.stringify(frame))
   const broadcastText = (roomId: number, text: string) => rooms.get(roomId)?.forEach((c) => sendText(c, text))
   const broadcast = (roomId: number, frame: object) => broadcastText(roomId, JSON.stringify(frame))
-  const presence = (c: RoomConnection, type: 0 | 1) =>
-    broadcast(c.room.Id, {
+  /** An enter or leave frame of the connection's member: to the whole room, or to `to` alone. */
+  const presence = (c: RoomConnection, type: 0 | 1, to?: RoomConnection) => {
+    const frame = {
       msgType: type,
       loginName: c.member.LoginName,
       id: c.member.Id,
@@ -261,21 +255,31 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       userReciveKey: '',
       userSendKey: c.sendKey,
       msgDate: msgDate(),
-    })
+    }
+    if (to) send(to, frame)
+    else broadcast(c.room.Id, frame)
+  }
 
   /** Counts a frame against its connection's second and its member's in the room: false when it is to be dropped. */
   const rate = new WeakMap<RoomConnection, { second: number; frames: number }>()
+  // The frames each member sent into each room in the current second: kept apart from the connections,
+  // so closing them all and opening new ones does not start the member's second again.
+  const seatFrames = new Map<string, number>()
+  let seatSecond = 0
   function withinRate(c: RoomConnection): boolean {
     const second = Math.floor(Date.now() / 1000)
     const own = rate.get(c) ?? { second, frames: 0 }
     rate.set(c, own)
-    const seat = seats.get(seatOf(c)) ?? { second, frames: 0 }
-    for (const r of [own, seat]) {
-      if (r.second !== second) Object.assign(r, { second, frames: 0 })
-      r.frames += 1
+    if (own.second !== second) Object.assign(own, { second, frames: 0 })
+    own.frames += 1
+    if (seatSecond !== second) {
+      seatFrames.clear()
+      seatSecond = second
     }
-    if (own.frames <= FRAMES_PER_SECOND && seat.frames <= MEMBER_FRAMES_PER_SECOND) return true
-    if (own.frames >= FRAMES_PER_SECOND + FLOOD_DROPS || seat.frames >= MEMBER_FRAMES_PER_SECOND + FLOOD_DROPS) {
+    const frames = (seatFrames.get(seatOf(c)) ?? 0) + 1
+    seatFrames.set(seatOf(c), frames)
+    if (own.frames <= FRAMES_PER_SECOND && frames <= MEMBER_FRAMES_PER_SECOND) return true
+    if (own.frames >= FRAMES_PER_SECOND + FLOOD_DROPS || frames >= MEMBER_FRAMES_PER_SECOND + FLOOD_DROPS) {
       console.warn(`[room] member ${c.member.Id} flooded room ${c.room.Id}: connection closed`)
       drop(c, 1008, 'too many frames')
     }
@@ -327,7 +331,7 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
   /** Keeps the member within its bounds by closing its oldest connections: the room's first, then any. */
   function makeRoom(c: RoomConnection): void {
     const seat = seats.get(seatOf(c))
-    while (seat && seat.conns.size > MEMBER_ROOM_CONNECTIONS) drop(seat.conns.values().next().value!, 1008, 'too many connections')
+    while (seat && seat.size > MEMBER_ROOM_CONNECTIONS) drop(seat.values().next().value!, 1008, 'too many connections')
     const mine = byMember.get(c.member.Id)
     while (mine && mine.size > MEMBER_CONNECTIONS) drop(mine.values().next().value!, 1008, 'too many connections')
   }
@@ -353,12 +357,15 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const c: RoomConnection = { ...who, token, address, ws }
+      const present = seats.has(seatOf(c))
       add(c)
       ws.on('message', (data, isBinary) => onFrame(c, data, isBinary))
       ws.on('close', () => leave(c))
       ws.on('error', () => undefined)
       makeRoom(c)
-      presence(c, T.enter)
+      // A member already in the room through another connection has not entered it again: only the
+      // new connection hears its own enter.
+      presence(c, T.enter, present ? c : undefined)
       const n = online(c.room.Id)
       send(c, { msgType: T.count, msg: String(n), quantity: n, msgDate: msgDate() })
     })
