@@ -27,7 +27,7 @@ describe('a page opened without its record', () => {
   it.each([
     ['moduleShop/tarMel/travelEnroll', { id: '' }, getTravelDetail, ['.enrol__submit', 'input'], '记录不存在'],
     ['moduleShop/tarMel/travelDetail', {}, getTravelDetail, ['.tripd__enroll', '.tripd__head'], '记录不存在'],
-    ['moduleShop/chat/chat', {}, getMeetRoom, ['[data-test=send]', '[data-test=stream]'], '会议室不存在'],
+    ['moduleShop/chat/chat', {}, getMeetRoom, ['[data-test=send]', '[data-test=stream]', '[data-test=state]', '.meeting__swiper'], '会议室不存在'],
     ['moduleCenter/money/pay', {}, OrderPay_CheckAll, ['.pay-btn', '[data-test=price]', '.pay-ways'], '记录不存在'],
     ['moduleCenter/order/refund/refund', { orderState: '3' }, getOrderDetail, ['[data-test=submit]', '[data-test=amount]', '[data-test=count]'], '记录不存在'],
   ] as const)('%s says so once, asks nothing, shows it in place of the record and offers no action', async (route, query, load, gone, said) => {
@@ -80,7 +80,7 @@ describe('a page answered without its record', () => {
       {},
       (s: FakeServer) => s.on(getAudioRoom, { result: 0, msg: '直播间不存在' }),
       '直播间不存在',
-      ['[data-test=room-send]', '[data-test=room-word]', '[data-test=stream]', '[data-test=discuss]'],
+      ['[data-test=room-send]', '[data-test=room-word]', '[data-test=stream]', '[data-test=discuss]', '[data-test=status]', '.audio__swiper'],
       2000,
     ],
     ['the product page without its id', 'moduleShop/product/product', {}, (s: FakeServer) => s, '[error] options is error', ['.action-bar__btn'], 300],
