@@ -144,3 +144,17 @@ for (const [name, paths, signed] of groups) {
     expect(found).toEqual([])
   })
 }
+
+test('a confirm dialog is named by its text and has no serious finding', async ({ page }) => {
+  await signedIn(page)
+  await open(page, 'moduleCenter/set/set')
+  await page.getByText('退出登录', { exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: '确定要退出登录么' })
+  await expect(dialog).toBeVisible()
+  await settled(page)
+  const { violations } = await new AxeBuilder({ page }).include('.van-dialog').disableRules(['color-contrast']).analyze()
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
+  await page.screenshot({ path: 'test-results/confirm-dialog.png' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+})
