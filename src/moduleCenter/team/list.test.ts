@@ -83,7 +83,22 @@ describe('team and groups', () => {
     expect(lastToast()).toBe('添加成功')
   })
 
-  it('sends an empty group message as it is and shows the refusal, sends a typed one once per tap, and links a member to the conversation', async () => {
+  it.each(['', '   '])('sends the group message %j as typed and shows the reply, closing the box', async (text) => {
+    s.on(sendMailBoxForGroup, { result: 0, msg: '请填写发送内容' })
+    const p = await mountPage('moduleCenter/team/list')
+    await tap(p, '[data-test=tab]', 1)
+    await tap(p, '[data-test=group]')
+    await tap(p, '[data-test=group-msg]')
+    const area = p.el().querySelector<HTMLTextAreaElement>('[data-test=dialog-field]')!
+    area.value = text
+    area.dispatchEvent(new Event('input'))
+    await tap(p, '[data-test=dialog] button', 1)
+    expect(s.calls(sendMailBoxForGroup).map((c) => c.fields.content)).toEqual([text])
+    expect(lastToast()).toBe('请填写发送内容')
+    expect(all(p, '[data-test=dialog]')).toHaveLength(0)
+  })
+
+  it('sends a typed group message once per tap and links a member to the conversation', async () => {
     const reply = held()
     s.on(sendMailBoxForGroup, reply.reply)
     const p = await mountPage('moduleCenter/team/list')
@@ -91,15 +106,6 @@ describe('team and groups', () => {
     await tap(p, '[data-test=group]')
     await tap(p, '[data-test=group-msg]')
     const confirm = () => all(p, '[data-test=dialog] button')[1]
-    confirm().click()
-    await p.flush()
-    expect(s.calls(sendMailBoxForGroup)).toHaveLength(1)
-    expect(s.last(sendMailBoxForGroup)!.fields).toMatchObject({ content: '', groupId: '9301' })
-    reply.release(0, { result: 0, msg: '请填写发送内容' })
-    await p.flush()
-    expect(lastToast()).toBe('请填写发送内容')
-    expect(all(p, '[data-test=dialog]')).toHaveLength(0)
-    await tap(p, '[data-test=group-msg]')
     const area = p.el().querySelector<HTMLTextAreaElement>('[data-test=dialog-field]')!
     area.value = '周六见'
     area.dispatchEvent(new Event('input'))
@@ -107,7 +113,7 @@ describe('team and groups', () => {
     confirm().click()
     confirm().click()
     await p.flush()
-    expect(s.calls(sendMailBoxForGroup)).toHaveLength(2)
+    expect(s.calls(sendMailBoxForGroup)).toHaveLength(1)
     expect(s.last(sendMailBoxForGroup)!.fields).toMatchObject({
       sendMid: '1001',
       sendLoginName: '13800138000',
@@ -115,7 +121,7 @@ describe('team and groups', () => {
       content: '周六见',
       groupId: '9301',
     })
-    reply.release(1, { result: 1, msg: '已发送给1位会员' })
+    reply.release(0, { result: 1, msg: '已发送给1位会员' })
     await p.flush()
     expect(lastToast()).toBe('已发送给1位会员')
     expect(all(p, '[data-test=dialog]')).toHaveLength(0)
