@@ -11,7 +11,8 @@ import { db, resetState } from './state'
 import { admit, FRAMES_PER_SECOND, startRoomSocket, type RoomSocketServer } from './roomSocket'
 import { signInCookie } from './testing'
 import type { Session } from './session'
-import { createRoomConnection, constMsgType, type ChatEntry, type EntrySink } from '@/components/live/roomSocket'
+import { createRoomConnection } from '@/composables/roomSocket'
+import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
 import type { Timers } from '@/runtime/clock'
 
 /** Timers the test runs by hand: `tick()` fires the intervals once (the heartbeat). */
