@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import {
   chatEntryFromFrame,
   chatEntryFromSpeak,
@@ -74,5 +75,17 @@ describe('room frames', () => {
     })
     const f = parseFrame(JSON.stringify({ msgType: 4, msg: 'http://x/p%20q.png', id: 3, userType: 3, memberLogo: 'https://h/1.png' }))!
     expect(chatEntryFromFrame(f, member, 'P')).toMatchObject({ msg: 'http://x/p%20q.png', headImage: 'https://h/1.png', isSelf: false })
+  })
+
+  // A member without a head picture sends an empty logo; the rooms show the default picture for it.
+  it.each([
+    ['a frame', (logo: unknown) => chatEntryFromFrame(parseFrame(JSON.stringify({ msgType: 2, msg: 'hi', id: 3, memberLogo: logo }))!, member, 'P')],
+    [
+      'a stored message',
+      (logo: unknown) => chatEntryFromSpeak({ PlayUrl: 'hi', MsgType: 2, Logo: logo as string, NickName: 'x', IsHost: 1, OpDate: '' }, member, 'P'),
+    ],
+  ])('%s with no logo shows the default head picture', (_n, entry) => {
+    for (const logo of ['', null, undefined]) expect(entry(logo).headImage).toBe(config.defaultHeadImage)
+    expect(entry('/h/3.png').headImage).toBe('P/h/3.png')
   })
 })

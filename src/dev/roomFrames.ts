@@ -144,9 +144,9 @@ export interface ChatEntry {
   msg: string | string[]
 }
 
-/** A head picture: a full address unchanged, any other path behind `photoUrl`. */
+/** A head picture: a full address unchanged, any other path behind `photoUrl`, the default picture for none. */
 export function headImageOf(logo: unknown, photoUrl = config.photoUrl): string {
-  return pictureUrl(photoUrl, asText(logo))
+  return pictureUrl(photoUrl, asText(logo)) || config.defaultHeadImage
 }
 
 function bodyOf(type: number, body: string): string | string[] {

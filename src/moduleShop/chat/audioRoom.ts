@@ -6,7 +6,7 @@ import { computed, ref, watch, type Ref } from 'vue'
 import { redirectTo, showModal } from '@/runtime'
 import { log } from '@/runtime/log'
 import { audioRoomHistory, audioRoomStatus, constRoomType, endRoom, ROLE, speakInAudioRoom, startAudioRoom } from '@/dev/room'
-import { chatEntryFromSpeak, constMsgType, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/dev/roomFrames'
+import { chatEntryFromSpeak, constMsgType, headImageOf, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/dev/roomFrames'
 import { useGalleryHost } from '@/components/gallery/galleryHost'
 import { audioStart, showsControl } from './roomLogic'
 import { useRoomPage } from './useRoomPage'
@@ -36,7 +36,7 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     },
     onPresence: (f: RoomFrame) => {
       const next = { ...userList.value }
-      if (f.msgType === constMsgType.enter) next[f.id] = { id: f.id, nickname: f.nickName, memberLogo: f.memberLogo, msgDate: f.msgDate ?? '' }
+      if (f.msgType === constMsgType.enter) next[f.id] = { id: f.id, nickname: f.nickName, memberLogo: headImageOf(f.memberLogo), msgDate: f.msgDate ?? '' }
       else delete next[f.id]
       userList.value = next
     },
