@@ -6,15 +6,19 @@ import type { MemberRecord } from '@/types/member'
 import {
   audioRoomHistory,
   audioRoomStatus,
+  audioStateText,
+  comRoomState,
   constRoomType,
   entryGate,
   joinRoom,
   loadRoom,
+  meetingStateText,
   meetingTitle,
   roomListLabel,
   roomSlides,
   roomSocketAddress,
   startRoomPage,
+  tagsOf,
   userRole,
 } from './room'
 
@@ -72,6 +76,26 @@ describe('room record rules', () => {
     [3, '直播已结束', '会议已结束', '', '已结束'],
   ])('state %i reads by kind', (state, audio, meeting, meetingLabel, audioLabel) => {
     expect([audioRoomStatus(state), meetingTitle(state), roomListLabel(1, state), roomListLabel(2, state)]).toEqual([audio, meeting, meetingLabel, audioLabel])
+  })
+})
+
+describe('room list rules', () => {
+  it.each([
+    [1, 5, '2026-12-30 19:00:00开讲'],
+    [2, 5, '5人已学'],
+    [3, 5, '已结束'],
+    [0, 5, ''],
+  ])('state line of state %s', (RoomState, FansNumber, text) => expect(comRoomState({ RoomState, FansNumber }, '2026-12-30 19:00:00')).toBe(text))
+
+  it.each([
+    [1, '2026-12-3020:30:00', '20:30开讲'],
+    [2, '', '进行中'],
+    [3, '', '已结束'],
+    [9, '', ''],
+  ])('audio state %s', (s, d, text) => expect(audioStateText(s, d)).toBe(text))
+  it('meeting state and tags', () => {
+    expect([meetingStateText(0), meetingStateText(1), meetingStateText(2)]).toEqual(['已结束', '进行中', ''])
+    expect(tagsOf(',a,,b,')).toEqual(['a', 'b'])
   })
 })
 

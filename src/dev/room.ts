@@ -1,6 +1,6 @@
 // Room record rules shared by the room pages, lists and detail: who the member is in a room, the
-// carousel slides, which socket address serves a room, the entry gate, the state texts by kind, and
-// the room method calls with their fields in order.
+// carousel slides, which socket address serves a room, the entry gate, the state texts by kind (the
+// pages' and the lists'), the list tags, and the room method calls with their fields in order.
 //
 // How a room page uses it: load the record with `loadRoom(kind, id, member)`, keep it as `roomInfo`,
 // take `userRole(roomInfo, member)`, `roomSlides(roomInfo.ImageWheels)` for the carousel and
@@ -17,6 +17,7 @@ import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
 import { pictureUrl } from '@/dev/picture'
+import { dateFormat, dateWithoutSpace } from '@/dev/date'
 import { startEarly, takeEarly } from '@/dev/early'
 import { constRoomType, startRoomRecord, type RoomKind } from '@/dev/roomRecord'
 
@@ -108,6 +109,39 @@ export function roomListLabel(kind: RoomKind, state: unknown): string {
   const s = Number(state)
   if (kind === constRoomType.meeting) return s === 0 ? '已结束' : s === 1 ? '进行中' : ''
   return ({ 1: '待开始', 2: '进行中', 3: '已结束' } as Record<number, string>)[s] ?? ''
+}
+
+/** The state line of the room detail and the list cards; `start` is the start text to show for state 1. */
+export function comRoomState(room: Pick<RoomRecord, 'RoomState' | 'FansNumber'>, start: string): string {
+  switch (Number(room.RoomState)) {
+    case 1:
+      return `${start}开讲`
+    case 2:
+      return `${Number(room.FansNumber) || 0}人已学`
+    case 3:
+      return '已结束'
+    default:
+      return ''
+  }
+}
+
+/** The non-empty pieces of a comma-framed tag text (",a,b,"); a number or other value is read as its text. */
+export function tagsOf(tagTitle: unknown): string[] {
+  return commaList(String(tagTitle ?? ''))
+}
+
+/** The member's audio room list: 1 "HH:mm开讲", 2 "进行中", 3 "已结束", other values nothing. */
+export function audioStateText(roomState: unknown, startDate: unknown): string {
+  const s = Number(roomState)
+  if (s === 1) return `${dateFormat(dateWithoutSpace(String(startDate ?? '')), 'HH:mm')}开讲`
+  if (s === 2) return '进行中'
+  if (s === 3) return '已结束'
+  return ''
+}
+
+/** The member's meeting room list: 0 "已结束", 1 "进行中", other values nothing. */
+export function meetingStateText(roomState: unknown): string {
+  return roomListLabel(constRoomType.meeting, roomState)
 }
 
 const memberFields = (m: Partial<Member>) => ({

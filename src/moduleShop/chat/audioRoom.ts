@@ -5,10 +5,10 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { redirectTo, showModal } from '@/runtime'
 import { log } from '@/runtime/log'
-import { audioRoomHistory, audioRoomStatus, constRoomType, endRoom, ROLE, speakInAudioRoom, startAudioRoom } from '@/dev/room'
+import { audioRoomHistory, audioRoomStatus, audioStart, constRoomType, endRoom, ROLE, speakInAudioRoom, startAudioRoom } from '@/dev/room'
 import { chatEntryFromSpeak, constMsgType, headImageOf, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/dev/roomFrames'
 import { useGalleryHost } from '@/components/gallery/galleryHost'
-import { audioStart, showsControl } from './roomLogic'
+import { showsControl } from './roomLogic'
 import { useRoomPage } from './useRoomPage'
 
 const KIND = constRoomType.audio
