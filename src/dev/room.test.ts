@@ -17,10 +17,10 @@ import {
   roomListLabel,
   roomSlides,
   roomSocketAddress,
-  startRoomPage,
   tagsOf,
   userRole,
 } from './room'
+import { startFirst } from './firstRequests'
 
 describe('room record rules', () => {
   it.each([
@@ -110,6 +110,10 @@ describe('a room page opened by its address', () => {
     server.on(getMeetRoom.path, { result: 1, data: { Id: 501, RoomState: 1, SaleType: 1, MemberIsJoin: 0 } })
   })
   afterEach(() => uninstallFakeServer())
+
+  /** Start-up on the address, for the member the store restores. */
+  const startRoomPage = (route: string, query: Record<string, string>, member: MemberRecord | null) =>
+    startFirst(route, query, { keeplogin: () => undefined, member }, () => import('./room'))
 
   /** What the page then asks, as it asks it: the record, the free join and the stored messages. */
   async function pageAsks(member: Partial<MemberRecord> = MEMBER) {

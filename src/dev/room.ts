@@ -8,9 +8,10 @@
 // 'enter' connect, 'password' open the keypad and call `joinRoom` with the digits, 'buy' open the room
 // detail, 'join' (free audio room) call `joinRoom` with an empty pwd and load at once.
 //
-// When the app opens on a room page's address (a shared link), start-up calls `startRoomPage`: the
-// record, and for a live audio room the member may enter, the join call and the stored messages as
-// soon as the record is read. The page's own calls take those answers in flight.
+// When the app opens on a room page's address (a shared link), start-up asks for the record
+// (src/dev/firstRequests.ts) and calls `startFollowOn`: for a live audio room the member may enter,
+// the join call and the stored messages as soon as the record is read, as `audioCallsAtOnce` decides
+// for the page too. The page's own calls take those answers in flight.
 import { config } from '@/config'
 import { endAudio, endMeetRoom, getAudioAllFile, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '@/api/live'
 import type { ServiceReply } from '@/api/define'
@@ -19,7 +20,7 @@ import type { RoomRecord, SpeakRecord } from '@/types/room'
 import { pictureUrl } from '@/dev/picture'
 import { dateFormat, dateWithoutSpace } from '@/dev/date'
 import { startEarly, takeEarly } from '@/dev/early'
-import { constRoomType, startRoomRecord, type RoomKind } from '@/dev/roomRecord'
+import { constRoomType, ROOM_ROUTES, type RoomKind } from '@/dev/roomRecord'
 
 export { constRoomType, loadRoom, type RoomKind } from '@/dev/roomRecord'
 
@@ -92,6 +93,11 @@ export function audioStart(room: Pick<RoomRecord, 'RoomState' | 'MemberIsJoin' |
   if (state === 1) return role === ROLE.listener ? 'back' : 'wait'
   if (state === 3) return 'back'
   return entryGate(constRoomType.audio, room)
+}
+
+/** The calls the audio room page sends at once for its first step: the join call of a free room, and the room load (the stored messages) of a room it enters. */
+export function audioCallsAtOnce(step: AudioStart): { join: boolean; load: boolean } {
+  return { join: step === 'join', load: step === 'join' || step === 'enter' }
 }
 
 /** Status line of the audio room page by `RoomState`. */
@@ -205,21 +211,20 @@ export async function audioRoomHistory(roomId: number | string): Promise<SpeakRe
 }
 
 /**
- * Start-up on a room page's address: its room record, and once that is read, for a live audio
- * room the signed-in member may enter, what the page sends at once — the join call of a free room
- * and the stored messages — in the page's order. Other routes ask nothing.
+ * Start-up on a room page's address, once its record is asked for: for an audio room the signed-in
+ * member may enter, what the page sends at once (the join call of a free room and the stored
+ * messages), in the page's order, as soon as the record is read. Other routes ask nothing more.
  */
-export function startRoomPage(route: string, query: Record<string, string>, member: MemberRecord | null): void {
-  const started = startRoomRecord(route, query, memberFields(member ?? {}).MemberId)
-  if (!started || started.kind !== constRoomType.audio || !member) return
-  void started.reply
-    .then((reply) => {
-      const room = roomOfReply(reply)
-      const gate = room && audioStart(room, userRole(room, member))
-      if (!room || (gate !== 'join' && gate !== 'enter')) return
-      if (gate === 'join')
-        startEarly(joinKey(started.kind, started.roomId, memberFields(member).MemberId, ''), () => sendJoin(started.kind, started.roomId, member, ''))
-      startEarly(historyKey(room.Id), () => getAudioAllFile({ roomId: room.Id }))
+export function startFollowOn(route: string, roomId: string, member: MemberRecord, reply: Promise<unknown>): void {
+  if (route !== ROOM_ROUTES[constRoomType.audio]) return
+  void reply
+    .then((r) => {
+      const room = roomOfReply(r)
+      if (!room) return
+      const calls = audioCallsAtOnce(audioStart(room, userRole(room, member)))
+      if (calls.join)
+        startEarly(joinKey(constRoomType.audio, roomId, memberFields(member).MemberId, ''), () => sendJoin(constRoomType.audio, roomId, member, ''))
+      if (calls.load) startEarly(historyKey(room.Id), () => getAudioAllFile({ roomId: room.Id }))
     })
     .catch(() => undefined)
 }
