@@ -198,18 +198,11 @@ export function firstScreen(opts: FirstScreenOptions): Plugin {
           const css = list.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
           return [...new Set(css), ...list].map(index)
         }
-        // Code the entry loads at start-up for some pages (a page's first request), and what that
-        // code loads in turn (the request's declared method): preloaded with each page whose own
-        // files carry the same modules.
-        const startUp: Chunk[] = []
-        const lazy = [...inEntry].flatMap((f) => chunks.get(f)?.dynamicImports ?? [])
-        for (const seen = new Set<string>(); lazy.length;) {
-          const c = chunks.get(lazy.shift() ?? '')
-          if (!c || seen.has(c.fileName)) continue
-          seen.add(c.fileName)
-          if (c.moduleIds.length > 0) startUp.push(c)
-          lazy.push(...c.dynamicImports)
-        }
+        // Code the entry loads at start-up for some pages (a page's first request): preloaded with
+        // each page whose own files carry the same modules.
+        const startUp = [...new Set([...inEntry].flatMap((f) => chunks.get(f)?.dynamicImports ?? []))]
+          .map((f) => chunks.get(f))
+          .filter((c): c is Chunk => !!c && c.moduleIds.length > 0)
         const routes: Record<string, number[]> = {}
         for (const r of opts.routes) {
           const page = [...chunks.values()].find((c) => c.facadeModuleId === `${opts.srcDir}/${r}.vue`)

@@ -5,7 +5,7 @@
 // scripts/first-replies.ts). Each is the same request, only started sooner: the browser matches the
 // document's to start-up's by its address, start-up's and the page's are filed under the fields sent.
 //
-// The build reads this module: it imports only relative paths of modules that load outside the browser.
+// The build reads this module through Vite's module runner: what it imports at once loads outside the browser.
 import { withKeys, type ServiceMethod } from '../api/define'
 import { formEncode } from '../runtime/http'
 import type { MemberRecord } from '../types/member'
@@ -30,14 +30,15 @@ export interface FirstRequest {
 export const FIRST_REQUESTS = {
   // The home's block layout.
   'pages/index/index': { method: () => import('../api/resources').then((m) => m.indexAppJson), fields: {} },
-  // A room page's room, with `MemberIsJoin` for the member.
+  // A room page's room, with `MemberIsJoin` for the member: getMeetRoom and getAudioRoom, taken from the
+  // room code, which start-up loads for what follows the record anyway (one file for both).
   'moduleShop/chat/chat': {
-    method: () => import('../api/live').then((m) => m.getMeetRoom),
+    method: () => import('./room').then((m) => m.ROOM_RECORD.meeting),
     record: 'id',
     fields: { roomId: RECORD, IsFront: 1, MemberId: MEMBER },
   },
   'moduleShop/chat/audio': {
-    method: () => import('../api/live').then((m) => m.getAudioRoom),
+    method: () => import('./room').then((m) => m.ROOM_RECORD.audio),
     record: 'roomId',
     fields: { roomId: RECORD, IsFront: 1, MemberId: MEMBER },
   },

@@ -22,7 +22,7 @@ import { dateFormat, dateWithoutSpace } from '@/dev/date'
 import { startEarly, takeEarly } from '@/dev/early'
 import { constRoomType, ROOM_ROUTES, type RoomKind } from '@/dev/roomRecord'
 
-export { constRoomType, loadRoom, type RoomKind } from '@/dev/roomRecord'
+export { constRoomType, loadRoom, ROOM_RECORD, type RoomKind } from '@/dev/roomRecord'
 
 /** Room roles (`userRole` values, sent as `userType`). */
 export const ROLE = { listener: 1, lecturer: 2, host: 3 } as const
