@@ -15,11 +15,7 @@ export type Verb = 'POST' | 'GET'
 
 /** The four key fields every request of a server method carries, empty (added to the caller's record). */
 export function withKeys(fields: Fields): Fields {
-  fields.appKey = ''
-  fields.appSecret = ''
-  fields.Key = ''
-  fields.Secret = ''
-  return fields
+  return Object.assign(fields, { appKey: '', appSecret: '', Key: '', Secret: '' })
 }
 
 /**
