@@ -1,9 +1,11 @@
-// Helpers for demo-server tests: call a handler as a member, or sign in over HTTP.
+// Helpers for demo-server tests and the benchmark: call a handler as a member, sign in over HTTP,
+// and act as the demo's reviewer with the test token.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { namedMemberId, runHandler, type Ctx } from './context'
 import { SESSION_COOKIE } from './session'
 import { clientOf } from './clients'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
+import { ADMIN_HEADER } from './admin'
 
 export interface ServeOptions {
   /** The session's member; by default the member the fields name (none for 0), else the demo member 1001; null: no session. */
@@ -50,4 +52,21 @@ export async function signInCookie(base: string, loginName = DEMO_LOGIN, loginPw
   const cookie = res.headers.getSetCookie().find((c) => c.startsWith(`${SESSION_COOKIE}=`))
   if (!cookie) throw new Error(`sign-in of ${loginName} set no session`)
   return cookie.split(';')[0]
+}
+
+/** The reviewer's token of the servers the tests and the benchmark start (their `DEMO_ADMIN_TOKEN`). */
+export const TEST_ADMIN_TOKEN = 'velmora-test-reviewer'
+/** The header of a reviewer's request made with the test token. */
+export const REVIEWER_HEADERS: Readonly<Record<string, string>> = { [ADMIN_HEADER]: TEST_ADMIN_TOKEN }
+
+/** Gives the demo servers this process starts the test reviewer's token. */
+export function useTestReviewer(): void {
+  process.env.DEMO_ADMIN_TOKEN = TEST_ADMIN_TOKEN
+  delete process.env.DEMO_ADMIN
+}
+
+/** Seeds the demo server at `base` again, as the reviewer; throws when it is refused. */
+export async function resetServer(base: string): Promise<void> {
+  const res = await fetch(`${base}/__reset`, { method: 'POST', headers: REVIEWER_HEADERS })
+  if (!res.ok) throw new Error(`reset of ${base} refused (HTTP ${res.status})`)
 }
