@@ -31,7 +31,7 @@ export function serve(method: { path: string }, fields: Record<string, string | 
     fields: f,
     files: opts.files ?? new Map(),
     origin: opts.origin ?? 'http://127.0.0.1',
-    session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
+    session: as ? { memberId: as, started: Date.now(), lastUsed: Date.now() } : undefined,
   }
   return runHandler(method.path, ctx)
 }

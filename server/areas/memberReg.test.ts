@@ -13,7 +13,7 @@ const call = async (m: { path: string }, f: Record<string, string> = {}, as = 10
   (await handlers.get(m.path)!(f, {
     fields: f,
     req: { method: 'POST' },
-    session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
+    session: as ? { memberId: as, started: Date.now(), lastUsed: Date.now() } : undefined,
   } as unknown as Ctx)) as Reply
 
 const line = (SkuId: number, Quantity: number | string) => ({

@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { config } from '@/config'
 import { getStorageSync, removeStorage, setStorage } from '@/runtime/storage'
+import { MemberLogout } from '@/api/member'
 import type { MemberRecord, ShareDescriptor } from '@/types/member'
 
 function isMemberRecord(v: unknown): v is MemberRecord {
@@ -35,7 +36,12 @@ export const useMemberStore = defineStore('member', {
       void setStorage('userInfo', rec)
       void setStorage('state', JSON.stringify({ hasLogin: this.hasLogin, userInfo: rec, share: this.share }))
     },
+    /**
+     * Signs out on the phone at once and asks the server to end the session, without waiting for its
+     * answer: a failed or unknown sign-out leaves the phone signed out all the same.
+     */
     logout() {
+      MemberLogout.quiet({}).catch(() => undefined)
       this.hasLogin = false
       this.userInfo = {}
       void removeStorage('userInfo')
