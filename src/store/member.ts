@@ -2,7 +2,6 @@
 import { defineStore } from 'pinia'
 import { config } from '@/config'
 import { getStorageSync, removeStorage, setStorage } from '@/runtime/storage'
-import { MemberLogout } from '@/api/member'
 import type { MemberRecord, ShareDescriptor } from '@/types/member'
 
 function isMemberRecord(v: unknown): v is MemberRecord {
@@ -41,7 +40,8 @@ export const useMemberStore = defineStore('member', {
      * answer: a failed or unknown sign-out leaves the phone signed out all the same.
      */
     logout() {
-      MemberLogout.quiet({}).catch(() => undefined)
+      // The member service comes with the pages that sign out, so the entry does not carry it.
+      import('@/api/member').then((api) => api.MemberLogout.quiet()).catch(() => undefined)
       this.hasLogin = false
       this.userInfo = {}
       void removeStorage('userInfo')
