@@ -38,7 +38,7 @@ export const deepLinkScenario: Scenario = {
   name: 'deep links',
   async run(ctx) {
     // The seeded rooms are served by a room socket of the benchmark's own.
-    const sockets = await startRoomSocket(0)
+    const sockets = await startRoomSocket(0, { origins: [ctx.base] })
     db.rooms.forEach((r) => (r.SocketUrl = `ws://127.0.0.1:${sockets.port}/`))
     try {
       const out: Figure[] = []

@@ -10,8 +10,8 @@ import { db } from '../server/state'
 const LECTURER = { Id: 1003, LoginName: '15800158000', Name: '王简', NickName: '王老师', HeadImage: '/img/head/1003.svg' }
 
 let sockets: RoomSocketServer
-test.beforeAll(async () => {
-  sockets = await startRoomSocket(0)
+test.beforeAll(async ({ demoUrl }) => {
+  sockets = await startRoomSocket(0, { origins: [demoUrl] })
 })
 test.afterAll(async () => sockets.close())
 test.beforeEach(() => db.rooms.forEach((r) => (r.SocketUrl = `ws://127.0.0.1:${sockets.port}/`)))

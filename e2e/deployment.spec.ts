@@ -11,10 +11,10 @@ let served: Server
 let servedUrl = ''
 // eslint-disable-next-line no-empty-pattern
 test.beforeAll(async ({}, info) => {
-  sockets = await startRoomSocket(0)
   const port = Number(process.env.E2E_PORT_BASE ?? 5400) + 50 + info.workerIndex
-  served = await startServer(port, { settings: { socketUrl: `ws://127.0.0.1:${sockets.port}/` } })
   servedUrl = `http://127.0.0.1:${port}`
+  sockets = await startRoomSocket(0, { origins: [servedUrl] })
+  served = await startServer(port, { settings: { socketUrl: `ws://127.0.0.1:${sockets.port}/` } })
 })
 test.afterAll(async () => {
   await sockets.close()

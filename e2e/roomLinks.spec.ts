@@ -7,8 +7,8 @@ import { startRoomSocket, type RoomSocketServer } from '../server/roomSocket'
 import { db } from '../server/state'
 
 let sockets: RoomSocketServer
-test.beforeAll(async () => {
-  sockets = await startRoomSocket(0)
+test.beforeAll(async ({ demoUrl }) => {
+  sockets = await startRoomSocket(0, { origins: [demoUrl] })
 })
 test.afterAll(async () => sockets.close())
 test.beforeEach(() => db.rooms.forEach((r) => (r.SocketUrl = `ws://127.0.0.1:${sockets.port}/`)))

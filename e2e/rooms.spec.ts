@@ -19,7 +19,8 @@ test.beforeAll(async ({ demoUrl }, info) => {
   const h = await startHarness(demoUrl, info.workerIndex)
   base = h.url
   close = h.close
-  sockets = await startRoomSocket(0)
+  // The room is mounted in the harness, served from its own origin.
+  sockets = await startRoomSocket(0, { origins: [demoUrl, base] })
 })
 test.afterAll(async () => {
   await close()

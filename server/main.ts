@@ -1,6 +1,7 @@
 // Runs the demo server: PORT (default 5300) on 127.0.0.1, serving the built app and the server
 // methods, and the room socket on ROOM_SOCKET_PORT, else on the next port when it is free, else on
-// any free port. The app's page it serves names that socket, so the rooms find it without a rebuild.
+// any free port. The app's page it serves names that socket, so the rooms find it without a rebuild;
+// the socket admits browsers from this server's origin and from APP_ORIGINS.
 // The start-up line gives the address and the reviewer's token (server/admin.ts).
 import { startServer } from './app'
 import { startRoomSocket } from './roomSocket'
@@ -12,9 +13,11 @@ const port = Number(process.env.PORT ?? process.env.DEMO_PORT ?? 5300)
 const fixed = process.env.ROOM_SOCKET_PORT
 
 async function roomSocket(): Promise<number | undefined> {
+  // Browsers connect from the pages this server serves, or from an origin of APP_ORIGINS.
+  const opts = { origins: [`http://127.0.0.1:${port}`] }
   try {
-    if (fixed) return (await startRoomSocket(Number(fixed))).port
-    return (await startRoomSocket(port + 1).catch(() => startRoomSocket(0))).port
+    if (fixed) return (await startRoomSocket(Number(fixed), opts)).port
+    return (await startRoomSocket(port + 1, opts).catch(() => startRoomSocket(0, opts))).port
   } catch (e) {
     // Another server holds the port asked for: the server methods still run; rooms cannot connect.
     process.stdout.write(`Room socket not started on port ${fixed} (${String((e as Error)?.message ?? e)}); set another ROOM_SOCKET_PORT\n`)

@@ -5,12 +5,22 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 vi.mock('@/runtime/ui', () => ({ showToast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }))
 
 import type { Server } from 'node:http'
+import { createRequire } from 'node:module'
+import { Worker } from 'node:worker_threads'
 import { WebSocket as WsSocket } from 'ws'
 import { startServer } from './app'
 import { db, resetState } from './state'
-import { admit, FRAMES_PER_SECOND, startRoomSocket, type RoomSocketServer } from './roomSocket'
+import {
+  admit,
+  FRAMES_PER_SECOND,
+  MEMBER_CONNECTIONS,
+  MEMBER_FRAMES_PER_SECOND,
+  MEMBER_ROOM_CONNECTIONS,
+  startRoomSocket,
+  type RoomSocketServer,
+} from './roomSocket'
 import { signInCookie } from './testing'
-import type { Session } from './session'
+import { endSession, type Session } from './session'
 import { createRoomConnection, constMsgType, type ChatEntry, type EntrySink } from '@/components/live/roomSocket'
 import type { Timers } from '@/runtime/clock'
 
@@ -71,8 +81,11 @@ class PhoneSocket extends WsSocket {
 const socketPath = (p: Record<string, unknown>) =>
   encodeURIComponent(JSON.stringify({ loginName: '13800138000', id: 1001, joinType: 2, joinId: 503, userType: 3, ...p }))
 /** Opens a raw socket: resolves with it once open, or with the refusal's status. */
-function rawSocket(p: Record<string, unknown>, phoneOf: number): Promise<WsSocket | number> {
-  const ws = phoneSocket(`ws://127.0.0.1:${server.port}/${socketPath(p)}`, phoneOf)
+function rawSocket(p: Record<string, unknown>, phoneOf: number, opts: { origin?: string; to?: RoomSocketServer } = {}): Promise<WsSocket | number> {
+  const cookie = cookies.get(phoneOf)
+  const headers = { ...(cookie ? { cookie } : {}), ...(opts.origin ? { origin: opts.origin } : {}) }
+  const ws = new WsSocket(`ws://127.0.0.1:${(opts.to ?? server).port}/${socketPath(p)}`, { headers })
+  raws.push(ws)
   return new Promise((resolve) => {
     ws.on('open', () => resolve(ws))
     ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0))
@@ -80,6 +93,32 @@ function rawSocket(p: Record<string, unknown>, phoneOf: number): Promise<WsSocke
   })
 }
 const open: { conn: { dispose(): void } }[] = []
+const raws: WsSocket[] = []
+/** The connect payload of a member in a room (a meeting room for joinType 1). */
+const into = (memberId: number, joinId = 503, joinType = 2) => ({ id: memberId, loginName: passwords[memberId][0], joinId, joinType })
+async function opened(p: Record<string, unknown>, phoneOf: number, opts: Parameters<typeof rawSocket>[2] = {}): Promise<WsSocket> {
+  const ws = await rawSocket(p, phoneOf, opts)
+  if (typeof ws === 'number') throw new Error(`refused: ${ws}`)
+  return ws
+}
+/** The frames a raw socket receives from now on. */
+function heard(ws: WsSocket): Record<string, unknown>[] {
+  const got: Record<string, unknown>[] = []
+  ws.on('message', (d) => got.push(JSON.parse(String(d)) as Record<string, unknown>))
+  return got
+}
+/** The close code a socket gets (0 while open). */
+function closeCode(ws: WsSocket): () => number {
+  let code = 0
+  ws.once('close', (c) => (code = c))
+  return () => code
+}
+const text = (msg: string) => JSON.stringify({ msgType: 2, msg })
+const texts = (got: Record<string, unknown>[], from: number) => got.filter((f) => f.msgType === 2 && f.id === from)
+/** Waits until just after the start of the next second, so a burst counts against one second. */
+const nextSecond = () => new Promise((r) => setTimeout(r, 1005 - (Date.now() % 1000)))
+/** A member that flooded a room stays at its limit there until the second is over: the next test starts in a new one. */
+const secondSpent = nextSecond
 
 function client(who: keyof typeof members, roomId = 503, kind: 1 | 2 = 2) {
   const timers = manualTimers()
@@ -103,7 +142,7 @@ function client(who: keyof typeof members, roomId = 503, kind: 1 | 2 = 2) {
 beforeAll(async () => {
   vi.stubGlobal('WebSocket', PhoneSocket)
   http = await startServer(0)
-  server = await startRoomSocket(0)
+  server = await startRoomSocket(0, { record: 100, origins: [base()] })
 })
 afterAll(async () => {
   vi.unstubAllGlobals()
@@ -120,6 +159,7 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   open.splice(0).forEach((c) => c.conn.dispose())
+  raws.splice(0).forEach((ws) => ws.terminate())
   await until(() => server.connections().length === 0, 'connections to close')
 })
 
@@ -295,6 +335,7 @@ describe('room socket frame limits', () => {
     expect(a.conn.state.connectionIsOpen).toBe(true)
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/member 1003 flooded room 503/))
     warn.mockRestore()
+    await secondSpent()
   })
 
   it.each([
@@ -312,5 +353,211 @@ describe('room socket frame limits', () => {
     expect(a.entries.map(([e]) => e.msg)).toEqual(relayed ? [text, 'next'] : ['next'])
     expect(warn.mock.calls.some(([m]) => /dropped: body of 1001 characters/.test(String(m)))).toBe(!relayed)
     warn.mockRestore()
+  })
+})
+
+describe('room socket and the session', () => {
+  const tokenOf = (memberId: number) => cookies.get(memberId)!.split('=')[1]
+  it.each([
+    ['its session ends (sign-out, a password change)', () => endSession(tokenOf(1001)), true],
+    ['the server is reset', () => resetState(), false],
+  ])('when %s, its connections close and their texts no longer reach the room', async (_n, end, otherStays) => {
+    const listener = await opened(into(1001), 1001)
+    const meeting = await opened(into(1001, 501, 1), 1001)
+    const other = await opened(into(1003), 1003)
+    const got = heard(other)
+    const closes = [listener, meeting].map((ws) => new Promise((r) => ws.once('close', r)))
+    end()
+    // Sent before the close reaches the phone: the server no longer reads it.
+    listener.send(text('after the end'))
+    expect(await Promise.all(closes)).toEqual([1008, 1008])
+    if (otherStays) {
+      other.send(text('still here'))
+      await until(() => got.some((f) => f.msg === 'still here'), 'the other member’s text')
+      expect(server.connections().map((c) => c.member.Id)).toEqual([1003])
+    } else await until(() => server.connections().length === 0, 'every connection closed')
+    expect(texts(got, 1001)).toEqual([])
+  })
+})
+
+describe('room socket origins', () => {
+  it.each([
+    ['the demo server’s own origin', 'http://127.0.0.1:{port}', 'open'],
+    ['its own port as localhost', 'http://localhost:{port}', 'open'],
+    ['the Vite dev server (APP_ORIGINS)', 'http://localhost:5173', 'open'],
+    ['another local port', 'http://127.0.0.1:{other}', 403],
+    ['another site', 'https://rooms.example.com', 403],
+    ['an opaque origin', 'null', 403],
+    ['no Origin (not a browser)', '', 'open'],
+  ])('a handshake from %s (%s) is %s', async (_n, origin, outcome) => {
+    const port = new URL(base()).port
+    const ws = await rawSocket(into(1001), 1001, { origin: origin.replace('{port}', port).replace('{other}', String(Number(port) + 1)) })
+    expect(typeof ws === 'number' ? ws : 'open').toBe(outcome)
+  })
+})
+
+describe('room socket bounds', () => {
+  it.each([
+    ['in one room', Array.from({ length: MEMBER_ROOM_CONNECTIONS }, () => into(1001)), 503],
+    [
+      'in all',
+      [
+        ...Array.from({ length: MEMBER_ROOM_CONNECTIONS }, () => into(1001, 501, 1)),
+        ...Array.from({ length: MEMBER_CONNECTIONS - MEMBER_ROOM_CONNECTIONS }, () => into(1001)),
+      ],
+      506,
+    ],
+  ])('past the bound %s the member’s oldest connection closes: the app gets in, and back in after a cut', async (_n, before, roomId) => {
+    const got = heard(await opened(into(1003), 1003))
+    const held: (() => number)[] = []
+    for (const p of before) held.push(closeCode(await opened(p, 1001)))
+    const a = client('listener', roomId)
+    a.conn.createConnect()
+    await until(() => a.conn.state.connectionIsOpen, 'the app in')
+    await until(() => held[0]() === 1008, 'the oldest closed')
+    const app = server.connections(roomId).filter((c) => c.member.Id === 1001)
+    expect(server.cut((c) => c === app[app.length - 1])).toBe(1)
+    await until(() => !a.conn.state.connectionIsOpen, 'lost')
+    a.timers.tick()
+    await until(() => a.conn.state.connectionIsOpen, 'back in')
+    expect(held.map((code) => code())).toEqual([1008, ...before.slice(1).map(() => 0)])
+    expect(server.connections(roomId).filter((c) => c.member.Id === 1001).length).toBeLessThanOrEqual(MEMBER_ROOM_CONNECTIONS)
+    expect(server.connections().filter((c) => c.member.Id === 1001)).toHaveLength(before.length)
+    // Room 503 heard the member enter once and never leave.
+    expect(got.filter((f) => f.id === 1001).map((f) => f.msgType)).toEqual([1])
+  })
+
+  it('an address past its bound is refused; a place freed lets the next in; only the last frames read are kept', async () => {
+    const small = await startRoomSocket(0, { limits: { perAddress: 3 }, record: 3 })
+    try {
+      const inside = [
+        await opened(into(1001), 1001, { to: small }),
+        await opened(into(1002), 1002, { to: small }),
+        await opened(into(1003), 1003, { to: small }),
+      ]
+      expect(await rawSocket(into(1004), 1004, { to: small })).toBe(429)
+      inside.shift()!.close()
+      await until(() => small.connections().length === 2, 'a place freed')
+      await opened(into(1004), 1004, { to: small })
+      // 25 frames in one second: the 20 within the rate are read, the last 3 of them kept.
+      const got = heard(inside[0])
+      await nextSecond()
+      for (let i = 1; i <= 25; i++) inside[0].send(text(`t${i}`))
+      await until(() => texts(got, 1002).length === FRAMES_PER_SECOND, 'the texts within the rate')
+      await new Promise((r) => setTimeout(r, 50))
+      expect(small.received.map((f) => JSON.parse(f.raw).msg)).toEqual(['t18', 't19', 't20'])
+    } finally {
+      await small.close()
+    }
+  })
+
+  it('a member’s connections in one room share one frame rate', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const got = heard(await opened(into(1003), 1003))
+    const mine: WsSocket[] = []
+    for (let i = 0; i < MEMBER_ROOM_CONNECTIONS; i++) mine.push(await opened(into(1001), 1001))
+    await nextSecond()
+    // Each connection stays within its own rate; together they send five times the member's.
+    mine.forEach((ws, i) => Array.from({ length: FRAMES_PER_SECOND }, (_x, j) => ws.send(text(`${i}.${j}`))))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(texts(got, 1001).length).toBeGreaterThan(0)
+    expect(texts(got, 1001).length).toBeLessThanOrEqual(MEMBER_FRAMES_PER_SECOND)
+    warn.mockRestore()
+    await secondSpent()
+  })
+
+  it('a connection that stops reading is cut once its backlog passes the bound; the room goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const slow = await opened(into(1003), 1003)
+    slow.pause()
+    const reader = await opened(into(1001), 1001)
+    let n = 0
+    reader.on('message', (d: Buffer) => void (d.length > 15_000 && n++))
+    const big = text('x'.repeat(15_000))
+    let sent = 0
+    while (sent < 5000 && server.connections(503).length === 2) {
+      server.inject(503, big)
+      sent++
+      await new Promise((r) => setImmediate(r))
+    }
+    expect(server.connections(503).map((c) => c.member.Id)).toEqual([1001])
+    await until(() => n === sent, 'every frame at the reader')
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/member 1003 in room 503 reads too slowly/))
+    warn.mockRestore()
+  })
+})
+
+/** A member's phone (or script) in a thread of its own: opens `connections` sockets at once and sends `texts` texts on each as it opens. */
+const FLOODER = `
+const { parentPort, workerData } = require('node:worker_threads')
+const WebSocket = require(workerData.ws)
+const { url, cookie, connections, texts } = workerData
+const out = { opened: 0, refused: 0, closed: {} }
+const sockets = []
+let settled = 0
+const settle = () => ++settled === connections && parentPort.postMessage('flooded')
+for (let i = 0; i < connections; i++) {
+  const ws = new WebSocket(url, { headers: { cookie } })
+  sockets.push(ws)
+  ws.on('open', () => {
+    out.opened++
+    for (let j = 0; j < texts; j++) ws.send(JSON.stringify({ msgType: 2, msg: 'flood ' + i + '.' + j }))
+    settle()
+  })
+  ws.on('unexpected-response', (_q, res) => { out.refused++; res.resume(); settle() })
+  ws.on('error', () => undefined)
+  ws.on('close', (code) => (out.closed[code] = (out.closed[code] || 0) + 1))
+}
+parentPort.on('message', () => {
+  parentPort.postMessage({ ...out, open: sockets.filter((s) => s.readyState === 1).length })
+  sockets.forEach((s) => s.terminate())
+})
+`
+
+describe('room socket under one member’s flood', () => {
+  it('200 connections with 20 texts each: past the bound they close, and an HTTP request is not held', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const got = heard(await opened(into(1003), 1003))
+    const timed = async () => {
+      const t = performance.now()
+      await (await fetch(`${base()}/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=`)).text()
+      return performance.now() - t
+    }
+    await timed()
+    // The same request without the flood, as many times as it goes during one, so both see the machine alike.
+    const baseline: number[] = []
+    for (let i = 0; i < 60; i++) baseline.push(await timed())
+
+    const t0 = Date.now()
+    const worker = new Worker(FLOODER, {
+      eval: true,
+      workerData: {
+        ws: createRequire(import.meta.url).resolve('ws'),
+        url: `ws://127.0.0.1:${server.port}/${socketPath({})}`,
+        cookie: cookies.get(1001),
+        connections: 200,
+        texts: 20,
+      },
+    })
+    const message = () => new Promise<unknown>((r) => worker.once('message', r))
+    let flooded = false
+    const done = message().then(() => (flooded = true))
+    const during: number[] = []
+    while (!flooded || during.length < 3) during.push(await timed())
+    await done
+    await new Promise((r) => setTimeout(r, 300))
+    const seconds = (Date.now() - t0) / 1000
+    worker.postMessage('report')
+    const report = (await message()) as { opened: number; refused: number; open: number; closed: Record<number, number> }
+    await worker.terminate()
+    warn.mockRestore()
+
+    expect(report.opened + report.refused).toBe(200)
+    expect(report.open).toBeLessThanOrEqual(MEMBER_ROOM_CONNECTIONS)
+    expect(report.refused + (report.closed[1008] ?? 0)).toBeGreaterThanOrEqual(200 - MEMBER_ROOM_CONNECTIONS)
+    expect(texts(got, 1001).length).toBeLessThanOrEqual(MEMBER_FRAMES_PER_SECOND * Math.ceil(seconds + 1))
+    expect(server.received.length).toBeLessThanOrEqual(100)
+    expect(Math.max(...during)).toBeLessThanOrEqual(Math.max(...baseline) + 100)
+    await secondSpent()
   })
 })

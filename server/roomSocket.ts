@@ -1,18 +1,29 @@
 // The room socket server (ws). A connection's path holds its connect payload, percent-encoded JSON.
 // The member is the one the upgrade request's session cookie names (the cookie covers every port of
 // the host); the payload must name that same member and a known room, and a paid or password room
-// only admits members who joined it. Role and rights come from the session's member and the room. Connections are grouped by room: enter and leave frames carry the number of
-// members online, message frames (2–5) and close frames (10) are relayed to every connection of the
-// room, the sender's included, stamped with `msgDate`, and heart frames are answered. The sender's
-// identity and role in relayed frames come from the connection, never from the frame. A connection
-// may send FRAMES_PER_SECOND frames a second; more are dropped, and one that keeps flooding is closed.
+// only admits members who joined it. A browser's handshake must come from one of the app's own
+// origins; a client that sends no Origin (not a browser) is admitted by its session alone. Every
+// connection of a session closes when the session ends. Role and rights come from the session's member
+// and the room. Connections are grouped by room: enter and leave frames carry the number of members
+// online (a member enters with its first connection in the room and leaves with its last), message
+// frames (2–5) and close frames (10) are relayed to every connection of the room, the sender's
+// included, stamped with `msgDate`, and heart frames are answered. The sender's identity and role in
+// relayed frames come from the connection, never from the frame.
+//
+// One member cannot hold the process: a member keeps at most MEMBER_ROOM_CONNECTIONS connections in a
+// room and MEMBER_CONNECTIONS in all (a new one closes the member's oldest, so a reconnect always gets
+// in), an address at most ADDRESS_CONNECTIONS (more are refused); frames are limited a second per
+// connection and per member and room (more are dropped, a flood closes the connection), and a
+// connection whose unsent backlog passes MAX_BACKLOG_BYTES is cut rather than buffered.
+//
 // For tests it can stop answering hearts, refuse handshakes, cut links without a close frame, inject
-// raw frames and record what it received.
+// raw frames and keep the last frames it read.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { memberById, type DemoMember } from './state'
-import { sessionOf, type Session } from './session'
+import { cookieOf, onSessionEnd, SESSION_COOKIE, sessionOf, type Session } from './session'
+import { APP_ORIGINS } from './context'
 import { serverDate } from './wire'
 import type { DemoRoom } from './data/catalog'
 import { hasJoined, roomOf } from './areas/live'
@@ -26,8 +37,18 @@ const MAX_BODY_CHARS = 2000
 export const MAX_TEXT_CHARS = 1000
 /** Frames a connection may send in one second; beyond it they are dropped. */
 export const FRAMES_PER_SECOND = 20
+/** Frames a member may send into one room in one second, over all its connections there. */
+export const MEMBER_FRAMES_PER_SECOND = 20
 /** Frames dropped within one second that show a flood: the connection is closed. */
 export const FLOOD_DROPS = 3 * FRAMES_PER_SECOND
+/** Connections a member keeps in one room (tabs, a reconnect beside a lost link not yet noticed). */
+export const MEMBER_ROOM_CONNECTIONS = 5
+/** Connections a member keeps over all rooms. */
+export const MEMBER_CONNECTIONS = 10
+/** Connections from one address (many members share a carrier's address); more are refused. */
+export const ADDRESS_CONNECTIONS = 500
+/** Unsent bytes a connection may hold before it is cut (a reader too slow for its room). */
+export const MAX_BACKLOG_BYTES = 256 * 1024
 
 const T = { leave: 0, enter: 1, text: 2, audio: 3, image: 4, video: 5, heart: 8, close: 10, count: 11 } as const
 
@@ -38,8 +59,14 @@ export interface RoomConnection {
   /** 1 listener, 2 lecturer, 3 host, worked out from the room. */
   role: 1 | 2 | 3
   sendKey: string
+  /** The session it was admitted with: it closes when that session ends. */
+  token: string
+  /** The peer's address, counted against ADDRESS_CONNECTIONS. */
+  address: string
   ws: WebSocket
 }
+
+type Admitted = Omit<RoomConnection, 'ws' | 'token' | 'address'>
 
 export interface ReceivedFrame {
   roomId: number
@@ -49,7 +76,7 @@ export interface ReceivedFrame {
 
 export interface RoomSocketServer {
   readonly port: number
-  /** Every text received, in order (valid or not). */
+  /** The last `record` texts read within the frame limits, in order (valid or not); empty unless asked for. */
   readonly received: ReceivedFrame[]
   connections(roomId?: number): RoomConnection[]
   answerHearts(on: boolean): void
@@ -69,7 +96,7 @@ function msgDate(t = Date.now()): string {
 }
 
 /** The connect payload of a handshake, checked against the session's member and the server's rooms. */
-export function admit(path: string, session: Session | undefined): Omit<RoomConnection, 'ws'> | { refused: string } {
+export function admit(path: string, session: Session | undefined): Admitted | { refused: string } {
   if (!session) return { refused: 'no session' }
   if (path.length > MAX_PATH) return { refused: 'payload too long' }
   let payload: unknown
@@ -102,13 +129,50 @@ function maySend(c: RoomConnection, type: number): boolean {
   return c.role === 1 ? type === T.text : type >= T.text && type <= T.video
 }
 
-export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1'): Promise<RoomSocketServer> {
+export interface RoomSocketOptions {
+  host?: string
+  /**
+   * Origins the app's pages are served from (the demo server's, a test harness's), besides
+   * `APP_ORIGINS`; a loopback origin admits its port on both 127.0.0.1 and localhost.
+   */
+  origins?: Iterable<string>
+  /** How many of the last frames read `received` keeps (tests); none by default. */
+  record?: number
+  /** Lower bounds for tests. */
+  limits?: Partial<{ perAddress: number }>
+}
+
+/** The origins a browser's handshake may come from. */
+export function socketOrigins(served: Iterable<string> = []): Set<string> {
+  const out = new Set(APP_ORIGINS)
+  for (const origin of served) {
+    const o = origin.replace(/\/+$/, '')
+    out.add(o)
+    const loopback = /^(https?:\/\/)(127\.0\.0\.1|localhost)(:\d+)?$/.exec(o)
+    if (loopback) for (const host of ['127.0.0.1', 'localhost']) out.add(`${loopback[1]}${host}${loopback[3] ?? ''}`)
+  }
+  return out
+}
+
+/** The running room socket servers, told when a session ends. */
+const running = new Set<(token: string, memberId: number) => void>()
+onSessionEnd((token, s) => running.forEach((end) => end(token, s.memberId)))
+
+export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketOptions = {}): Promise<RoomSocketServer> {
+  const { host = '127.0.0.1', record = 0 } = opts
+  const origins = socketOrigins(opts.origins)
+  const perAddress = opts.limits?.perAddress ?? ADDRESS_CONNECTIONS
   const http: Server = createServer((_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain' })
     res.end('Upgrade Required')
   })
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   const rooms = new Map<number, Set<RoomConnection>>()
+  /** A member's connections in one room, oldest first. */
+  const seats = new Map<string, Set<RoomConnection>>()
+  const seatOf = (c: RoomConnection) => `${c.member.Id}/${c.room.Id}`
+  const byMember = new Map<number, Set<RoomConnection>>()
+  const byAddress = new Map<string, number>()
   const received: ReceivedFrame[] = []
   let heartsAnswered = true
   let refusals = 0
@@ -120,12 +184,67 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
     nickName: encodeURIComponent(c.member.NickName),
     memberLogo: c.member.HeadImage,
   })
-  const send = (c: RoomConnection, frame: object) => {
-    if (c.ws.readyState === c.ws.OPEN) c.ws.send(JSON.stringify(frame))
+
+  function add(c: RoomConnection): void {
+    const group = rooms.get(c.room.Id) ?? new Set()
+    rooms.set(c.room.Id, group.add(c))
+    seats.set(seatOf(c), (seats.get(seatOf(c)) ?? new Set()).add(c))
+    const mine = byMember.get(c.member.Id) ?? new Set()
+    byMember.set(c.member.Id, mine.add(c))
+    byAddress.set(c.address, (byAddress.get(c.address) ?? 0) + 1)
   }
-  const broadcast = (roomId: number, frame: object) => rooms.get(roomId)?.forEach((c) => send(c, frame))
-  const presence = (c: RoomConnection, type: 0 | 1) =>
-    broadcast(c.room.Id, {
+
+  /** Takes a connection out of its room and the counts, once; true when it was still in. */
+  function forget(c: RoomConnection): boolean {
+    const group = rooms.get(c.room.Id)
+    if (!group?.delete(c)) return false
+    if (!group.size) rooms.delete(c.room.Id)
+    const seat = seats.get(seatOf(c))
+    seat?.delete(c)
+    if (seat && !seat.size) seats.delete(seatOf(c))
+    const mine = byMember.get(c.member.Id)
+    mine?.delete(c)
+    if (mine && !mine.size) byMember.delete(c.member.Id)
+    const n = (byAddress.get(c.address) ?? 1) - 1
+    if (n > 0) byAddress.set(c.address, n)
+    else byAddress.delete(c.address)
+    return true
+  }
+
+  /** Takes a connection out and, when it was the member's last one in the room, tells the room it left (once). */
+  const announced = new WeakSet<RoomConnection>()
+  function leave(c: RoomConnection): void {
+    forget(c)
+    if (announced.has(c)) return
+    announced.add(c)
+    if (!seats.has(seatOf(c))) presence(c, T.leave)
+  }
+
+  /** Ends a connection now: out of its room at once, its later frames unread. */
+  function drop(c: RoomConnection, code: number, reason: string): void {
+    if (!rooms.get(c.room.Id)?.has(c)) return
+    leave(c)
+    c.ws.close(code, reason)
+  }
+
+  /** Sends a text; a connection whose backlog has passed the bound is cut instead. */
+  function sendText(c: RoomConnection, text: string): void {
+    if (c.ws.readyState !== c.ws.OPEN) return
+    if (c.ws.bufferedAmount > MAX_BACKLOG_BYTES) {
+      console.warn(`[room] member ${c.member.Id} in room ${c.room.Id} reads too slowly (${c.ws.bufferedAmount} bytes unsent): connection cut`)
+      // Out of the room at once; the leave goes out as the link closes, not from inside this send.
+      forget(c)
+      c.ws.terminate()
+      return
+    }
+    c.ws.send(text)
+  }
+  const send = (c: RoomConnection, frame: object) => sendText(c, JSON.stringify(frame))
+  const broadcastText = (roomId: number, text: string) => rooms.get(roomId)?.forEach((c) => sendText(c, text))
+  const broadcast = (roomId: number, frame: object) => broadcastText(roomId, JSON.stringify(frame))
+  /** An enter or leave frame of the connection's member: to the whole room, or to `to` alone. */
+  const presence = (c: RoomConnection, type: 0 | 1, to?: RoomConnection) => {
+    const frame = {
       msgType: type,
       loginName: c.member.LoginName,
       id: c.member.Id,
@@ -136,20 +255,33 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
       userReciveKey: '',
       userSendKey: c.sendKey,
       msgDate: msgDate(),
-    })
+    }
+    if (to) send(to, frame)
+    else broadcast(c.room.Id, frame)
+  }
 
-  /** Counts a frame against its connection's second: false when it is to be dropped. */
+  /** Counts a frame against its connection's second and its member's in the room: false when it is to be dropped. */
   const rate = new WeakMap<RoomConnection, { second: number; frames: number }>()
+  // The frames each member sent into each room in the current second: kept apart from the connections,
+  // so closing them all and opening new ones does not start the member's second again.
+  const seatFrames = new Map<string, number>()
+  let seatSecond = 0
   function withinRate(c: RoomConnection): boolean {
     const second = Math.floor(Date.now() / 1000)
-    const r = rate.get(c) ?? { second, frames: 0 }
-    if (r.second !== second) Object.assign(r, { second, frames: 0 })
-    r.frames += 1
-    rate.set(c, r)
-    if (r.frames <= FRAMES_PER_SECOND) return true
-    if (r.frames === FRAMES_PER_SECOND + FLOOD_DROPS) {
+    const own = rate.get(c) ?? { second, frames: 0 }
+    rate.set(c, own)
+    if (own.second !== second) Object.assign(own, { second, frames: 0 })
+    own.frames += 1
+    if (seatSecond !== second) {
+      seatFrames.clear()
+      seatSecond = second
+    }
+    const frames = (seatFrames.get(seatOf(c)) ?? 0) + 1
+    seatFrames.set(seatOf(c), frames)
+    if (own.frames <= FRAMES_PER_SECOND && frames <= MEMBER_FRAMES_PER_SECOND) return true
+    if (own.frames >= FRAMES_PER_SECOND + FLOOD_DROPS || frames >= MEMBER_FRAMES_PER_SECOND + FLOOD_DROPS) {
       console.warn(`[room] member ${c.member.Id} flooded room ${c.room.Id}: connection closed`)
-      c.ws.close(1008, 'too many frames')
+      drop(c, 1008, 'too many frames')
     }
     return false
   }
@@ -172,9 +304,13 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
   }
 
   function onFrame(c: RoomConnection, data: unknown, isBinary: boolean): void {
+    // A connection being closed (its session ended, replaced, flooding) is no longer heard.
+    if (!rooms.get(c.room.Id)?.has(c) || !withinRate(c)) return
     const raw = isBinary ? '' : String(data)
-    received.push({ roomId: c.room.Id, memberId: c.member.Id, raw })
-    if (!withinRate(c)) return
+    if (record > 0) {
+      received.push({ roomId: c.room.Id, memberId: c.member.Id, raw })
+      if (received.length > record) received.splice(0, received.length - record)
+    }
     let f: Record<string, unknown>
     try {
       f = JSON.parse(raw) as Record<string, unknown>
@@ -192,31 +328,44 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
     broadcast(c.room.Id, { msgType: type, ...identity(c), msg: f.msg, userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
   }
 
+  /** Keeps the member within its bounds by closing its oldest connections: the room's first, then any. */
+  function makeRoom(c: RoomConnection): void {
+    const seat = seats.get(seatOf(c))
+    while (seat && seat.size > MEMBER_ROOM_CONNECTIONS) drop(seat.values().next().value!, 1008, 'too many connections')
+    const mine = byMember.get(c.member.Id)
+    while (mine && mine.size > MEMBER_CONNECTIONS) drop(mine.values().next().value!, 1008, 'too many connections')
+  }
+
   http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const refuse = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
       socket.destroy()
     }
     const origin = req.headers.origin
-    if (origin && !/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return refuse('403 Forbidden')
+    if (origin !== undefined && !origins.has(origin)) return refuse('403 Forbidden')
     if (refusals > 0) {
       refusals--
       return refuse('503 Service Unavailable')
     }
+    const token = cookieOf(req, SESSION_COOKIE) ?? ''
     const who = admit(req.url ?? '/', sessionOf(req))
     if ('refused' in who) return refuse('403 Forbidden')
+    const address = req.socket.remoteAddress ?? ''
+    if ((byAddress.get(address) ?? 0) >= perAddress) {
+      console.warn(`[room] address ${address} holds ${perAddress} connections: handshake refused`)
+      return refuse('429 Too Many Requests')
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const c: RoomConnection = { ...who, ws }
-      const group = rooms.get(c.room.Id) ?? new Set()
-      rooms.set(c.room.Id, group)
-      group.add(c)
+      const c: RoomConnection = { ...who, token, address, ws }
+      const present = seats.has(seatOf(c))
+      add(c)
       ws.on('message', (data, isBinary) => onFrame(c, data, isBinary))
-      ws.on('close', () => {
-        group.delete(c)
-        presence(c, T.leave)
-      })
+      ws.on('close', () => leave(c))
       ws.on('error', () => undefined)
-      presence(c, T.enter)
+      makeRoom(c)
+      // A member already in the room through another connection has not entered it again: only the
+      // new connection hears its own enter.
+      presence(c, T.enter, present ? c : undefined)
       const n = online(c.room.Id)
       send(c, { msgType: T.count, msg: String(n), quantity: n, msgDate: msgDate() })
     })
@@ -232,6 +381,9 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
   const address = http.address()
   const bound = typeof address === 'object' && address ? address.port : port
   const all = () => [...rooms.values()].flatMap((g) => [...g])
+  const endSessionOf = (token: string, memberId: number) =>
+    [...(byMember.get(memberId) ?? [])].filter((c) => c.token === token).forEach((c) => drop(c, 1008, 'session ended'))
+  running.add(endSessionOf)
 
   return {
     port: bound,
@@ -244,9 +396,10 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, host = '127.0.0.1
       hit.forEach((c) => c.ws.terminate())
       return hit.length
     },
-    inject: (roomId, raw) => rooms.get(roomId)?.forEach((c) => c.ws.readyState === c.ws.OPEN && c.ws.send(raw)),
+    inject: (roomId, raw) => broadcastText(roomId, raw),
     close: () =>
       new Promise<void>((resolve) => {
+        running.delete(endSessionOf)
         all().forEach((c) => c.ws.terminate())
         wss.close()
         http.close(() => resolve())
