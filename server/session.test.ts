@@ -21,8 +21,15 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 afterAll(() => new Promise((r) => server.close(r)))
-beforeEach(() => resetServer(base))
+/** The sessions that ended, as the listeners hear of them (what a session opened closes then). */
+const ended: string[] = []
+onSessionEnd((token) => ended.push(token))
+beforeEach(async () => {
+  await resetServer(base)
+  ended.length = 0
+})
 afterEach(() => vi.useRealTimers())
+const tokenOf = (cookie: string) => cookie.slice(`${SESSION_COOKIE}=`.length)
 
 type Reply = { result: number; msg: string; data: unknown }
 
@@ -45,6 +52,7 @@ describe('sign-out', () => {
     expect(await readsWallet(phone)).toBe(false)
     expect((await post(getMemberWallet, { memberId: '1001' }, phone)).reply.msg).toBe('请先登录')
     expect(await readsWallet(tablet)).toBe(true)
+    expect(ended).toEqual([tokenOf(phone)])
   })
 
   it.each([
@@ -63,6 +71,7 @@ describe('a change of the login password', () => {
     const someoneElse = await signInCookie(base, '13900139000', 'velmora2')
     expect((await post(updateMemberLoginPwd, { MemberId: '1001', loginPwd: 'abc123' }, changer)).reply.result).toBe(1)
     expect([await readsWallet(changer), await readsWallet(other), await readsWallet(third)]).toEqual([true, false, false])
+    expect(ended).toEqual([tokenOf(other), tokenOf(third)])
     expect(await readsWallet(someoneElse, '1002')).toBe(true)
     expect(await readsWallet(await signInCookie(base, '13800138000', 'abc123'))).toBe(true)
   })
@@ -73,6 +82,7 @@ describe('a change of the login password', () => {
     expect(reset.reply.result).toBe(1)
     const fresh = reset.setCookie.find((c) => c.startsWith(`${SESSION_COOKIE}=`))!.split(';')[0]
     expect([await readsWallet(before), await readsWallet(other), await readsWallet(fresh)]).toEqual([false, false, true])
+    expect(ended).toEqual([tokenOf(before), tokenOf(other)])
   })
 
   it('refused, ends nothing', async () => {
@@ -100,6 +110,7 @@ describe('how long a session lasts', () => {
     later(step)
     expect(await readsWallet(cookie)).toBe(false)
     expect(db.sessions.size).toBe(0)
+    expect(ended).toEqual([tokenOf(cookie)])
   })
 
   it(`holds at most ${SESSIONS_PER_MEMBER} sessions per member: a sign-in past them ends the oldest`, async () => {
@@ -108,6 +119,7 @@ describe('how long a session lasts', () => {
     const other = await signInCookie(base, '13900139000', 'velmora2')
     const reads = await Promise.all(cookies.map((c) => readsWallet(c)))
     expect(reads).toEqual([false, ...Array(SESSIONS_PER_MEMBER).fill(true)])
+    expect(ended).toEqual([tokenOf(cookies[0])])
     expect(await readsWallet(other, '1002')).toBe(true)
   })
 })
@@ -115,8 +127,6 @@ describe('how long a session lasts', () => {
 describe('the sessions map', () => {
   it('stays bounded over 20,000 sign-ins of a few members, and the sweep ends every session that ran out', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const ended: number[] = []
-    onSessionEnd((_t, s) => ended.push(s.memberId))
     const members = [
       ['13800138000', 'velmora1'],
       ['13900139000', 'velmora2'],
