@@ -8,7 +8,7 @@ import { precompress } from './scripts/precompress.ts'
 import { compileHints } from './scripts/compile-hints.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules, pageRoutes } from './scripts/page-modules.ts'
-import { MAIN_COLOR } from './src/dev/colors.ts'
+import { MAIN_COLOR, TEXT_COLOR } from './src/dev/colors.ts'
 import { SERVED_SETTINGS_META } from './src/runtime/system.ts'
 import { STORAGE_PREFIX } from './src/runtime/storage.ts'
 import { settingsOf, withServedSettings } from './server/servedSettings.ts'
@@ -64,8 +64,8 @@ export default defineConfig({
     }),
     compileHints(),
     precompress(),
-    // The start-up splash is drawn before the stylesheet loads: it takes the brand colour at build.
-    { name: 'brand-colour', transformIndexHtml: (html: string) => html.replaceAll('%MAIN_COLOR%', MAIN_COLOR) },
+    // The start-up splash is drawn before the stylesheet loads: it takes the brand and text colours at build.
+    { name: 'page-colours', transformIndexHtml: (html: string) => html.replaceAll('%MAIN_COLOR%', MAIN_COLOR).replaceAll('%TEXT_COLOR%', TEXT_COLOR) },
     // The dev server's page names the room socket of the demo server beside it (npm run server), as
     // the demo server's own page does.
     {

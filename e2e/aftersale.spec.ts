@@ -1,6 +1,7 @@
 // After the purchase, as a member taps it: a received order rated with faces, stars, a text and a
-// picture; an after-sales request filed, followed and withdrawn; a contact group made, a team member
-// added to it and a message sent to the whole group.
+// picture; an after-sales request filed, followed and withdrawn, and reopened once nothing is left to
+// claim; pages opened without their record; a contact group made, a team member added to it and a
+// message sent to the whole group.
 import { db } from '../server/state'
 import { expect, open, signedIn, test, top } from './fixtures'
 
@@ -68,6 +69,47 @@ test('a paid order → after-sales request → its progress → 撤回申请 giv
   await expect(toast(page, '申请已撤回')).toBeVisible()
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/order/list')
   expect([sale.StateFlag, order.OrderState, order.lines[0].QuantityReturn]).toEqual([3, 3, 0])
+})
+
+test('the after-sales request reopened for an item already claimed shows why in place of the form, with no 提交', async ({ page }) => {
+  await signedIn(page)
+  await open(page, 'moduleCenter/order/refund/refund?orderId=4102&orderItemId=410201&orderState=3')
+  const form = top(page)
+  await form.locator('[data-test=kind]').filter({ hasText: '仅退款（已收到货）' }).click()
+  await form.locator('[data-test=reason]').click()
+  await form.locator('.kivo-popup [data-test=row]').filter({ hasText: '质量问题' }).click()
+  await form.locator('[data-test=submit]').click()
+  await expect(toast(page, '申请已提交，请等待审核')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/order/list')
+  const filed = db.afterSales.filter((a) => a.OrderId === 4102).length
+
+  // Opened again by its address in a fresh start, with no page below to step back to.
+  await page.goto('about:blank')
+  await open(page, 'moduleCenter/order/refund/refund?orderId=4102&orderItemId=410201&orderState=3')
+  const again = top(page)
+  await expect(toast(page, '该商品已全部申请售后')).toBeVisible()
+  await expect(again.locator('[data-test=record-missing]')).toHaveText('该商品已全部申请售后')
+  await expect(again.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await expect(again.getByText('退款金额')).toHaveCount(0)
+  await page.waitForTimeout(2100)
+  await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/order/refund/refund')
+  await expect(again.locator('[data-test=record-missing]')).toBeVisible()
+  expect(db.afterSales.filter((a) => a.OrderId === 4102)).toHaveLength(filed)
+})
+
+test('pages opened without their record say so in place of it and offer no action', async ({ page }) => {
+  await signedIn(page)
+  for (const [route, gone, said] of [
+    ['moduleCenter/money/pay', ['确认支付', '支付金额'], '记录不存在'],
+    ['moduleShop/tarMel/travelDetail', ['我要报名'], '记录不存在'],
+    ['moduleShop/product/product', ['加入购物车', '立即购买'], '[error] options is error'],
+  ] as const) {
+    await open(page, route)
+    const p = top(page)
+    await expect(toast(page, said)).toBeVisible()
+    await expect(p.locator('[data-test=record-missing]')).toHaveText(said)
+    for (const text of gone) await expect(p.getByText(text, { exact: true })).toHaveCount(0)
+  }
 })
 
 test('team page → create a group → add a member → send a group message', async ({ page }) => {

@@ -140,6 +140,31 @@ test('a transfer whose reply is cut after the server moved the money: found in t
   expect(await sentTransfers(baseURL!, 1001)).toHaveLength(1)
 })
 
+test('the same transfer again a minute later, cut before it reaches the server: not done, the form open, one transfer', async ({ page, baseURL }) => {
+  await signedIn(page)
+  const form = await fillTransfer(page, '13900139000', '100')
+  await form.getByRole('button', { name: '立即转账' }).click()
+  await typePwd(page, '123456')
+  await expect(toast(page, '转账成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/money')
+
+  // The same form, the same sum, the same receiver; this time the request never reaches the server.
+  await page.route('**/addTransfer', (route) => route.abort('connectionreset'))
+  await top(page).getByRole('button', { name: '转 账' }).click()
+  const again = top(page)
+  await expect(again).toHaveAttribute('data-route', 'moduleCenter/money/transfer')
+  await again.getByPlaceholder('请输入账号').fill('13900139000')
+  await again.getByPlaceholder('请输入账号').blur()
+  await again.locator('[data-test=amount]').fill('100')
+  await again.getByRole('button', { name: '立即转账' }).click()
+  await typePwd(page, '123456')
+  await expect(toast(page, '转账未成功，请重新提交')).toBeVisible()
+  await expect(again.locator('[data-test=submit]')).toHaveClass(/ready/)
+  await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/transfer')
+  expect(await sentTransfers(baseURL!, 1001)).toHaveLength(1)
+  expect(await walletOf(baseURL!, 1001)).toBe('4900.00')
+})
+
 test('the rewards account shows its figures and leads to the withdrawal records', async ({ page }) => {
   await signedIn(page)
   await open(page, 'moduleCenter/money/money?type=3')

@@ -2,7 +2,7 @@
 // Run once: npx tsx scripts/make-account-icons.ts
 import { chromium } from '@playwright/test'
 import { ensureChromium } from './ensure-chromium'
-import { MAIN_COLOR } from '../src/dev/colors'
+import { MAIN_COLOR, TEXT_3_COLOR, TEXT_COLOR } from '../src/dev/colors'
 
 const RED = MAIN_COLOR
 const GREY = '#9a9aa0'
@@ -32,8 +32,8 @@ const pictures: { name: string; w: number; h: number; svg: string; type?: 'jpeg'
       <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f25a5c"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>
       <rect x="140" y="40" width="120" height="120" rx="32" fill="url(#g)"/>
       <path d="M172 82l28 48 28-48" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>
-      <text x="200" y="222" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="40" font-weight="700" fill="#303133">Velmora</text>
-      <text x="200" y="262" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="22" fill="#909399" letter-spacing="6">会员商城</text>
+      <text x="200" y="222" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="40" font-weight="700" fill="${TEXT_COLOR}">Velmora</text>
+      <text x="200" y="262" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="22" fill="${TEXT_3_COLOR}" letter-spacing="6">会员商城</text>
     </svg>`,
   },
   {

@@ -18,20 +18,36 @@ function codeFiles(dir = ROOT, out: string[] = []): string[] {
   return out
 }
 
+/** The lines (file:line) of the code files `where` picks that match `pattern`. */
+function rawUses(pattern: RegExp, where: (file: string) => boolean): string[] {
+  return codeFiles()
+    .filter(where)
+    .flatMap((f) =>
+      readFileSync(join(ROOT, f), 'utf8')
+        .split('\n')
+        .flatMap((line, i) => (pattern.test(line) ? [`${f}:${i + 1}`] : [])),
+    )
+}
+
 describe('brand colours', () => {
   // Written once: var(--main) / var(--accent) in the base styles, MAIN_COLOR / ACCENT_COLOR for script and canvas.
   const HOMES = new Set(['src/styles/base.css', 'src/dev/colors.ts'])
   const RAW = /#(e4393c|fa436a)\b|rgba?\(\s*(228\s*,\s*57\s*,\s*60|250\s*,\s*67\s*,\s*106)\b/i
 
   it('are named only in the base styles and the colour module', () => {
-    const raw = codeFiles()
-      .filter((f) => !HOMES.has(f))
-      .flatMap((f) =>
-        readFileSync(join(ROOT, f), 'utf8')
-          .split('\n')
-          .flatMap((line, i) => (RAW.test(line) ? [`${f}:${i + 1}`] : [])),
-      )
-    expect(raw).toEqual([])
+    expect(rawUses(RAW, (f) => !HOMES.has(f))).toEqual([])
+  })
+})
+
+describe('text greys', () => {
+  // Written once: var(--text), var(--text-2) and var(--text-3) in the base styles, TEXT_COLOR, TEXT_2_COLOR
+  // and TEXT_3_COLOR for script, canvas and generated pictures. The near greys #333 and #666 are the
+  // first two. Tests may name the value they expect.
+  const HOMES = new Set(['src/styles/base.css', 'src/dev/colors.ts'])
+  const RAW = /#(303133|606266|909399|333|333333|666|666666)\b/i
+
+  it('are named only in the base styles and the colour module', () => {
+    expect(rawUses(RAW, (f) => !HOMES.has(f) && !f.endsWith('.test.ts'))).toEqual([])
   })
 })
 

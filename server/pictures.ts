@@ -2,7 +2,7 @@
 // their kind on a soft ground, banners and covers carry their titles, icons a simple glyph; the
 // fixed picture paths of the storefront (ticker banners, logo, follow page) are drawn here too.
 import { db } from './state'
-import { ACCENT_COLOR, MAIN_COLOR } from '../src/dev/colors'
+import { ACCENT_COLOR, MAIN_COLOR, TEXT_3_COLOR, TEXT_COLOR } from '../src/dev/colors'
 import { attrEscape } from './wire'
 
 /** A 32-bit hash, unsigned: read its bits with `>>>`, since `>>` would turn the high ones into a sign. */
@@ -154,19 +154,19 @@ export const FIXED_PICTURES: Record<string, () => string> = {
     svg(
       146,
       40,
-      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '快报', 'font-weight="700"')}`,
+      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, TEXT_COLOR, '快报', 'font-weight="700"')}`,
     ),
   '/unimg/tarmeltop.png': () =>
     svg(
       146,
       40,
-      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '头条', 'font-weight="700"')}`,
+      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, TEXT_COLOR, '头条', 'font-weight="700"')}`,
     ),
   '/unimg/shoptop.png': () =>
     svg(
       180,
       40,
-      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, '#303133', '店铺资讯', 'font-weight="700"')}`,
+      `${text(0, 29, 24, MAIN_COLOR, 'Velmora', 'font-weight="800" font-style="italic"')}${text(100, 29, 22, TEXT_COLOR, '店铺资讯', 'font-weight="700"')}`,
     ),
   '/unimg/hot.png': () =>
     svg(60, 32, `<rect width="60" height="32" rx="16" fill="${MAIN_COLOR}"/>${text(30, 23, 18, '#fff', 'HOT', 'text-anchor="middle" font-weight="800"')}`),
@@ -234,7 +234,7 @@ function stamp(color: string, word: string): string {
   )
 }
 FIXED_PICTURES['/upload/20190715152107/f0de62d5e2cc4f62942f4c8ceb49c32a.png'] = () => stamp(ACCENT_COLOR, '已成团')
-FIXED_PICTURES['/upload/20190715152107/643d0086549e42f6908ac940a4fa2290.png'] = () => stamp('#909399', '未成团')
+FIXED_PICTURES['/upload/20190715152107/643d0086549e42f6908ac940a4fa2290.png'] = () => stamp(TEXT_3_COLOR, '未成团')
 
 export function fixedPicture(path: string): string {
   return (FIXED_PICTURES[path] ?? (() => wordmark(200, 60, 'Velmora', MAIN_COLOR)))()

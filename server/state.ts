@@ -13,12 +13,42 @@ export interface DemoMember {
   /** Kept server-side only. */
   password: string
   payPassword: string
+  IdNumber: string
+  Qq: string
+  Email: string
+  Wechat: string
+  /** The account of the member who recommended this one; empty for none. */
+  RecommendLoginName: string
   [field: string]: unknown
 }
 
 export interface Db {
   members: DemoMember[]
   nextId: number
+}
+
+/**
+ * A member's starting record: an ordinary member with no names, contacts, passwords or referrer
+ * until `fields` gives them. Every way a member comes into being (the seeds, registration, WeChat
+ * sign-in, registering on someone's behalf) starts from here.
+ */
+export function newMember(fields: Pick<DemoMember, 'Id' | 'LoginName'> & Partial<DemoMember>): DemoMember {
+  return {
+    Name: '',
+    NickName: '',
+    HeadImage: '',
+    Mobile: '',
+    MemberLevel: 1,
+    LevelName: '普通会员',
+    password: '',
+    payPassword: '',
+    IdNumber: '',
+    Qq: '',
+    Email: '',
+    Wechat: '',
+    RecommendLoginName: '',
+    ...fields,
+  }
 }
 
 type Seeder = (db: Db) => void
@@ -31,7 +61,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 seeders.push((db) => {
   db.nextId = 5000
   db.members = [
-    {
+    newMember({
       Id: 1001,
       LoginName: DEMO_LOGIN,
       Name: '林晓',
@@ -42,21 +72,17 @@ seeders.push((db) => {
       LevelName: '黄金会员',
       password: DEMO_PASSWORD,
       payPassword: DEMO_PAY_PASSWORD,
-    },
-    {
+    }),
+    newMember({
       Id: 1002,
       LoginName: '13900139000',
       Name: '周航',
-      NickName: '',
-      HeadImage: '',
       Mobile: '13900139000',
-      MemberLevel: 1,
-      LevelName: '普通会员',
       password: 'velmora2',
-      payPassword: '',
-    },
+      RecommendLoginName: DEMO_LOGIN,
+    }),
     // The lecturer and the host of the seeded rooms.
-    {
+    newMember({
       Id: 1003,
       LoginName: '15800158000',
       Name: '王简',
@@ -66,36 +92,32 @@ seeders.push((db) => {
       MemberLevel: 2,
       LevelName: '黄金会员',
       password: 'velmora3',
-      payPassword: '',
-    },
-    {
+      RecommendLoginName: DEMO_LOGIN,
+    }),
+    newMember({
       Id: 1004,
       LoginName: '15900159000',
       Name: '陈薇',
       NickName: '主持小薇',
       HeadImage: '/img/head/1004.svg',
       Mobile: '15900159000',
-      MemberLevel: 1,
-      LevelName: '普通会员',
       password: 'velmora4',
-      payPassword: '',
-    },
+      RecommendLoginName: DEMO_LOGIN,
+    }),
     // A member whose store contract is signed: identity number, bank card and rewards in place, so a
     // withdrawal can be made at once.
-    {
+    newMember({
       Id: 1005,
       LoginName: '18800188000',
       Name: '宋知远',
       NickName: '知远',
-      HeadImage: '',
       Mobile: '18800188000',
       MemberLevel: 2,
       LevelName: '黄金会员',
       password: 'velmora5',
       payPassword: DEMO_PAY_PASSWORD,
       IdNumber: '310105198806120025',
-      RecommendLoginName: '',
-    },
+    }),
   ]
 })
 

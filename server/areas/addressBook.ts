@@ -4,7 +4,7 @@
 // contact groups of team members, with one message to a whole group delivered into each mailbox.
 import { randomBytes } from 'node:crypto'
 import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
-import { db, memberById, newId, seed, type DemoMember } from '../state'
+import { db, memberById, newId, newMember, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import {
   addGroup,
@@ -107,20 +107,17 @@ const GIVEN = ['子涵', '欣怡', '浩然', '梓萱', '宇轩', '雨桐', '思�
 seed((d) => {
   // Members 1001 recommended (25, for paging and search) and a few recommended by them in turn.
   // They cannot sign in: their passwords are random and never shown.
-  const team = (id: number, i: number, referrer: string): DemoMember => ({
-    Id: id,
-    LoginName: `1360000${String(id).padStart(4, '0')}`,
-    Name: `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`,
-    NickName: '',
-    HeadImage: `/img/head/${id}.svg`,
-    Mobile: `1360000${String(id).padStart(4, '0')}`,
-    MemberLevel: 1,
-    LevelName: '普通会员',
-    password: randomBytes(12).toString('hex'),
-    payPassword: '',
-    RecommendLoginName: referrer,
-    RegDate: REG_BASE + (id - 1200) * 86400 * 1000,
-  })
+  const team = (id: number, i: number, referrer: string): DemoMember =>
+    newMember({
+      Id: id,
+      LoginName: `1360000${String(id).padStart(4, '0')}`,
+      Name: `${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`,
+      HeadImage: `/img/head/${id}.svg`,
+      Mobile: `1360000${String(id).padStart(4, '0')}`,
+      password: randomBytes(12).toString('hex'),
+      RecommendLoginName: referrer,
+      RegDate: REG_BASE + (id - 1200) * 86400 * 1000,
+    })
   for (let i = 0; i < 25; i++) if (!memberById(1201 + i)) d.members.push(team(1201 + i, i, '13800138000'))
   for (let i = 0; i < 5; i++) if (!memberById(1231 + i)) d.members.push(team(1231 + i, i + 7, `1360000${1201 + (i % 2)}`))
   d.contactGroups = [{ Id: 9301, MemberId: 1001, Name: '核心团队' }]

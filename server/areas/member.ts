@@ -3,7 +3,7 @@
 // behalf with a first order. Passwords stay on the server:
 // no reply carries them.
 import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
-import { db, memberById, newId, seed, type DemoMember } from '../state'
+import { db, memberById, newId, newMember, seed, type DemoMember } from '../state'
 import { orderNo } from '../wire'
 import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
@@ -70,11 +70,6 @@ declare module '../state' {
 
 declare module '../state' {
   interface DemoMember {
-    IdNumber?: string
-    Qq?: string
-    Email?: string
-    Wechat?: string
-    RecommendLoginName?: string
     openId?: string
     unionid?: string
   }
@@ -111,13 +106,6 @@ seed((d) => {
   d.wechatCodes = {}
   d.shopUrls = { home: '/pages/index/index', notice: '/moduleShop/notice/list&type=1' }
   d.legal = { reg: LEGAL_REG, privacy: LEGAL_PRIVACY, contract: LEGAL_CONTRACT }
-  for (const m of d.members ?? []) {
-    m.IdNumber ??= ''
-    m.Qq ??= ''
-    m.Email ??= ''
-    m.Wechat ??= ''
-    m.RecommendLoginName ??= m.Id === 1001 ? '' : '13800138000'
-  }
 })
 
 /** The member record as replies carry it: without the passwords and the WeChat identity. */
@@ -129,13 +117,13 @@ export function publicMember(m: DemoMember) {
     NickName: m.NickName,
     HeadImage: m.HeadImage,
     Mobile: m.Mobile,
-    IdNumber: m.IdNumber ?? '',
-    Qq: m.Qq ?? '',
-    Email: m.Email ?? '',
-    Wechat: m.Wechat ?? '',
+    IdNumber: m.IdNumber,
+    Qq: m.Qq,
+    Email: m.Email,
+    Wechat: m.Wechat,
     MemberLevel: m.MemberLevel,
     MemberLevelName: m.LevelName,
-    RecommendLoginName: m.RecommendLoginName ?? '',
+    RecommendLoginName: m.RecommendLoginName,
   }
 }
 
@@ -209,25 +197,15 @@ on(MemberLoginAuthorize, async (f, ctx) => {
   if (!m) {
     // A WeChat identity no member has yet: a new member for it.
     const id = newId()
-    m = {
+    m = newMember({
       Id: id,
       LoginName: `wx${id}`,
-      Name: '',
       NickName: f.nickName ?? '',
       HeadImage: f.headImage ?? '',
-      Mobile: '',
-      MemberLevel: 1,
-      LevelName: '普通会员',
-      password: '',
-      payPassword: '',
-      IdNumber: '',
-      Qq: '',
-      Email: '',
-      Wechat: '',
       RecommendLoginName: f.recommendLoginName ?? '',
       openId: f.openId,
       unionid: f.unionid ?? '',
-    }
+    })
     db.members.push(m)
   }
   return signedIn(ctx, m)
@@ -250,23 +228,18 @@ on(MemberFrontReg, (f) => {
   if (referrer && referrer !== 'admin' && !byLogin(referrer)) return fail('邀请人不存在')
   if (!codeMatches(phone, f.verification)) return fail('验证码错误')
   if (!referrer) referrer = 'admin'
-  db.members.push({
-    Id: newId(),
-    LoginName: phone,
-    Name: f.Name ?? '',
-    NickName: f.nickName ?? '',
-    HeadImage: f.headImg ?? '',
-    Mobile: phone,
-    MemberLevel: 1,
-    LevelName: '普通会员',
-    password: f.loginPwd ?? '',
-    payPassword: '',
-    IdNumber: '',
-    Qq: '',
-    Email: '',
-    Wechat: '',
-    RecommendLoginName: referrer === 'admin' ? '' : referrer,
-  })
+  db.members.push(
+    newMember({
+      Id: newId(),
+      LoginName: phone,
+      Name: f.Name ?? '',
+      NickName: f.nickName ?? '',
+      HeadImage: f.headImg ?? '',
+      Mobile: phone,
+      password: f.loginPwd ?? '',
+      RecommendLoginName: referrer === 'admin' ? '' : referrer,
+    }),
+  )
   return ok(null, { msg: '注册成功' })
 })
 
@@ -565,23 +538,7 @@ seed((d) => {
   d.nextLoginName = 26000001
   // A fan account: a WeChat follower with no login password yet, who can be registered as a member.
   if (!d.members.some((m) => m.Id === 1091)) {
-    d.members.push({
-      Id: 1091,
-      LoginName: 'wx1091',
-      Name: '陈一',
-      NickName: '一一',
-      HeadImage: '',
-      Mobile: '',
-      MemberLevel: 1,
-      LevelName: '普通会员',
-      password: '',
-      payPassword: '',
-      IdNumber: '',
-      Qq: '',
-      Email: '',
-      Wechat: '',
-      RecommendLoginName: '13800138000',
-    })
+    d.members.push(newMember({ Id: 1091, LoginName: 'wx1091', Name: '陈一', NickName: '一一', RecommendLoginName: '13800138000' }))
   }
 })
 
@@ -687,7 +644,7 @@ on(MemberBackstageReg, (f, ctx) => {
     if (!/^[0-9A-Za-z_]{4,20}$/.test(loginName)) return fail('账号格式不正确')
     if (byLogin(loginName)) return fail('账号已存在')
     if (byMobile) return fail('该手机号已注册')
-    m = { Id: newId(), LoginName: loginName, Name: '', NickName: '', HeadImage: '', Mobile: '', MemberLevel: 1, LevelName: '', password: '', payPassword: '' }
+    m = newMember({ Id: newId(), LoginName: loginName })
     db.members.push(m)
   }
   Object.assign(m, {

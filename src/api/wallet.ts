@@ -17,6 +17,8 @@ export interface FlowLine {
   Amount: number | string
   OpDate: string
   Remark: string
+  /** A transfer's receiving login name, where a list names it. */
+  ReceiveLoginName?: string
   hide?: boolean
   [field: string]: unknown
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { foundIn, madeAround, sameAmount, sameTyped, sendOnce, SENT_WITHIN_MS } from './lostReply'
+import { foundNew, newRows, noteRows, sameAmount, sameTyped, sendOnce } from './lostReply'
 
 describe('lost reply parts', () => {
   it.each([
@@ -27,18 +27,42 @@ describe('lost reply parts', () => {
     ['x', 'x', false],
   ])('amounts %j and %j: %s', (a, b, same) => expect(sameAmount(a, b)).toBe(same))
 
-  it('a record is of the request when made within the window around it, or when its date is unreadable', () => {
-    const sentAt = Date.UTC(2026, 11, 30, 2, 0, 0)
-    // Server dates are the mall's local time (UTC+8) in the 18-character form.
-    expect(madeAround('2026-12-3010:00:05', sentAt)).toBe(true)
-    expect(madeAround('2026-12-3010:11:00', sentAt)).toBe(SENT_WITHIN_MS >= 11 * 60_000)
-    expect(madeAround('2026-12-3008:00:00', sentAt)).toBe(false)
-    expect(madeAround('', sentAt)).toBe(true)
-  })
+  describe('records new since the send', () => {
+    const line = (Amount: number, OpDate: string, StateFlag = 0) => ({ Amount, OpDate, StateFlag })
+    const noted = (rows: unknown[], made?: string[]) => noteRows(async () => rows, made)
 
-  it('a list reply says whether the record is there; no list leaves it unknown', () => {
-    expect(foundIn<{ a: number }>({ result: 1, data: [{ a: 1 }] }, (r) => r.a === 1)).toBe(true)
-    expect(foundIn<{ a: number }>({ result: 1, data: [] }, (r) => r.a === 1)).toBe(false)
-    for (const bad of [{ result: 1 }, { result: 0, msg: 'x' }, undefined]) expect(() => foundIn(bad, () => true)).toThrow()
+    it.each([
+      ['an identical earlier record alone', [line(10, 'd1')], [line(10, 'd1')], 0],
+      ['one more identical record', [line(10, 'd1')], [line(10, 'd1'), line(10, 'd1')], 1],
+      ['a new record on top, the oldest gone from the page', [line(10, 'd1'), line(5, 'd0')], [line(10, 'd2'), line(10, 'd1')], 1],
+      [
+        'records by Id',
+        [{ Id: 7, Amount: 10 }],
+        [
+          { Id: 8, Amount: 10 },
+          { Id: 7, Amount: 10 },
+        ],
+        1,
+      ],
+      ['the app’s own flag aside', [{ ...line(10, 'd1'), hide: false }], [line(10, 'd1')], 0],
+    ])('%s', async (_n, before, after, fresh) => {
+      expect(newRows(after, await noted(before))).toHaveLength(fresh)
+    })
+
+    it('an earlier record reviewed meanwhile stays old when known by how it was made', async () => {
+      const before = await noted([line(10, 'd1', 0)], ['Amount', 'OpDate'])
+      expect(newRows([line(10, 'd1', 2)], before)).toEqual([])
+    })
+
+    it('no records noted, or no list after: the outcome cannot be told', async () => {
+      const failed = await noteRows(() => Promise.reject({ err: 'timeout' }))
+      const none = await noteRows(async () => null)
+      expect([failed, none]).toEqual([null, null])
+      expect(() => newRows([line(10, 'd1')], failed)).toThrow()
+      const before = await noted([])
+      for (const bad of [{ result: 1 }, { result: 0, msg: 'x' }, undefined]) expect(() => foundNew(bad, before, () => true)).toThrow()
+      expect(foundNew<{ a: number }>({ result: 1, data: [{ a: 1 }] }, before, (r) => r.a === 1)).toBe(true)
+      expect(foundNew<{ a: number }>({ result: 1, data: [{ a: 2 }] }, before, (r) => r.a === 1)).toBe(false)
+    })
   })
 })

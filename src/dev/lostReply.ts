@@ -1,11 +1,10 @@
 // After a request whose reply was lost (a transport failure or an unreadable reply), the server may
 // have done the work or not. These are the plain parts of finding out: telling a lost reply from an
-// answer, and recognising the record the request asked for among the member's own records.
+// answer, and recognising the record the request asked for among the member's own records. A record
+// that was already there before the send (an earlier one just like it) is no answer: the form notes the
+// member's newest records before it sends, and only a record that was not among them counts.
+import { log } from '@/runtime/log'
 import { toCents } from './cents'
-import { serverDateMs } from './date'
-
-/** How far the server's clock may be from the phone's, and how long ago the record may have been made. */
-export const SENT_WITHIN_MS = 10 * 60 * 1000
 
 /** What a request ended with: the server's answer, or nothing known. */
 export type Sent<R> = { answer: R } | { lost: true }
@@ -20,12 +19,6 @@ export async function sendOnce<R>(request: Promise<R>, onLost: (e: unknown) => v
     onLost(e)
   }
   return { lost: true }
-}
-
-/** Whether a record's server date can be the time of a request sent at `sentAt` (phone clock); an unreadable date can. */
-export function madeAround(date: unknown, sentAt: number): boolean {
-  const made = serverDateMs(date)
-  return !Number.isFinite(made) || Math.abs(made - sentAt) <= SENT_WITHIN_MS
 }
 
 /**
@@ -47,11 +40,60 @@ export function sameAmount(a: unknown, b: unknown): boolean {
   return readable(a) && readable(b) && Math.abs(toCents(a)) === Math.abs(toCents(b))
 }
 
+/** The rows of a list reply; null when the reply holds no list. */
+export function rowsOf(reply: { result?: unknown; data?: unknown } | undefined): unknown[] | null {
+  return reply && typeof reply === 'object' && Array.isArray(reply.data) ? reply.data : null
+}
+
 /**
- * Reads the rows of a list reply, and whether one of them is the record asked for. Rejects when the
- * list itself did not come (the outcome stays unknown).
+ * The member's newest records as they stood before a send, one key a record, and the fields that key
+ * a record without an `Id`; null when they could not be read, and then the outcome of a lost reply
+ * cannot be told.
  */
-export function foundIn<T>(reply: { result?: unknown; data?: unknown } | undefined, isIt: (row: T) => boolean): boolean {
-  if (!reply || typeof reply !== 'object' || !Array.isArray(reply.data)) throw { err: 'record check without a list', data: [] }
-  return (reply.data as T[]).some(isIt)
+export type Noted = { keys: readonly string[]; made?: readonly string[] } | null
+
+/**
+ * A record's identity: its `Id` where it has one; otherwise the fields that say how it was made (`made`:
+ * a review may change the others meanwhile), or all its fields but the app's own `hide` flag.
+ */
+export function recordKey(row: unknown, made?: readonly string[]): string {
+  if (!row || typeof row !== 'object') return JSON.stringify(row ?? null)
+  const r = row as Record<string, unknown>
+  if ((typeof r.Id === 'number' || typeof r.Id === 'string') && String(r.Id).trim() !== '') return `Id ${String(r.Id)}`
+  const names = made ?? Object.keys(r).filter((k) => k !== 'hide')
+  return JSON.stringify([...names].sort().map((k) => [k, r[k] ?? null]))
+}
+
+/** Notes the records a list request gives before a send; null (logged) when it failed or gave no list. */
+export async function noteRows(list: () => Promise<unknown[] | null>, made?: readonly string[]): Promise<Noted> {
+  try {
+    const rows = await list()
+    if (rows) return { keys: rows.map((r) => recordKey(r, made)), made }
+  } catch (e) {
+    log('records before the send', (e as { err?: unknown })?.err ?? e)
+  }
+  return null
+}
+
+/**
+ * The records of a list that were not among those noted before the send (of identical records, as many
+ * as were noted count as old). Rejects when nothing was noted or the list did not come: the outcome
+ * stays unknown.
+ */
+export function newRows<T>(rows: unknown[] | null, before: Noted): T[] {
+  if (!before) throw { err: 'no records noted before the send', data: [] }
+  if (!rows) throw { err: 'record check without a list', data: [] }
+  const old = new Map<string, number>()
+  for (const k of before.keys) old.set(k, (old.get(k) ?? 0) + 1)
+  return rows.filter((row) => {
+    const k = recordKey(row, before.made)
+    const n = old.get(k) ?? 0
+    if (n > 0) old.set(k, n - 1)
+    return n === 0
+  }) as T[]
+}
+
+/** Whether a list reply holds a record, new since the send, that is the one asked for. */
+export function foundNew<T>(reply: { result?: unknown; data?: unknown } | undefined, before: Noted, isIt: (row: T) => boolean): boolean {
+  return newRows<T>(rowsOf(reply), before).some(isIt)
 }

@@ -4,7 +4,7 @@ import { installFakeServer, fail } from '@/test/fakeServer'
 import { held } from '@/test/deferred'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { fireHook } from '@/runtime/lifecycle'
-import { currentEntry, navigateBack } from '@/runtime/router'
+import { currentEntry, getCurrentPages, navigateBack } from '@/runtime/router'
 import { config } from '@/config'
 import { getProductBrowse, getProductCollect } from '@/api/product'
 import { getCourseCollect } from '@/api/course'
@@ -61,6 +61,13 @@ describe.each([
     expect(s.last(method.path)!.fields.PageIndex).toBe('1')
     expect(p.el().querySelector('.van-empty')).not.toBeNull()
     expect(footer(p.el())).toBe('没有更多数据了')
+  })
+
+  it('sends a visitor to sign in, one sign-in page above the shelf', async () => {
+    installFakeServer().on(method, { result: 1, data: [] })
+    await mountPage(route)
+    await waitFor(() => expect(getCurrentPages().map((x) => x.route)).toEqual([route, 'pages/public/login']))
+    expect(currentEntry()!.options).toEqual({ dologin: '1' })
   })
 
   it('drops the reply of the list a pull-down replaced', async () => {

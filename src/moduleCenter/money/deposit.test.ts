@@ -272,7 +272,8 @@ describe('a withdrawal or recharge whose reply was cut', () => {
       word: '提现申请',
       method: AddWithdraw,
       list: getWithdrawList,
-      row: (f: Record<string, string>) => ({ Amount: f.Amount, StateFlage: 0 }),
+      row: (f: Record<string, string>) => ({ Amount: f.Amount, WidrawTypeName: '银行卡', AudMemo: '', StateFlage: 0 }),
+      sent: { Amount: '50' },
     },
     recharge: {
       type: '1',
@@ -280,29 +281,44 @@ describe('a withdrawal or recharge whose reply was cut', () => {
       method: addRecharge,
       list: getRechargeList,
       row: (f: Record<string, string>) => ({ Amount: f.Amount, RechargeMemo: f.RechargeMemo, StateFlag: 0 }),
+      sent: { Amount: '10', RechargeMemo: '林晓 建设银行 6217000010012345678' },
     },
   }
-  async function sendCut(form: keyof typeof FORMS, acted: boolean) {
+  /**
+   * The server files the request (or not), then the reply is cut. Its list holds the same request made
+   * a minute before, which answers nothing.
+   */
+  function cutServer(form: keyof typeof FORMS, acted: boolean) {
     const k = FORMS[form]
-    const done: Record<string, string>[] = []
+    const earlier = { ...k.row(k.sent), OpDate: serverDate(Date.now() - 60_000) }
+    const done: Record<string, unknown>[] = []
     const s = server()
       .on(k.method.path, (f: Record<string, string>) => {
-        if (acted) done.push(f)
+        if (acted) done.unshift({ ...k.row(f), OpDate: serverDate() })
         return fail()
       })
-      .on(k.list.path, () => ({ result: 1, data: done.map((f) => ({ ...k.row(f), OpDate: serverDate() })) }))
-    const f = await open(k.type)
+      .on(k.list.path, () => ({ result: 1, data: [...done, earlier] }))
+    return { s, k, done }
+  }
+  async function send(form: keyof typeof FORMS) {
+    const f = await open(FORMS[form].type)
     await f.choose(0, form === 'withdrawal' ? '建设银行' : '中国工商银行')
     if (form === 'recharge') await f.choose(1, '建设银行')
     await f.submit()
     if (form === 'withdrawal') await f.digits()
     await flushAll()
-    return { s, f, k }
+    return f
+  }
+  async function sendCut(form: keyof typeof FORMS, acted: boolean) {
+    const { s, k, done } = cutServer(form, acted)
+    const f = await send(form)
+    return { s, f, k, done }
   }
 
-  it.each([['withdrawal' as const], ['recharge' as const]])('the %s was filed: found among its records, never sent again', async (form) => {
+  it.each([['withdrawal' as const], ['recharge' as const]])('the %s was filed: found as the one new record, never sent again', async (form) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { s, f, k } = await sendCut(form, true)
+    const { s, f, k, done } = await sendCut(form, true)
+    expect(done[0]).toMatchObject(k.sent)
     expect(toastsShown()).toContain(`${k.word}结果未知，正在查询`)
     expect(lastToast()).toBe(`${k.word}已成功`)
     modal.asked = []
@@ -311,12 +327,14 @@ describe('a withdrawal or recharge whose reply was cut', () => {
     await vi.advanceTimersByTimeAsync(700)
     await flushAll()
     expect(currentEntry()?.route).toBe('pages/user/user')
-    expect(s.calls(k.method.path)).toHaveLength(1)
+    expect([s.calls(k.method.path).length, done.length]).toEqual([1, 1])
+    // The records as they stood before the send, then the look after the lost reply.
+    expect(s.calls(k.list.path)).toHaveLength(2)
     expect(s.calls(k.list.path)[0].fields).toMatchObject({ memberId: '1001', PageIndex: '1' })
   })
 
   it.each([['withdrawal' as const], ['recharge' as const]])(
-    'the %s was not filed: the form opens again (a withdrawal asks the pay password again)',
+    'the %s was not filed (the same one a minute before is no answer): the form opens again (a withdrawal asks the pay password again)',
     async (form) => {
       const { s, f, k } = await sendCut(form, false)
       expect(lastToast()).toBe(`${k.word}未成功，请重新提交`)
@@ -334,17 +352,28 @@ describe('a withdrawal or recharge whose reply was cut', () => {
   )
 
   it('while the records cannot be read, the note stays with its way to look again', async () => {
-    const s = server().on(AddWithdraw, fail()).on(getWithdrawList, fail())
-    const f = await open('3')
-    await f.choose(0, '建设银行')
-    await f.submit()
-    await f.digits()
-    await flushAll()
+    server().on(AddWithdraw, fail()).on(getWithdrawList, { result: 1, data: [] }).once(getWithdrawList, { result: 1, data: [] }).once(getWithdrawList, fail())
+    const f = await send('withdrawal')
     expect(lastToast()).toBe('提现申请结果未知，请重新查询')
     expect(f.$('[data-test=outcome-unknown]')?.textContent).toContain('提现申请结果未知')
-    s.on(getWithdrawList, { result: 1, data: [] })
     await f.tapEl(f.$('[data-test=outcome-unknown] button'))
     expect(lastToast()).toBe('提现申请未成功，请重新提交')
     expect(f.$('[data-test=outcome-unknown]')).toBeNull()
   })
+
+  it.each([['withdrawal' as const], ['recharge' as const]])(
+    'the %s records could not be noted before the send: the outcome stays unknown and the form locked, however often it looks',
+    async (form) => {
+      const { s, k } = cutServer(form, true)
+      s.once(k.list.path, fail())
+      const shown = toastsShown().length
+      const f = await send(form)
+      expect(lastToast()).toBe(`${k.word}结果未知，请重新查询`)
+      await f.tapEl(f.$('[data-test=outcome-unknown] button'))
+      expect(lastToast()).toBe(`${k.word}结果未知，请重新查询`)
+      expect(toastsShown().slice(shown)).not.toContain(`${k.word}已成功`)
+      expect(f.$('[data-test=submit]')?.classList.contains('ready')).toBe(false)
+      expect(s.calls(k.method.path)).toHaveLength(1)
+    },
+  )
 })

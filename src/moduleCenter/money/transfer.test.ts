@@ -236,43 +236,49 @@ describe('transfer form', () => {
 })
 
 describe('a transfer whose reply was lost', () => {
-  const HOUR = 3600 * 1000
-  /** The server moves the money (or not), then the reply is cut; its transfer list says what it did. */
+  /** The remark the server keeps when none was typed. */
+  const OWN_REMARK = '13800138000转账给13900139000'
+  /**
+   * The server moves the money (or not), then the reply is cut; its transfer list says what it did,
+   * above the same transfer made a minute before, which answers nothing.
+   */
   function cutServer(acted: boolean, answer: 'cut' | 'unreadable' = 'cut') {
-    const done: Record<string, string>[] = []
+    const earlier = { Amount: -100, Remark: OWN_REMARK, OpDate: serverDate(Date.now() - 60_000) }
+    const done: Record<string, unknown>[] = []
     const s = server()
       .on(addTransfer, (f: Record<string, string>) => {
-        if (acted) done.push(f)
+        if (acted) done.unshift({ Amount: -Number(f.Amount), Remark: f.Remark || OWN_REMARK, OpDate: serverDate() })
         return answer === 'cut' ? fail() : textReply('<html>Server Error</html>', 500)
       })
-      .on(getTransferOut, () => ({
-        result: 1,
-        // An older transfer of the same sum is no answer to this one.
-        data: [
-          ...done.map((f) => ({ Amount: -Number(f.Amount), Remark: f.Remark, OpDate: serverDate() })),
-          { Amount: -100, Remark: '', OpDate: serverDate(Date.now() - HOUR) },
-        ],
-      }))
+      .on(getTransferOut, () => ({ result: 1, data: [...done, earlier] }))
     return { s, done }
   }
-  async function sendCut(acted: boolean, answer: 'cut' | 'unreadable' = 'cut') {
-    const { s, done } = cutServer(acted, answer)
+  async function send() {
     const f = await open()
     await f.type('[data-test=account]', '13900139000')
     await f.tap()
     f.digits()
     await flushAll()
+    return f
+  }
+  async function sendCut(acted: boolean, answer: 'cut' | 'unreadable' = 'cut') {
+    const { s, done } = cutServer(acted, answer)
+    const f = await send()
     return { s, f, done }
   }
 
   it.each([
     ['cut', 'cut' as const],
     ['unreadable', 'unreadable' as const],
-  ])('a %s reply after the money moved: found among the transfers out, the form never sends it again', async (_n, answer) => {
+  ])('a %s reply after the money moved: found as the one new transfer out, the form never sends it again', async (_n, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { s, f, done } = await sendCut(true, answer)
     expect(toastsShown()).toContain('转账结果未知，正在查询')
-    expect(s.last(getTransferOut.path)?.fields).toMatchObject({ transferType: '1', memberId: '1001', PageIndex: '1' })
+    // The transfers out as they stood before the send, then the look after the lost reply.
+    expect(s.calls(getTransferOut.path).map((c) => c.fields)).toEqual([
+      expect.objectContaining({ transferType: '1', memberId: '1001', PageIndex: '1' }),
+      expect.objectContaining({ transferType: '1', memberId: '1001', PageIndex: '1' }),
+    ])
     expect(lastToast()).toBe('转账已成功')
     await f.tap()
     expect(lastToast()).toBe('您已转过 请勿重复点击')
@@ -283,7 +289,7 @@ describe('a transfer whose reply was lost', () => {
     expect([s.calls(addTransfer.path).length, done.length, s.calls(checkMemberPayPwd.path).length]).toEqual([1, 1, 1])
   })
 
-  it('a cut reply before the money moved: known not done, the form opens again and asks the pay password again', async () => {
+  it('a cut reply before the money moved (the same transfer a minute before is no answer): the form opens again and asks the pay password again', async () => {
     const { s, f } = await sendCut(false)
     expect(lastToast()).toBe('转账未成功，请重新提交')
     expect(f.q('[data-test=submit]').classList.contains('ready')).toBe(true)
@@ -295,14 +301,18 @@ describe('a transfer whose reply was lost', () => {
     expect([s.calls(checkMemberPayPwd.path).length, s.calls(addTransfer.path).length]).toEqual([2, 2])
   })
 
+  it('a new transfer out to another receiver, where the line names one, is not this one', async () => {
+    const { s } = cutServer(false)
+    const other = { Amount: -100, Remark: OWN_REMARK, OpDate: serverDate(), ReceiveLoginName: '13700137000' }
+    s.once(getTransferOut, { result: 1, data: [] }).on(getTransferOut, { result: 1, data: [other] })
+    await send()
+    expect(lastToast()).toBe('转账未成功，请重新提交')
+  })
+
   it('while the records cannot be read the outcome stays unknown and the form locked; 重新查询 looks again', async () => {
     const { s } = cutServer(true)
-    s.once(getTransferOut, fail())
-    const f = await open()
-    await f.type('[data-test=account]', '13900139000')
-    await f.tap()
-    f.digits()
-    await flushAll()
+    s.once(getTransferOut, { result: 1, data: [] }).once(getTransferOut, fail())
+    const f = await send()
     expect(lastToast()).toBe('转账结果未知，请重新查询')
     expect(f.q('[data-test=outcome-unknown]').textContent).toContain('转账结果未知')
     await f.tap()
@@ -311,6 +321,21 @@ describe('a transfer whose reply was lost', () => {
     await flushAll()
     expect(lastToast()).toBe('转账已成功')
     expect(f.el.querySelector('[data-test=outcome-unknown]')).toBeNull()
+    expect(s.calls(addTransfer.path)).toHaveLength(1)
+  })
+
+  it('the transfers could not be noted before the send: the outcome stays unknown and the form locked, however often it looks', async () => {
+    const { s } = cutServer(true)
+    s.once(getTransferOut, fail())
+    const shown = toastsShown().length
+    const f = await send()
+    expect(lastToast()).toBe('转账结果未知，请重新查询')
+    f.q('[data-test=outcome-unknown] button').click()
+    await flushAll()
+    expect(lastToast()).toBe('转账结果未知，请重新查询')
+    expect(toastsShown().slice(shown)).not.toContain('转账已成功')
+    await f.tap()
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
     expect(s.calls(addTransfer.path)).toHaveLength(1)
   })
 })

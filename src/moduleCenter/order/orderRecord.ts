@@ -4,9 +4,9 @@
 import { orderType, type OrderKind } from '@/dev/order/comm'
 import { centsFixed, toCents } from '@/dev/cents'
 import type { OrderItem, OrderRecord } from '@/types/order'
-import { ACCENT_COLOR } from '@/dev/colors'
+import { ACCENT_COLOR, TEXT_3_COLOR } from '@/dev/colors'
 
-export const GREY = '#909399'
+export const GREY = TEXT_3_COLOR
 
 export interface ListStatus {
   status: number

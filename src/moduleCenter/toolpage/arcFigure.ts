@@ -1,5 +1,6 @@
 // The arc-angle figure of the canvas demonstration, drawn on a queued context.
 import type { QueuedContext } from '@/runtime/canvas'
+import { TEXT_COLOR } from '@/dev/colors'
 
 export function drawArcFigure(ctx: QueuedContext): Promise<void> {
   ctx.arc(100, 75, 50, 0, 2 * Math.PI)
@@ -33,7 +34,7 @@ export function drawArcFigure(ctx: QueuedContext): Promise<void> {
 
   ctx.beginPath()
   ctx.arc(100, 75, 50, 0, 1.5 * Math.PI)
-  ctx.setStrokeStyle('#333333')
+  ctx.setStrokeStyle(TEXT_COLOR)
   ctx.stroke()
 
   return ctx.draw()

@@ -195,6 +195,7 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     stream,
     g,
     timers: page.timers,
+    record: page.record,
     inputBottom: page.inputBottom,
     keyboardUp: page.keyboardUp,
     keyboardDown: page.keyboardDown,

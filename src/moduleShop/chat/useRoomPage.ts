@@ -1,12 +1,13 @@
 // What the meeting room and the audio room pages share: the room record of the visit and its state,
 // the lecture stream, the room connection, the carousel slides and the member's role, the room load
-// (a reply with no record says why and goes back), the join call, and the input bar that rises with
-// the keyboard. Each page adds its own gate and controls.
+// (a reply with no record says why, shows it in place of the room and goes back), the join call, and
+// the input bar that rises with the keyboard. Each page adds its own gate and controls.
 import { computed, ref } from 'vue'
 import { loginJudge } from '@/dev/util'
 import { useMemberStore } from '@/store/member'
 import { navigateBack, setNavigationBarTitle, showToast, usePageTimers } from '@/runtime'
 import { useNavigateLater } from '@/composables/navigation'
+import { useMissingRecord } from '@/composables/missingRecord'
 import { log } from '@/runtime/log'
 import { constRoomType, joinRoom, loadRoom, roomSlides, userRole, type RoomKind } from '@/dev/room'
 import { useRoomConnection, type ChatEntry, type RoomFrame } from '@/components/live/roomSocket'
@@ -35,6 +36,8 @@ export function useRoomPage(kind: RoomKind, opts: RoomPageOptions = {}) {
   const later = useNavigateLater(timers)
   const member = () => store.member ?? {}
   const texts = TEXTS[kind]
+  /** No room to show or act on: the page shows what it said instead of the room, and no input. */
+  const record = useMissingRecord(texts.missing)
 
   const roomId = ref('')
   const roomInfo = ref<RoomRecord | null>(null)
@@ -80,6 +83,7 @@ export function useRoomPage(kind: RoomKind, opts: RoomPageOptions = {}) {
     if (!room) {
       // No record to read: say why and go back, with no connection.
       toast(reply?.msg || texts.missing)
+      record.lacks(reply?.msg)
       backLater()
       return null
     }
@@ -119,6 +123,7 @@ export function useRoomPage(kind: RoomKind, opts: RoomPageOptions = {}) {
     member,
     toast,
     backLater,
+    record,
     roomId,
     roomInfo,
     roomState,

@@ -242,32 +242,44 @@ describe('a lost order submission', () => {
     OrderItem: [{ ProductName: '坚果', SkuName: '30包', Quantity: 3 }],
     ...over,
   })
+  /** The same order placed a minute before, still unpaid: no answer to this submission. */
+  const earlier = unpaid({ Id: 4999, OrderNumber: 'CP-EARLIER', CreateDate: serverDate(Date.now() - 60_000) })
 
-  async function lose(first: unknown) {
+  /**
+   * The first submission ends as `first` says, the server having placed the order (`placed`) or not;
+   * its unpaid orders list what it holds.
+   */
+  async function lose(first: unknown, placed: boolean) {
     signIn()
-    const s = server().once(OrderSubmit.path, first)
+    const orders = [earlier]
+    const s = server()
+      .once(OrderSubmit.path, () => {
+        if (placed) orders.unshift(unpaid())
+        return first
+      })
+      .on(getMyOrder, () => ({ result: 1, data: [...orders] }))
     const p = await mountPage('moduleShop/order/createOrder', { buy: 'signbuy', ids: '9001' })
-    return { s, p, button: () => p.el().querySelector<HTMLButtonElement>('.co-submit')! }
+    return { s, p, orders, button: () => p.el().querySelector<HTMLButtonElement>('.co-submit')! }
   }
 
   it.each([
     ['no answer', fail()],
     ['an answer without the order', { result: 1, msg: '' }],
-  ])('after %s finds the order the server placed and pays it, never placing another', async (_n, first) => {
-    const { s, p } = await lose(first)
-    s.on(getMyOrder, { result: 1, data: [unpaid({ Id: 4999, OrderNumber: 'CP-OLD', CreateDate: serverDate(Date.now() - 3 * 24 * 3600_000) }), unpaid()] })
+  ])('after %s finds the one order new since the submission and pays it, never placing another', async (_n, first) => {
+    const { s, p } = await lose(first, true)
     click(p.el(), '.co-submit')
     await flushAll()
     expect(toastsShown()).toContain('订单提交结果未知，正在查询订单')
+    // The unpaid orders as they stood before the submission, then the look after it.
+    expect(s.calls(getMyOrder.path)).toHaveLength(2)
     expect(s.last(getMyOrder.path)!.fields).toMatchObject({ memberId: '1001', States: '1' })
     await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
     expect(currentEntry()!.options).toEqual({ orderId: '5002', orderNo: 'CP20261226005002' })
     expect(s.calls(OrderSubmit.path)).toHaveLength(1)
   })
 
-  it('allows another submission once the check finds no such order', async () => {
-    const { s, p, button } = await lose(fail())
-    s.on(getMyOrder, { result: 1, data: [unpaid({ OrderItem: [{ ProductName: '坚果', SkuName: '30包', Quantity: 2 }] })] })
+  it('allows another submission once the check finds no new order (the same one a minute before is no answer)', async () => {
+    const { s, p, button } = await lose(fail(), false)
     click(p.el(), '.co-submit')
     await flushAll()
     expect(toastText()).toBe('订单未提交成功，请重新提交')
@@ -278,8 +290,8 @@ describe('a lost order submission', () => {
   })
 
   it('stays locked while the check fails, and checks again on request', async () => {
-    const { s, p, button } = await lose(fail())
-    s.once(getMyOrder, fail()).on(getMyOrder, { result: 1, data: [unpaid()] })
+    const { s, p, button } = await lose(fail(), true)
+    s.once(getMyOrder, { result: 1, data: [earlier] }).once(getMyOrder, fail())
     click(p.el(), '.co-submit')
     await flushAll()
     expect(toastText()).toBe('订单提交结果未知，请重新查询')
@@ -290,6 +302,18 @@ describe('a lost order submission', () => {
     click(p.el(), '[data-test=outcome-unknown] button')
     await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
     expect(s.calls(OrderSubmit.path)).toHaveLength(1)
+  })
+
+  it('the unpaid orders could not be noted before the submission: the outcome stays unknown, never paid', async () => {
+    const { s, p, button } = await lose(fail(), true)
+    s.once(getMyOrder, fail())
+    click(p.el(), '.co-submit')
+    await flushAll()
+    expect(toastText()).toBe('订单提交结果未知，请重新查询')
+    click(p.el(), '[data-test=outcome-unknown] button')
+    await flushAll()
+    expect(toastText()).toBe('订单提交结果未知，请重新查询')
+    expect([button().disabled, currentEntry()!.route, s.calls(OrderSubmit.path).length]).toEqual([true, 'moduleShop/order/createOrder', 1])
   })
 })
 

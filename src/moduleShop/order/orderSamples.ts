@@ -1,6 +1,6 @@
 // The demonstration order list's built-in orders and the tip of each sample state.
 import { photoPic } from '@/dev/picture'
-import { ACCENT_COLOR } from '@/dev/colors'
+import { ACCENT_COLOR, TEXT_3_COLOR } from '@/dev/colors'
 
 export interface SampleGoods {
   image: string
@@ -67,7 +67,7 @@ export function stateTipOf(state: unknown): { stateTip: string; stateTipColor: s
     case 2:
       return { stateTip: '待发货', stateTipColor: ACCENT_COLOR }
     case 9:
-      return { stateTip: '订单已关闭', stateTipColor: '#909399' }
+      return { stateTip: '订单已关闭', stateTipColor: TEXT_3_COLOR }
     default:
       return { stateTip: '', stateTipColor: ACCENT_COLOR }
   }

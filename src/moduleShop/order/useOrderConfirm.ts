@@ -22,8 +22,7 @@ import {
   type ShippingAddressRecord,
 } from '@/api/order'
 import { couponShow as couponText, freightShow as freightText, lineSums, totalReal as realText, totalShow as totalText } from './orderTotals'
-import { now } from '@/runtime/clock'
-import { findPlacedOrder, type SentOrder } from './submitOutcome'
+import { findPlacedOrder, noteUnpaidOrders, type SentOrder } from './submitOutcome'
 import { apiPic } from '@/dev/picture'
 
 export interface CouponEntry {
@@ -233,7 +232,7 @@ export function useOrderConfirm() {
     const sent: SentOrder = {
       lines: productData.value.map((l) => ({ ProductName: l.ProductName, SkuName: l.SkuName, Quantity: l.Quantity })),
       remark: desc.value,
-      sentAt: now(),
+      before: await noteUnpaidOrders(store.memberId),
     }
     let res: { result: number; msg?: string; orderId?: number; orderNo?: string }
     try {

@@ -1,19 +1,21 @@
-// After an enrolment whose reply was lost: is it among the member's enrolment records?
+// Enrolments noted before a send and looked through after a lost reply: is the one sent among the
+// member's enrolment records, as a record that was not there before the send?
 import { getMyTravel_OrderList } from '@/api/travel'
 import type { TravelOrderRecord } from '@/types/travel'
-import { foundIn, madeAround, sameTyped } from '@/dev/lostReply'
+import { foundNew, noteRows, rowsOf, sameTyped, type Noted } from '@/dev/lostReply'
 
 export interface SentEnrolment {
   memberId: number
   remark: string
   rechargeDesc: string
-  sentAt: number
+  before: Noted
 }
 
+const enrolments = (memberId: number) => getMyTravel_OrderList({ memberId, PageIndex: 1, PageSize: 20 })
+
+export const noteEnrolments = (memberId: number) =>
+  noteRows(async () => rowsOf(await enrolments(memberId)), ['Remark', 'RechargeDesc', 'CreateDate', 'TravelTitle'])
+
 export async function findEnrolment(s: SentEnrolment): Promise<boolean> {
-  const reply = await getMyTravel_OrderList({ memberId: s.memberId, PageIndex: 1, PageSize: 20 })
-  return foundIn<TravelOrderRecord>(
-    reply,
-    (e) => sameTyped(e.Remark, s.remark) && sameTyped(e.RechargeDesc, s.rechargeDesc) && madeAround(e.CreateDate, s.sentAt),
-  )
+  return foundNew<TravelOrderRecord>(await enrolments(s.memberId), s.before, (e) => sameTyped(e.Remark, s.remark) && sameTyped(e.RechargeDesc, s.rechargeDesc))
 }

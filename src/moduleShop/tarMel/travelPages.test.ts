@@ -108,45 +108,46 @@ describe('trip enrolment', () => {
 })
 
 describe('trip enrolment whose reply was cut', () => {
-  async function sendCut(acted: boolean) {
+  const record = (Id: number, f: { Remark: string; rechargeDesc: string }, at = Date.now()) => ({
+    Id,
+    TravelTitle: '线',
+    TravelPrice: 1,
+    Remark: f.Remark,
+    RechargeDesc: f.rechargeDesc,
+    CreateDate: serverDate(at),
+  })
+  /** The server enrols (or not), then the reply is cut; the same enrolment made a minute before answers nothing. */
+  async function sendCut(acted: boolean, noted: unknown = undefined) {
     signIn()
-    const done: Record<string, string>[] = []
+    const done: ReturnType<typeof record>[] = []
+    const earlier = record(899, { Remark: '2027-02-01 一团', rechargeDesc: '银行转账' }, Date.now() - 60_000)
     const s = installFakeServer()
       .on(getTravelDetail, { result: 1, data: { Images: '' } })
       .on(addTravel_Order, (f: Record<string, string>) => {
-        if (acted) done.push(f)
+        if (acted) done.unshift(record(900 + done.length, { Remark: f.Remark, rechargeDesc: f.rechargeDesc }))
         return fail()
       })
-      .on(getMyTravel_OrderList, () => ({
-        result: 1,
-        data: done.map((f, i) => ({
-          Id: 900 + i,
-          TravelTitle: '线',
-          TravelPrice: 1,
-          Remark: f.Remark,
-          RechargeDesc: f.rechargeDesc,
-          CreateDate: serverDate(),
-        })),
-      }))
+      .on(getMyTravel_OrderList, () => ({ result: 1, data: [...done, earlier] }))
+    if (noted !== undefined) s.once(getMyTravel_OrderList.path, noted)
     setStorageSync('ad_list_travel_people', { ids: '3,', msgCheck: [{ Id: 3, Name: '甲', Sex: 1, Age: 30, Mobile: '1', IdNumber: '110' }] })
     const p = await mountPage('moduleShop/tarMel/travelEnroll', { id: '801' })
     const submit = fillEnrolment(p.el(), '2027-02-01 一团', '银行转账')
     submit.click()
     await flushAll()
-    return { s, p, submit }
+    return { s, p, submit, done }
   }
 
-  it('after the server enrolled: found among the enrolments, never sent again', async () => {
-    const { s, submit } = await sendCut(true)
-    expect(s.last(getMyTravel_OrderList.path)!.fields).toMatchObject({ memberId: '1001', PageIndex: '1' })
+  it('after the server enrolled: found as the one new enrolment, never sent again', async () => {
+    const { s, submit, done } = await sendCut(true)
+    expect(s.calls(getMyTravel_OrderList.path)[0].fields).toMatchObject({ memberId: '1001', PageIndex: '1' })
     await waitFor(() => expect(toastText()).toBe('报名已成功'))
     expect(submit.disabled).toBe(true)
     submit.click()
     await flushAll()
-    expect(s.calls(addTravel_Order.path)).toHaveLength(1)
+    expect([s.calls(addTravel_Order.path).length, done.length]).toEqual([1, 1])
   })
 
-  it('before the server enrolled: the form opens again for another send', async () => {
+  it('before the server enrolled (the same enrolment a minute before is no answer): the form opens again', async () => {
     const { s, submit } = await sendCut(false)
     await waitFor(() => expect(toastText()).toBe('报名未成功，请重新提交'))
     expect(submit.disabled).toBe(false)
@@ -154,6 +155,16 @@ describe('trip enrolment whose reply was cut', () => {
     submit.click()
     await flushAll()
     expect(s.calls(addTravel_Order.path)).toHaveLength(2)
+  })
+
+  it('the enrolments could not be noted before the send: the outcome stays unknown and the form locked', async () => {
+    const { s, p, submit } = await sendCut(true, fail())
+    await waitFor(() => expect(toastText()).toBe('报名结果未知，请重新查询'))
+    p.el().querySelector<HTMLElement>('[data-test=outcome-unknown] button')!.click()
+    await flushAll()
+    await waitFor(() => expect(toastText()).toBe('报名结果未知，请重新查询'))
+    expect(submit.disabled).toBe(true)
+    expect(s.calls(addTravel_Order.path)).toHaveLength(1)
   })
 })
 
