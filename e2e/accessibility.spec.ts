@@ -67,12 +67,6 @@ const QUERIES: Record<string, Query[]> = {
 /** Routes a visitor opens before signing in; every other route is opened signed in. */
 const isPublic = (path: string) => path.startsWith('pages/public/')
 
-/**
- * Findings left as they are: Vant's calendar lays its day cells straight into its grid, without the
- * rows ARIA asks for between them, and takes no markup of ours there.
- */
-const VANT_CALENDAR_GRID = { rules: ['aria-required-children', 'aria-required-parent'], html: /^<div role="grid(cell)?" class="van-calendar__days?[ "]/ }
-
 /** The route's visits, each made into its address just before it is opened. */
 function visitsOf(path: string): (() => string)[] {
   return (QUERIES[path] ?? ['']).map((q) => () => {
@@ -113,11 +107,7 @@ async function findingsOn(page: Page, route: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !(VANT_CALENDAR_GRID.rules.includes(v.id) && VANT_CALENDAR_GRID.html.test(n.html)))
-        .map((n) => `${route} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`),
-    )
+    .flatMap((v) => v.nodes.map((n) => `${route} ${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`))
 }
 
 // A few routes a test, so the browser workers share the table: the visitor's routes in one, the
@@ -144,3 +134,17 @@ for (const [name, paths, signed] of groups) {
     expect(found).toEqual([])
   })
 }
+
+test('a confirm dialog is named by its text and has no serious finding', async ({ page }) => {
+  await signedIn(page)
+  await open(page, 'moduleCenter/set/set')
+  await page.getByText('退出登录', { exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: '确定要退出登录么' })
+  await expect(dialog).toBeVisible()
+  await settled(page)
+  const { violations } = await new AxeBuilder({ page }).include('.van-dialog').disableRules(['color-contrast']).analyze()
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
+  await page.screenshot({ path: 'test-results/confirm-dialog.png' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+})

@@ -138,9 +138,12 @@ test('team page → create a group → add a member → send a group message', a
   const panel = team.locator('[data-test=panel]')
   await expect(panel.locator('[data-test=group-member]')).toHaveCount(1)
   await expect(panel.locator('[data-test=group-member]')).toContainText('13600001207')
+  // An empty message goes to the server, whose refusal the member sees; the box closes.
   await team.locator('[data-test=group-msg]').click()
   await team.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '请填写发送内容')).toBeVisible()
+  await expect(team.locator('[data-test=dialog]')).toHaveCount(0)
+  await team.locator('[data-test=group-msg]').click()
   await team.locator('[data-test=dialog-field]').fill('周六下午三点读书会')
   await team.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '已发送给1位会员')).toBeVisible()

@@ -30,6 +30,51 @@ test('hostile rich text on a product stays inside its box and cannot cover the a
   await page.screenshot({ path: 'test-results/hostile-rich-text.png' })
 })
 
+/** Link styles that would make a link fill the screen; the last one asks its box to fill a tall parent. */
+const SCREEN_LINKS: [string, (link: string) => string][] = [
+  ['display:inline-block;padding:100vh 100vw', (a) => a],
+  ['width:100cqw;height:100cqh', (a) => a],
+  ['border:50vh solid #fff', (a) => a],
+  ['width:2000px;height:3000px;margin:-1500px 0 0 -500px', (a) => a],
+  ['display:block;width:100vw;height:100vh', (a) => a],
+  ['display:inline-block;width:100%;height:100%', (a) => `<div style="height:3000px">${a}</div>`],
+]
+
+for (const [style, wrap] of SCREEN_LINKS) {
+  test(`a link styled "${style}" in an article is no larger than its text or picture`, async ({ page }) => {
+    const article = db.articles.find((a) => a.Id === 61)!
+    const links =
+      `<a href="https://evil.test/" style="${style};color:#c00">免费领取</a>` +
+      `<a href="https://evil.test/" style="${style}"><img src='/img/article/61-detail.svg' style="${style}"></a>`
+    article.RemarkHtml = `<h3>冬日护肤</h3><p>干燥季节如何补水。</p>${wrap(links)}<p>文末说明</p>`
+    await open(page, 'moduleShop/article/article?id=61')
+    const body = top(page).locator('.rich-text')
+    await expect(body.locator('img')).toBeVisible()
+    await expect.poll(() => body.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0)).toBe(true)
+    const sizes = await body.evaluate((block) => {
+      const height = (el: Element) => el.getBoundingClientRect().height
+      const links = [...block.querySelectorAll('a')].map((a) => {
+        const img = a.querySelector('img')
+        return { link: height(a), line: parseFloat(getComputedStyle(a).lineHeight), picture: img ? height(img) : 0 }
+      })
+      // The same content without any inline style: the height its text and pictures need.
+      const bare = block.cloneNode(true) as HTMLElement
+      bare.querySelectorAll('[style]').forEach((el) => el.removeAttribute('style'))
+      block.after(bare)
+      const needed = height(bare)
+      bare.remove()
+      return { links, block: height(block), needed }
+    })
+    expect(sizes.links).toHaveLength(2)
+    for (const l of sizes.links) expect(l.link).toBeLessThanOrEqual(Math.max(l.line, l.picture) + 1)
+    expect(sizes.block).toBeLessThanOrEqual(sizes.needed + 2)
+    // The article's first line is its own, not a link's.
+    const first = (await body.locator('h3').boundingBox())!
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('a') == null, [first.x + 10, first.y + first.height / 2])
+    expect(hit).toBe(true)
+  })
+}
+
 const SKU_SERUM = 9001
 const SUBMIT = '**/api/asmx/order/OrderService.asmx/OrderSubmit'
 /** Orders the member placed after the seeded ones. */

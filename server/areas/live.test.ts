@@ -20,7 +20,7 @@ import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/a
 import { DEMO_ROOM_PASSWORD } from '../data/catalog'
 import { AUDIO_UPLOAD_PATH } from './live'
 import { FILE_UPLOAD_PATH } from '../../src/api/upload'
-import { addAudioRoom, getMyAudioList } from '../../src/api/live'
+import { addAudioRoom, getMyAudioList, updateAudioRoom } from '../../src/api/live'
 import './upload'
 import { Raw } from '../context'
 import './live'
@@ -118,20 +118,25 @@ describe('voice upload handler', () => {
 })
 
 describe('a room made by the wizard', () => {
-  const create = () =>
-    call(
-      addAudioRoom,
-      {
-        name: '周末茶会',
-        Introduce: '一起品茶',
-        HostMemberLoginName: '15900159000',
-        LiveDuration: '90',
-        StartDate: '2027-01-02 09:00',
-        saleType: 1,
-        levels: '1',
-      },
-      HOST,
-    ).data as unknown as { roomId: number; photFileId: number }
+  const form = {
+    name: '周末茶会',
+    Introduce: '一起品茶',
+    HostMemberLoginName: '15900159000',
+    HostMemberName: '',
+    LiveDuration: '90',
+    StartDate: '2027-01-02 09:00',
+    saleType: 1,
+    levels: '1',
+  }
+  const create = () => call(addAudioRoom, form, HOST).data as unknown as { roomId: number; photFileId: number }
+
+  // The wizard sends without waiting for its presenter check, and may open on a later step.
+  it('is refused for an unknown presenter, and an update of no room is refused', () => {
+    const rooms = db.rooms.length
+    expect(call(addAudioRoom, { ...form, HostMemberLoginName: 'nobody' }, HOST)).toMatchObject({ result: 0, msg: '主持人账号不存在' })
+    expect(call(updateAudioRoom, { ...form, Id: 0, ImageWheels: ',/files/a.png,' }, HOST)).toMatchObject({ result: 0, msg: '直播室不存在' })
+    expect(db.rooms).toHaveLength(rooms)
+  })
   const upload = (categoryId: number, opType: number, as: number) => {
     const fields = { action: 'uploadGallery', categoryId: String(categoryId), opType: String(opType), opId: String(as) }
     const files = new Map([['file', { name: 'c.png', type: 'image/png', data: Buffer.from([1, 2, 3]) }]])

@@ -47,3 +47,53 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(out)
   })
 })
+
+describe('a link keeps no box of its own', () => {
+  const UNITS = ['px', '%', 'em', 'rem', 'pt', 'vh', 'dvw', 'cqw', 'cqh']
+  const BOX = [
+    'width',
+    'height',
+    'min-width',
+    'min-height',
+    'max-width',
+    'max-height',
+    'padding',
+    'padding-left',
+    'margin',
+    'margin-top',
+    'border',
+    'border-bottom',
+    'border-width',
+  ]
+  const declaration = (prop: string, unit: string) =>
+    prop.startsWith('border') && prop !== 'border-width' ? `${prop}:50${unit} solid #fff` : `${prop}:-50${unit}`
+  const link = (style: string, inner = 'x') => `<a href="/x" style="${style}">${inner}</a>`
+  const linkOut = (style: string, inner = 'x') => `<a href="/x"${style ? ` style="${style}"` : ''} target="_blank" rel="noopener noreferrer">${inner}</a>`
+
+  it.each(BOX)('drops %s in every unit on a link and inside one, keeping its formatting', (prop) => {
+    for (const unit of UNITS) {
+      const box = declaration(prop, unit)
+      expect(sanitizeHtml(link(`color:red;${box};display:inline-block`))).toBe(linkOut('color:red;display:inline-block'))
+      expect(sanitizeHtml(link('', `<span style="${box};font-weight:bold">x</span><img src="p.png" style="${box}">`))).toBe(
+        linkOut('', '<span style="font-weight:bold">x</span><img src="p.png" alt="">'),
+      )
+    }
+  })
+
+  it.each([
+    [
+      'a link keeps its colour, border look and decoration',
+      link('border-style:dashed;border-color:red;border-radius:4px;text-decoration:none'),
+      linkOut('border-style:dashed;border-color:red;border-radius:4px;text-decoration:none'),
+    ],
+    [
+      'a box that holds a link loses its height only',
+      `<div style="height:3000px;min-height:50%;width:80%;padding:8px">${link('color:red')}</div>`,
+      `<div style="width:80%;padding:8px">${linkOut('color:red')}</div>`,
+    ],
+    ['a box beside a link keeps its sizes', `<p style="height:40px;margin:8px">a</p>${link('')}`, `<p style="height:40px;margin:8px">a</p>${linkOut('')}`],
+    ["container sizes are the viewport's outside a container", '<div style="width:100cqw;height:100cqh;color:red">a</div>', '<div style="color:red">a</div>'],
+  ])('%s', (_n, input, out) => {
+    expect(sanitizeHtml(input)).toBe(out)
+  })
+})

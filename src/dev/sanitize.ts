@@ -1,7 +1,9 @@
 // The one sanitiser of server HTML: an allow-list without scripts, styles sheets, frames, objects,
 // event attributes, classes or javascript: addresses. Inline styles keep formatting only (colour,
 // font, alignment, sizes, spacing), never placement: server HTML cannot lift itself over the app.
-// Nor can it cover the content: sizes in viewport units are dropped, and a link stays inline.
+// Nor can it cover the content: sizes in viewport units are dropped, and a link stays inline with
+// no box of its own: a link and what it holds keep no size, padding, margin or border width, and a
+// box that holds a link keeps no height, so a link is never larger than its text or its picture.
 import DOMPurify from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -124,17 +126,28 @@ const STYLE_PROPS = new Set([
   'list-style-type',
 ])
 
-/** Sizes taken from the viewport (vw, vh, vmin, dvh, …): a box of them covers the screen. */
-const VIEWPORT_SIZE = /\d\s*(?:[sld]?v(?:w|h|i|b|min|max))\b/i
+/**
+ * Sizes taken from the viewport (vw, vh, vmin, dvh, …), and container sizes (cqw, cqh, …), which are
+ * the viewport's outside a container: a box of them covers the screen.
+ */
+const VIEWPORT_SIZE = /\d\s*(?:[sld]?v|cq)(?:w|h|i|b|min|max)\b/i
 const SIZE_PROP = /^(?:min-|max-)?(?:width|height)$/
+/** The properties that give an element a box of its own: sizes, padding, margin, border widths. */
+const BOX_PROP = /^(?:(?:min-|max-)?(?:width|height)|(?:padding|margin)(?:-(?:top|right|bottom|left))?|border(?:-(?:top|right|bottom|left))?|border-width)$/
+/** The heights a box that holds a link gives up: it is as tall as its content. */
+const HEIGHT_PROP = /^(?:min-)?height$/
 /** The display values a link keeps: it stays in the line of text, never a block over the content. */
 const LINK_DISPLAY = /^(?:inline|inline-block)$/i
 
-/**
- * The declarations of a style attribute whose property is kept and whose value loads nothing; `tag`
- * (upper case) is the element's, for the rules of links.
- */
-export function keptStyle(style: string, tag = ''): string {
+/** Where an element stands towards links: a link itself, inside one, or holding one. */
+export interface LinkPlace {
+  isLink?: boolean
+  inLink?: boolean
+  holdsLink?: boolean
+}
+
+/** The declarations of a style attribute whose property is kept and whose value loads nothing. */
+export function keptStyle(style: string, place: LinkPlace = {}): string {
   return style
     .split(';')
     .map((d) => {
@@ -144,7 +157,9 @@ export function keptStyle(style: string, tag = ''): string {
       const value = d.slice(i + 1).trim()
       if (!STYLE_PROPS.has(prop) || !value || /url\(|expression|\\|!important/i.test(value)) return ''
       if ((SIZE_PROP.test(prop) || prop === 'font' || prop === 'font-size' || prop === 'line-height') && VIEWPORT_SIZE.test(value)) return ''
-      if (tag === 'A' && prop === 'display' && !LINK_DISPLAY.test(value)) return ''
+      if ((place.isLink || place.inLink) && BOX_PROP.test(prop)) return ''
+      if (place.holdsLink && HEIGHT_PROP.test(prop)) return ''
+      if (place.isLink && prop === 'display' && !LINK_DISPLAY.test(value)) return ''
       return `${prop}:${value}`
     })
     .filter(Boolean)
@@ -166,7 +181,11 @@ export function sanitizeHtml(html: string): string {
     })
     DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
       if (data.attrName !== 'style') return
-      data.attrValue = keptStyle(data.attrValue, node.tagName)
+      data.attrValue = keptStyle(data.attrValue, {
+        isLink: node.tagName === 'A',
+        inLink: node.parentElement?.closest('a') != null,
+        holdsLink: node.querySelector('a') != null,
+      })
       if (!data.attrValue) data.keepAttr = false
     })
     hooked = true

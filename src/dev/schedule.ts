@@ -69,3 +69,18 @@ export function editorRoute(ymd: string, entry: { Id: number; OpType?: number } 
   const OpId = company ? 0 : tab.OpId
   return `/moduleCenter/active/calendarDetail?ymd=${ymd}&id=${entry?.Id ?? 0}&OpType=${OpType}&OpId=${OpId}`
 }
+
+/** The days of a month in weeks from Sunday: each a "yyyy-MM-dd" text, '' before the 1st and after the last. */
+export function monthWeeks(year: number, month: number): string[][] {
+  const lead = new Date(year, month - 1, 1).getDay()
+  const count = new Date(year, month, 0).getDate()
+  const cells = [...Array<string>(lead).fill(''), ...Array.from({ length: count }, (_, i) => dayText(year, month, i + 1))]
+  while (cells.length % 7) cells.push('')
+  return Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7))
+}
+
+/** The year and month a number of months after (or before) the given ones. */
+export function monthShifted(year: number, month: number, by: number): { year: number; month: number } {
+  const i = year * 12 + (month - 1) + by
+  return { year: Math.floor(i / 12), month: (i % 12) + 1 }
+}

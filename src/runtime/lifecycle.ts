@@ -14,8 +14,11 @@ export interface PageEntry {
   options: Query
   style: PageStyle
   hooks: Hooks
-  /** Live view state of the page frame; `component` is null while a pushed page's code loads. */
-  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null }
+  /**
+   * Live view state of the page frame; `component` is null while a pushed page's code loads;
+   * `bottomRooms` the bands kept free at the page's bottom (`usePageRoom`), the last one in force.
+   */
+  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null; bottomRooms?: { height: string }[] }
   scrollEl: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 import { waitFor } from '@/test/waitFor'
+import { usePageTests } from '@/test/accountHelpers'
 
 const items = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
 
@@ -24,6 +25,7 @@ describe('action sheet', () => {
 })
 
 describe('modal', () => {
+  usePageTests()
   const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
 
   it('a navigation while its code loads keeps it from opening, as a navigation closes an open one; else it answers the tapped button', async () => {
@@ -36,6 +38,23 @@ describe('modal', () => {
     expect(shown()[0].textContent).toContain('确定吗')
     shown()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(p).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  // Vant's one dialog is reused for each modal.
+  it('is named by its title, else its message, each time it opens', async () => {
+    for (const [opts, name] of [
+      [{ title: '删除组群', content: '确认删除该组群吗？' }, '删除组群'],
+      [{ content: '确认操作' }, '确认操作'],
+      [{ title: '提示', content: '确定吗' }, '提示'],
+    ] as const) {
+      const p = showModal(opts)
+      await waitFor(() => expect(shown()).toHaveLength(1))
+      const dialog = shown()[0]
+      await waitFor(() => expect(document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(name))
+      dialog.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+      await expect(p).resolves.toEqual({ confirm: false, cancel: true })
+      await waitFor(() => expect(shown()).toHaveLength(0))
+    }
   })
 })
 

@@ -1,15 +1,17 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { allowMultipleToast, closeToast } from 'vant/es/toast'
-import { installFakeServer } from '@/test/fakeServer'
+import { fail, hang, installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
-import { CheckHostMLoginName, addAudioRoom, getTypeEnum } from '@/api/live'
+import { CheckHostMLoginName, addAudioRoom, getTypeEnum, updateAudioRoom } from '@/api/live'
 import { getTagList } from '@/api/course'
 import { getMemberLevel } from '@/api/member'
 import { FILE_UPLOAD_PATH } from '@/api/upload'
 import { saveTempFile } from '@/runtime/files'
 import { waitFor } from '@/test/waitFor'
+import { answerDialog, usePageTests } from '@/test/accountHelpers'
 
 beforeAll(() => allowMultipleToast())
+usePageTests()
 afterEach(async () => {
   closeToast(true)
   await waitFor(() => expect(document.querySelector('.van-toast')).toBeNull())
@@ -56,18 +58,50 @@ async function fill(el: HTMLElement, p: Awaited<ReturnType<typeof mountPage>>, h
   await flushAll()
 }
 
+const next = async (el: HTMLElement) => {
+  el.querySelector<HTMLButtonElement>('.wizard__next')!.click()
+  await flushAll()
+}
+
 describe('room wizard', () => {
-  it('waits for the presenter check and creates no room for an unknown presenter', async () => {
+  it('empties an unknown presenter with the server text, so the next "下一步" stops at the field', async () => {
     signIn({ LoginName: '13800138000' })
     const s = server()
     s.on(CheckHostMLoginName, { result: 0, msg: '主持人账号不存在' })
-    const p = await mountPage('moduleCenter/live/add', { step: '3' })
-    expect(p.el().querySelector('input[placeholder^="名称"]')).not.toBeNull()
+    const p = await mountPage('moduleCenter/live/add')
     await fill(p.el(), p, 'nobody')
-    p.el().querySelector<HTMLButtonElement>('.wizard__next')!.click()
-    await flushAll()
+    expect(p.el().querySelector<HTMLInputElement>('input[placeholder^="主持人"]')!.value).toBe('')
+    await next(p.el())
     expect(toastText()).toBe('请填写主持人账号')
     expect(s.calls(addAudioRoom.path)).toHaveLength(0)
+  })
+
+  it.each([
+    ['still under way', hang()],
+    ['failed in transport', fail()],
+  ])('creates the room while the presenter check is %s, with the presenter name it has then', async (_n, check) => {
+    signIn({ LoginName: '13800138000' })
+    const s = server()
+    s.on(CheckHostMLoginName, check)
+    const p = await mountPage('moduleCenter/live/add')
+    await fill(p.el(), p)
+    await next(p.el())
+    await answerDialog()
+    expect(s.calls(addAudioRoom.path)).toHaveLength(1)
+    expect(s.last(addAudioRoom.path)!.fields).toMatchObject({ HostMemberLoginName: '15900159000', HostMemberName: '' })
+  })
+
+  it('opens on the step of the query: step 2 without its uploader goes on to step 3, whose save stops without pictures', async () => {
+    signIn({ LoginName: '13800138000' })
+    const s = server()
+    const p = await mountPage('moduleCenter/live/add', { step: '2' })
+    expect(p.el().querySelector('.wizard__heading')!.textContent).toBe('图片上传')
+    expect(p.wrapper.findAllComponents({ name: 'TeskUploadImg' }).filter((c) => c.isVisible())).toHaveLength(0)
+    await next(p.el())
+    expect(p.el().querySelector('.wizard__heading')!.textContent).toBe('PPT')
+    await next(p.el())
+    expect(toastText()).toBe('请上传图片')
+    expect(s.calls(updateAudioRoom.path)).toHaveLength(0)
   })
 
   it('creates a password room with the password, uploads the cover into the room gallery and goes to step 2', async () => {
@@ -77,10 +111,8 @@ describe('room wizard', () => {
     const p = await mountPage('moduleCenter/live/add')
     await fill(p.el(), p)
     expect(p.el().querySelector('.wizard__hostname')!.textContent).toBe('周主持')
-    p.el().querySelector<HTMLButtonElement>('.wizard__next')!.click()
-    await flushAll()
-    ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
-    await flushAll()
+    await next(p.el())
+    await answerDialog()
     expect(s.calls(addAudioRoom.path)).toHaveLength(1)
     expect(s.last(addAudioRoom.path)!.fields).toMatchObject({
       name: '茶艺',

@@ -123,3 +123,10 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export function dayShifted(d: Date, years = 0): string {
   return `${d.getFullYear() + years}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+
+/** The step the wizard opens on: the query's `step` as a number; 1 when absent or not a number. */
+export function firstStep(q: string | undefined): number {
+  if (q === undefined || q.trim() === '') return 1
+  const n = Number(q)
+  return Number.isFinite(n) ? n : 1
+}

@@ -83,7 +83,22 @@ describe('team and groups', () => {
     expect(lastToast()).toBe('添加成功')
   })
 
-  it('refuses an empty group message, sends a typed one once per tap, and links a member to the conversation', async () => {
+  it.each(['', '   '])('sends the group message %j as typed and shows the reply, closing the box', async (text) => {
+    s.on(sendMailBoxForGroup, { result: 0, msg: '请填写发送内容' })
+    const p = await mountPage('moduleCenter/team/list')
+    await tap(p, '[data-test=tab]', 1)
+    await tap(p, '[data-test=group]')
+    await tap(p, '[data-test=group-msg]')
+    const area = p.el().querySelector<HTMLTextAreaElement>('[data-test=dialog-field]')!
+    area.value = text
+    area.dispatchEvent(new Event('input'))
+    await tap(p, '[data-test=dialog] button', 1)
+    expect(s.calls(sendMailBoxForGroup).map((c) => c.fields.content)).toEqual([text])
+    expect(lastToast()).toBe('请填写发送内容')
+    expect(all(p, '[data-test=dialog]')).toHaveLength(0)
+  })
+
+  it('sends a typed group message once per tap and links a member to the conversation', async () => {
     const reply = held()
     s.on(sendMailBoxForGroup, reply.reply)
     const p = await mountPage('moduleCenter/team/list')
@@ -91,10 +106,6 @@ describe('team and groups', () => {
     await tap(p, '[data-test=group]')
     await tap(p, '[data-test=group-msg]')
     const confirm = () => all(p, '[data-test=dialog] button')[1]
-    confirm().click()
-    await p.flush()
-    expect(lastToast()).toBe('请填写发送内容')
-    expect(s.calls(sendMailBoxForGroup)).toHaveLength(0)
     const area = p.el().querySelector<HTMLTextAreaElement>('[data-test=dialog-field]')!
     area.value = '周六见'
     area.dispatchEvent(new Event('input'))

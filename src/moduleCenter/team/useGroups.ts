@@ -158,8 +158,7 @@ export function useGroups(member: () => MemberRecord | null) {
   }
 
   function groupMsgConfirm() {
-    // An empty message is refused here, as the mailbox refuses one.
-    if (!groupMsg.value.trim()) return api.msg('请填写发送内容')
+    // The text goes as typed, blank or not: the server's refusal of an empty one is what the member sees.
     const me = member()
     void once(async () => {
       const res = await sendMailBoxForGroup({

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY, type PageEntry } from './lifecycle'
+import { usePageRoom } from './pageRoom'
+
+const macrotask = () => new Promise((r) => setTimeout(r, 0))
+
+function page() {
+  const entry = { view: reactive({ title: '', refreshing: false, entering: '', component: null }) } as unknown as PageEntry
+  const height = ref('40px')
+  const placed = ref(true)
+  const Floating = defineComponent({
+    setup() {
+      usePageRoom(() => height.value)
+      return () => h('i')
+    },
+  })
+  const w = mount(defineComponent({ setup: () => () => (placed.value ? h(Floating) : null) }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  const rooms = () => (entry.view.bottomRooms ?? []).map((r) => r.height)
+  return { w, height, placed, rooms }
+}
+
+describe('page room', () => {
+  it('is kept while its component stands on the page, follows its height, and goes after it', async () => {
+    const p = page()
+    expect(p.rooms()).toEqual(['40px'])
+    p.height.value = '60px'
+    await nextTick()
+    expect(p.rooms()).toEqual(['60px'])
+    p.placed.value = false
+    await nextTick()
+    await macrotask()
+    expect(p.rooms()).toEqual([])
+  })
+
+  it('stays without a gap when its component is removed and placed again at once', async () => {
+    const p = page()
+    p.placed.value = false
+    await nextTick()
+    expect(p.rooms()).toHaveLength(1)
+    p.placed.value = true
+    await nextTick()
+    await macrotask()
+    expect(p.rooms()).toEqual(['40px'])
+  })
+})
