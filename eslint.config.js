@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
+import { dirname, relative, resolve, sep } from 'node:path'
 
 const storageOnly = { name: 'localStorage', message: 'Use src/runtime/storage.ts.' }
 // Browser APIs belong to the runtime (src/runtime/); app code asks the runtime.
@@ -92,6 +94,36 @@ const apiOnly = {
   ],
 }
 
+// A page folder (a folder of src/pages, src/moduleShop or src/moduleCenter) imports nothing from
+// another page folder: what two of them share has a home of its own (src/dev/, src/composables/,
+// src/components/).
+const SRC = fileURLToPath(new URL('./src/', import.meta.url))
+const pageFolderOf = (file) => /^(pages|moduleShop|moduleCenter)\/[^/]+(?=\/)/.exec(relative(SRC, file).split(sep).join('/'))?.[0]
+const pageFolders = {
+  rules: {
+    'no-other-page-folder': {
+      meta: {
+        type: 'problem',
+        messages: {
+          other: '{{ from }} imports from {{ to }}: a page folder keeps to itself; what two share goes to src/dev/, src/composables/ or src/components/.',
+        },
+      },
+      create(context) {
+        const from = pageFolderOf(context.filename)
+        if (!from) return {}
+        const check = (node) => {
+          const spec = node.source?.value
+          if (typeof spec !== 'string') return
+          const target = spec.startsWith('@/') ? resolve(SRC, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(context.filename), spec) : null
+          const to = target && pageFolderOf(target)
+          if (to && to !== from) context.report({ node: node.source, messageId: 'other', data: { from, to } })
+        }
+        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+      },
+    },
+  },
+}
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results.json'] },
   js.configs.recommended,
@@ -125,6 +157,11 @@ export default [
       'vue/no-restricted-syntax': ['error', ...pictureJoins],
       'no-restricted-imports': ['error', restrictedImports],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/moduleShop/**/*.{ts,vue}', 'src/moduleCenter/**/*.{ts,vue}'],
+    plugins: { pages: pageFolders },
+    rules: { 'pages/no-other-page-folder': 'error' },
   },
   {
     files: ['src/dev/**/*.ts'],

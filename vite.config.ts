@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, runnerImport } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
@@ -37,6 +37,18 @@ const memberId = `(function () {
     }
   })()`
 
+/**
+ * Each route's first request as the table src/dev/firstRequests.ts states it, its address written
+ * with the encoding the request functions use. The table names the declared methods, whose modules
+ * load the app's request functions when called, so it is read through Vite's module runner, which
+ * loads a module only when it is asked for.
+ */
+const { module: first } = await runnerImport<typeof import('./scripts/first-replies.ts')>('./scripts/first-replies.ts', {
+  configFile: false,
+  logLevel: 'warn',
+  resolve: { alias: { '@': srcDir } },
+})
+
 export default defineConfig({
   base: './',
   // Every component is written with <script setup>: Vue's options API code is left out of the build.
@@ -52,13 +64,8 @@ export default defineConfig({
       // The room pages are opened cold from shared links: their files start beside the entry's.
       linked: ['moduleShop/chat/chat', 'moduleShop/chat/audio'],
       font: /(^|\/)icons-[\w-]+\.woff2$/,
-      // The home's layout, asked for as src/api/resources.ts and src/dev/util.ts ask for it, and a
-      // room page's record, as src/dev/roomRecord.ts asks for it (src/api/live.ts names the methods).
-      replies: {
-        'pages/index/index': '/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=',
-        'moduleShop/chat/chat': '/api/asmx/live/liveService.asmx/getMeetRoom?roomId={id}&IsFront=1&MemberId={@member}&appKey=&appSecret=&Key=&Secret=',
-        'moduleShop/chat/audio': '/api/asmx/live/audioService.asmx/getAudioRoom?roomId={roomId}&IsFront=1&MemberId={@member}&appKey=&appSecret=&Key=&Secret=',
-      },
+      // Each route's first request, from the table start-up and the pages read.
+      replies: first.replies,
       serverBase,
       memberId,
     }),

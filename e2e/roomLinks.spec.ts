@@ -51,3 +51,12 @@ test('a meeting room: its record goes once, from the address, with the member’
     { method: 'getMeetRoom', fields: expect.objectContaining({ roomId: '501', IsFront: '1', MemberId: '1001' }) },
   ])
 })
+
+test('a meeting room link whose id names no room asks for nothing, from the document or at start-up', async ({ page }) => {
+  await signedIn(page)
+  const calls = roomCalls(page)
+  await page.goto('/#/moduleShop/chat/chat?id=0')
+  await expect(page.locator('.van-toast').filter({ hasText: '会议室不存在' })).toBeVisible()
+  await expect(top(page).locator('.meeting__bar')).toHaveCount(0)
+  expect(calls).toEqual([])
+})

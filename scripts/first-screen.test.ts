@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { partOf, pickPreloads, preloadScript, type PreloadTable } from './first-screen'
+import { namesRecord } from '../src/dev/recordId'
 
 // A full table of three routes and the document's part of it (the home only).
 const full: PreloadTable = {
@@ -28,7 +29,7 @@ describe('preloads by the address', () => {
     // An address the app does not know opens the home.
     ['#/no/such/page', full, { home: true, modules: ['home.js', 'shared.js'], styles: ['home.css'], replies: ['/Resources/indexApp.json'] }],
   ])('%s gives its page’s files, the map beside a route other than the home', (hash, table, want) => {
-    expect(pickPreloads(hash, table, {})).toEqual(want)
+    expect(pickPreloads(hash, table, {}, namesRecord)).toEqual(want)
   })
 })
 
@@ -43,22 +44,24 @@ describe('a first reply with fields', () => {
     [{ id: '501', '@member': '1001' }, ['/api/getMeetRoom?roomId=501&IsFront=1&MemberId=1001&Key=']],
     // Form-encoded as the app sends its fields.
     [{ id: '5 0&1', '@member': '0' }, ['/api/getMeetRoom?roomId=5+0%261&IsFront=1&MemberId=0&Key=']],
-    // An address without the field: the page asks for nothing at once either.
+    // An address without the field, or with one that names no room: the page asks for nothing at once either.
     [{ '@member': '1001' }, []],
+    [{ id: '0', '@member': '1001' }, []],
+    [{ id: ' ', '@member': '1001' }, []],
   ])('%o gives %o', (vars, replies) => {
-    expect(pickPreloads('#/moduleShop/chat/chat', rooms, vars)?.replies).toEqual(replies)
+    expect(pickPreloads('#/moduleShop/chat/chat', rooms, vars, namesRecord)?.replies).toEqual(replies)
   })
 
   it('the document holds the home and the linked routes, with the map for the linked ones', () => {
     const part = partOf(rooms, ['pages/index/index', 'moduleShop/chat/chat'], 'more.js')
     expect(part.files).toEqual(['home.css', 'home.js', 'shared.js', 'room.css', 'room.js', 'map.js'])
-    expect(pickPreloads('#/moduleShop/chat/chat?id=7', part, { id: '7', '@member': '3' })).toEqual({
+    expect(pickPreloads('#/moduleShop/chat/chat?id=7', part, { id: '7', '@member': '3' }, namesRecord)).toEqual({
       home: false,
       modules: ['room.js', 'shared.js', 'map.js'],
       styles: ['room.css'],
       replies: ['/api/getMeetRoom?roomId=7&IsFront=1&MemberId=3&Key='],
     })
-    expect(pickPreloads('#/pages/cart/cart', part, {})).toBeNull()
+    expect(pickPreloads('#/pages/cart/cart', part, {}, namesRecord)).toBeNull()
   })
 })
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { parseQuery } from '../src/runtime/query.ts'
+import { namesRecord } from '../src/dev/recordId.ts'
 
 type Chunk = {
   type: 'chunk'
@@ -28,7 +29,8 @@ export interface PreloadTable {
   away: number[]
   /**
    * Replies the first page asks for at once, by route: a path below the server base, where `{name}`
-   * stands for the address's query field `name` and `{@member}` for the signed-in member's id.
+   * stands for the address's query field `name` (the id of the page's record) and `{@member}` for
+   * the signed-in member's id.
    */
   replies: Record<string, string>
   /** A table of the other routes, in the assets folder: this one holds only some. */
@@ -46,17 +48,17 @@ export interface Preloads {
 /**
  * The preloads for an address: the page's files, and the reply it asks for first, its fields from
  * `vars` (the address's query and "@member") form-encoded as the app sends them — none when one is
- * missing; null when the route is in the table `more` names. Runs in the document before the app,
- * so it uses nothing from outside.
+ * missing or a query field names no record (`names`, the app's namesRecord); null when the route is
+ * in the table `more` names. Runs in the document before the app, so it uses nothing from outside.
  */
-export function pickPreloads(hash: string, t: PreloadTable, vars: Record<string, string>): Preloads | null {
+export function pickPreloads(hash: string, t: PreloadTable, vars: Record<string, string>, names: (v: string) => boolean): Preloads | null {
   const path = hash.indexOf('#/') === 0 ? hash.slice(2).split('?')[0].replace(/^\/+/, '') : ''
   if (!t.routes[path] && path && t.more) return null
   const route = t.routes[path] ? path : t.home
   const own = t.routes[route].concat(route === t.home ? [] : t.away).map((i) => t.files[i])
   let missing = false
   const reply = (t.replies[route] ?? '').replace(/\{([^}]+)\}/g, (_, k: string) => {
-    if (!Object.prototype.hasOwnProperty.call(vars, k)) missing = true
+    if (!Object.prototype.hasOwnProperty.call(vars, k) || (k.charAt(0) !== '@' && !names(vars[k]))) missing = true
     return missing ? '' : new URLSearchParams([['', vars[k]]]).toString().slice(1)
   })
   return {
@@ -78,11 +80,12 @@ export function preloadScript(table: PreloadTable, serverBase: string, memberId:
   return `(function () {
   var pick = ${pickPreloads.toString()}
   var parse = ${parseQuery.toString()}
+  var names = ${namesRecord.toString()}
   var h = location.hash
   var vars = parse(h.indexOf('?') < 0 ? '' : h.slice(h.indexOf('?') + 1))
   // Read only for a reply that names the member: the page's first look into storage is slow.
   Object.defineProperty(vars, '@member', { enumerable: true, get: function () { return String(${memberId}) } })
-  var p = pick(h, ${JSON.stringify(table)}, vars)
+  var p = pick(h, ${JSON.stringify(table)}, vars, names)
   var add = function (rel, href, as, cors, low) {
     var l = document.createElement('link')
     l.rel = rel

@@ -21,7 +21,8 @@ import {
 } from './roomSocket'
 import { signInCookie } from './testing'
 import { endSession, type Session } from './session'
-import { createRoomConnection, constMsgType, type ChatEntry, type EntrySink } from '@/components/live/roomSocket'
+import { createRoomConnection } from '@/composables/roomSocket'
+import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
 import type { Timers } from '@/runtime/clock'
 
 /** Timers the test runs by hand: `tick()` fires the intervals once (the heartbeat). */

@@ -13,6 +13,11 @@ export interface ServiceReply<D = unknown> {
 
 export type Verb = 'POST' | 'GET'
 
+/** The four key fields every request of a server method carries, empty (added to the caller's record). */
+export function withKeys(fields: Fields): Fields {
+  return Object.assign(fields, { appKey: '', appSecret: '', Key: '', Secret: '' })
+}
+
 /**
  * The region service's path (src/api/region.ts); its answers are bare arrays, not the answer
  * envelope. Kept here so the request functions can tell them apart without loading its methods.

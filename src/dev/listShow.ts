@@ -1,7 +1,4 @@
-// Small helpers of the list screens: prices and the server's encoded spaces.
-
-/** Texts arrive with their spaces written as "@@##". */
-export { unspace as spaced } from './text'
+// Small helpers of the list screens: the price of a product card.
 
 interface Priced {
   ProductBuyType?: unknown

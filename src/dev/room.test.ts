@@ -6,17 +6,21 @@ import type { MemberRecord } from '@/types/member'
 import {
   audioRoomHistory,
   audioRoomStatus,
+  audioStateText,
+  comRoomState,
   constRoomType,
   entryGate,
   joinRoom,
   loadRoom,
+  meetingStateText,
   meetingTitle,
   roomListLabel,
   roomSlides,
   roomSocketAddress,
-  startRoomPage,
+  tagsOf,
   userRole,
 } from './room'
+import { startFirst } from './firstRequests'
 
 describe('room record rules', () => {
   it.each([
@@ -75,6 +79,26 @@ describe('room record rules', () => {
   })
 })
 
+describe('room list rules', () => {
+  it.each([
+    [1, 5, '2026-12-30 19:00:00开讲'],
+    [2, 5, '5人已学'],
+    [3, 5, '已结束'],
+    [0, 5, ''],
+  ])('state line of state %s', (RoomState, FansNumber, text) => expect(comRoomState({ RoomState, FansNumber }, '2026-12-30 19:00:00')).toBe(text))
+
+  it.each([
+    [1, '2026-12-3020:30:00', '20:30开讲'],
+    [2, '', '进行中'],
+    [3, '', '已结束'],
+    [9, '', ''],
+  ])('audio state %s', (s, d, text) => expect(audioStateText(s, d)).toBe(text))
+  it('meeting state and tags', () => {
+    expect([meetingStateText(0), meetingStateText(1), meetingStateText(2)]).toEqual(['已结束', '进行中', ''])
+    expect(tagsOf(',a,,b,')).toEqual(['a', 'b'])
+  })
+})
+
 describe('a room page opened by its address', () => {
   const MEMBER = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林' } as MemberRecord
   const live = { Id: 503, RoomState: 2, SaleType: 1, MemberIsJoin: 0, MemberId: 1003, HostMemberId: 1004 }
@@ -86,6 +110,10 @@ describe('a room page opened by its address', () => {
     server.on(getMeetRoom.path, { result: 1, data: { Id: 501, RoomState: 1, SaleType: 1, MemberIsJoin: 0 } })
   })
   afterEach(() => uninstallFakeServer())
+
+  /** Start-up on the address, for the member the store restores. */
+  const startRoomPage = (route: string, query: Record<string, string>, member: MemberRecord | null) =>
+    startFirst(route, query, { keeplogin: () => undefined, member }, () => import('./room'))
 
   /** What the page then asks, as it asks it: the record, the free join and the stored messages. */
   async function pageAsks(member: Partial<MemberRecord> = MEMBER) {

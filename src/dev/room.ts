@@ -1,6 +1,6 @@
 // Room record rules shared by the room pages, lists and detail: who the member is in a room, the
-// carousel slides, which socket address serves a room, the entry gate, the state texts by kind, and
-// the room method calls with their fields in order.
+// carousel slides, which socket address serves a room, the entry gate, the state texts by kind (the
+// pages' and the lists'), the list tags, and the room method calls with their fields in order.
 //
 // How a room page uses it: load the record with `loadRoom(kind, id, member)`, keep it as `roomInfo`,
 // take `userRole(roomInfo, member)`, `roomSlides(roomInfo.ImageWheels)` for the carousel and
@@ -8,19 +8,21 @@
 // 'enter' connect, 'password' open the keypad and call `joinRoom` with the digits, 'buy' open the room
 // detail, 'join' (free audio room) call `joinRoom` with an empty pwd and load at once.
 //
-// When the app opens on a room page's address (a shared link), start-up calls `startRoomPage`: the
-// record, and for a live audio room the member may enter, the join call and the stored messages as
-// soon as the record is read. The page's own calls take those answers in flight.
+// When the app opens on a room page's address (a shared link), start-up asks for the record
+// (src/dev/firstRequests.ts) and calls `startFollowOn`: for a live audio room the member may enter,
+// the join call and the stored messages as soon as the record is read, as `audioCallsAtOnce` decides
+// for the page too. The page's own calls take those answers in flight.
 import { config } from '@/config'
 import { endAudio, endMeetRoom, getAudioAllFile, joinAudioRoom, JoinMeeting, satrtAudio, audioRoomSpeak } from '@/api/live'
 import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
 import { pictureUrl } from '@/dev/picture'
+import { dateFormat, dateWithoutSpace } from '@/dev/date'
 import { startEarly, takeEarly } from '@/dev/early'
-import { constRoomType, startRoomRecord, type RoomKind } from '@/dev/roomRecord'
+import { constRoomType, ROOM_ROUTES, type RoomKind } from '@/dev/roomRecord'
 
-export { constRoomType, loadRoom, type RoomKind } from '@/dev/roomRecord'
+export { constRoomType, loadRoom, ROOM_RECORD, type RoomKind } from '@/dev/roomRecord'
 
 /** Room roles (`userRole` values, sent as `userType`). */
 export const ROLE = { listener: 1, lecturer: 2, host: 3 } as const
@@ -93,6 +95,11 @@ export function audioStart(room: Pick<RoomRecord, 'RoomState' | 'MemberIsJoin' |
   return entryGate(constRoomType.audio, room)
 }
 
+/** The calls the audio room page sends at once for its first step: the join call of a free room, and the room load (the stored messages) of a room it enters. */
+export function audioCallsAtOnce(step: AudioStart): { join: boolean; load: boolean } {
+  return { join: step === 'join', load: step === 'join' || step === 'enter' }
+}
+
 /** Status line of the audio room page by `RoomState`. */
 export function audioRoomStatus(state: unknown): string {
   return ({ 1: '直播未开始', 2: '直播中', 3: '直播已结束' } as Record<number, string>)[Number(state)] ?? ''
@@ -108,6 +115,39 @@ export function roomListLabel(kind: RoomKind, state: unknown): string {
   const s = Number(state)
   if (kind === constRoomType.meeting) return s === 0 ? '已结束' : s === 1 ? '进行中' : ''
   return ({ 1: '待开始', 2: '进行中', 3: '已结束' } as Record<number, string>)[s] ?? ''
+}
+
+/** The state line of the room detail and the list cards; `start` is the start text to show for state 1. */
+export function comRoomState(room: Pick<RoomRecord, 'RoomState' | 'FansNumber'>, start: string): string {
+  switch (Number(room.RoomState)) {
+    case 1:
+      return `${start}开讲`
+    case 2:
+      return `${Number(room.FansNumber) || 0}人已学`
+    case 3:
+      return '已结束'
+    default:
+      return ''
+  }
+}
+
+/** The non-empty pieces of a comma-framed tag text (",a,b,"); a number or other value is read as its text. */
+export function tagsOf(tagTitle: unknown): string[] {
+  return commaList(String(tagTitle ?? ''))
+}
+
+/** The member's audio room list: 1 "HH:mm开讲", 2 "进行中", 3 "已结束", other values nothing. */
+export function audioStateText(roomState: unknown, startDate: unknown): string {
+  const s = Number(roomState)
+  if (s === 1) return `${dateFormat(dateWithoutSpace(String(startDate ?? '')), 'HH:mm')}开讲`
+  if (s === 2) return '进行中'
+  if (s === 3) return '已结束'
+  return ''
+}
+
+/** The member's meeting room list: 0 "已结束", 1 "进行中", other values nothing. */
+export function meetingStateText(roomState: unknown): string {
+  return roomListLabel(constRoomType.meeting, roomState)
 }
 
 const memberFields = (m: Partial<Member>) => ({
@@ -171,21 +211,20 @@ export async function audioRoomHistory(roomId: number | string): Promise<SpeakRe
 }
 
 /**
- * Start-up on a room page's address: its room record, and once that is read, for a live audio
- * room the signed-in member may enter, what the page sends at once — the join call of a free room
- * and the stored messages — in the page's order. Other routes ask nothing.
+ * Start-up on a room page's address, once its record is asked for: for an audio room the signed-in
+ * member may enter, what the page sends at once (the join call of a free room and the stored
+ * messages), in the page's order, as soon as the record is read. Other routes ask nothing more.
  */
-export function startRoomPage(route: string, query: Record<string, string>, member: MemberRecord | null): void {
-  const started = startRoomRecord(route, query, memberFields(member ?? {}).MemberId)
-  if (!started || started.kind !== constRoomType.audio || !member) return
-  void started.reply
-    .then((reply) => {
-      const room = roomOfReply(reply)
-      const gate = room && audioStart(room, userRole(room, member))
-      if (!room || (gate !== 'join' && gate !== 'enter')) return
-      if (gate === 'join')
-        startEarly(joinKey(started.kind, started.roomId, memberFields(member).MemberId, ''), () => sendJoin(started.kind, started.roomId, member, ''))
-      startEarly(historyKey(room.Id), () => getAudioAllFile({ roomId: room.Id }))
+export function startFollowOn(route: string, roomId: string, member: MemberRecord, reply: Promise<unknown>): void {
+  if (route !== ROOM_ROUTES[constRoomType.audio]) return
+  void reply
+    .then((r) => {
+      const room = roomOfReply(r)
+      if (!room) return
+      const calls = audioCallsAtOnce(audioStart(room, userRole(room, member)))
+      if (calls.join)
+        startEarly(joinKey(constRoomType.audio, roomId, memberFields(member).MemberId, ''), () => sendJoin(constRoomType.audio, roomId, member, ''))
+      if (calls.load) startEarly(historyKey(room.Id), () => getAudioAllFile({ roomId: room.Id }))
     })
     .catch(() => undefined)
 }

@@ -1,6 +1,7 @@
 // Server texts travel with their spaces written as "@@##"; shown texts get them back.
 import type { ConfigItem } from '@/api/shopConfig'
 
+/** A server text with its spaces back ("@@##" read as a space). */
 export function unspace(v: unknown): string {
   return String(v ?? '').replace(/@@##/g, ' ')
 }

@@ -1,7 +1,7 @@
 // Request, navigation and check functions shared by every page.
 import type { App } from 'vue'
 import { config } from '@/config'
-import { REGION_SERVICE, bindTransport, type Fields, type ServiceReply } from '@/api/define'
+import { REGION_SERVICE, bindTransport, withKeys, type Fields, type ServiceReply } from '@/api/define'
 import { GetSmallOpenId } from '@/api/wechat'
 import { useMemberStore } from '@/store/member'
 import { log } from '@/runtime/log'
@@ -48,14 +48,6 @@ export function toJson(body: unknown): unknown {
     log(e)
     return body
   }
-}
-
-function withKeys(fields: Fields): Fields {
-  fields.appKey = ''
-  fields.appSecret = ''
-  fields.Key = ''
-  fields.Secret = ''
-  return fields
 }
 
 /** Said when a server method's request failed or its reply was not an answer. */

@@ -5,7 +5,7 @@ import { nextTick, ref } from 'vue'
 import { createInnerAudioContext, type AudioContext } from '@/runtime/media'
 import { onUnload } from '@/runtime/lifecycle'
 import type { Timers } from '@/runtime/clock'
-import type { ChatEntry } from './roomSocket'
+import type { ChatEntry } from '@/dev/roomFrames'
 
 export const SCROLL_DELAY_MS = 300
 export const SCROLL_STEP_PX = 200

@@ -5,10 +5,10 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { redirectTo, showModal } from '@/runtime'
 import { log } from '@/runtime/log'
-import { audioRoomHistory, audioRoomStatus, constRoomType, endRoom, ROLE, speakInAudioRoom, startAudioRoom } from '@/dev/room'
-import { chatEntryFromSpeak, constMsgType, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/components/live/roomSocket'
+import { audioCallsAtOnce, audioRoomHistory, audioRoomStatus, audioStart, constRoomType, endRoom, ROLE, speakInAudioRoom, startAudioRoom } from '@/dev/room'
+import { chatEntryFromSpeak, constMsgType, headImageOf, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/dev/roomFrames'
 import { useGalleryHost } from '@/components/gallery/galleryHost'
-import { audioStart, showsControl } from './roomLogic'
+import { showsControl } from './roomLogic'
 import { useRoomPage } from './useRoomPage'
 
 const KIND = constRoomType.audio
@@ -36,7 +36,7 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     },
     onPresence: (f: RoomFrame) => {
       const next = { ...userList.value }
-      if (f.msgType === constMsgType.enter) next[f.id] = { id: f.id, nickname: f.nickName, memberLogo: f.memberLogo, msgDate: f.msgDate ?? '' }
+      if (f.msgType === constMsgType.enter) next[f.id] = { id: f.id, nickname: f.nickName, memberLogo: headImageOf(f.memberLogo), msgDate: f.msgDate ?? '' }
       else delete next[f.id]
       userList.value = next
     },
@@ -65,7 +65,12 @@ export function useAudioRoom(refs: AudioRoomRefs) {
     roomStatus.value = audioRoomStatus(roomState.value)
     // Signed out: the sign-in page stands above; its return loads the room again for the member.
     if (!store.hasLogin) return
-    switch (audioStart(room, role.value)) {
+    const step = audioStart(room, role.value)
+    const calls = audioCallsAtOnce(step)
+    // A free room: the join call and the room load go together; an accepted join loads it once more.
+    if (calls.join) void join('')
+    if (calls.load) return void pageLoad()
+    switch (step) {
       case 'wait':
         return toast('直播未开始！')
       case 'back':
@@ -75,12 +80,6 @@ export function useAudioRoom(refs: AudioRoomRefs) {
         return refs.pwd.value?.open(true)
       case 'buy':
         return void redirectTo({ url: `/moduleShop/chat/detail?id=${room.Id}` }).catch((e) => log('redirect', e))
-      case 'join':
-        // A free room: the join call and the room load go together; an accepted join loads it once more.
-        void join('')
-        return void pageLoad()
-      default:
-        return void pageLoad()
     }
   }
 

@@ -3,7 +3,6 @@ import { installFakeServer } from '@/test/fakeServer'
 import { flushAll, mountPage, signIn } from '@/test/mountPage'
 import { getMyAudioList, getMyLiveRoomList } from '@/api/live'
 import { getLive_Audio_Room_Ask_Check } from '@/api/addressBook'
-import { audioStateText, meetingStateText, tagsOf } from './myRooms'
 
 const room = (Id: number, over: Record<string, unknown> = {}) => ({
   Id,
@@ -14,19 +13,6 @@ const room = (Id: number, over: Record<string, unknown> = {}) => ({
   MemberLoginName: '13800138000',
   TagTitle: ',茶,',
   ...over,
-})
-
-describe('room list rules', () => {
-  it.each([
-    [1, '2026-12-3020:30:00', '20:30开讲'],
-    [2, '', '进行中'],
-    [3, '', '已结束'],
-    [9, '', ''],
-  ])('audio state %s', (s, d, text) => expect(audioStateText(s, d)).toBe(text))
-  it('meeting state and tags', () => {
-    expect([meetingStateText(0), meetingStateText(1), meetingStateText(2)]).toEqual(['已结束', '进行中', ''])
-    expect(tagsOf(',a,,b,')).toEqual(['a', 'b'])
-  })
 })
 
 describe('my rooms pages', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ROLE } from '@/dev/room'
-import { audioStart, cleanRoomRemark, comRoomState, detailButton, meetingStart, roomOfReply, showsControl, voiceWidth, writeRoomShare } from './roomLogic'
+import { audioStart, ROLE, roomOfReply } from '@/dev/room'
+import { cleanRoomRemark, detailButton, meetingStart, showsControl, voiceWidth, writeRoomShare } from './roomLogic'
 
 const ME = 1001
 const LECTURER = 1003
@@ -67,13 +67,6 @@ describe('room detail button', () => {
   ])('state %s, joined %s, sale %s, member %s: %s %s', (RoomState, MemberIsJoin, SaleType, member, kind, title) =>
     expect(detailButton({ RoomState, MemberIsJoin, SaleType, MemberId: LECTURER, HostMemberId: HOST }, member)).toEqual({ kind, title }),
   )
-
-  it.each([
-    [1, 5, '2026-12-30 19:00:00开讲'],
-    [2, 5, '5人已学'],
-    [3, 5, '已结束'],
-    [0, 5, ''],
-  ])('state line of state %s', (RoomState, FansNumber, text) => expect(comRoomState({ RoomState, FansNumber }, '2026-12-30 19:00:00')).toBe(text))
 })
 
 describe('room texts', () => {

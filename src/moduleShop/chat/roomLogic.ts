@@ -1,15 +1,13 @@
 // Rules of the room pages that are not the socket's: what a loaded meeting room does first, the room
-// detail's entry button and state line, the detail's introduction, the share descriptor, and the
-// voice bubble's width. The audio room's first step and the record of a reply are src/dev/room.ts's
-// (start-up reads them too).
+// detail's entry button, the detail's introduction, the share descriptor, and the voice bubble's
+// width. The audio room's first step, the record of a reply and the state line of the detail and the
+// lists are src/dev/room.ts's (start-up and the audio lists read them too).
 import { dateWithoutSpace } from '@/dev/date'
 import type { ShareDescriptor } from '@/types/member'
 import type { RoomRecord } from '@/types/room'
 import { constRoomType, entryGate, meetingTitle, ROLE, type RoomRole } from '@/dev/room'
 import { cleanRemark } from '@/dev/richText'
 import { pictureUrl } from '@/dev/picture'
-
-export { audioStart, roomOfReply, type AudioStart } from '@/dev/room'
 
 export interface MeetingStart {
   /** "会议进行中" or "会议已结束". */
@@ -50,20 +48,6 @@ export function detailButton(room: Pick<RoomRecord, 'RoomState' | 'MemberIsJoin'
   const runs = memberId > 0 && (Number(room.HostMemberId) === memberId || Number(room.MemberId) === memberId)
   if (state !== 3 && runs) b = { kind: 1, title: '进入直播间' }
   return b
-}
-
-/** The state line of the detail and the list cards; `start` is the start text to show for state 1. */
-export function comRoomState(room: Pick<RoomRecord, 'RoomState' | 'FansNumber'>, start: string): string {
-  switch (Number(room.RoomState)) {
-    case 1:
-      return `${start}开讲`
-    case 2:
-      return `${Number(room.FansNumber) || 0}人已学`
-    case 3:
-      return '已结束'
-    default:
-      return ''
-  }
 }
 
 /** The detail's start time: the server date with its blank back. */

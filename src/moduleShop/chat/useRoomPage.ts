@@ -9,11 +9,11 @@ import { navigateBack, setNavigationBarTitle, showToast, usePageTimers } from '@
 import { useNavigateLater } from '@/composables/navigation'
 import { useMissingRecord } from '@/composables/missingRecord'
 import { log } from '@/runtime/log'
-import { constRoomType, joinRoom, loadRoom, roomSlides, userRole, type RoomKind } from '@/dev/room'
-import { useRoomConnection, type ChatEntry, type RoomFrame } from '@/components/live/roomSocket'
+import { constRoomType, joinRoom, loadRoom, roomOfReply, roomSlides, userRole, type RoomKind } from '@/dev/room'
+import { useRoomConnection } from '@/composables/roomSocket'
+import type { ChatEntry, RoomFrame } from '@/dev/roomFrames'
 import { useRoomStream } from '@/components/live/roomStream'
 import type { RoomRecord } from '@/types/room'
-import { roomOfReply } from './roomLogic'
 
 /** The pause before going back from a room that could not be read. */
 export const BACK_AFTER_MS = 2000
