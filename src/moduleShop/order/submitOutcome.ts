@@ -3,6 +3,7 @@
 // unpaid orders are noted before the submission, since only an order that was not among them can be it.
 import { getMyOrder } from '@/api/order'
 import { newRows, noteRows, sameTyped, type Noted } from '@/dev/lostReply'
+import { unspace } from '@/dev/text'
 
 /** What the lost submission asked for: its lines and note, and the unpaid orders before it. */
 export interface SentOrder {
@@ -27,14 +28,13 @@ export interface PlacedOrder {
 
 const lineKey = (l: { ProductName?: unknown; SkuName?: unknown; Quantity?: unknown }) =>
   `${String(l.ProductName ?? '')}\u0000${String(l.SkuName ?? '')}\u0000${Number(l.Quantity)}`
-const spaced = (s: unknown) => String(s ?? '').replace(/@@##/g, ' ')
 
 /** Whether an unpaid order is the one the submission asked for. */
 export function isSentOrder(o: UnpaidOrder, sent: SentOrder): boolean {
   if (Number(o.OrderState) !== 1 || !Array.isArray(o.OrderItem)) return false
   if (!sameTyped(o.BuyerRemark, sent.remark)) return false
-  const want = sent.lines.map((l) => lineKey({ ...l, ProductName: spaced(l.ProductName), SkuName: spaced(l.SkuName) })).sort()
-  const got = o.OrderItem.map((l) => lineKey({ ...l, ProductName: spaced(l.ProductName), SkuName: spaced(l.SkuName) })).sort()
+  const want = sent.lines.map((l) => lineKey({ ...l, ProductName: unspace(l.ProductName), SkuName: unspace(l.SkuName) })).sort()
+  const got = o.OrderItem.map((l) => lineKey({ ...l, ProductName: unspace(l.ProductName), SkuName: unspace(l.SkuName) })).sort()
   return want.length === got.length && want.every((k, i) => k === got[i])
 }
 
