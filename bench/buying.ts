@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { HOME_MARKS } from './home'
 import { SETTING_LABEL, type BenchContext, type Scenario, type Setting } from './context'
+import { resetServer } from '../server/testing'
 
 /** From the tap on the first product card until the page shows its price and first picture. */
 const OPEN_PRODUCT = `new Promise((resolve, reject) => {
@@ -52,7 +53,7 @@ export const buyingScenario: Scenario = {
     const journey: number[] = []
     for (let i = 0; i < ctx.runs; i++) {
       for (const s of ['fast', 'slow'] as const) {
-        await fetch(`${ctx.base}/__reset`, { method: 'POST' })
+        await resetServer(ctx.base)
         const page = await signedInHome(ctx, s === 'slow')
         const t0 = Date.now()
         open[s].push((await page.evaluate(OPEN_PRODUCT)) as number)

@@ -7,6 +7,17 @@ import { db } from '../server/state'
 const toast = (page: Page) => page.locator('.van-toast__text').last()
 const storedMember = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('vm:userInfo') ?? 'null')?.v ?? null)
 const confirm = (page: Page) => page.locator('.van-dialog__confirm').click()
+/** The wallet as the browser's own cookies ask for it: its first account's balance, or the refusal. */
+const wallet = async (page: Page) => {
+  const text = await (await page.request.post('/api/asmx/member/MemberService.asmx/getMemberWallet', { form: { memberId: '1001' } })).text()
+  return /请先登录/.test(text) ? '请先登录' : /"result":1/.test(text) ? 'read' : text
+}
+/** Confirms the open dialog and waits for the sign-out request the app sends after it. */
+const confirmSignOut = async (page: Page) => {
+  const sent = page.waitForResponse((r) => r.url().endsWith('/MemberLogout'))
+  await confirm(page)
+  expect((await sent).ok()).toBe(true)
+}
 
 async function passwordSignIn(page: Page, login: string, pwd: string) {
   const p = top(page)
@@ -44,14 +55,17 @@ test('register with the SMS code and land signed in', async ({ page }) => {
   expect(db.members.filter((m) => m.Mobile === '13700137000')).toHaveLength(1)
 })
 
-test('sign out in settings, then sign in by password; a wrong password shows the server message', async ({ page }) => {
+test('sign out in settings: the same browser then reads no wallet; sign in by password; a wrong password shows the server message', async ({ page }) => {
   await signedIn(page)
   await open(page, 'moduleCenter/set/set')
+  expect(await wallet(page)).toBe('read')
   await top(page).getByText('退出登录').click()
   await expect(page.locator('.van-dialog__message')).toHaveText('确定要退出登录么')
-  await confirm(page)
+  await confirmSignOut(page)
   await expect(top(page)).toHaveAttribute('data-route', 'pages/public/login')
   expect(await storedMember(page)).toBeNull()
+  expect(await page.context().cookies()).not.toContainEqual(expect.objectContaining({ name: 'vm_sid' }))
+  expect(await wallet(page)).toBe('请先登录')
   await passwordSignIn(page, '13800138000', 'wrong99')
   await expect(toast(page)).toHaveText('账号或密码错误')
   await top(page).getByPlaceholder('请输入密码').fill('velmora1')
@@ -155,10 +169,11 @@ test('cancel the account and be refused at the next sign-in', async ({ page }) =
   await expect(p.getByRole('button', { name: '确认注销' })).toBeDisabled()
   await p.getByRole('checkbox').click()
   await p.getByRole('button', { name: '确认注销' }).click()
-  await confirm(page)
+  await confirmSignOut(page)
   await expect(top(page)).toHaveAttribute('data-route', 'pages/public/login')
   expect(await page.locator('.page-frame').count()).toBe(1)
   expect(await storedMember(page)).toBeNull()
+  expect(await wallet(page)).toBe('请先登录')
   await passwordSignIn(page, '13800138000', 'velmora1')
   await expect(toast(page)).toHaveText('您的账号已经被注销')
   expect(await storedMember(page)).toBeNull()

@@ -4,6 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer } from '../server/app'
 import { memberById } from '../server/state'
 import { SESSION_COOKIE, startSession } from '../server/session'
+import { REVIEWER_HEADERS, resetServer, useTestReviewer } from '../server/testing'
 
 type WorkerFixtures = { demoUrl: string }
 
@@ -11,6 +12,8 @@ type WorkerFixtures = { demoUrl: string }
 // cookies to as many fresh browser contexts a minute as the tests open.
 process.env.DEMO_SMS_CODE ??= '246810'
 process.env.DEMO_CLIENTS_PER_MINUTE ??= '1000'
+// They answer the reviewer's calls (reset, review) with the test token.
+useTestReviewer()
 
 export const test = base.extend<object, WorkerFixtures>({
   demoUrl: [
@@ -24,7 +27,7 @@ export const test = base.extend<object, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demoUrl }, use) => {
-    await fetch(`${demoUrl}/__reset`, { method: 'POST' })
+    await resetServer(demoUrl)
     await use(demoUrl)
   },
 })
@@ -88,4 +91,10 @@ export function sessionCookie(memberId = 1001): string {
 /** Gives the browser a session of the member for pages served from another origin (the harness). */
 export async function sessionAt(page: Page, url: string, memberId = 1001): Promise<void> {
   await page.context().addCookies([{ name: SESSION_COOKIE, value: startSession(undefined, memberId), url, httpOnly: true, sameSite: 'Strict' }])
+}
+
+/** A decision of the demo's reviewer, posted as the README shows it: the reviewer's token, no member's cookie. */
+export async function review(base: string, form: Record<string, string>): Promise<number> {
+  const res = await fetch(`${base}/__review`, { method: 'POST', headers: REVIEWER_HEADERS, body: new URLSearchParams(form) })
+  return res.status
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
 
-const PROXIED = ['/api', '/files', '/img', '/Resources', '/__reset']
+const PROXIED = ['/api', '/files', '/img', '/Resources']
 
 export async function startHarness(demoUrl: string, workerIndex: number): Promise<{ url: string; close: () => Promise<void> }> {
   const port = Number(process.env.E2E_PORT_BASE ?? 5400) + 40 + workerIndex

@@ -1,7 +1,8 @@
 // The host side as a member meets it: apply for the right to host, see it pending, get it from
 // the reviewer; my audio rooms and my meetings list the member's rooms by tab.
 import type { Locator, Page } from '@playwright/test'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { db } from '../server/state'
+import { expect, open, review, signedIn, test, top } from './fixtures'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
@@ -40,8 +41,7 @@ test('apply to host → pending → approved by the reviewer → "申请直播" 
   await expect(apply.locator('.apply__no')).toHaveText('待审核')
   await expect(apply.getByRole('button')).toHaveCount(0)
 
-  const r = await page.request.post(`${baseURL}/__review`, { form: { memberId: '1001', status: '1' } })
-  expect(r.ok()).toBe(true)
+  expect(await review(baseURL!, { memberId: '1001', status: '1' })).toBe(200)
   await open(page, 'moduleShop/audio/mylistRoom?type=1')
   await top(page).getByText('申请直播').click()
   await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/live/add')
@@ -54,7 +54,7 @@ test('a refused application can be made again', async ({ page, baseURL }) => {
   await top(page).getByRole('button', { name: '提 交' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(top(page).locator('.apply__no')).toHaveText('待审核')
-  await page.request.post(`${baseURL}/__review`, { form: { memberId: '1001', status: '2', message: '资料不完整' } })
+  expect(await review(baseURL!, { memberId: '1001', status: '2', message: '资料不完整' })).toBe(200)
   await open(page, 'moduleCenter/live/apply')
   const again = top(page)
   await expect(again.locator('.apply__no')).toHaveText('拒绝')
@@ -79,7 +79,10 @@ test("my meetings list the member's meeting rooms by tab; a picture opens the ro
   await expect(top(page)).toHaveAttribute('data-route', 'moduleShop/chat/chat')
 })
 
-test('an approved member creates a room in three steps: cover, pictures, carousel → done → pending in "我申请的"', async ({ page, baseURL }) => {
+test('an approved member creates a room in three steps: cover, pictures, carousel → done → pending in "我申请的" until the reviewer approves it', async ({
+  page,
+  baseURL,
+}) => {
   await signedIn(page)
   // The member's application, approved by the demo reviewer.
   await open(page, 'moduleCenter/live/apply')
@@ -87,7 +90,7 @@ test('an approved member creates a room in three steps: cover, pictures, carouse
   await top(page).getByRole('button', { name: '提 交' }).click()
   await page.locator('.van-dialog__confirm').click()
   await expect(top(page).locator('.apply__no')).toHaveText('待审核')
-  await page.request.post(`${baseURL}/__review`, { form: { memberId: '1001', status: '1' } })
+  expect(await review(baseURL!, { memberId: '1001', status: '1' })).toBe(200)
 
   await open(page, 'moduleCenter/live/add')
   const w = top(page)
@@ -115,6 +118,14 @@ test('an approved member creates a room in three steps: cover, pictures, carouse
   await expect.poll(() => loaded(card.locator('.room__pic img'))).toBe(true)
   await card.locator('.room__pic').click()
   await expect(page.locator('.van-toast').filter({ hasText: '审核中' })).toBeVisible()
+
+  // The reviewer approves the room: it is no longer marked, and its picture opens it.
+  const room = db.rooms.find((r) => r.Name === '周末茶会')!
+  expect(await review(baseURL!, { kind: 'room', roomId: String(room.Id), status: '1' })).toBe(200)
+  await open(page, 'moduleShop/audio/mylistRoom?type=1')
+  const approved = top(page).locator('.room').filter({ hasText: '周末茶会' })
+  await expect(approved.locator('.room__pic')).not.toHaveClass(/aud/)
+  await expect(approved.locator('.room__aud')).toHaveCount(0)
 })
 
 test('a wizard try left after the room was created keeps the room with its uploaded cover, marked under review', async ({ page }) => {

@@ -3,7 +3,7 @@
 // the demo's reviewer signs it; and the signature pad on Chromium's real canvas.
 import type { Page } from '@playwright/test'
 import { db } from '../server/state'
-import { expect, open, signedIn, test, top } from './fixtures'
+import { expect, open, review, signedIn, test, top } from './fixtures'
 import { mountComponent, startHarness } from './harness'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -27,7 +27,10 @@ async function stroke(page: Page, canvas: ReturnType<Page['locator']>) {
   await page.mouse.up()
 }
 
-test('a member completes the profile, files the contract with both photos and the signature, and withdraws once the reviewer signs it', async ({ page }) => {
+test('a member completes the profile, files the contract with both photos and the signature, and withdraws once the reviewer signs it', async ({
+  page,
+  baseURL,
+}) => {
   await signedIn(page)
   await open(page, 'moduleCenter/userinfo/storeinfo')
   await expect(toast(page, '请先完善身份证和手机号')).toBeVisible()
@@ -82,8 +85,7 @@ test('a member completes the profile, files the contract with both photos and th
   // Under review: the withdrawal form says so, until the demo's reviewer signs the contract.
   await open(page, 'moduleCenter/money/deposit?type=3')
   await expect(toast(page, '您的合同还在审核中')).toBeVisible()
-  const review = await page.request.post('/__review', { form: { kind: 'contract', memberId: '1001', status: '1' } })
-  expect(review.status()).toBe(200)
+  expect(await review(baseURL!, { kind: 'contract', memberId: '1001', status: '1' })).toBe(200)
   await expect(toast(page, '您的合同还在审核中')).toBeHidden()
   await open(page, 'moduleCenter/money/deposit?type=3')
   const form = top(page)

@@ -14,6 +14,7 @@ import { ensureChromium } from './ensure-chromium'
 import { run } from './run'
 import { startServer } from '../server/app'
 import { DEMO_LOGIN, DEMO_PASSWORD } from '../server/state'
+import { useTestReviewer } from '../server/testing'
 import { scenarios } from '../bench/scenarios'
 import type { BenchContext, Figure, PageOptions } from '../bench/context'
 import { probeScript } from '../bench/probe'
@@ -37,6 +38,8 @@ const MEMBER = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '
 
 // Every page opens a fresh browser context, a new client of the server: more a minute than one address gets.
 process.env.DEMO_CLIENTS_PER_MINUTE ??= '1000'
+// The buying scenario seeds the server again between runs, as the reviewer.
+useTestReviewer()
 const server = await startServer(PORT)
 const browser = await chromium.launch({
   executablePath: ensureChromium(),

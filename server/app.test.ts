@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
-import { postFrom, signInCookie } from './testing'
+import { postFrom, resetServer, signInCookie, useTestReviewer } from './testing'
 
 let server: Server
 let base = ''
@@ -19,6 +19,7 @@ let base = ''
 beforeAll(async () => {
   // The fixed demo SMS code is a setting; the test server turns it on.
   process.env.DEMO_SMS_CODE = '246810'
+  useTestReviewer()
   server = await startServer(0)
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -26,7 +27,7 @@ afterAll(() => new Promise((r) => server.close(r)))
 /** The session of the demo member 1001, new for each test. */
 let cookie = ''
 beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' })
+  await resetServer(base)
   cookie = await signInCookie(base)
 })
 
@@ -198,7 +199,7 @@ describe('picture upload handler', () => {
       expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, other)).result).toBe(1)
       QUOTA.total = 3 * jpeg.length
       expect((await upload({ action: 'uploadImg', filePath: '/upload/' }, undefined, other)).result).toBe(0)
-      await fetch(`${base}/__reset`, { method: 'POST' })
+      await resetServer(base)
       expect((await fetch(base + first.data.url)).status).toBe(404)
     } finally {
       Object.assign(QUOTA, saved)

@@ -5,7 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, isAbsolute, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { APP_ORIGINS, handlers, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
+import { APP_ORIGINS, handlers, onReviewer, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
+import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
 import { asmxBody } from './wire'
@@ -31,6 +32,12 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
 }
+
+// The reviewer seeds the whole state again: every order, upload and session goes.
+onReviewer('/__reset', () => {
+  resetState()
+  return new Raw('{"ok":true}', 'application/json')
+})
 
 /** Loads every area module once: each registers its handlers and seeders. */
 export async function loadAreas(): Promise<void> {
@@ -148,9 +155,11 @@ export async function handle(req: IncomingMessage, res: ServerResponse, settings
   }
   if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', '')
   const path = url.pathname
-  if (path === '/__reset' && req.method === 'POST') {
-    resetState()
-    return send(res, 200, 'application/json', '{"ok":true}')
+  if (path.startsWith(ADMIN_PREFIX)) {
+    // The reviewer's routes: none when they are off, and refused before anything runs without the token.
+    const token = adminToken()
+    if (token === undefined) return send(res, 404, 'text/plain; charset=utf-8', 'Not found')
+    if (!fromReviewer(req, token)) return send(res, 403, 'application/json', '{"ok":false}')
   }
   if (handlers.has(path)) {
     const json = path.startsWith('/Resources/') || path.startsWith('/api/ashx/')

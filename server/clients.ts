@@ -52,7 +52,7 @@ seed((d) => {
 
 export const addressOf = (req: Pick<IncomingMessage, 'socket'> | undefined) => req?.socket?.remoteAddress ?? 'local'
 
-const cookieAge = () => `Max-Age=${CLIENT_TTL_MS / 1000}`
+const cookieAge = () => `; Max-Age=${CLIENT_TTL_MS / 1000}`
 
 function liveToken(token: string | undefined, now: number): boolean {
   if (!token) return false

@@ -88,6 +88,17 @@ export function onPath(path: string, h: Handler<Fields, unknown>): void {
   verbsOf.set(path, new Set<Verb>(['GET', 'POST']))
 }
 
+/**
+ * Registers a route of the demo's reviewer (`/__…`), taken by POST only. The server admits it by the
+ * reviewer's token before the handler runs (server/admin.ts); its member field names the member
+ * decided on, never a session's.
+ */
+export function onReviewer(path: `/__${string}`, h: Handler<Fields, unknown>): void {
+  handlers.set(path, h as AnyHandler)
+  namesOther.add(path)
+  verbsOf.set(path, new Set<Verb>(['POST']))
+}
+
 export function ok(): { result: 1; msg: string; data: undefined }
 export function ok<D>(data: D): { result: 1; msg: string; data: D }
 export function ok<D, E extends object>(data: D, extra: E): Omit<{ result: 1; msg: string; data: D }, keyof E> & E

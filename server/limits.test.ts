@@ -13,6 +13,7 @@ import { MemberLogin, updateMemPwd } from '../src/api/member'
 import { ACCOUNT_BOUND, ACCOUNT_WINDOW_MS, LOCK_MS, OTHER_NAMES_KEPT, sweepAttempts } from './limits'
 import { CLIENT_COOKIE, CLIENT_TTL_MS, CLIENTS_PER_ACCOUNT, CLIENTS_PER_MINUTE, NEW_CLIENTS_KEPT, sweepClients } from './clients'
 import { SIGN_IN_BUSY, SIGN_IN_BY_SMS, SIGN_IN_LOCKED } from './areas/member'
+import { SESSIONS_PER_MEMBER } from './session'
 
 const PHONE = '13800138000'
 const PASSWORD = 'velmora1'
@@ -186,6 +187,7 @@ describe('state the sign-ins leave', () => {
     for (let i = 0; i < 2000; i += 50) answers.push(...(await Promise.all(Array.from({ length: 50 }, (_, k) => fromAddress(i + k)))).flat())
     expect(answers.filter((a) => a.result === 1)).toHaveLength(10_000)
     expect(guesses(answers)).toBe(10_000)
+    expect(db.sessions.size).toBeLessThanOrEqual(accounts.length * SESSIONS_PER_MEMBER)
     expect(db.knownClients.size).toBeLessThanOrEqual(accounts.length * CLIENTS_PER_ACCOUNT)
     for (const clients of db.accountClients.values()) expect(clients.size).toBeLessThanOrEqual(CLIENTS_PER_ACCOUNT)
     expect(db.clients.size).toBe(NEW_CLIENTS_KEPT)

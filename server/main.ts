@@ -2,10 +2,12 @@
 // methods, and the room socket on ROOM_SOCKET_PORT, else on the next port when it is free, else on
 // any free port. The app's page it serves names that socket, so the rooms find it without a rebuild;
 // the socket admits browsers from this server's origin and from APP_ORIGINS.
+// The start-up line gives the address and the reviewer's token (server/admin.ts).
 import { startServer } from './app'
 import { startRoomSocket } from './roomSocket'
 import { settingsOf } from './servedSettings'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
+import { adminToken } from './admin'
 
 const port = Number(process.env.PORT ?? process.env.DEMO_PORT ?? 5300)
 const fixed = process.env.ROOM_SOCKET_PORT
@@ -26,5 +28,9 @@ async function roomSocket(): Promise<number | undefined> {
 const socketPort = await roomSocket()
 const socketUrl = socketPort === undefined ? undefined : `ws://127.0.0.1:${socketPort}/`
 await startServer(port, { settings: settingsOf(process.env, socketUrl) })
-process.stdout.write(`Velmora demo server on http://127.0.0.1:${port}/  (demo member ${DEMO_LOGIN} / ${DEMO_PASSWORD})\n`)
+// The reviewer's token is printed beside the address, unless it is the one the setting gave.
+const token = adminToken()
+const reviewer =
+  token === undefined ? 'reviewer routes off' : process.env.DEMO_ADMIN_TOKEN ? 'reviewer token: DEMO_ADMIN_TOKEN' : `reviewer token (X-Demo-Admin): ${token}`
+process.stdout.write(`Velmora demo server on http://127.0.0.1:${port}/  (demo member ${DEMO_LOGIN} / ${DEMO_PASSWORD}; ${reviewer})\n`)
 if (socketUrl) process.stdout.write(`Room socket on ${socketUrl}\n`)

@@ -279,7 +279,7 @@ describe('room socket, app client and demo server together', () => {
 })
 
 describe('room socket handshake', () => {
-  const session = (memberId: number): Session => ({ memberId, lastUsed: Date.now() })
+  const session = (memberId: number): Session => ({ memberId, started: Date.now(), lastUsed: Date.now() })
   it.each([
     ['a free audio room', {}, 1001, 'admitted'],
     ['no session', {}, 0, 'no session'],

@@ -1,5 +1,7 @@
 // Sessions of the demo server: sign-in hands out a random token in an HttpOnly, SameSite=Strict
-// cookie; every later request names its member through that cookie only.
+// cookie; every later request names its member through that cookie only. A session ends at
+// sign-out, after a week unused, a month after it began, when its member has too many newer ones,
+// or when its member's login password changes elsewhere.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { db, seed } from './state'
@@ -7,15 +9,24 @@ import { db, seed } from './state'
 export const SESSION_COOKIE = 'vm_sid'
 /** A session lasts this long after its last use. */
 export const SESSION_IDLE_MS = 7 * 24 * 3600 * 1000
+/** And never longer than this after it began, however often it is used. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 3600 * 1000
+/** Live sessions a member may hold; a sign-in past it ends the member's oldest. */
+export const SESSIONS_PER_MEMBER = 10
+/** How often sessions that ran out are swept away. */
+export const SESSION_SWEEP_MS = 10 * 60 * 1000
 
 export interface Session {
   memberId: number
+  started: number
   lastUsed: number
 }
 
 declare module './state' {
   interface Db {
     sessions: Map<string, Session>
+    /** Each member's session tokens, oldest first. */
+    sessionsOf: Map<number, string[]>
   }
 }
 
@@ -32,7 +43,15 @@ export function endSession(token: string): void {
   const s = db.sessions?.get(token)
   if (!s) return
   db.sessions.delete(token)
+  const tokens = db.sessionsOf.get(s.memberId)?.filter((t) => t !== token) ?? []
+  if (tokens.length) db.sessionsOf.set(s.memberId, tokens)
+  else db.sessionsOf.delete(s.memberId)
   for (const fn of endListeners) fn(token, s)
+}
+
+/** Ends every session of the member but `keep` (the one that asked, when it is the member's). */
+export function endSessionsOf(memberId: number, keep?: Session): void {
+  for (const token of [...(db.sessionsOf.get(memberId) ?? [])]) if (db.sessions.get(token) !== keep) endSession(token)
 }
 
 let live: Map<string, Session> | undefined
@@ -40,22 +59,40 @@ seed((d) => {
   // A reset seeds a new db: the sessions of the one before end with it.
   const before = live ?? new Map<string, Session>()
   live = d.sessions = new Map()
+  d.sessionsOf = new Map()
   for (const [token, s] of before) for (const fn of endListeners) fn(token, s)
 })
 
-/** Starts a session for the member and sets its cookie on the reply. */
-export function startSession(res: Pick<ServerResponse, 'getHeader' | 'setHeader'> | undefined, memberId: number): string {
+const expired = (s: Session, now: number) => now - s.lastUsed > SESSION_IDLE_MS || now - s.started > SESSION_LIFETIME_MS
+
+/** Ends every session that ran out by `now`. */
+export function sweepSessions(now = Date.now()): void {
+  for (const [token, s] of db.sessions) if (expired(s, now)) endSession(token)
+}
+
+// The sweep keeps memory bounded; it never holds the process open on its own.
+setInterval(() => sweepSessions(), SESSION_SWEEP_MS).unref()
+
+/** Starts a session for the member and sets its cookie on the reply; past the bound the member's oldest session ends. */
+export function startSession(res: Pick<ServerResponse, 'getHeader' | 'setHeader'> | undefined, memberId: number, now = Date.now()): string {
   const token = randomBytes(24).toString('base64url')
-  db.sessions.set(token, { memberId, lastUsed: Date.now() })
+  for (let mine = db.sessionsOf.get(memberId) ?? []; mine.length >= SESSIONS_PER_MEMBER; mine = db.sessionsOf.get(memberId) ?? []) endSession(mine[0])
+  db.sessions.set(token, { memberId, started: now, lastUsed: now })
+  db.sessionsOf.set(memberId, [...(db.sessionsOf.get(memberId) ?? []), token])
   if (res) setCookie(res, SESSION_COOKIE, token)
   return token
 }
 
-/** Adds an HttpOnly, SameSite=Strict cookie to the reply, beside any it already sets; `attrs` adds more ("Max-Age=…"). */
-export function setCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string, value: string, attrs = ''): void {
+/** Adds an HttpOnly, SameSite=Strict cookie to the reply, beside any it already sets. */
+export function setCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string, value: string, attributes = ''): void {
   const before = res.getHeader('set-cookie')
   const list = Array.isArray(before) ? before : before ? [String(before)] : []
-  res.setHeader('set-cookie', [...list, `${name}=${value}; Path=/; HttpOnly; SameSite=Strict${attrs ? `; ${attrs}` : ''}`])
+  res.setHeader('set-cookie', [...list, `${name}=${value}; Path=/; HttpOnly; SameSite=Strict${attributes}`])
+}
+
+/** Tells the browser to drop a cookie set by `setCookie`. */
+export function expireCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string): void {
+  setCookie(res, name, '', '; Max-Age=0')
 }
 
 /** The value of a cookie of the request. */
@@ -74,10 +111,17 @@ export function sessionOf(req: Pick<IncomingMessage, 'headers'> | undefined, now
   const token = cookieOf(req, SESSION_COOKIE)
   const s = token ? db.sessions.get(token) : undefined
   if (!s || !token) return undefined
-  if (now - s.lastUsed > SESSION_IDLE_MS) {
+  if (expired(s, now)) {
     endSession(token)
     return undefined
   }
   s.lastUsed = now
   return s
+}
+
+/** Ends the session a request's cookie names (sign-out) and expires the cookie on the reply. */
+export function signOut(req: Pick<IncomingMessage, 'headers'> | undefined, res: Pick<ServerResponse, 'getHeader' | 'setHeader'>): void {
+  const token = cookieOf(req, SESSION_COOKIE)
+  if (token) endSession(token)
+  expireCookie(res, SESSION_COOKIE)
 }

@@ -1,9 +1,11 @@
-// Helpers for demo-server tests: call a handler as a member, sign in over HTTP, or post from a chosen address.
+// Helpers for demo-server tests and the benchmark: call a handler as a member, sign in over HTTP,
+// post from a chosen address, and act as the demo's reviewer with the test token.
 import { request as httpRequest, type Agent, type IncomingMessage, type ServerResponse } from 'node:http'
 import { namedMemberId, runHandler, type Ctx } from './context'
 import { SESSION_COOKIE } from './session'
 import { CLIENT_COOKIE, clientOf } from './clients'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
+import { ADMIN_HEADER } from './admin'
 
 export interface ServeOptions {
   /** The session's member; by default the member the fields name (none for 0), else the demo member 1001; null: no session. */
@@ -29,7 +31,7 @@ export function serve(method: { path: string }, fields: Record<string, string | 
     fields: f,
     files: opts.files ?? new Map(),
     origin: opts.origin ?? 'http://127.0.0.1',
-    session: as ? { memberId: as, lastUsed: Date.now() } : undefined,
+    session: as ? { memberId: as, started: Date.now(), lastUsed: Date.now() } : undefined,
   }
   return runHandler(method.path, ctx)
 }
@@ -93,4 +95,21 @@ export async function postFrom(
     req.on('error', reject)
     req.end(data)
   })
+}
+
+/** The reviewer's token of the servers the tests and the benchmark start (their `DEMO_ADMIN_TOKEN`). */
+export const TEST_ADMIN_TOKEN = 'velmora-test-reviewer'
+/** The header of a reviewer's request made with the test token. */
+export const REVIEWER_HEADERS: Readonly<Record<string, string>> = { [ADMIN_HEADER]: TEST_ADMIN_TOKEN }
+
+/** Gives the demo servers this process starts the test reviewer's token. */
+export function useTestReviewer(): void {
+  process.env.DEMO_ADMIN_TOKEN = TEST_ADMIN_TOKEN
+  delete process.env.DEMO_ADMIN
+}
+
+/** Seeds the demo server at `base` again, as the reviewer; throws when it is refused. */
+export async function resetServer(base: string): Promise<void> {
+  const res = await fetch(`${base}/__reset`, { method: 'POST', headers: REVIEWER_HEADERS })
+  if (!res.ok) throw new Error(`reset of ${base} refused (HTTP ${res.status})`)
 }

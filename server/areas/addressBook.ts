@@ -1,11 +1,9 @@
-// The right to host audio rooms: members who hold it, applications and their review. A review is
-// made by the demo server's reviewer: POST /__review with memberId and status (1 approve, 2 refuse)
-// and an optional message (the README says so); with kind=contract it decides the member's filed
-// store contract instead.
+// The right to host audio rooms: members who hold it, applications and their review (by the demo's
+// reviewer, server/areas/review.ts).
 // The member's team (members recommended directly, and the whole tree below) and the member's own
 // contact groups of team members, with one message to a whole group delivered into each mailbox.
 import { randomBytes } from 'node:crypto'
-import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx, pageOf } from '../context'
+import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
 import { db, memberById, newId, newMember, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import {
@@ -23,7 +21,6 @@ import {
   updGroup,
 } from '../../src/api/addressBook'
 import { deliverMail } from './mail'
-import { reviewContract } from './contract'
 
 export interface DemoHostAsk {
   MemberId: number
@@ -73,22 +70,15 @@ on(addLive_Audio_Room_Ask, (f, ctx) => {
   return ok(null, { msg: '提交成功' })
 })
 
-// The reviewer of the demo: approves (1) or refuses (2) a member's pending application, or with
-// kind=contract the member's contract under review.
-onPath('/__review', (f, ctx) => {
-  const json = (v: unknown, status = 200) => new Raw(JSON.stringify(v), 'application/json', status)
-  if (ctx.req.method !== 'POST') return json({ ok: false }, 405)
-  const m = memberById(f.memberId)
-  if (f.kind === 'contract') return m && reviewContract(m.Id, num(f.status)) ? json({ ok: true }) : json({ ok: false }, 400)
-  if (f.kind !== undefined && f.kind !== 'host') return json({ ok: false }, 400)
-  const ask = m ? latestAsk(m.Id) : undefined
-  const status = num(f.status)
-  if (!m || !ask || ask.AskStatus !== 0 || (status !== 1 && status !== 2)) return json({ ok: false }, 400)
+/** The reviewer's decision on the member's pending application: 1 grants the right, 2 refuses it (with `message`, else a default). */
+export function reviewHostAsk(memberId: number, status: number, message?: string): boolean {
+  const ask = latestAsk(memberId)
+  if (!ask || ask.AskStatus !== 0 || (status !== 1 && status !== 2)) return false
   ask.AskStatus = status
-  ask.Message = f.message ?? (status === 1 ? '审核通过' : '资料不完整')
-  if (status === 1 && !db.hostRight.includes(m.Id)) db.hostRight.push(m.Id)
-  return json({ ok: true })
-})
+  ask.Message = message ?? (status === 1 ? '审核通过' : '资料不完整')
+  if (status === 1 && !db.hostRight.includes(memberId)) db.hostRight.push(memberId)
+  return true
+}
 
 // The team and its contact groups
 

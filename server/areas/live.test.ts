@@ -143,7 +143,7 @@ describe('a room made by the wizard', () => {
     const out = handlers.get(FILE_UPLOAD_PATH)!(fields, {
       fields,
       files,
-      session: { memberId: as, lastUsed: Date.now() },
+      session: { memberId: as, started: Date.now(), lastUsed: Date.now() },
       req: { headers: {} },
     } as unknown as Ctx) as Raw
     return (JSON.parse(String(out.body)) as { data: { url: string } | null }).data?.url

@@ -387,6 +387,9 @@ function roomFields(f: Record<string, string | undefined>): Partial<DemoRoom> | 
   }
 }
 
+/** The reviewer learns from the log which room waits for a decision (the app shows no room id). */
+const waitsForReview = (room: DemoRoom) => console.log(`[review] audio room ${room.Id} "${room.Name}" waits for review`)
+
 // A new room waits for the back office's review (AuditFlag 0); its creator is its lecturer.
 on(addAudioRoom, (f, ctx) => {
   const me = memberOf(ctx)
@@ -432,6 +435,7 @@ on(addAudioRoom, (f, ctx) => {
     db.photoCategories.push(category)
   }
   category.CategoryName = room.Name
+  waitsForReview(room)
   return ok({ roomId: room.Id, photFileId: category.CategoryId }, { msg: '创建成功' })
 })
 
@@ -455,5 +459,18 @@ on(updateAudioRoom, (f, ctx) => {
   const fields = roomFields(f)
   if (typeof fields === 'string') return fail(fields)
   Object.assign(room, fields, { AuditFlag: 0 })
+  waitsForReview(room)
   return ok(null, { msg: '保存成功' })
 })
+
+/**
+ * The reviewer's decision on an audio room: 1 approves it (listed in the catalogue), 2 refuses it,
+ * which puts it back under review. The app tells only 0 (under review) from any other value
+ * (approved), so a refused room is kept at 0 until its creator edits it for another review.
+ */
+export function reviewRoom(roomId: unknown, status: number): boolean {
+  const room = roomOf('audio', roomId)
+  if (!room || (status !== 1 && status !== 2)) return false
+  room.AuditFlag = status === 1 ? 1 : 0
+  return true
+}

@@ -18,7 +18,7 @@ import {
   MemberBackstageReg,
   UpdateMemberShipping,
 } from '../../src/api/member'
-import { startSession } from '../session'
+import { endSessionsOf, signOut, startSession } from '../session'
 import { codeTry, isLocked, maySend, rightSignIn, rightTry, signInHold, wrongSignIn, wrongTry } from '../limits'
 import { clientOf, clientSignedIn, knowsClient } from '../clients'
 import { randomInt } from 'node:crypto'
@@ -30,6 +30,7 @@ import {
   MemberFrontReg,
   MemberLogin,
   MemberLoginAuthorize,
+  MemberLogout,
   checkMemMobile,
   getMemberAllInfo,
   getMemCode,
@@ -214,6 +215,12 @@ on(MemberLoginAuthorize, (f, ctx) => {
   return signedIn(ctx, m)
 })
 
+// Answered the same with or without a live session: the phone signs out either way.
+on(MemberLogout, (_f, ctx) => {
+  signOut(ctx.req, ctx.res)
+  return ok(null, { msg: '已退出登录' })
+})
+
 on(MemberFrontReg, (f) => {
   const phone = f.mobile ?? ''
   if (!isPhone(phone) || f.loginName !== phone) return fail('手机号码格式不正确')
@@ -258,6 +265,8 @@ on(updateMemPwd, (f, ctx) => {
   if (!isLoginPwd(f.pwd)) return fail('密码须为6-12位数字字母')
   if (!codeMatches(m.Mobile, f.verification)) return fail('验证码错误')
   m.password = f.pwd ?? ''
+  // Whoever held the account before the reset is signed out; the phone that reset it signs in anew.
+  endSessionsOf(m.Id)
   return signedIn(ctx, m, '密码重置成功')
 })
 
@@ -279,6 +288,8 @@ on(updateMemberLoginPwd, (f, ctx) => {
   if (!m) return fail('请先登录')
   if (!/^[0-9A-Za-z]{6}$/.test(f.loginPwd ?? '')) return fail('密码须为6位数字或字母')
   m.password = f.loginPwd ?? ''
+  // Only the session that changed it stays signed in.
+  endSessionsOf(m.Id, ctx.session)
   return ok(null, { msg: '登录密码修改成功' })
 })
 

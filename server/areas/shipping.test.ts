@@ -9,7 +9,11 @@ import './order'
 type Reply = { result: number; msg: string; data?: unknown }
 /** Calls a handler as the member of the session (none for 0). */
 const call = async (m: { path: string }, f: Record<string, string>, method = 'POST', as = 1001) =>
-  (await handlers.get(m.path)!(f, { fields: f, req: { method }, session: as ? { memberId: as, lastUsed: Date.now() } : undefined } as unknown as Ctx)) as Reply
+  (await handlers.get(m.path)!(f, {
+    fields: f,
+    req: { method },
+    session: as ? { memberId: as, started: Date.now(), lastUsed: Date.now() } : undefined,
+  } as unknown as Ctx)) as Reply
 
 const NEW = {
   MemberId: '1001',

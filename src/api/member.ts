@@ -54,13 +54,17 @@ export const checkMemMobile = post<{ Phone: string }, ServiceReply>(`${MEMBER}ch
 /** Makes a new code for the number and sends it by SMS. */
 export const sendSMSVerification = post<{ phoneNumber: string }, ServiceReply>('/api/asmx/sms/smsService.asmx/sendSMSVerification')
 
-/** Password recovery: sets the login password of the account registered with Phone; signs in. */
+/** Sign-out: ends the session the request's cookie names and expires that cookie; the account stays. */
+export const MemberLogout = post<object, ServiceReply>(`${MEMBER}MemberLogout`)
+
+/** Password recovery: sets the login password of the account registered with Phone, ends its sessions and signs in. */
 export const updateMemPwd = post<{ Phone: string; pwd: string; verification: string }, ServiceReply<MemberRecord>>(`${MEMBER}updateMemPwd`)
 
 /** The app route kept for a key (in msg, escaped). */
 export const getShopUrl = post<{ code: string }, ServiceReply>(`${MEMBER}getShopUrl`)
 
 export const updateMemberPayPwd = post<{ MemberId: number; loginPwd: string }, ServiceReply>(`${MEMBER}updateMemberPayPwd`)
+/** Sets the signed-in member's login password; the member's other sessions end. */
 export const updateMemberLoginPwd = post<{ MemberId: number; loginPwd: string }, ServiceReply>(`${MEMBER}updateMemberLoginPwd`)
 
 /** The full member record, in the top-level field `member`. */

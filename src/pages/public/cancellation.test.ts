@@ -5,6 +5,9 @@ import { getCurrentPages } from '@/runtime/router'
 import { getStorageSync } from '@/runtime/storage'
 import { useMemberStore } from '@/store/member'
 import { afterSignIn } from '@/dev/account'
+import { MemberLogout } from '@/api/member'
+import { fail, installFakeServer } from '@/test/fakeServer'
+import { waitFor } from '@/test/waitFor'
 
 usePageTests()
 
@@ -39,6 +42,26 @@ describe('account cancellation', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['the server signs out', { result: 1, msg: '' }],
+    ['the sign-out is lost', fail()],
+  ])('confirmed, it sends the sign-out and signs out on the phone whatever comes back: %s', async (_n, reply) => {
+    // The settings page below asks its own questions; they are answered.
+    const server = installFakeServer().otherwise({ result: 1, msg: '' }).on(MemberLogout, reply)
+    signIn()
+    const p = await openPage(route, {}, { below: 'moduleCenter/set/set' })
+    await p.click('.cancel__confirm')
+    await p.click('.cancel__btn')
+    expect(server.calls(MemberLogout)).toHaveLength(0)
+    await answerDialog(true)
+    await waitFor(() => expect(server.calls(MemberLogout)).toHaveLength(1))
+    await flushAll()
+    expect(useMemberStore().hasLogin).toBe(false)
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(getStorageSync('zhuxiaoname')).toBe('13800138000')
+    expect(document.querySelector('.van-toast')).toBeNull()
   })
 
   it('opened signed out, then signed in from the sign-in page it pushed: shows and cancels that member', async () => {
