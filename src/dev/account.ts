@@ -1,11 +1,23 @@
 // Shared rules of the account pages: password and number forms, the cancelled-name refusal, the
 // head-picture address and the routing after a sign-in.
 import { config } from '@/config'
+import { MemberLogout } from '@/api/member'
+import { useMemberStore } from '@/store/member'
 import { photoPic } from '@/dev/picture'
 import { api } from '@/dev/pageApi'
 import { log } from '@/runtime/log'
 import { getCurrentPages, navigateBack, reLaunch } from '@/runtime/router'
 import { getStorageSync } from '@/runtime/storage'
+
+/**
+ * Signs out on the phone at once and asks the server to end the session, without waiting for its
+ * answer: a failed or unknown sign-out leaves the phone signed out all the same. It lives with the
+ * pages that sign out rather than in the store, so the entry does not carry the member service.
+ */
+export function signOut(): void {
+  MemberLogout.quiet().catch(() => undefined)
+  useMemberStore().logout()
+}
 
 /** Sign-in, registration and recovery: 6 to 12 ASCII letters or digits, nothing trimmed. */
 export const isLoginPwd = (s: string): boolean => /^[0-9A-Za-z]{6,12}$/.test(s)

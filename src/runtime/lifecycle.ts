@@ -16,9 +16,10 @@ export interface PageEntry {
   hooks: Hooks
   /**
    * Live view state of the page frame; `component` is null while a pushed page's code loads;
-   * `bottomRooms` the bands kept free at the page's bottom (`usePageRoom`), the last one in force.
+   * `bottomRoom` the band kept free at the page's bottom for a floating control (`usePageRoom`): the
+   * frame's scroll view ends above it, and pages sizing themselves to the screen read it as `--page-room`.
    */
-  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null; bottomRooms?: { height: string }[] }
+  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null; bottomRoom?: string }
   scrollEl: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void

@@ -17,31 +17,31 @@ function page() {
     },
   })
   const w = mount(defineComponent({ setup: () => () => (placed.value ? h(Floating) : null) }), { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  const rooms = () => (entry.view.bottomRooms ?? []).map((r) => r.height)
-  return { w, height, placed, rooms }
+  const room = () => entry.view.bottomRoom ?? ''
+  return { w, height, placed, room }
 }
 
 describe('page room', () => {
   it('is kept while its component stands on the page, follows its height, and goes after it', async () => {
     const p = page()
-    expect(p.rooms()).toEqual(['40px'])
+    expect(p.room()).toBe('40px')
     p.height.value = '60px'
     await nextTick()
-    expect(p.rooms()).toEqual(['60px'])
+    expect(p.room()).toBe('60px')
     p.placed.value = false
     await nextTick()
     await macrotask()
-    expect(p.rooms()).toEqual([])
+    expect(p.room()).toBe('')
   })
 
   it('stays without a gap when its component is removed and placed again at once', async () => {
     const p = page()
     p.placed.value = false
     await nextTick()
-    expect(p.rooms()).toHaveLength(1)
+    expect(p.room()).toBe('40px')
     p.placed.value = true
     await nextTick()
     await macrotask()
-    expect(p.rooms()).toEqual(['40px'])
+    expect(p.room()).toBe('40px')
   })
 })

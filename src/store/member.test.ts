@@ -4,8 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { useMemberStore } from './member'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { config } from '@/config'
-import { fail, hang, installFakeServer, text } from '@/test/fakeServer'
-import { MemberLogout } from '@/api/member'
+import { fail, installFakeServer, text } from '@/test/fakeServer'
 import App from '@/App.vue'
 import { waitFor } from '@/test/waitFor'
 
@@ -46,13 +45,12 @@ describe('member store', () => {
   })
 
   it('logout removes the member and the whole-state copy, and the next start is signed out', async () => {
-    const server = installFakeServer().on(MemberLogout, { result: 1, msg: '' })
     const s = useMemberStore()
     s.login({ Id: 3, HeadImage: '/h.png' })
     await flushPromises()
     expect(getStorageSync('state')).not.toBe('')
     s.logout()
-    await waitFor(() => expect(server.calls(MemberLogout)).toHaveLength(1))
+    await flushPromises()
     expect(s.hasLogin).toBe(false)
     expect(s.userInfo).toEqual({})
     expect([s.memberId, s.member]).toEqual([0, null])
@@ -62,25 +60,6 @@ describe('member store', () => {
     const next = useMemberStore()
     next.keeplogin()
     expect(next.hasLogin).toBe(false)
-  })
-
-  it.each([
-    ['signed out', { result: 1, msg: '' }],
-    ['refused', { result: 0, msg: '请先登录' }],
-    ['unknown to the server', text('<html><body><h1>Server Error</h1><p>Unknown method</p></body></html>', 500)],
-    ['lost', fail()],
-    ['never answered', hang()],
-  ])('logout asks the server to end the session and signs out on the phone at once, the answer %s', async (_n, reply) => {
-    const server = installFakeServer().on(MemberLogout, reply)
-    const s = useMemberStore()
-    s.login({ Id: 3, HeadImage: '/h.png' })
-    s.logout()
-    expect([s.hasLogin, s.memberId]).toEqual([false, 0])
-    await waitFor(() => expect(server.calls(MemberLogout)).toHaveLength(1))
-    await flushPromises()
-    expect(s.hasLogin).toBe(false)
-    expect(getStorageSync('userInfo')).toBe('')
-    expect(document.querySelector('.van-toast')).toBeNull()
   })
 })
 

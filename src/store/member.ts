@@ -35,13 +35,8 @@ export const useMemberStore = defineStore('member', {
       void setStorage('userInfo', rec)
       void setStorage('state', JSON.stringify({ hasLogin: this.hasLogin, userInfo: rec, share: this.share }))
     },
-    /**
-     * Signs out on the phone at once and asks the server to end the session, without waiting for its
-     * answer: a failed or unknown sign-out leaves the phone signed out all the same.
-     */
+    /** Signs out on the phone; `signOut` (src/dev/account.ts) also ends the server's session. */
     logout() {
-      // The member service comes with the pages that sign out, so the entry does not carry it.
-      import('@/api/member').then((api) => api.MemberLogout.quiet()).catch(() => undefined)
       this.hasLogin = false
       this.userInfo = {}
       void removeStorage('userInfo')
