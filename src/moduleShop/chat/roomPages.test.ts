@@ -4,32 +4,7 @@ import { deferred } from '@/test/deferred'
 import { flushAll, mountPage, signIn, toastText } from '@/test/mountPage'
 import { audioRoomSpeak, getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom, JoinMeeting, submitAudioOrder } from '@/api/live'
 import { currentEntry, navigateBack } from '@/runtime/router'
-
-/** The browser's WebSocket, driven by the test. */
-class FakeWS {
-  static OPEN = 1
-  static CONNECTING = 0
-  static all: FakeWS[] = []
-  readyState = 0
-  sent: string[] = []
-  onopen: (() => void) | null = null
-  onmessage: ((e: { data: string }) => void) | null = null
-  onclose: ((e: { code: number; reason: string }) => void) | null = null
-  onerror: (() => void) | null = null
-  constructor(readonly url: string) {
-    FakeWS.all.push(this)
-  }
-  send(d: string) {
-    this.sent.push(d)
-  }
-  close() {
-    this.readyState = 3
-  }
-  open() {
-    this.readyState = 1
-    this.onopen?.()
-  }
-}
+import { FakeWS } from '@/test/fakeSocket'
 
 const room = (over: Record<string, unknown> = {}) => ({
   Id: 503,
