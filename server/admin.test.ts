@@ -1,24 +1,19 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { startServer } from './app'
 import { db } from './state'
 import { getAudioList } from '../src/api/live'
 import { toJson } from '../src/dev/util'
-import { REVIEWER_HEADERS, resetServer, signInCookie, TEST_ADMIN_TOKEN, useTestReviewer } from './testing'
+import { REVIEWER_HEADERS, resetServer, signInCookie, TEST_ADMIN_TOKEN } from './testing'
+import { startTestServer } from './testServer'
 import { roomOf } from './areas/live'
 
 let server: Server
 let base = ''
 
-beforeAll(async () => {
-  useTestReviewer()
-  server = await startServer(0)
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
+beforeAll(async () => void ({ server, base } = await startTestServer()))
 afterAll(() => new Promise((r) => server.close(r)))
 beforeEach(() => resetServer(base))
 afterEach(() => vi.unstubAllEnvs())

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { appPolicy, distFile, startServer } from './app'
+import { appPolicy, distFile } from './app'
 import { createHash } from 'node:crypto'
 import { onPath } from './context'
 import { DATA_DIR, QUOTA } from './files'
@@ -11,18 +10,13 @@ import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
-import { postFrom, resetServer, signInCookie, useTestReviewer } from './testing'
+import { postFrom, resetServer, signInCookie } from './testing'
+import { startTestServer } from './testServer'
 
 let server: Server
 let base = ''
 
-beforeAll(async () => {
-  // The fixed demo SMS code is a setting; the test server turns it on.
-  process.env.DEMO_SMS_CODE = '246810'
-  useTestReviewer()
-  server = await startServer(0)
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
+beforeAll(async () => void ({ server, base } = await startTestServer()))
 afterAll(() => new Promise((r) => server.close(r)))
 /** The session of the demo member 1001, new for each test. */
 let cookie = ''

@@ -1,25 +1,19 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { startServer } from './app'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import { MemberLogin, MemberLogout, updateMemberLoginPwd, updateMemPwd } from '../src/api/member'
 import { getMemberWallet } from '../src/api/wallet'
-import { newClientCookie, resetServer, serve, signInCookie, useTestReviewer } from './testing'
+import { newClientCookie, resetServer, serve, signInCookie } from './testing'
+import { startTestServer } from './testServer'
 import { onSessionEnd, SESSION_COOKIE, SESSION_IDLE_MS, SESSION_LIFETIME_MS, SESSIONS_PER_MEMBER, sweepSessions } from './session'
 
 let server: Server
 let base = ''
 const DAY = 24 * 3600 * 1000
 
-beforeAll(async () => {
-  process.env.DEMO_SMS_CODE = '246810'
-  useTestReviewer()
-  server = await startServer(0)
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
+beforeAll(async () => void ({ server, base } = await startTestServer()))
 afterAll(() => new Promise((r) => server.close(r)))
 /** The sessions that ended, as the listeners hear of them (what a session opened closes then). */
 const ended: string[] = []
