@@ -10,6 +10,7 @@ import { setInterval } from 'node:timers'
 import { cookieOf, setCookie } from './session'
 import { memberOf, type Ctx } from './context'
 import { db, seed } from './state'
+import { addressOf } from './proxy'
 
 export const CLIENT_COOKIE = 'vm_cid'
 /** New client cookies per address and minute; the setting DEMO_CLIENTS_PER_MINUTE raises it (the test servers do). */
@@ -49,8 +50,6 @@ seed((d) => {
   d.accountClients = new Map()
   d.clientsIssued = new Map()
 })
-
-export const addressOf = (req: Pick<IncomingMessage, 'socket'> | undefined) => req?.socket?.remoteAddress ?? 'local'
 
 const cookieAge = () => `; Max-Age=${CLIENT_TTL_MS / 1000}`
 

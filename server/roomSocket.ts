@@ -24,6 +24,7 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { memberById, type DemoMember } from './state'
 import { cookieOf, onSessionEnd, SESSION_COOKIE, sessionOf, type Session } from './session'
 import { APP_ORIGINS } from './context'
+import { addressOf } from './proxy'
 import { serverDate } from './wire'
 import type { DemoRoom } from './data/catalog'
 import { hasJoined, roomOf } from './areas/live'
@@ -350,7 +351,7 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     const token = cookieOf(req, SESSION_COOKIE) ?? ''
     const who = admit(req.url ?? '/', sessionOf(req))
     if ('refused' in who) return refuse('403 Forbidden')
-    const address = req.socket.remoteAddress ?? ''
+    const address = addressOf(req)
     if ((byAddress.get(address) ?? 0) >= perAddress) {
       console.warn(`[room] address ${address} holds ${perAddress} connections: handshake refused`)
       return refuse('429 Too Many Requests')

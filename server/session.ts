@@ -1,10 +1,11 @@
 // Sessions of the demo server: sign-in hands out a random token in an HttpOnly, SameSite=Strict
-// cookie; every later request names its member through that cookie only. A session ends at
+// cookie (Secure behind a trusted HTTPS proxy); every later request names its member through that cookie only. A session ends at
 // sign-out, after a week unused, a month after it began, when its member has too many newer ones,
 // or when its member's login password changes elsewhere.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { db, seed } from './state'
+import { viaHttps } from './proxy'
 
 export const SESSION_COOKIE = 'vm_sid'
 /** A session lasts this long after its last use. */
@@ -83,15 +84,22 @@ export function startSession(res: Pick<ServerResponse, 'getHeader' | 'setHeader'
   return token
 }
 
-/** Adds an HttpOnly, SameSite=Strict cookie to the reply, beside any it already sets. */
-export function setCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string, value: string, attributes = ''): void {
+/** A reply that sets cookies; a server's reply knows its request. */
+type CookieReply = Pick<ServerResponse, 'getHeader' | 'setHeader'> & { req?: Pick<IncomingMessage, 'headers' | 'socket'> }
+
+/**
+ * Adds an HttpOnly, SameSite=Strict cookie to the reply, beside any it already sets; Secure when the
+ * client came by HTTPS (a trusted proxy says so).
+ */
+export function setCookie(res: CookieReply, name: string, value: string, attributes = ''): void {
   const before = res.getHeader('set-cookie')
   const list = Array.isArray(before) ? before : before ? [String(before)] : []
-  res.setHeader('set-cookie', [...list, `${name}=${value}; Path=/; HttpOnly; SameSite=Strict${attributes}`])
+  const secure = viaHttps(res.req) ? '; Secure' : ''
+  res.setHeader('set-cookie', [...list, `${name}=${value}; Path=/; HttpOnly; SameSite=Strict${secure}${attributes}`])
 }
 
 /** Tells the browser to drop a cookie set by `setCookie`. */
-export function expireCookie(res: Pick<ServerResponse, 'getHeader' | 'setHeader'>, name: string): void {
+export function expireCookie(res: CookieReply, name: string): void {
   setCookie(res, name, '', '; Max-Age=0')
 }
 
