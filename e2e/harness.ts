@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
+import { appOriginSetting } from '../server/context'
 
 const PROXIED = ['/api', '/files', '/img', '/Resources']
 
@@ -19,8 +20,10 @@ export async function startHarness(demoUrl: string, workerIndex: number): Promis
     optimizeDeps: { noDiscovery: true, include: ['qrcode'] },
   })
   await vite.listen()
-  const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`
-  return { url: url.replace(/\/$/, ''), close: () => vite.close() }
+  const url = (vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`).replace(/\/$/, '')
+  // A dev server's origin is one of the app's for the calls it proxies, as the README says.
+  process.env.APP_ORIGINS = [...appOriginSetting(), url].join(',')
+  return { url, close: () => vite.close() }
 }
 
 /** Opens the harness with one component mounted. */

@@ -5,7 +5,21 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, isAbsolute, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { APP_ORIGINS, handlers, onReviewer, runHandler, verbsOf, Raw, type Ctx, type Fields } from './context'
+import {
+  appOriginSetting,
+  bodyKinds,
+  fromAppPage,
+  handlers,
+  memberPaths,
+  onReviewer,
+  runHandler,
+  verbsOf,
+  Raw,
+  type BodyKind,
+  type Ctx,
+  type Fields,
+} from './context'
+import { boundConnections, type ConnectionLimits } from './connections'
 import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
@@ -49,43 +63,142 @@ export async function loadAreas(): Promise<void> {
   resetState()
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * Bounds of a request's body, by what it is: form fields (any path), an upload's parts (only the
+ * upload paths), JSON (only where an outside service speaks it: the video cloud's signature).
+ */
+export const BODY_LIMITS = {
+  form: { bytes: 64 * 1024, fields: 256 },
+  upload: { bytes: 20 * 1024 * 1024, parts: 32 },
+  json: { bytes: 4 * 1024, depth: 4 },
+}
+
+/** A request refused before its handler runs: the status and a plain text saying why. */
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {
+    super(text)
+  }
+}
+
+const kb = (n: number) => `${n / 1024} KB`
+
+/** The media type of a request's body (no parameters, lower case), or '' when it has none. */
+const mediaType = (req: IncomingMessage) => (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+
+/** The media type of each kind of body. */
+const MEDIA: Record<'form' | BodyKind, string> = {
+  form: 'application/x-www-form-urlencoded',
+  upload: 'multipart/form-data',
+  json: 'application/json',
+}
+
+/** Counts the needle's occurrences in a body that comes in chunks, those across two chunks too. */
+function occurrences(needle: Buffer): (chunk: Buffer) => number {
+  let tail: Buffer = Buffer.alloc(0)
+  let n = 0
+  return (chunk) => {
+    const hay = tail.length ? Buffer.concat([tail, chunk]) : chunk
+    for (let i = hay.indexOf(needle); i !== -1; i = hay.indexOf(needle, i + needle.length)) n++
+    tail = hay.subarray(Math.max(0, hay.length - needle.length + 1))
+    return n
+  }
+}
+
+/**
+ * Reads a body within its bounds: past `bytes`, or once `tooMany` says a chunk brought too many
+ * fields or parts, it is refused at once and read no further.
+ */
+function readBody(req: IncomingMessage, bytes: number, tooMany?: (chunk: Buffer) => string | undefined): Promise<Buffer> {
+  const tooLarge = () => new Refusal(413, `Request body too large: at most ${kb(bytes)} here`)
+  if (Number(req.headers['content-length'] ?? 0) > bytes) return Promise.reject(tooLarge())
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
+    let refused = false
+    const refuse = (e: Refusal) => {
+      refused = true
+      chunks.length = 0
+      reject(e)
+    }
     req.on('data', (c: Buffer) => {
+      if (refused) return
       size += c.length
-      if (size > 20 * 1024 * 1024) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
+      if (size > bytes) return refuse(tooLarge())
+      const many = tooMany?.(c)
+      if (many) return refuse(new Refusal(400, many))
+      chunks.push(c)
     })
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
-async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promise<{ fields: Fields; files: Ctx['files'] }> {
+/** Texts as stored: a lone surrogate (JSON can name one) becomes U+FFFD. */
+const wellFormed = (s: string) => s.replace(/\p{Surrogate}/gu, '\uFFFD')
+
+/** The deepest nesting of a JSON text's arrays and objects. */
+function jsonDepth(text: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth)
+    else if (c === ']' || c === '}') depth--
+  }
+  return deepest
+}
+
+async function parseFields(req: IncomingMessage, url: URL, path: string): Promise<{ fields: Fields; files: Ctx['files'] }> {
   const fields: Fields = {}
   const files: Ctx['files'] = new Map()
   url.searchParams.forEach((v, k) => (fields[k] = v))
-  const type = req.headers['content-type'] ?? ''
-  if (type.includes('multipart/form-data')) {
-    const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(body) }).formData()
+  const type = mediaType(req)
+  const sized = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined
+  if (!type && !sized) return { fields, files }
+  const kinds = ['form' as const, ...(bodyKinds.has(path) ? [bodyKinds.get(path)!] : [])]
+  const kind = kinds.find((k) => MEDIA[k] === type)
+  if (!kind) throw new Refusal(415, `Unsupported body type ${type || '(none)'}: this path takes ${kinds.map((k) => MEDIA[k]).join(' or ')}`)
+  if (kind === 'upload') {
+    const boundary = /;\s*boundary="?([^";]+)"?/i.exec(req.headers['content-type'] ?? '')?.[1]
+    if (!boundary) throw new Refusal(400, 'Multipart body without a boundary')
+    const { bytes, parts } = BODY_LIMITS.upload
+    // Each part starts with the boundary, and the last is followed by it once more.
+    const seen = occurrences(Buffer.from(`--${boundary}`))
+    const body = await readBody(req, bytes, (c) => (seen(c) > parts + 1 ? `Too many parts: at most ${parts}` : undefined))
+    const form = await new Request('http://x/', {
+      method: 'POST',
+      headers: { 'content-type': req.headers['content-type'] ?? '' },
+      body: new Uint8Array(body),
+    }).formData()
     for (const [k, v] of form.entries()) {
       if (typeof v === 'string') fields[k] = v
       else files.set(k, { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) })
     }
-  } else if (type.includes('application/json') && body.length) {
-    // Outside services (the video cloud's signature) speak JSON: its top-level texts and numbers.
+  } else if (kind === 'json') {
+    // The video cloud's signature service speaks JSON: its top-level texts and numbers.
+    const { bytes, depth } = BODY_LIMITS.json
+    const text = (await readBody(req, bytes)).toString('utf8')
+    if (jsonDepth(text) > depth) throw new Refusal(400, `JSON nested too deep: at most ${depth} levels`)
     try {
-      const v: unknown = JSON.parse(body.toString('utf8'))
+      const v: unknown = text ? JSON.parse(text) : undefined
       if (v && typeof v === 'object' && !Array.isArray(v))
-        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[k] = String(x)
+        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[wellFormed(k)] = wellFormed(String(x))
     } catch {
       /* not JSON: no fields */
     }
-  } else if (body.length) {
+  } else {
+    const { bytes, fields: most } = BODY_LIMITS.form
+    const separators = occurrences(Buffer.from('&'))
+    const tooMany = () => `Too many fields: at most ${most}`
+    const body = await readBody(req, bytes, (c) => (separators(c) + url.searchParams.size >= most ? tooMany() : undefined))
     new URLSearchParams(body.toString('utf8')).forEach((v, k) => (fields[k] = v))
   }
   return { fields, files }
@@ -146,7 +259,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, settings
   const url = new URL(req.url ?? '/', 'http://127.0.0.1')
   res.setHeader('x-content-type-options', 'nosniff')
   const origin = req.headers.origin
-  if (origin && APP_ORIGINS.has(origin)) {
+  if (origin && appOriginSetting().has(origin)) {
     res.setHeader('access-control-allow-origin', origin)
     res.setHeader('access-control-allow-credentials', 'true')
     res.setHeader('vary', 'origin')
@@ -169,8 +282,19 @@ export async function handle(req: IncomingMessage, res: ServerResponse, settings
       res.setHeader('allow', [...(verbsOf.get(path) ?? [])].join(', '))
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed')
     }
-    const body = await readBody(req)
-    const { fields, files } = await parseFields(req, url, body)
+    // A method acts for the session's member: a page that is not the app's cannot make it act.
+    if (memberPaths.has(path) && !fromAppPage(req))
+      return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden: the request comes from a page outside the app')
+    let parsed: Awaited<ReturnType<typeof parseFields>>
+    try {
+      parsed = await parseFields(req, url, path)
+    } catch (e) {
+      if (!(e instanceof Refusal)) throw e
+      // What is left of the body is not read: the connection closes after the reply.
+      res.setHeader('connection', 'close')
+      return send(res, e.status, 'text/plain; charset=utf-8', e.text)
+    }
+    const { fields, files } = parsed
     const ctx: Ctx = { req, res, fields, files, origin: `http://${req.headers.host ?? '127.0.0.1'}`, session: sessionOf(req) }
     const out = await runHandler(path, ctx)
     if (out instanceof Raw) return send(res, out.status, out.type, out.body)
@@ -192,8 +316,14 @@ export async function handle(req: IncomingMessage, res: ServerResponse, settings
   send(res, 404, 'text/plain; charset=utf-8', 'Not found')
 }
 
-/** Starts the demo server; `settings` are the addresses written into the app's page it serves. */
-export async function startServer(port: number, opts: { host?: string; settings?: ServedSettings } = {}): Promise<Server> {
+/**
+ * Starts the demo server; `settings` are the addresses written into the app's page it serves,
+ * `connections` lower bounds of its open connections (tests).
+ */
+export async function startServer(
+  port: number,
+  opts: { host?: string; settings?: ServedSettings; connections?: Partial<ConnectionLimits> } = {},
+): Promise<Server> {
   const { host = '127.0.0.1', settings = {} } = opts
   await loadAreas()
   const server = createServer((req, res) => {
@@ -204,6 +334,7 @@ export async function startServer(port: number, opts: { host?: string; settings?
       else res.destroy()
     })
   })
+  boundConnections(server, opts.connections)
   await new Promise<void>((resolve) => server.listen(port, host, resolve))
   return server
 }

@@ -23,13 +23,42 @@ export interface Ctx {
   session?: Session
 }
 
-/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated). */
-export const APP_ORIGINS: ReadonlySet<string> = new Set(
-  (process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
-)
+let originSetting: { text: string; origins: ReadonlySet<string> } | undefined
+
+/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`, comma-separated), as the setting is now. */
+export function appOriginSetting(): ReadonlySet<string> {
+  const text = process.env.APP_ORIGINS ?? 'http://127.0.0.1:5173,http://localhost:5173'
+  if (originSetting?.text !== text)
+    originSetting = {
+      text,
+      origins: new Set(
+        text
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean),
+      ),
+    }
+  return originSetting.origins
+}
+
+/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`), as the server started. */
+export const APP_ORIGINS: ReadonlySet<string> = appOriginSetting()
+
+/**
+ * Whether a browser's request comes from a page of the app. Its Origin, when it sends one, is one of
+ * the app's: this server's own (on 127.0.0.1 and on localhost) or one of `APP_ORIGINS`. Without an
+ * Origin, Sec-Fetch-Site must not say another site or the same site (another port of the host, a
+ * sibling domain). A request with neither header is no browser page's: its session alone decides.
+ */
+export function fromAppPage(req: Pick<IncomingMessage, 'headers' | 'socket'>): boolean {
+  const origin = req.headers.origin
+  if (origin !== undefined) {
+    const port = req.socket?.localPort
+    return origin === `http://127.0.0.1:${port}` || origin === `http://localhost:${port}` || appOriginSetting().has(origin)
+  }
+  const site = req.headers['sec-fetch-site']
+  return site !== 'cross-site' && site !== 'same-site'
+}
 
 /** The app's own origins for a request: this server's and the configured ones. */
 export function appOrigins(ctx: Pick<Ctx, 'origin'>): ReadonlySet<string> {
@@ -61,6 +90,12 @@ type AnyHandler = (f: Fields, ctx: Ctx) => unknown
 export const handlers = new Map<string, AnyHandler>()
 /** The verbs each path is taken by. */
 export const verbsOf = new Map<string, ReadonlySet<Verb>>()
+/** A body a path takes besides form fields: an upload's parts, or an outside service's JSON. */
+export type BodyKind = 'upload' | 'json'
+/** The paths that take such a body, and which. */
+export const bodyKinds = new Map<string, BodyKind>()
+/** Paths that act for the session's member (the methods, the uploads): taken only from the app's own pages. */
+export const memberPaths = new Set<string>()
 /** Paths whose member field names the member acted on (added to a group, say), not the one asking. */
 const namesOther = new Set<string>()
 
@@ -77,6 +112,7 @@ export interface OnOptions {
  */
 export function on<F extends object, R>(method: ServiceMethod<F, R>, h: Handler<F, R>, opts: OnOptions = {}): void {
   handlers.set(method.path, h as unknown as AnyHandler)
+  memberPaths.add(method.path)
   if (opts.namesOther) namesOther.add(method.path)
   else namesOther.delete(method.path)
   verbsOf.set(method.path, new Set<Verb>(method.verb === 'GET' ? ['GET', 'POST', ...(opts.also ?? [])] : ['POST', ...(opts.also ?? [])]))
@@ -86,6 +122,15 @@ export function on<F extends object, R>(method: ServiceMethod<F, R>, h: Handler<
 export function onPath(path: string, h: Handler<Fields, unknown>): void {
   handlers.set(path, h as AnyHandler)
   verbsOf.set(path, new Set<Verb>(['GET', 'POST']))
+}
+
+/**
+ * Says that a path takes an upload's parts or JSON besides form fields. Its handler acts for the
+ * member (it stores a file, it signs one's upload): it is taken from the app's own pages only.
+ */
+export function takesBody(path: string, kind: BodyKind): void {
+  bodyKinds.set(path, kind)
+  memberPaths.add(path)
 }
 
 /**

@@ -1,7 +1,7 @@
 // Live rooms: the meeting and audio room methods, the stored messages of audio rooms and the voice
 // upload handler. Who asks comes from memberOf; the lecturer and the host of a room may start, end
 // and speak in it; entry passwords are checked with a limited number of tries.
-import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, type Ctx } from '../context'
+import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, takesBody, type Ctx } from '../context'
 import { db, newId, seed, type DemoMember } from '../state'
 import { centsToMoney, orderNo, serverDate } from '../wire'
 import { storeFile } from '../files'
@@ -295,6 +295,7 @@ onPath(AUDIO_UPLOAD_PATH, (_f, ctx) => {
   if (!path) return json({ MediaUrl: '', msg: '存储空间已满，请稍后再试' }, 507)
   return json({ MediaUrl: `${ctx.origin}${path}` })
 })
+takesBody(AUDIO_UPLOAD_PATH, 'upload')
 
 // The member's own rooms. Audio: 1 the rooms they opened, 2 the rooms they joined, 0 both;
 // meeting: 2 all of theirs, 1 running, 0 ended.

@@ -1,5 +1,5 @@
 // The picture upload handler (files kept by ../files) and a sample web page for the framed web view.
-import { memberOf, NOT_SIGNED_IN, num, onPath, Raw } from '../context'
+import { memberOf, NOT_SIGNED_IN, num, onPath, Raw, takesBody } from '../context'
 import { uploaderOf } from '../clients'
 import { db } from '../state'
 import { storeFile } from '../files'
@@ -52,6 +52,7 @@ onPath(FILE_UPLOAD_PATH, (f, ctx) => {
       return json({ result: 0, msg: '未知操作', data: null })
   }
 })
+takesBody(FILE_UPLOAD_PATH, 'upload')
 
 // A page of the deployment's web site, for the framed web view.
 onPath(

@@ -2,7 +2,7 @@
 // address (/vod/upload, multipart with the signature). Signatures are HMACs over an expiry with a
 // secret of the server's (the setting VOD_SECRET, else one made at start), valid for ten minutes.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { onPath, Raw } from '../context'
+import { onPath, Raw, takesBody } from '../context'
 import { storeFile } from '../files'
 import { uploaderOf } from '../clients'
 
@@ -31,6 +31,7 @@ onPath('/get_vod_sign', (f, ctx) => {
   if (f.Action !== 'GetVodSignatureV2') return json({ code: 400, message: 'unknown action', data: null }, 400)
   return json({ code: 0, message: '', data: { signature: vodSignature() } })
 })
+takesBody('/get_vod_sign', 'json')
 
 onPath('/vod/upload', (f, ctx) => {
   if (ctx.req.method !== 'POST') return json({ msg: 'POST only' }, 405)
@@ -43,3 +44,4 @@ onPath('/vod/upload', (f, ctx) => {
   if (!path) return json({ msg: 'storage full' }, 507)
   return json({ fileId: path.replace(/^\/files\//, '').replace(/\.\w+$/, ''), videoName: f.mediaName || media.name })
 })
+takesBody('/vod/upload', 'upload')
