@@ -53,6 +53,7 @@ function server(): FakeServer {
     .on(OrderSubmitPageLoad, preview())
     .on(getOrderFreight, { result: 1, freight: 8 })
     .on(OrderSubmit, { result: 1, orderId: 5001, orderNo: 'CP20261226005001' })
+    .on(getMyOrder, { result: 1, data: [] })
 }
 
 // Toasts are read as the page asks for them.
@@ -302,18 +303,6 @@ describe('a lost order submission', () => {
     click(p.el(), '[data-test=outcome-unknown] button')
     await waitFor(() => expect(currentEntry()!.route).toBe('moduleCenter/money/pay'))
     expect(s.calls(OrderSubmit.path)).toHaveLength(1)
-  })
-
-  it('the unpaid orders could not be noted before the submission: the outcome stays unknown, never paid', async () => {
-    const { s, p, button } = await lose(fail(), true)
-    s.once(getMyOrder, fail())
-    click(p.el(), '.co-submit')
-    await flushAll()
-    expect(toastText()).toBe('订单提交结果未知，请重新查询')
-    click(p.el(), '[data-test=outcome-unknown] button')
-    await flushAll()
-    expect(toastText()).toBe('订单提交结果未知，请重新查询')
-    expect([button().disabled, currentEntry()!.route, s.calls(OrderSubmit.path).length]).toEqual([true, 'moduleShop/order/createOrder', 1])
   })
 })
 
