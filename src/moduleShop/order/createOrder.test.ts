@@ -125,7 +125,7 @@ describe('order confirmation', () => {
     await waitFor(() => expect(s.calls(OrderSubmit)).toHaveLength(2))
   })
 
-  it('drops a preview answer that a newer one overtook, and a chosen coupon the new list lacks', async () => {
+  it('drops a preview answer that a newer one overtook, and keeps a chosen coupon the new list lacks', async () => {
     signIn()
     const h = held()
     const s = server()
@@ -147,13 +147,14 @@ describe('order confirmation', () => {
     await flushAll()
     h.release(0, preview([coupon(1, 5)]))
     await flushAll()
-    expect(text(p.el(), '.co-row__value--active')).toBe('选择优惠券')
+    expect(text(p.el(), '.co-row__value--active')).toBe('-￥5')
+    expect(text(p.el(), '[data-test=real]')).toBe('￥102.5')
     await openCoupons(p)
     expect([...p.el().querySelectorAll('[data-test=coupon] .co-coupon__title')].map((e) => e.textContent)).toEqual(['券2'])
     click(p.el(), '[data-test=coupon-sheet]')
     click(p.el(), '.co-submit')
     await flushAll()
-    expect(s.last(OrderSubmit)!.fields).toMatchObject({ quantity: '5', couponId: '0', couponPrice: '0' })
+    expect(s.last(OrderSubmit)!.fields).toMatchObject({ quantity: '5', couponId: '1', couponPrice: '5' })
   })
 
   it('keeps the freight of the latest request', async () => {

@@ -83,9 +83,8 @@ export function useOrderConfirm() {
 
   function takeSummary(other: PreviewSummary | undefined) {
     info.value = other ?? {}
+    // A chosen coupon stays chosen, also when the new list lacks it: the server decides it with the order.
     couponList.value = couponsOf(other?.coupon)
-    // A coupon the order no longer reaches is not kept.
-    if (couponInfo.value && !couponList.value.some((c) => c.Id === couponInfo.value!.Id)) couponInfo.value = null
   }
 
   async function loadPreview(first: boolean): Promise<void> {
