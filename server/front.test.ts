@@ -298,8 +298,10 @@ describe('requests from pages that are not the app', () => {
     const a = await ask(updateMemberLoginPwd.path, { body: form({ MemberId: 1001, loginPwd: 'chang1' }), headers: { cookie, ...FORM, ...headers() } })
     expect(reply(a).result).toBe(1)
     expect(password()).toBe('chang1')
-    // The reviewer's curl lines carry its token and no browser header.
-    expect((await ask('/__reset', { method: 'POST', headers: REVIEWER_HEADERS })).status).toBe(200)
+  })
+
+  it("answers the reviewer's curl line of the README, which carries its token and no browser header", async () => {
+    expect((await ask('/__reset', { method: 'POST', headers: REVIEWER_HEADERS })).text).toBe('{"ok":true}')
   })
 })
 
