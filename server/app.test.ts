@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
-import { postFrom, resetServer, signInCookie } from './testing'
+import { postFrom, resetServer, signInCookie, wechatSignIn } from './testing'
 import { startTestServer } from './testServer'
 
 let server: Server
@@ -220,12 +220,13 @@ describe('who asks', () => {
   it('every sign-in path sets an HttpOnly, SameSite=Strict session cookie', async () => {
     const paths: [string, Record<string, string>][] = [
       [MEMBER + 'MemberLogin', { loginName: '13800138000', loginPwd: 'velmora1' }],
-      [MEMBER + 'MemberLoginAuthorize', { loginName: '', loginPwd: '', openId: 'o-test', unionid: '' }],
       [MEMBER + 'updateMemPwd', { Phone: '13800138000', pwd: 'abc123', verification: '246810' }],
     ]
-    for (const [path, fields] of paths) {
-      const res = await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) })
-      const session = res.headers.getSetCookie().find((c) => c.startsWith('vm_sid='))
+    const setCookies: [string, string[]][] = [['MemberLoginAuthorize', (await wechatSignIn(base)).cookies]]
+    for (const [path, fields] of paths)
+      setCookies.push([path, (await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) })).headers.getSetCookie()])
+    for (const [path, cookies] of setCookies) {
+      const session = cookies.find((c) => c.startsWith('vm_sid='))
       expect(session, path).toMatch(/^vm_sid=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Strict$/)
     }
   })
