@@ -454,6 +454,7 @@ describe('room socket bounds', () => {
   })
 
   it('members who sign in only by WeChat hold a share of an address’s connections; 1001 still enters there', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const status: (number | 'open')[] = []
     for (let i = 0; i < 52; i++) {
       const m = newMember({ Id: 7000 + i, LoginName: `wx${7000 + i}`, wechatMade: true })
@@ -472,6 +473,7 @@ describe('room socket bounds', () => {
     // A password or a bound phone makes the member one like any other.
     db.members.find((m) => m.Id === 7051)!.password = 'abc123'
     await opened({ id: 7051, loginName: 'wx7051', joinId: 503, joinType: 2 }, 7051)
+    warn.mockRestore()
   })
 
   it('a member’s connections in one room share one frame rate', async () => {

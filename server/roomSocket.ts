@@ -365,7 +365,10 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       return refuse('429 Too Many Requests')
     }
     const share = wechatOnly(who.member) ? `w:${address}` : undefined
-    if (share && (byAddress.get(share) ?? 0) >= ADDRESS_WECHAT_CONNECTIONS) return refuse('429 Too Many Requests')
+    if (share && (byAddress.get(share) ?? 0) >= ADDRESS_WECHAT_CONNECTIONS) {
+      console.warn(`[room] address ${address} holds ${ADDRESS_WECHAT_CONNECTIONS} connections of WeChat-only members: handshake refused`)
+      return refuse('429 Too Many Requests')
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const c: RoomConnection = { ...who, token, address, share, ws }
       const present = seats.has(seatOf(c))
