@@ -25,6 +25,8 @@ export interface DemoMember {
 export interface Db {
   members: DemoMember[]
   nextId: number
+  /** The last id given in each collection numbered on its own (`nextIdIn`). */
+  lastIds: Record<string, number>
 }
 
 /**
@@ -60,6 +62,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 seeders.push((db) => {
   db.nextId = 5000
+  db.lastIds = {}
   db.members = [
     newMember({
       Id: 1001,
@@ -141,6 +144,15 @@ export function memberById(id: number | string | undefined): DemoMember | undefi
 
 export function newId(): number {
   return ++db.nextId
+}
+
+/**
+ * The next id of a collection numbered on its own (statement lines, held coupons): one above the
+ * highest the collection held when first asked (at least `floor`), then one above the last given.
+ */
+export function nextIdIn(name: string, rows: readonly { Id: number }[], floor = 0): number {
+  const last = db.lastIds[name] ?? rows.reduce((m, r) => Math.max(m, r.Id), floor)
+  return (db.lastIds[name] = last + 1)
 }
 
 resetState()

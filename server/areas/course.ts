@@ -2,7 +2,7 @@
 // chapters (each playing a short clip of our own), chapter views, and the member's course lists
 // (bought, browsed, collected).
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx, pageOf } from '../context'
-import { db, newId, seed } from '../state'
+import { db, newId, nextIdIn, seed } from '../state'
 import { orderNo, serverDate } from '../wire'
 import { toneWav } from '../media'
 import '../data/catalog'
@@ -315,10 +315,11 @@ on(CourseOrderAdd, (f, ctx) => {
   return { result: 3, msg: '订单创建成功', data: null, other: { orderId: order.Id, orderNO: order.OrderNo } }
 })
 
-function mark(list: DemoCourseMark[], memberId: number, courseId: number) {
+function mark(name: 'courseBrowse' | 'courseCollect', memberId: number, courseId: number) {
+  const list = db[name]
   const at = list.findIndex((x) => x.MemberId === memberId && x.CourseId === courseId)
   if (at >= 0) list.splice(at, 1)
-  list.unshift({ Id: Math.max(0, ...list.map((x) => x.Id)) + 1, MemberId: memberId, CourseId: courseId, AddTime: Date.now() })
+  list.push({ Id: nextIdIn(name, list), MemberId: memberId, CourseId: courseId, AddTime: Date.now() })
 }
 
 on(addCourseBrowse, (f, ctx) => {
@@ -326,7 +327,7 @@ on(addCourseBrowse, (f, ctx) => {
   const c = courseOf(f.courseId)
   if (!me) return fail('请先登录')
   if (!c) return fail('课程不存在')
-  mark(db.courseBrowse, me.Id, c.Id)
+  mark('courseBrowse', me.Id, c.Id)
   return ok(null)
 })
 
@@ -335,7 +336,7 @@ function myList(list: DemoCourseMark[], ctx: Ctx) {
   if (!me) return fail('请先登录')
   const rows = list
     .filter((x) => x.MemberId === me.Id)
-    .sort((a, b) => b.AddTime - a.AddTime)
+    .sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
     .flatMap((x) => {
       const c = courseOf(x.CourseId)
       return c

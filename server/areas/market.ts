@@ -2,7 +2,7 @@
 // ones order confirmation offers and uses (db.heldCoupons), so a coupon claimed here can be spent there.
 // Promotions: the running flash sales and group buys, the member's group buys and bargain orders.
 import { fail, memberOf, num, ok, on, pageOf } from '../context'
-import { db, memberById, seed } from '../state'
+import { db, memberById, nextIdIn, seed } from '../state'
 import { serverDate } from '../wire'
 import { activityState, centsToMoney, type DemoActivity, type DemoCoupon, type DemoFireOrder } from '../data/market'
 import { productById, skuById, type DemoOrder } from '../data/catalog'
@@ -88,8 +88,7 @@ on(getCoupon, (f, ctx) => {
   const c = db.coupons.find((x) => x.Id === num(f.couponId))
   if (!c || !c.Claimable || c.EndMs <= t) return fail('优惠券不存在或已过期')
   if (db.heldCoupons.some((h) => h.MemberId === member.Id && h.CouponId === c.Id && stateOf(h, t) === 1)) return fail('您已领取过该优惠券')
-  const nextId = Math.max(6000, ...db.heldCoupons.map((h) => h.Id)) + 1
-  db.heldCoupons.push(held(c, member.Id, nextId, t))
+  db.heldCoupons.push(held(c, member.Id, nextIdIn('heldCoupons', db.heldCoupons, 6000), t))
   return ok(null, { msg: '领取成功' })
 })
 
@@ -102,7 +101,7 @@ on(getMyCouponList, (f, ctx) => {
     .filter((h) => h.MemberId === memberId && stateOf(h, t) === state)
     .sort((a, b) => (b.AddTime ?? 0) - (a.AddTime ?? 0) || b.Id - a.Id)
   return ok(
-    pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }).map((h) => ({
+    pageOf(rows, f.PageIndex, f.PageSize).map((h) => ({
       Id: h.Id,
       CouponId: h.CouponId ?? 0,
       CouponTitle: h.Title,
@@ -125,7 +124,7 @@ on(getMyCouponValidQuantity, (_f, ctx) => {
 // Promotions that are running or still to come, soonest end first, a page at a time.
 function openActivities(type: 1 | 2, f: Record<string, string>): DemoActivity[] {
   const rows = db.activities.filter((a) => a.ActiveType === type && activityState(a) !== 0).sort((a, b) => a.StartMs - b.StartMs || a.Id - b.Id)
-  return pageOf(rows, f.PageIndex, f.PageSize, { dflt: 20, max: Infinity })
+  return pageOf(rows, f.PageIndex, f.PageSize, { dflt: 20 })
 }
 
 on(getMarket_Seckill, (f) =>
@@ -180,7 +179,7 @@ function myGroupBuys(memberId: number, leading: boolean, f: Record<string, strin
     const g = db.fireOrders.find((x) => x.Id === o.FireOrderId)
     if (g && (g.LeaderId === memberId) === leading) rows.push(groupBuyRow(o, g))
   }
-  return ok(pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }))
+  return ok(pageOf(rows, f.PageIndex, f.PageSize))
 }
 
 on(getMyFireGroupLeader, (f, ctx) => {

@@ -270,7 +270,7 @@ on(getMyTravel_OrderList, (f, ctx) => {
   if (!me) return fail('请先登录')
   const rows = db.enrolments.filter((e) => e.MemberId === me.Id)
   return ok(
-    pageOf(rows, f.PageIndex, f.PageSize, { max: 1000 }).map((e) => {
+    pageOf(rows, f.PageIndex, f.PageSize).map((e) => {
       const trip = tripOf(e.TravelId)
       return {
         Id: e.Id,

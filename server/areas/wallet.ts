@@ -1,9 +1,9 @@
 // The member's wallet: balances, statements, recharge, withdrawal and transfer records, and transfers
 // between members. Money is kept in integer cents (points in hundredths) and written as numbers on the wire.
 import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
-import { db, newId, seed } from '../state'
+import { db, newId, nextIdIn, seed } from '../state'
 import { centsToMoney, serverDate } from '../wire'
-import { walletOf } from '../data/catalog'
+import { walletOf, type DemoWallet } from '../data/catalog'
 import { takePayPass } from '../payPassword'
 import {
   addRecharge,
@@ -175,10 +175,41 @@ seed((d) => {
   ]
 })
 
-/** Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the account's unit. */
+/**
+ * Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the
+ * account's unit. Lines are kept oldest first, their ids rising; the statement reads them newest first.
+ */
 export function addFlowLine(MemberId: number, amountType: number, amountCents: number, Remark: string, at = Date.now()): void {
-  const Id = Math.max(9000, ...db.flowLines.map((l) => l.Id)) + 1
-  db.flowLines.unshift({ Id, MemberId, amountType, amountCents, OpDate: at, Remark })
+  db.flowLines.push({ Id: nextIdIn('flowLines', db.flowLines, 9000), MemberId, amountType, amountCents, OpDate: at, Remark })
+}
+
+/** The records a money method appends to. */
+const MONEY_RECORDS = ['flowLines', 'transfers', 'withdrawals', 'recharges'] as const
+
+/**
+ * Makes the changes of a money method as one step: the method has checked everything that can refuse
+ * it, then `apply` changes the balances, appends the records and changes the order together. Should
+ * anything throw midway, the wallets and the order named are put back as they were and the records
+ * appended are taken off again before the fault is passed on, so the money moves whole or not at all.
+ */
+export function moneyStep<T>(touched: { wallets: DemoWallet[]; order?: object }, apply: () => T): T {
+  const wallets = touched.wallets.map((w) => ({ ...w }))
+  const order = touched.order && { ...touched.order }
+  const lengths = MONEY_RECORDS.map((k) => db[k].length)
+  const lastIds = { ...db.lastIds }
+  try {
+    return apply()
+  } catch (e) {
+    touched.wallets.forEach((w, i) => Object.assign(w, wallets[i]))
+    if (touched.order && order) {
+      const o = touched.order as Record<string, unknown>
+      for (const k of Object.keys(o)) if (!(k in order)) delete o[k]
+      Object.assign(o, order)
+    }
+    MONEY_RECORDS.forEach((k, i) => (db[k].length = lengths[i]))
+    db.lastIds = lastIds
+    throw e
+  }
 }
 
 /** Hundredths as the wire's number: 12850 → 128.5. */
@@ -204,8 +235,14 @@ on(getMemberWallet, (f, ctx) => {
 on(getMemberFinanceWater, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  const rows = db.flowLines.filter((l) => l.MemberId === m.Id && l.amountType === num(f.amountType)).sort(newestFirst)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize).map((l) => flowRow(l, l.amountCents)))
+  const type = num(f.amountType)
+  // Walked from the newest end, so the sort finds the rows (nearly) in order already.
+  const rows: DemoFlowLine[] = []
+  for (let i = db.flowLines.length - 1; i >= 0; i--) {
+    const l = db.flowLines[i]
+    if (l.MemberId === m.Id && l.amountType === type) rows.push(l)
+  }
+  return ok(pageOf(rows.sort(newestFirst), f.PageIndex, f.PageSize).map((l) => flowRow(l, l.amountCents)))
 })
 
 on(getRechargeList, (f, ctx) => {
@@ -297,20 +334,22 @@ on(addTransfer, (f, ctx) => {
   const hundredths = Number(amount) * 100
   const from = walletOf(m.Id)
   const into = walletOf(to.Id)
-  if (type === 1) {
-    if (from.amount1Cents < hundredths) return fail('余额不足')
-    from.amount1Cents -= hundredths
-    into.amount1Cents += hundredths
-  } else {
-    if (Math.round(from.amount2Points * 100) < hundredths) return fail('积分不足')
-    from.amount2Points = Math.round(from.amount2Points * 100 - hundredths) / 100
-    into.amount2Points = Math.round(into.amount2Points * 100 + hundredths) / 100
-  }
+  if (type === 1 && from.amount1Cents < hundredths) return fail('余额不足')
+  if (type === 2 && Math.round(from.amount2Points * 100) < hundredths) return fail('积分不足')
   const at = Date.now()
   const Remark = String(f.Remark ?? '').trim() || `${m.LoginName}转账给${to.LoginName}`
-  db.transfers.push({ Id: newId(), fromId: m.Id, toId: to.Id, transferType: type, amountCents: hundredths, Remark, OpDate: at })
-  addFlowLine(m.Id, type, -hundredths, Remark, at)
-  addFlowLine(to.Id, type, hundredths, Remark, at)
+  moneyStep({ wallets: [from, into] }, () => {
+    if (type === 1) {
+      from.amount1Cents -= hundredths
+      into.amount1Cents += hundredths
+    } else {
+      from.amount2Points = Math.round(from.amount2Points * 100 - hundredths) / 100
+      into.amount2Points = Math.round(into.amount2Points * 100 + hundredths) / 100
+    }
+    db.transfers.push({ Id: newId(), fromId: m.Id, toId: to.Id, transferType: type, amountCents: hundredths, Remark, OpDate: at })
+    addFlowLine(m.Id, type, -hundredths, Remark, at)
+    addFlowLine(to.Id, type, hundredths, Remark, at)
+  })
   return ok(null, { msg: '转账成功' })
 })
 
@@ -381,7 +420,9 @@ on(addRecharge, (f, ctx) => {
   if (!to || num(f.RechargeType) !== BANK_CARD) return fail('请选择公司收款方式')
   const memo = String(f.RechargeMemo ?? '').trim()
   if (!memo) return fail('请选择我的充值方式')
-  db.recharges.push({ Id: newId(), MemberId: m.Id, RechargeMemo: memo.slice(0, 200), OpDate: Date.now(), StateFlag: 0, amountCents: amount.cents })
+  moneyStep({ wallets: [] }, () =>
+    db.recharges.push({ Id: newId(), MemberId: m.Id, RechargeMemo: memo.slice(0, 200), OpDate: Date.now(), StateFlag: 0, amountCents: amount.cents }),
+  )
   return ok(null, { msg: '提交成功，请等待审核' })
 })
 
@@ -399,10 +440,12 @@ on(AddWithdraw, (f, ctx) => {
   if (!card) return fail('请选择提现方式')
   const w = walletOf(m.Id)
   if (w.amount3Cents < amount.cents) return fail('余额不足')
-  w.amount3Cents -= amount.cents
   const at = Date.now()
-  db.withdrawals.push({ Id: newId(), MemberId: m.Id, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: at, amountCents: amount.cents })
-  addFlowLine(m.Id, 3, -amount.cents, `奖励提现 ${card.BankName}`, at)
+  moneyStep({ wallets: [w] }, () => {
+    w.amount3Cents -= amount.cents
+    db.withdrawals.push({ Id: newId(), MemberId: m.Id, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: at, amountCents: amount.cents })
+    addFlowLine(m.Id, 3, -amount.cents, `奖励提现 ${card.BankName}`, at)
+  })
   return ok(null, { msg: '提交成功，请等待审核' })
 })
 
