@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
@@ -21,9 +21,11 @@ import {
   getWithdrawTotal,
 } from '../../src/api/wallet'
 import { OrderSubmit, PaySubmit } from '../../src/api/order'
+import { submitAudioOrder } from '../../src/api/live'
 import './member'
 import './order'
-import './wallet'
+import './live'
+import { addFlowLine } from './wallet'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 async function call(method: { path: string }, fields: Record<string, string | number>): Promise<Reply> {
@@ -270,5 +272,86 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     expect(await card({ BankUserName: '  ' })).toMatchObject({ result: 0, msg: '请输入银行开户名' })
     // The member's cards are the withdrawal's own accounts.
     expect((await call(getWithdrawType, { memberId: 1001 })).data).toHaveLength(2)
+  })
+})
+
+describe('money moves whole or not at all', () => {
+  const placeOrder = async (skuId: number) => {
+    const o = await call(OrderSubmit, {
+      MemberId: 1001,
+      sendType: 2,
+      sendTypeName: '物流配送',
+      couponId: 0,
+      addressId: 8001,
+      BuyerRemark: '',
+      buy: 'signbuy',
+      ids: skuId,
+      quantity: 1,
+    })
+    return { OrderId: o.orderId as number, OrderNo: o.orderNo as string }
+  }
+  const payOrder = (o: { OrderId: number; OrderNo: string }) =>
+    call(PaySubmit, { ...o, MemberId: 1001, Port: 0, PayType: '1', OpenIdOrPayPwd: '123456', smallAppId: '' })
+  const orderOf = (o: { OrderId: number }) => db.orders.find((x) => x.Id === o.OrderId)!
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('with 130,000 statement lines, a transfer and a wallet payment each answer once, move the money once and list newest first', async () => {
+    for (let i = 0; i < 130_000; i++) addFlowLine(1003 + (i % 2), 1, i % 2 ? 1000 : -1000, '转账')
+    const o = await placeOrder(db.products.find((p) => p.Id === 106)!.skus[0].Id)
+    const due = orderOf(o).amountCents
+    const count = db.flowLines.length
+    await check(1001, '123456')
+    expect(await transfer({ Amount: '10' })).toMatchObject({ result: 1, msg: '转账成功' })
+    expect(await payOrder(o)).toMatchObject({ result: 1, msg: '支付成功' })
+    const points = orderOf(o).points
+    expect([walletOf(1001).amount1Cents, walletOf(1002).amount1Cents, walletOf(1001).amount2Points]).toEqual([500000 - 1000 - due, 1000 + 1000, 20000 - points])
+    expect([orderOf(o).OrderState, db.flowLines.length - count]).toEqual([2, 4])
+    expect((await lines(1001, 1)).slice(0, 2).map((l) => l.Remark)).toEqual([`订单支付 ${o.OrderNo}`, '还款'])
+    const ids = db.flowLines.map((l) => l.Id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  // Each case forces a fault on the nth write of one record inside the money step, after the balances
+  // (and the order) have changed, then shows the method works once the fault is gone.
+  const ticket = async () => {
+    const { Id, OrderId } = (await call(submitAudioOrder, { roomId: 504, MemberId: 1001 })).order as { Id: number; OrderId: string }
+    return { OrderId: Id, OrderNo: OrderId }
+  }
+  const dearest = () => placeOrder(db.products.find((p) => p.Id === 106)!.skus[0].Id)
+  type Made = { OrderId: number; OrderNo: string }
+  it.each<[string, 'flowLines' | 'recharges', number, number, (() => Promise<Made>) | null, (o: Made) => Promise<Reply>]>([
+    ['a transfer of money', 'flowLines', 2, 1001, null, () => transfer()],
+    ['a transfer of points', 'flowLines', 2, 1001, null, () => transfer({ TransferType: 2, Amount: '150' })],
+    ['a withdrawal', 'flowLines', 1, 1005, null, () => call(AddWithdraw, { MemberId: 1005, Amount: '100', BankID: 302, WithdrawType: 5 })],
+    [
+      'a recharge',
+      'recharges',
+      1,
+      0,
+      null,
+      () => call(addRecharge, { MemberId: 1001, RechargeType: 5, Amount: '100', RechargeMemo: '林晓 建设银行', ReceiveBankID: 21 }),
+    ],
+    ['a wallet payment of an order in money and points', 'flowLines', 2, 0, dearest, payOrder],
+    ['a wallet payment of a ticket', 'flowLines', 1, 0, ticket, payOrder],
+  ])('%s that fails midway leaves every balance, record and the order as they were', async (_name, records, nth, pass, place, act) => {
+    const made = place ? await place() : { OrderId: 0, OrderNo: '' }
+    const run = async () => {
+      if (pass) await check(pass, '123456')
+      return act(made)
+    }
+    const state = () => JSON.stringify([db.wallets, db.orders, db.flowLines, db.transfers, db.withdrawals, db.recharges])
+    const before = state()
+    const push = db[records].push
+    let writes = 0
+    vi.spyOn(db[records], 'push').mockImplementation(function (this: unknown[], ...rows: unknown[]) {
+      if (++writes === nth) throw new Error('forced fault')
+      return push.apply(this, rows as never[])
+    })
+    await expect(run()).rejects.toThrow('forced fault')
+    expect(state()).toBe(before)
+    vi.restoreAllMocks()
+    expect(await run()).toMatchObject({ result: 1 })
+    expect(state()).not.toBe(before)
   })
 })
