@@ -173,13 +173,14 @@ function groupBuyRow(o: DemoOrder, g: DemoFireOrder) {
 
 /** The member's group-buy orders, led or joined, newest first. */
 function myGroupBuys(memberId: number, leading: boolean, f: Record<string, string>) {
-  const rows: ReturnType<typeof groupBuyRow>[] = []
+  const rows: [DemoOrder, DemoFireOrder][] = []
   const mine = db.orders.filter((o) => o.MemberId === memberId && o.FireOrderId).sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
   for (const o of mine) {
     const g = db.fireOrders.find((x) => x.Id === o.FireOrderId)
-    if (g && (g.LeaderId === memberId) === leading) rows.push(groupBuyRow(o, g))
+    if (g && (g.LeaderId === memberId) === leading) rows.push([o, g])
   }
-  return ok(pageOf(rows, f.PageIndex, f.PageSize))
+  // Only the page's rows are written out (each reads its group's orders).
+  return ok(pageOf(rows, f.PageIndex, f.PageSize).map(([o, g]) => groupBuyRow(o, g)))
 }
 
 on(getMyFireGroupLeader, (f, ctx) => {

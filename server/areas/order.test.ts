@@ -4,7 +4,7 @@ import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
 import { OrderPay_CheckAll, PaySubmit, getMyOrder, getMyOrderDetail, getMyOrderStateQuantity, myOrderClose, myOrderConfirm } from '../../src/api/order'
-import './order'
+import { CLOSED_KEPT, expireUnpaid } from './order'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 const call = (method: { path: string }, fields: Record<string, string | number>) => serve(method, fields) as Reply
@@ -175,6 +175,21 @@ describe('what an unpaid order holds', () => {
     expect(held()).toEqual(before)
   })
 
+  it('is closed by the first request past its time, which looks at no order while none is due', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const o = place()
+    for (let i = 0; i < 3000; i++) db.orders.push({ ...db.orders.find((x) => x.Id === 4104)!, Id: 20000 + i })
+    let read = 0
+    const orders = db.orders
+    db.orders = new Proxy(orders, { get: (t, k) => (read++, Reflect.get(t, k)) })
+    for (let i = 0; i < 5; i++) call(getMemberDefaultAddress, { MemberId: 1001 })
+    expect(read).toBe(0)
+    db.orders = orders
+    vi.setSystemTime(Date.now() + 3 * 24 * 3600_000 + 1)
+    expireUnpaid()
+    expect(db.orders.find((x) => x.Id === o.orderId)?.OrderState).toBe(6)
+  })
+
   it('stays with a paid order', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const before = held()
@@ -239,6 +254,25 @@ describe("the member's orders", () => {
     expect(call(myOrderClose, { memberId: 1001, OrderId: 4101 }).result).toBe(1)
     expect(stock()).toBe(before + 1)
     expect(ids(list(1001, 1))).toEqual([])
+  })
+})
+
+describe("a member's closed orders", () => {
+  it("keeps a member's newest closed orders, the oldest go, with their goods back in stock", () => {
+    const stock = () => sku(101).Stock
+    const before = stock()
+    const placed: number[] = []
+    for (let i = 0; i < CLOSED_KEPT + 20; i++) {
+      const o = order(1001, { buy: 'signbuy', ids: sku(101).Id, quantity: 1 })
+      expect(call(myOrderClose, { memberId: 1001, OrderId: o.orderId as number }).result).toBe(1)
+      placed.push(o.orderId as number)
+    }
+    const closed = db.orders.filter((o) => o.MemberId === 1001 && o.OrderState === 6).map((o) => o.Id)
+    expect(closed).toHaveLength(CLOSED_KEPT)
+    // The seeded closed order and the first placed are the oldest: they went.
+    expect(closed.sort((a, b) => a - b)).toEqual(placed.slice(-CLOSED_KEPT))
+    expect(stock()).toBe(before)
+    expect(db.orders.filter((o) => o.MemberId === 1001 && o.OrderState !== 6)).toHaveLength(10)
   })
 })
 
