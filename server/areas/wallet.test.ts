@@ -293,12 +293,14 @@ describe('money moves whole or not at all', () => {
   const payOrder = (o: { OrderId: number; OrderNo: string }) =>
     call(PaySubmit, { ...o, MemberId: 1001, Port: 0, PayType: '1', OpenIdOrPayPwd: '123456', smallAppId: '' })
   const orderOf = (o: { OrderId: number }) => db.orders.find((x) => x.Id === o.OrderId)!
+  // Product 106 costs money and points: its payment writes two statement lines.
+  const orderInMoneyAndPoints = () => placeOrder(db.products.find((p) => p.Id === 106)!.skus[0].Id)
 
   afterEach(() => vi.restoreAllMocks())
 
   it('with 130,000 statement lines, a transfer and a wallet payment each answer once, move the money once and list newest first', async () => {
     for (let i = 0; i < 130_000; i++) addFlowLine(1003 + (i % 2), 1, i % 2 ? 1000 : -1000, '转账')
-    const o = await placeOrder(db.products.find((p) => p.Id === 106)!.skus[0].Id)
+    const o = await orderInMoneyAndPoints()
     const due = orderOf(o).amountCents
     const count = db.flowLines.length
     await check(1001, '123456')
@@ -318,7 +320,6 @@ describe('money moves whole or not at all', () => {
     const { Id, OrderId } = (await call(submitAudioOrder, { roomId: 504, MemberId: 1001 })).order as { Id: number; OrderId: string }
     return { OrderId: Id, OrderNo: OrderId }
   }
-  const dearest = () => placeOrder(db.products.find((p) => p.Id === 106)!.skus[0].Id)
   type Made = { OrderId: number; OrderNo: string }
   it.each<[string, 'flowLines' | 'recharges', number, number, (() => Promise<Made>) | null, (o: Made) => Promise<Reply>]>([
     ['a transfer of money', 'flowLines', 2, 1001, null, () => transfer()],
@@ -332,7 +333,7 @@ describe('money moves whole or not at all', () => {
       null,
       () => call(addRecharge, { MemberId: 1001, RechargeType: 5, Amount: '100', RechargeMemo: '林晓 建设银行', ReceiveBankID: 21 }),
     ],
-    ['a wallet payment of an order in money and points', 'flowLines', 2, 0, dearest, payOrder],
+    ['a wallet payment of an order in money and points', 'flowLines', 2, 0, orderInMoneyAndPoints, payOrder],
     ['a wallet payment of a ticket', 'flowLines', 1, 0, ticket, payOrder],
   ])('%s that fails midway leaves every balance, record and the order as they were', async (_name, records, nth, pass, place, act) => {
     const made = place ? await place() : { OrderId: 0, OrderNo: '' }
