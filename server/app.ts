@@ -9,7 +9,7 @@ import { APP_ORIGINS, handlers, onReviewer, runHandler, verbsOf, Raw, type Ctx, 
 import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
-import { asmxBody } from './wire'
+import { asmxBody, wellFormed } from './wire'
 import { pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
@@ -77,11 +77,11 @@ async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promis
       else files.set(k, { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) })
     }
   } else if (type.includes('application/json') && body.length) {
-    // Outside services (the video cloud's signature) speak JSON: its top-level texts and numbers.
+    // Outside services (the video cloud's signature) speak JSON: its top-level texts (well-formed) and numbers.
     try {
       const v: unknown = JSON.parse(body.toString('utf8'))
       if (v && typeof v === 'object' && !Array.isArray(v))
-        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[k] = String(x)
+        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[k] = wellFormed(String(x))
     } catch {
       /* not JSON: no fields */
     }
