@@ -10,7 +10,7 @@ import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
 import { asmxBody, wellFormed } from './wire'
-import { pictureSvg } from './pictures'
+import { PICTURE_PATH, pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
 import { writeReply } from './compress'
@@ -176,7 +176,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, settings
     if (out instanceof Raw) return send(res, out.status, out.type, out.body)
     return reply(out)
   }
-  if (path.startsWith('/img/') && path.endsWith('.svg')) {
+  if (PICTURE_PATH.test(path)) {
     // Pictures are drawn into posters: deployments on another origin may fetch them too.
     if (!res.hasHeader('access-control-allow-origin')) res.setHeader('access-control-allow-origin', '*')
     // A picture is drawn from its path alone: the same path is always the same picture.

@@ -43,7 +43,7 @@ onPath('/connect/oauth2/authorize', (f, ctx) => {
 })
 
 on(GetUserInfo, (f) => {
-  const user = db.wechatCodes[f.code ?? '']
+  const user = Object.hasOwn(db.wechatCodes, f.code ?? '') ? db.wechatCodes[f.code ?? ''] : undefined
   if (!user) return fail('code无效')
   delete db.wechatCodes[f.code ?? '']
   return ok(user)
