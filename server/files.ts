@@ -105,7 +105,7 @@ function fits(owner: string, size: number, now: number): boolean {
 /** Stores a file for its uploader (`uploaderOf`) and gives its path ("/files/…"); undefined when over quota. */
 export function storeFile(type: string, data: Buffer, owner = 'server', now = Date.now()): string | undefined {
   if (!fits(owner, data.length, now)) return undefined
-  const name = `${randomUUID()}.${EXT[type] ?? 'bin'}`
+  const name = `${randomUUID()}.${Object.hasOwn(EXT, type) ? EXT[type] : 'bin'}`
   mkdirSync(dir, { recursive: true })
   const file = join(dir, name)
   writeFileSync(file, data)
