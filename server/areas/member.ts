@@ -18,7 +18,7 @@ import {
   MemberBackstageReg,
   UpdateMemberShipping,
 } from '../../src/api/member'
-import { endSessionsOf, signOut, startSession } from '../session'
+import { endSessionsOf, signOut, startSession, type Session } from '../session'
 import { codeTry, isLocked, maySend, rightSignIn, rightTry, signInHold, wrongSignIn, wrongTry } from '../limits'
 import { clientOf, clientSignedIn, knowsClient } from '../clients'
 import { randomInt } from 'node:crypto'
@@ -349,15 +349,15 @@ on(getMemberIsSetPayPwd, (_f, ctx) => {
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
-// With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
-// take); without it the reply is the session member's pay-password state, and no pass.
+// With `loginPwd` the typed digits are checked (a right answer leaves this session the pass its next
+// money method takes); without it the reply is the session member's pay-password state, and no pass.
 on(checkMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const typed = 'loginPwd' in f ? f.loginPwd : undefined
   if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  const refused = payPasswordRefusal(m, typed, { pass: true })
+  const refused = payPasswordRefusal(m, typed, { passFor: ctx.session })
   return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
 })
 
@@ -371,12 +371,12 @@ export const PAY_PWD_LOCKED = '支付密码错误次数过多，请15分钟后�
 
 /**
  * Checks a typed pay password: undefined when right, else why not. Five wrong tries lock it for a
- * while. With `pass`, a right answer also leaves the one pass the money methods that follow take.
+ * while. With `passFor`, a right answer also leaves that session the one pass its next money method takes.
  */
-export function payPasswordRefusal(m: DemoMember, typed: string | undefined, opts: { pass?: boolean } = {}): string | undefined {
+export function payPasswordRefusal(m: DemoMember, typed: string | undefined, opts: { passFor?: Session } = {}): string | undefined {
   const key = `pay:${m.Id}`
   if (isLocked(key)) return PAY_PWD_LOCKED
-  const right = opts.pass ? checkPayPassword(m, typed ?? '') : !!m.payPassword && typed === m.payPassword
+  const right = opts.passFor ? checkPayPassword(m, typed ?? '', opts.passFor) : !!m.payPassword && typed === m.payPassword
   if (!right) {
     wrongTry(key)
     return isLocked(key) ? PAY_PWD_LOCKED : '支付密码错误'
