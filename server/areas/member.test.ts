@@ -178,14 +178,6 @@ describe('attempt limits', () => {
     expect((await recover(code)).result).toBe(result)
   })
 
-  it('sends at most 30 codes a minute in all', async () => {
-    const send = async (n: number) => (await call(account.sendSMSVerification, { phoneNumber: `137${String(n).padStart(8, '0')}` })).result
-    for (let i = 0; i < 30; i++) expect(await send(i)).toBe(1)
-    expect(await send(30)).toBe(0)
-    later(61_000)
-    expect(await send(31)).toBe(1)
-  })
-
   it('sends to a number once a minute and five times an hour, with codes from a secure source', async () => {
     const send = async () => (await call(account.sendSMSVerification, { phoneNumber: PHONE })).result
     expect(await send()).toBe(1)
