@@ -112,6 +112,11 @@ export interface DemoRoom {
   joined: number[]
   /** Address of a socket server of the room's own (SocketId above 0 when set). */
   SocketUrl?: string
+  /**
+   * A wizard's room on its way to review: "unfinished" from its creation until the wizard's last step
+   * saves it, then "waiting" until the reviewer decides; none for a seeded or decided room.
+   */
+  review?: 'unfinished' | 'waiting'
 }
 
 export interface DemoCartItem {
@@ -300,6 +305,17 @@ export const ROOM_HOST_ID = 1004
 /** The entry digits of the seeded password rooms. */
 export const DEMO_ROOM_PASSWORD = '246813'
 
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+/** When this server started: the rooms that have not started yet start on the days after it. */
+const SERVER_START = Date.now()
+
+/** 20:00 in the server's zone (UTC+8), `days` days after the server's start day. */
+function eveningAfterStart(days: number): number {
+  const startDay = Math.floor((SERVER_START + 8 * HOUR) / DAY) * DAY - 8 * HOUR
+  return startDay + days * DAY + 20 * HOUR
+}
+
 seed((d) => {
   d.categories = CATS.map(([Id, Name, ParentCategoryId], i) => ({ Id, Name, ParentCategoryId, Icon: `/img/category/${Id}.svg`, Sort: i }))
   let skuId = 9000
@@ -356,9 +372,13 @@ seed((d) => {
     TeacherName,
     StudyCount: 40 + i * 23,
   }))
+  let ahead = 0
   d.rooms = ROOMS.map(([Name, Introduce, kind, HostName, RoomState, SaleType, SalePriceCents], i) => {
     const Id = 501 + i
-    const start = Date.UTC(2026, 11, 30, 11 + i)
+    // The live and ended rooms started on a fixed day; the audio rooms not started yet (506, 507)
+    // start on the first and second evening after the server's start, so they are always ahead.
+    const waiting = kind === 'audio' && RoomState === 1
+    const start = waiting ? eveningAfterStart(++ahead) : Date.UTC(2026, 11, 30, 11 + i)
     return {
       Id,
       Name,
