@@ -5,7 +5,7 @@
 import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
 import { db, memberById, newId, newMember, seed, type DemoMember } from '../state'
 import { orderNo } from '../wire'
-import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
+import { productById, skuById, skuName, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
 import {
   AddMemberShipping,
@@ -692,7 +692,7 @@ function placeRegOrder(m: DemoMember, lines: RegLine[], address: Record<string, 
       ProductId: product.Id,
       SkuId,
       Name: product.Name,
-      SkuName: sku.values.join(','),
+      SkuName: skuName(sku),
       Image: product.ImageMain,
       Quantity,
       SalePrice: sku.SalePrice,

@@ -483,6 +483,9 @@ export function productListRow(p: DemoProduct) {
   return { Id, Name, Introduct, ImageMain, ProductBuyType, SalePrice, PointPrice, MarketPrice, SaleInitCount, CollectionCount }
 }
 
+/** A SKU's text wherever it is shown (cart, order confirmation, order lines): its values in group order, joined with ",". */
+export const skuName = (sku: Pick<DemoSku, 'values'>): string => sku.values.join(',')
+
 export function skuById(id: number): { product: DemoProduct; sku: DemoSku } | undefined {
   for (const product of db.products) {
     const sku = product.skus.find((s) => s.Id === id)
