@@ -273,6 +273,8 @@ const PRODUCTS: P[] = [
   ['茶树净痘凝胶', '温和祛痘 · 20g', 11, 3, 0, 900, 69, null],
   ['泥膜清洁面膜', '深层清洁 · 100g', 11, 1, 49.9, 0, 89, null],
   ['补水喷雾', '随时补水 · 150ml', 11, 2, 29.9, 50, 49, null],
+  // Found by the search page's suggested word "清洁剂".
+  ['厨房多效清洁剂', '去油去垢 · 500ml', 32, 1, 29.9, 0, 49, null],
 ]
 
 const COURSES: [string, string, number, number, string][] = [
