@@ -2,7 +2,8 @@
 // server/.data) and served back under /files/. Each running server has a folder of its own there,
 // emptied by POST /__reset and removed when the server exits. Quotas bound the total and each
 // uploader: a member in all, visitors (no session) by their address an hour, and visitors together
-// to a share of the total, so the rest stays free for members.
+// to a share of the total, so the rest stays free for members; members who sign in only by WeChat
+// (cheap to make) share a part of it too.
 import { randomUUID } from 'node:crypto'
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -21,6 +22,8 @@ export const QUOTA = {
   member: Number(process.env.UPLOAD_QUOTA_MEMBER ?? 20 * 1024 * 1024),
   visitorHour: Number(process.env.UPLOAD_QUOTA_VISITOR ?? 20 * 1024 * 1024),
   visitors: Number(process.env.UPLOAD_QUOTA_VISITORS ?? 100 * 1024 * 1024),
+  /** All files of members who sign in only by WeChat, together. */
+  wechatOnly: Number(process.env.UPLOAD_QUOTA_WECHAT ?? 40 * 1024 * 1024),
 }
 const HOUR_MS = 3600 * 1000
 
@@ -61,10 +64,13 @@ process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
 
 const used = (which: (f: Stored) => boolean = () => true) => [...files.values()].filter(which).reduce((s, f) => s + f.size, 0)
 
-/** Whether the uploader (`uploaderOf`: "m:" a member, "v:" a visitor's address) may store this many bytes more now. */
+/** Whether the uploader (`uploaderOf`: "m:" or "w:" a member, "v:" a visitor's address) may store this many bytes more now. */
 function fits(owner: string, size: number, now: number): boolean {
   if (used() + size > QUOTA.total) return false
-  if (!owner.startsWith('v:')) return used((f) => f.owner === owner) + size <= QUOTA.member
+  if (owner.startsWith('w:') && used((f) => f.owner.startsWith('w:')) + size > QUOTA.wechatOnly) return false
+  // A member's files count together whichever way the member signed in when it stored them.
+  const member = owner.slice(2)
+  if (!owner.startsWith('v:')) return used((f) => !f.owner.startsWith('v:') && f.owner.slice(2) === member) + size <= QUOTA.member
   if (used((f) => f.owner.startsWith('v:')) + size > QUOTA.visitors) return false
   return used((f) => f.owner === owner && now - f.at < HOUR_MS) + size <= QUOTA.visitorHour
 }

@@ -9,8 +9,9 @@ import { createRequire } from 'node:module'
 import { Worker } from 'node:worker_threads'
 import { WebSocket as WsSocket } from 'ws'
 import { startServer } from './app'
-import { db, resetState } from './state'
+import { db, newMember, resetState } from './state'
 import {
+  ADDRESS_WECHAT_CONNECTIONS,
   admit,
   FRAMES_PER_SECOND,
   MEMBER_CONNECTIONS,
@@ -20,7 +21,7 @@ import {
   type RoomSocketServer,
 } from './roomSocket'
 import { signInCookie } from './testing'
-import { endSession, type Session } from './session'
+import { endSession, SESSION_COOKIE, startSession, type Session } from './session'
 import { createRoomConnection } from '@/composables/roomSocket'
 import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
 import type { Timers } from '@/runtime/clock'
@@ -450,6 +451,29 @@ describe('room socket bounds', () => {
     } finally {
       await small.close()
     }
+  })
+
+  it('members who sign in only by WeChat hold a share of an address’s connections; 1001 still enters there', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const status: (number | 'open')[] = []
+    for (let i = 0; i < 52; i++) {
+      const m = newMember({ Id: 7000 + i, LoginName: `wx${7000 + i}`, wechatMade: true })
+      db.members.push(m)
+      cookies.set(m.Id, `${SESSION_COOKIE}=${startSession(undefined, m.Id)}`)
+      // Ten each: five in each of two free rooms, within the member's own bounds.
+      for (const joinId of [503, 506])
+        for (let k = 0; k < MEMBER_ROOM_CONNECTIONS; k++) {
+          const ws = await rawSocket({ id: m.Id, loginName: m.LoginName, joinId, joinType: 2 }, m.Id)
+          status.push(typeof ws === 'number' ? ws : 'open')
+        }
+    }
+    expect(status.filter((s) => s === 'open')).toHaveLength(ADDRESS_WECHAT_CONNECTIONS)
+    expect(status.filter((s) => s === 429)).toHaveLength(520 - ADDRESS_WECHAT_CONNECTIONS)
+    await opened(into(1001), 1001)
+    // A password or a bound phone makes the member one like any other.
+    db.members.find((m) => m.Id === 7051)!.password = 'abc123'
+    await opened({ id: 7051, loginName: 'wx7051', joinId: 503, joinType: 2 }, 7051)
+    warn.mockRestore()
   })
 
   it('a member’s connections in one room share one frame rate', async () => {

@@ -12,7 +12,8 @@
 //
 // One member cannot hold the process: a member keeps at most MEMBER_ROOM_CONNECTIONS connections in a
 // room and MEMBER_CONNECTIONS in all (a new one closes the member's oldest, so a reconnect always gets
-// in), an address at most ADDRESS_CONNECTIONS (more are refused); frames are limited a second per
+// in), an address at most ADDRESS_CONNECTIONS (more are refused), of which members who sign in only by
+// WeChat (cheap to make) hold at most ADDRESS_WECHAT_CONNECTIONS; frames are limited a second per
 // connection and per member and room (more are dropped, a flood closes the connection), and a
 // connection whose unsent backlog passes MAX_BACKLOG_BYTES is cut rather than buffered.
 //
@@ -21,7 +22,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { memberById, type DemoMember } from './state'
+import { memberById, wechatOnly, type DemoMember } from './state'
 import { cookieOf, onSessionEnd, SESSION_COOKIE, sessionOf, type Session } from './session'
 import { APP_ORIGINS } from './context'
 import { serverDate } from './wire'
@@ -47,6 +48,8 @@ export const MEMBER_ROOM_CONNECTIONS = 5
 export const MEMBER_CONNECTIONS = 10
 /** Connections from one address (many members share a carrier's address); more are refused. */
 export const ADDRESS_CONNECTIONS = 500
+/** Of an address's connections, those of members who sign in only by WeChat, together. */
+export const ADDRESS_WECHAT_CONNECTIONS = 100
 /** Unsent bytes a connection may hold before it is cut (a reader too slow for its room). */
 export const MAX_BACKLOG_BYTES = 256 * 1024
 
@@ -63,6 +66,8 @@ export interface RoomConnection {
   token: string
   /** The peer's address, counted against ADDRESS_CONNECTIONS. */
   address: string
+  /** Its address's count of WeChat-only members' connections ("w:" and the address), when it is one. */
+  share?: string
   ws: WebSocket
 }
 
@@ -185,13 +190,15 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     memberLogo: c.member.HeadImage,
   })
 
+  const counted = (c: RoomConnection) => (c.share ? [c.address, c.share] : [c.address])
+
   function add(c: RoomConnection): void {
     const group = rooms.get(c.room.Id) ?? new Set()
     rooms.set(c.room.Id, group.add(c))
     seats.set(seatOf(c), (seats.get(seatOf(c)) ?? new Set()).add(c))
     const mine = byMember.get(c.member.Id) ?? new Set()
     byMember.set(c.member.Id, mine.add(c))
-    byAddress.set(c.address, (byAddress.get(c.address) ?? 0) + 1)
+    for (const key of counted(c)) byAddress.set(key, (byAddress.get(key) ?? 0) + 1)
   }
 
   /** Takes a connection out of its room and the counts, once; true when it was still in. */
@@ -205,9 +212,11 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     const mine = byMember.get(c.member.Id)
     mine?.delete(c)
     if (mine && !mine.size) byMember.delete(c.member.Id)
-    const n = (byAddress.get(c.address) ?? 1) - 1
-    if (n > 0) byAddress.set(c.address, n)
-    else byAddress.delete(c.address)
+    for (const key of counted(c)) {
+      const n = (byAddress.get(key) ?? 1) - 1
+      if (n > 0) byAddress.set(key, n)
+      else byAddress.delete(key)
+    }
     return true
   }
 
@@ -355,8 +364,13 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       console.warn(`[room] address ${address} holds ${perAddress} connections: handshake refused`)
       return refuse('429 Too Many Requests')
     }
+    const share = wechatOnly(who.member) ? `w:${address}` : undefined
+    if (share && (byAddress.get(share) ?? 0) >= ADDRESS_WECHAT_CONNECTIONS) {
+      console.warn(`[room] address ${address} holds ${ADDRESS_WECHAT_CONNECTIONS} connections of WeChat-only members: handshake refused`)
+      return refuse('429 Too Many Requests')
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const c: RoomConnection = { ...who, token, address, ws }
+      const c: RoomConnection = { ...who, token, address, share, ws }
       const present = seats.has(seatOf(c))
       add(c)
       ws.on('message', (data, isBinary) => onFrame(c, data, isBinary))
