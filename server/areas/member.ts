@@ -288,7 +288,8 @@ on(updateMemPwd, (f, ctx) => {
 })
 
 on(getShopUrl, (f) => {
-  const route = db.shopUrls[f.code ?? '']
+  const code = f.code ?? ''
+  const route = Object.hasOwn(db.shopUrls, code) ? db.shopUrls[code] : undefined
   return route ? { result: 1, msg: route, data: null } : fail('链接不存在')
 })
 
