@@ -2,11 +2,12 @@
 // methods, and the room socket on ROOM_SOCKET_PORT, else on the next port when it is free, else on
 // any free port. The app's page it serves names that socket, so the rooms find it without a rebuild;
 // the socket admits browsers from this server's origin and from APP_ORIGINS.
-// The start-up line gives the address and the reviewer's token (server/admin.ts). Ctrl-C, `kill -TERM`
+// The start-up line gives the address and the reviewer's token (server/admin.ts); a line beside it
+// warns when VITE_API names another server without that server's room socket. Ctrl-C, `kill -TERM`
 // and a closed terminal end it as the signal would, once its uploads are removed.
 import { startServer } from './app'
 import { startRoomSocket } from './roomSocket'
-import { settingsOf } from './servedSettings'
+import { foreignApiWarning, settingsOf } from './servedSettings'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 import { adminToken } from './admin'
 import { removeUploads } from './files'
@@ -43,4 +44,6 @@ const token = adminToken()
 const reviewer =
   token === undefined ? 'reviewer routes off' : process.env.DEMO_ADMIN_TOKEN ? 'reviewer token: DEMO_ADMIN_TOKEN' : `reviewer token (X-Demo-Admin): ${token}`
 process.stdout.write(`Velmora demo server on http://127.0.0.1:${port}/  (demo member ${DEMO_LOGIN} / ${DEMO_PASSWORD}; ${reviewer})\n`)
+const foreignApi = foreignApiWarning(process.env, `http://127.0.0.1:${port}`, socketUrl)
+if (foreignApi) process.stdout.write(`${foreignApi}\n`)
 if (socketUrl) process.stdout.write(`Room socket on ${socketUrl}\n`)

@@ -115,9 +115,10 @@ function coverPicture(kind: 'course' | 'room', id: number, path: string): string
   const title = rec ? ('Title' in rec ? rec.Title : rec.Name) : (own(LABELS, kind) ?? '')
   const sub = rec ? ('TeacherName' in rec ? `主讲 ${rec.TeacherName}` : rec.HostName) : ''
   const hue = (hash(path) % 12) * 30
+  // The badge names the kind of room, never its state: the picture stays the same from start to end.
   const badge =
     kind === 'room'
-      ? `<rect x="28" y="26" width="92" height="38" rx="19" fill="${MAIN_COLOR}"/><circle cx="50" cy="45" r="6" fill="#fff"/>${text(62, 53, 22, '#fff', 'LIVE', 'font-weight="700"')}`
+      ? `<rect x="40" y="30" width="112" height="34" rx="17" fill="#fff" fill-opacity="0.25"/><rect x="56" y="38" width="10" height="15" rx="5" fill="#fff"/><path d="M52 48a9 9 0 0 0 18 0M61 57v3" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>${text(110, 54, 20, '#fff', rec && 'kind' in rec && rec.kind === 'meeting' ? '会议室' : '音频课', 'text-anchor="middle" font-weight="600"')}`
       : `<rect x="40" y="30" width="84" height="34" rx="17" fill="#fff" fill-opacity="0.25"/>${text(82, 54, 20, '#fff', '好课', 'text-anchor="middle" font-weight="600"')}`
   return svg(
     450,

@@ -64,10 +64,10 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.8,
     1260,
     [
-      ['第一课 认识你的相机', 1, 186],
-      ['第二课 构图的秘密', 1, 242],
-      ['第三课 光线与色彩', 0, 305],
-      ['第四课 后期修图', 0, 4210],
+      ['第一课 认识你的相机', 1, 4],
+      ['第二课 构图的秘密', 1, 5],
+      ['第三课 光线与色彩', 0, 6],
+      ['第四课 后期修图', 0, 8],
     ],
   ],
   [
@@ -77,9 +77,9 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.6,
     980,
     [
-      ['开篇 为什么要记账', 0, 95],
-      ['第一讲 预算四象限', 0, 310],
-      ['第二讲 应急金', 0, 288],
+      ['开篇 为什么要记账', 0, 3],
+      ['第一讲 预算四象限', 0, 5],
+      ['第二讲 应急金', 0, 4],
     ],
   ],
   [
@@ -89,9 +89,9 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.9,
     640,
     [
-      ['器具与豆子', 1, 150],
-      ['手冲的水温', 0, 200],
-      ['萃取的节奏', 0, 260],
+      ['器具与豆子', 1, 4],
+      ['手冲的水温', 0, 6],
+      ['萃取的节奏', 0, 5],
     ],
   ],
   [
@@ -101,8 +101,8 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.5,
     820,
     [
-      ['倾听的三个层次', 1, 180],
-      ['表达的结构', 0, 225],
+      ['倾听的三个层次', 1, 5],
+      ['表达的结构', 0, 6],
     ],
   ],
   [
@@ -112,9 +112,9 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.7,
     510,
     [
-      ['绘本怎么选', 1, 140],
-      ['共读的十分钟', 0, 199],
-      ['提问的艺术', 0, 230],
+      ['绘本怎么选', 1, 4],
+      ['共读的陪伴', 0, 5],
+      ['提问的艺术', 0, 6],
     ],
   ],
   [
@@ -124,10 +124,10 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.4,
     1530,
     [
-      ['第一周 早餐', 1, 260],
-      ['第二周 午餐', 0, 240],
-      ['第三周 晚餐', 0, 275],
-      ['第四周 加餐', 0, 3900],
+      ['第一周 早餐', 1, 5],
+      ['第二周 午餐', 0, 4],
+      ['第三周 晚餐', 0, 6],
+      ['第四周 加餐', 0, 7],
     ],
   ],
 ]
@@ -366,4 +366,4 @@ on(getCourseBrowse, (_f, ctx) => myList(db.courseBrowse, ctx))
 on(getCourseCollect, (_f, ctx) => myList(db.courseCollect, ctx))
 
 // Each chapter's clip (chapter ids are fixed by the seed).
-for (const ch of db.chapters) onPath(`/media/course/${ch.Id}.wav`, () => new Raw(toneWav(ch.Id, 4), 'audio/wav'))
+for (const ch of db.chapters) onPath(`/media/course/${ch.Id}.wav`, () => new Raw(toneWav(ch.Id, ch.Duration1), 'audio/wav'))

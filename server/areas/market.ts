@@ -5,7 +5,7 @@ import { fail, memberOf, num, ok, on, pageOf } from '../context'
 import { db, memberById, nextIdIn, seed } from '../state'
 import { serverDate } from '../wire'
 import { activityState, centsToMoney, type DemoActivity, type DemoCoupon, type DemoFireOrder } from '../data/market'
-import { productById, skuById, type DemoOrder } from '../data/catalog'
+import { productById, skuById, skuName, type DemoOrder } from '../data/catalog'
 import '../data/orders'
 // Order confirmation seeds db.heldCoupons; the coupons seeded here are added after it.
 import './order'
@@ -211,7 +211,7 @@ on(getMyBargainOrder, (_f, ctx) => {
         Duration: b.Duration,
         ProductId: hit?.product.Id ?? 0,
         ProductName: hit?.product.Name ?? '',
-        SkuName: hit ? hit.sku.values.join(',') : '',
+        SkuName: hit ? skuName(hit.sku) : '',
         ImageMain: hit?.product.ImageMain ?? '',
         OldPrice: hit?.sku.SalePrice ?? 0,
         NewPrice: centsToMoney(b.newPriceCents),

@@ -17,7 +17,7 @@ import {
   type DemoMember,
 } from '../state'
 import { orderNo } from '../wire'
-import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
+import { productById, skuById, skuName, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
 import {
   AddMemberShipping,
@@ -764,7 +764,7 @@ function placeRegOrder(m: DemoMember, lines: RegLine[], address: Record<string, 
       ProductId: product.Id,
       SkuId,
       Name: product.Name,
-      SkuName: sku.values.join(','),
+      SkuName: skuName(sku),
       Image: product.ImageMain,
       Quantity,
       SalePrice: sku.SalePrice,

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
-import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
+import { getCartList, getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
+import { getProductDetail_FrontPage } from '../../src/api/product'
 import { OrderPay_CheckAll, PaySubmit, getMyOrder, getMyOrderDetail, getMyOrderStateQuantity, myOrderClose, myOrderConfirm } from '../../src/api/order'
 import { CLOSED_KEPT, expireUnpaid } from './order'
+import './product'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 const call = (method: { path: string }, fields: Record<string, string | number>) => serve(method, fields) as Reply
@@ -291,4 +293,23 @@ describe('one order and the order counts', () => {
     expect((call(getMyOrderDetail, { memberId: 1001, orderId: 4102 }).data as { FinshedDate: string }).FinshedDate).not.toBe('')
     expect(call(getMyOrderStateQuantity, { memberId: 1001 }).data).toEqual([1, 3, 2, 3, 1])
   })
+})
+
+describe('one SKU text from the product page to the order lines', () => {
+  type Line = { SkuId: number; SkuName: string }
+  const bedding = () => sku(109).Id
+  const cartLine = () => (call(getCartList, { MemberId: 1001 }).data as { cart: Line[] }[]).flatMap((g) => g.cart).find((l) => l.SkuId === bedding())!
+  const preview = (fields: Record<string, string | number>) => (call(OrderSubmitPageLoad, { MemberId: 1001, ...fields }).data as Line[])[0]
+  const placed = () => {
+    const o = order(1001, { buy: 'signbuy', ids: bedding(), quantity: 1 })
+    return (call(getMyOrderDetail, { orderId: o.orderId as number, MemberId: 1001 }).data as { OrderItem: Line[] }).OrderItem[0]
+  }
+
+  it.each([
+    ['the product page', () => (call(getProductDetail_FrontPage, { ProductId: 109, MemberId: 1001, orderId: 0, IsWechat: 0 }).skuInfo as Line[])[0]],
+    ['the cart', cartLine],
+    ['the confirmation of cart lines', () => preview({ buy: 'cart', ids: 7002, quantity: 1 })],
+    ['the confirmation of a buy-now', () => preview({ buy: 'signbuy', ids: bedding(), quantity: 1 })],
+    ['a placed order', placed],
+  ])('%s names the SKU as the product page does', (_where, read) => expect(read().SkuName).toBe('月白,1.5m'))
 })

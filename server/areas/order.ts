@@ -4,7 +4,7 @@ import { beforeRequest, fail, memberOf, num, ok, on, pageOf, quantityOf, type Ct
 import { db, newId, seed, type DemoMember } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
 import { payPasswordRefusal } from './member'
-import { productById, skuById, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
+import { productById, skuById, skuName, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
 import { orderRecord, ordersOf } from '../data/orders'
 import {
@@ -58,7 +58,7 @@ on(getCartList, (_f, ctx) => {
       SkuId: sku.Id,
       ProductId: product.Id,
       ProductName: product.Name,
-      SkuName: sku.values.join(','),
+      SkuName: skuName(sku),
       ImageMain: product.ImageMain,
       SkuPrice: sku.SalePrice,
       SkuPoint: sku.PointPrice,
@@ -245,7 +245,7 @@ function linesOf(f: Fields, member: DemoMember): Line[] | string {
         ProductId: product.Id,
         SkuId: sku.Id,
         Name: product.Name,
-        SkuName: sku.values.join('/'),
+        SkuName: skuName(sku),
         Image: sku.values.length ? sku.Image : product.ImageMain,
         Quantity: quantity,
         SalePrice: sku.SalePrice,
@@ -269,7 +269,7 @@ function linesOf(f: Fields, member: DemoMember): Line[] | string {
         ProductId: hit.product.Id,
         SkuId: hit.sku.Id,
         Name: hit.product.Name,
-        SkuName: hit.sku.values.join('/'),
+        SkuName: skuName(hit.sku),
         Image: hit.sku.values.length ? hit.sku.Image : hit.product.ImageMain,
         Quantity: c.Quantity,
         SalePrice: hit.sku.SalePrice,

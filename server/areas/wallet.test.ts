@@ -15,6 +15,7 @@ import {
   UpdateBankInfo,
   getMemberAchievement,
   getMemberFinanceWater,
+  getMemberWallet,
   getTransferIn,
   getTransferOut,
   getWithdrawList,
@@ -59,10 +60,11 @@ describe('transfers on the demo server', () => {
     expect((await check(1001, '123456')).result).toBe(1)
     expect(await transfer()).toMatchObject({ result: 1, msg: '转账成功' })
     expect([walletOf(1001).amount1Cents, walletOf(1002).amount1Cents]).toEqual([500000 - 10000, 1000 + 10000])
-    expect((await lines(1001, 1))[0]).toMatchObject({ Amount: -100, Remark: '还款' })
-    expect((await lines(1002, 1))[0]).toMatchObject({ Amount: 100, Remark: '还款' })
-    expect(await transfers(getTransferOut, 1001)).toMatchObject([{ Amount: -100 }])
-    expect(await transfers(getTransferIn, 1002)).toMatchObject([{ Amount: 100 }])
+    // Each side's line names the other member beside the typed remark.
+    expect((await lines(1001, 1))[0]).toMatchObject({ Amount: -100, Remark: '转账给 13900139000：还款' })
+    expect((await lines(1002, 1))[0]).toMatchObject({ Amount: 100, Remark: '收到 13800138000 转账：还款' })
+    expect(await transfers(getTransferOut, 1001)).toMatchObject([{ Amount: -100, Remark: '转账给 13900139000：还款' }])
+    expect(await transfers(getTransferIn, 1002)).toMatchObject([{ Amount: 100, Remark: '收到 13800138000 转账：还款' }])
     expect(await transfers(getTransferIn, 1001)).toEqual([])
     expect(await transfers(getTransferOut, 1001, 2)).toEqual([])
   })
@@ -71,6 +73,7 @@ describe('transfers on the demo server', () => {
     await check(1001, '123456')
     expect((await transfer({ TransferType: 2, Amount: '0150', Remark: '' })).result).toBe(1)
     expect([walletOf(1001).amount2Points, walletOf(1002).amount2Points]).toEqual([20000 - 150, 150])
+    expect((await lines(1001, 2))[0]).toMatchObject({ Amount: -150, Remark: '13800138000转账给13900139000' })
     expect((await lines(1002, 2))[0]).toMatchObject({ Amount: 150, Remark: '13800138000转账给13900139000' })
   })
 
@@ -127,6 +130,20 @@ describe('transfers on the demo server', () => {
 })
 
 describe('wallet figures on the demo server', () => {
+  it("every seeded member's statement lines add up to each account's balance, and no remark carries an order number", async () => {
+    const wrong: string[] = []
+    for (const { Id } of db.members) {
+      const wallet = (await call(getMemberWallet, { memberId: Id })).data as { value: string }[]
+      for (const type of [1, 2, 3]) {
+        const rows = await lines(Id, type)
+        const sum = rows.reduce((s, l) => s + Math.round(l.Amount * 100), 0)
+        if (sum !== Math.round(Number(wallet[type - 1].value) * 100)) wrong.push(`${Id} account ${type}: lines ${sum / 100}, balance ${wallet[type - 1].value}`)
+        for (const l of rows) if (/[A-Z]{2}\d{4,}/.test(l.Remark)) wrong.push(`${Id} account ${type}: ${l.Remark}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
   it('books a wallet payment from checkout on the statement', async () => {
     const sku = db.products.find((p) => p.Id === 106)!.skus[0]
     const o = await call(OrderSubmit, {
@@ -309,7 +326,7 @@ describe('money moves whole or not at all', () => {
     const points = orderOf(o).points
     expect([walletOf(1001).amount1Cents, walletOf(1002).amount1Cents, walletOf(1001).amount2Points]).toEqual([500000 - 1000 - due, 1000 + 1000, 20000 - points])
     expect([orderOf(o).OrderState, db.flowLines.length - count]).toEqual([2, 4])
-    expect((await lines(1001, 1)).slice(0, 2).map((l) => l.Remark)).toEqual([`订单支付 ${o.OrderNo}`, '还款'])
+    expect((await lines(1001, 1)).slice(0, 2).map((l) => l.Remark)).toEqual([`订单支付 ${o.OrderNo}`, '转账给 13900139000：还款'])
     const ids = db.flowLines.map((l) => l.Id)
     expect(new Set(ids).size).toBe(ids.length)
   })
