@@ -165,6 +165,39 @@ test('the same transfer again a minute later, cut before it reaches the server: 
   expect(await walletOf(baseURL!, 1001)).toBe('4900.00')
 })
 
+test('a transfer whose records and reply are both cut sends nothing; with the network back it transfers once', async ({ page, baseURL }) => {
+  await signedIn(page)
+  // Every toast text the page shows, however briefly.
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { toastsSeen: string[] }).toastsSeen = [])
+    new MutationObserver(() => document.querySelectorAll('.van-toast__text').forEach((e) => seen.push(e.textContent ?? ''))).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    })
+  })
+  const form = await fillTransfer(page, '13900139000', '100')
+  const cut = ['**/getTransferOut', '**/addTransfer']
+  for (const url of cut) await page.route(url, (route) => route.abort('connectionreset'))
+  await form.getByRole('button', { name: '立即转账' }).click()
+  await typePwd(page, '123456')
+  await expect(toast(page, '网络异常，请稍后重试')).toBeVisible()
+  await expect(form.locator('[data-test=submit]')).toHaveClass(/ready/)
+  await expect(form.locator('[data-test=outcome-unknown]')).toHaveCount(0)
+  expect(await sentTransfers(baseURL!, 1001)).toEqual([])
+
+  for (const url of cut) await page.unroute(url)
+  await form.getByRole('button', { name: '立即转账' }).click()
+  await typePwd(page, '123456')
+  await expect(toast(page, '转账成功')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'moduleCenter/money/money')
+  expect(await sentTransfers(baseURL!, 1001)).toHaveLength(1)
+  expect(await walletOf(baseURL!, 1001)).toBe('4900.00')
+  const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen)
+  expect(seen).toContain('网络异常，请稍后重试')
+  expect(seen.filter((t) => t.includes('您已转过'))).toEqual([])
+})
+
 test('the rewards account shows its figures and leads to the withdrawal records', async ({ page }) => {
   await signedIn(page)
   await open(page, 'moduleCenter/money/money?type=3')

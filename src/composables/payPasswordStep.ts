@@ -10,7 +10,7 @@ import { api } from '@/dev/pageApi'
 import { log } from '@/runtime/log'
 
 /**
- * How the form's request ended: 'done' keeps the form closed (the page moves on), 'again' opens it
+ * How the form's request ended: 'done' keeps the form closed (the page moves on, or the answer locks it), 'again' opens it
  * again, 'held' keeps it closed until the form calls `release` (its reply was lost and the outcome is
  * being found out); a new pay-password check is asked for only then.
  */

@@ -66,28 +66,26 @@ export function useSmsCodeSender(opts: SmsOptions) {
     timer = timers.setInterval(verytip, 1000)
   }
 
-  /** A send is on its way: no other starts, and the countdown waits for its answer. */
-  let sending = false
-
-  /** Sends the code; the countdown starts only once the server has accepted the send. */
+  /**
+   * Sends the code. The countdown starts before the request leaves, so a tap meanwhile is told to wait,
+   * and runs on whatever the server answers (a refused send too); only a send that failed in transport
+   * frees the button at once.
+   */
   async function sendCode(): Promise<void> {
-    if (sending) return
-    sending = true
+    sms.getCodeSec = sms.sendMsgSeconds
+    sms.canGetCode = false
+    sms.label = countdownLabel(opts.variant, sms.getCodeSec)
     try {
       const res = await sendSMSVerification({ phoneNumber: opts.tel() })
       hideLoading()
       api.msg(res.msg)
-      if (Number(res.result) === 1) {
-        sms.getCodeSec = sms.sendMsgSeconds
-        sms.canGetCode = false
-        sms.label = countdownLabel(opts.variant, sms.getCodeSec)
-      }
     } catch (e) {
       log('sendSMSVerification failed', (e as { err?: string })?.err)
       hideLoading()
       api.msg('发送失败')
-    } finally {
-      sending = false
+      sms.canGetCode = true
+      sms.getCodeSec = 0
+      sms.label = READY_LABEL
     }
   }
 
@@ -112,7 +110,7 @@ export function useSmsCodeSender(opts: SmsOptions) {
   }
 
   function getVeryCode(): void {
-    if (checking || sending) return
+    if (checking) return
     if (!isPhone(opts.tel())) return api.msg('请输入11位手机号码')
     if (!sms.canGetCode) return api.msg('请等待倒计时后重新获取')
     if ((opts.variant === 'register' || opts.variant === 'register2') && !opts.consent?.()) return api.msg('请先点击阅读下方注册协议')

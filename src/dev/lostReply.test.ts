@@ -29,7 +29,7 @@ describe('lost reply parts', () => {
 
   describe('records new since the send', () => {
     const line = (Amount: number, OpDate: string, StateFlag = 0) => ({ Amount, OpDate, StateFlag })
-    const noted = (rows: unknown[], made?: string[]) => noteRows(async () => rows, made)
+    const noted = async (rows: unknown[], made?: string[]) => (await noteRows(async () => rows, made))!
 
     it.each([
       ['an identical earlier record alone', [line(10, 'd1')], [line(10, 'd1')], 0],
@@ -54,11 +54,10 @@ describe('lost reply parts', () => {
       expect(newRows([line(10, 'd1', 2)], before)).toEqual([])
     })
 
-    it('no records noted, or no list after: the outcome cannot be told', async () => {
-      const failed = await noteRows(() => Promise.reject({ err: 'timeout' }))
+    it('a failed note is none; an answer without a list notes no records; no list after: the outcome cannot be told', async () => {
+      expect(await noteRows(() => Promise.reject({ err: 'timeout' }))).toBeNull()
       const none = await noteRows(async () => null)
-      expect([failed, none]).toEqual([null, null])
-      expect(() => newRows([line(10, 'd1')], failed)).toThrow()
+      expect(newRows([line(10, 'd1')], none!)).toHaveLength(1)
       const before = await noted([])
       for (const bad of [{ result: 1 }, { result: 0, msg: 'x' }, undefined]) expect(() => foundNew(bad, before, () => true)).toThrow()
       expect(foundNew<{ a: number }>({ result: 1, data: [{ a: 1 }] }, before, (r) => r.a === 1)).toBe(true)

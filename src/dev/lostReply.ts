@@ -47,10 +47,9 @@ export function rowsOf(reply: { result?: unknown; data?: unknown } | undefined):
 
 /**
  * The member's newest records as they stood before a send, one key a record, and the fields that key
- * a record without an `Id`; null when they could not be read, and then the outcome of a lost reply
- * cannot be told.
+ * a record without an `Id`.
  */
-export type Noted = { keys: readonly string[]; made?: readonly string[] } | null
+export type Noted = { keys: readonly string[]; made?: readonly string[] }
 
 /**
  * A record's identity: its `Id` where it has one; otherwise the fields that say how it was made (`made`:
@@ -64,24 +63,26 @@ export function recordKey(row: unknown, made?: readonly string[]): string {
   return JSON.stringify([...names].sort().map((k) => [k, r[k] ?? null]))
 }
 
-/** Notes the records a list request gives before a send; null (logged) when it failed or gave no list. */
-export async function noteRows(list: () => Promise<unknown[] | null>, made?: readonly string[]): Promise<Noted> {
+/**
+ * Notes the records a list request gives before a send. An answer without a list (no records yet, or
+ * `null` in their place) notes none. Null (logged) when the request failed: the request functions have
+ * said so, and the form sends nothing, since the outcome of a lost reply could not be told.
+ */
+export async function noteRows(list: () => Promise<unknown[] | null>, made?: readonly string[]): Promise<Noted | null> {
   try {
-    const rows = await list()
-    if (rows) return { keys: rows.map((r) => recordKey(r, made)), made }
+    const rows = (await list()) ?? []
+    return { keys: rows.map((r) => recordKey(r, made)), made }
   } catch (e) {
     log('records before the send', (e as { err?: unknown })?.err ?? e)
+    return null
   }
-  return null
 }
 
 /**
  * The records of a list that were not among those noted before the send (of identical records, as many
- * as were noted count as old). Rejects when nothing was noted or the list did not come: the outcome
- * stays unknown.
+ * as were noted count as old). Rejects when the list did not come: the outcome stays unknown.
  */
 export function newRows<T>(rows: unknown[] | null, before: Noted): T[] {
-  if (!before) throw { err: 'no records noted before the send', data: [] }
   if (!rows) throw { err: 'record check without a list', data: [] }
   const old = new Map<string, number>()
   for (const k of before.keys) old.set(k, (old.get(k) ?? 0) + 1)

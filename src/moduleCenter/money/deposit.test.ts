@@ -61,6 +61,8 @@ function server(): FakeServer {
     .on(checkMemberPayPwd, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
     .on(AddWithdraw, { result: 1, msg: '提交成功' })
     .on(addRecharge, { result: 1, msg: '提交成功' })
+    .on(getWithdrawList, { result: 1, data: [] })
+    .on(getRechargeList, { result: 1, data: [] })
 }
 
 async function open(type: string) {
@@ -360,20 +362,4 @@ describe('a withdrawal or recharge whose reply was cut', () => {
     expect(lastToast()).toBe('提现申请未成功，请重新提交')
     expect(f.$('[data-test=outcome-unknown]')).toBeNull()
   })
-
-  it.each([['withdrawal' as const], ['recharge' as const]])(
-    'the %s records could not be noted before the send: the outcome stays unknown and the form locked, however often it looks',
-    async (form) => {
-      const { s, k } = cutServer(form, true)
-      s.once(k.list.path, fail())
-      const shown = toastsShown().length
-      const f = await send(form)
-      expect(lastToast()).toBe(`${k.word}结果未知，请重新查询`)
-      await f.tapEl(f.$('[data-test=outcome-unknown] button'))
-      expect(lastToast()).toBe(`${k.word}结果未知，请重新查询`)
-      expect(toastsShown().slice(shown)).not.toContain(`${k.word}已成功`)
-      expect(f.$('[data-test=submit]')?.classList.contains('ready')).toBe(false)
-      expect(s.calls(k.method.path)).toHaveLength(1)
-    },
-  )
 })

@@ -32,6 +32,7 @@ function server(): FakeServer {
     )
     .on(checkMemberPayPwd, (f: Record<string, string>) => (f.loginPwd === '123456' ? { result: 1, msg: '验证成功' } : { result: 0, msg: '支付密码错误' }))
     .on(addTransfer, { result: 1, msg: '转账成功' })
+    .on(getTransferOut, { result: 1, data: [] })
 }
 
 async function open(type = '1') {
@@ -198,7 +199,6 @@ describe('transfer form', () => {
     ['a wrong pay password', { result: 0, msg: '支付密码错误' }, null, '支付密码错误', 0],
     ['a check without an answer', fail(), null, '操作失败', 0],
     ['a refused transfer', null, { result: 0, msg: '余额不足' }, '余额不足', 1],
-    ['an unexpected transfer result', null, { result: 7, msg: '处理中' }, '处理中', 1],
   ])('%s leaves the form ready for another try', async (_name, checkReply, addReply, toast, transfers) => {
     const s = server()
     if (checkReply) s.once(checkMemberPayPwd, checkReply)
@@ -217,6 +217,26 @@ describe('transfer form', () => {
     f.digits()
     await flushAll()
     expect(s.calls(addTransfer.path)).toHaveLength(transfers + 1)
+  })
+
+  it('a transfer result other than 0 or 1 keeps the form locked and the page: further taps and entries send nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const s = server().once(addTransfer, { result: 2, msg: '处理中' })
+    const f = await open()
+    await f.type('[data-test=account]', '13900139000')
+    await f.tap()
+    f.digits()
+    await flushAll()
+    expect(lastToast()).toBe('处理中')
+    expect(f.q('[data-test=submit]').classList.contains('ready')).toBe(false)
+    await f.tap()
+    expect(lastToast()).toBe('您已转过 请勿重复点击')
+    expect(f.keypadShown()).toBe(false)
+    f.entry()
+    await vi.advanceTimersByTimeAsync(700)
+    await flushAll()
+    expect([s.calls(checkMemberPayPwd.path).length, s.calls(addTransfer.path).length]).toEqual([1, 1])
+    expect(currentEntry()?.route).toBe('moduleCenter/money/transfer')
   })
 
   it('a dismissed keypad sends nothing and the button opens it again', async () => {
@@ -321,21 +341,6 @@ describe('a transfer whose reply was lost', () => {
     await flushAll()
     expect(lastToast()).toBe('转账已成功')
     expect(f.el.querySelector('[data-test=outcome-unknown]')).toBeNull()
-    expect(s.calls(addTransfer.path)).toHaveLength(1)
-  })
-
-  it('the transfers could not be noted before the send: the outcome stays unknown and the form locked, however often it looks', async () => {
-    const { s } = cutServer(true)
-    s.once(getTransferOut, fail())
-    const shown = toastsShown().length
-    const f = await send()
-    expect(lastToast()).toBe('转账结果未知，请重新查询')
-    f.q('[data-test=outcome-unknown] button').click()
-    await flushAll()
-    expect(lastToast()).toBe('转账结果未知，请重新查询')
-    expect(toastsShown().slice(shown)).not.toContain('转账已成功')
-    await f.tap()
-    expect(lastToast()).toBe('您已转过 请勿重复点击')
     expect(s.calls(addTransfer.path)).toHaveLength(1)
   })
 })

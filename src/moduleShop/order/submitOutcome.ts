@@ -45,12 +45,11 @@ async function unpaidOrders(memberId: number): Promise<unknown[] | null> {
   return Number(res.result) === 1 ? [] : null
 }
 
-export const noteUnpaidOrders = (memberId: number): Promise<Noted> => noteRows(() => unpaidOrders(memberId))
+export const noteUnpaidOrders = (memberId: number): Promise<Noted | null> => noteRows(() => unpaidOrders(memberId))
 
 /**
  * Looks among the member's unpaid orders (newest first), new since the submission, for the one it asked
- * for. Null when the server holds none; rejects when the check itself fails or nothing was noted before
- * (the outcome stays unknown).
+ * for. Null when the server holds none; rejects when the check itself fails (the outcome stays unknown).
  */
 export async function findPlacedOrder(memberId: number, sent: SentOrder): Promise<PlacedOrder | null> {
   const rows = newRows<UnpaidOrder>(await unpaidOrders(memberId), sent.before)

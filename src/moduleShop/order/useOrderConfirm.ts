@@ -83,9 +83,8 @@ export function useOrderConfirm() {
 
   function takeSummary(other: PreviewSummary | undefined) {
     info.value = other ?? {}
+    // A chosen coupon stays chosen, also when the new list lacks it: the server decides it with the order.
     couponList.value = couponsOf(other?.coupon)
-    // A coupon the order no longer reaches is not kept.
-    if (couponInfo.value && !couponList.value.some((c) => c.Id === couponInfo.value!.Id)) couponInfo.value = null
   }
 
   async function loadPreview(first: boolean): Promise<void> {
@@ -229,10 +228,18 @@ export function useOrderConfirm() {
     showLoading({ title: '提交中', mask: true })
     while (pendingChanges.size) await Promise.allSettled([...pendingChanges])
     const coupon = couponInfo.value
+    // Only an order that was not among the unpaid ones before can answer a lost reply; when they
+    // cannot be read, nothing is submitted and the form opens again.
+    const before = await noteUnpaidOrders(store.memberId)
+    if (!before) {
+      hideLoading()
+      submitting.value = false
+      return
+    }
     const sent: SentOrder = {
       lines: productData.value.map((l) => ({ ProductName: l.ProductName, SkuName: l.SkuName, Quantity: l.Quantity })),
       remark: desc.value,
-      before: await noteUnpaidOrders(store.memberId),
+      before,
     }
     let res: { result: number; msg?: string; orderId?: number; orderNo?: string }
     try {

@@ -72,7 +72,7 @@ describe('trip enrolment', () => {
   it('sends the chosen travellers once, without the trailing comma', async () => {
     signIn()
     const s = installFakeServer()
-    s.on(getTravelDetail, { result: 1, data: { Images: '/a.svg,,/b.svg,' } })
+    s.on(getTravelDetail, { result: 1, data: { Images: '/a.svg,,/b.svg,' } }).on(getMyTravel_OrderList, { result: 1, data: [] })
     let release: (v: unknown) => void = () => undefined
     s.on(addTravel_Order, () => new Promise((r) => (release = r)))
     setStorageSync('ad_list_travel_people', {
@@ -117,7 +117,7 @@ describe('trip enrolment whose reply was cut', () => {
     CreateDate: serverDate(at),
   })
   /** The server enrols (or not), then the reply is cut; the same enrolment made a minute before answers nothing. */
-  async function sendCut(acted: boolean, noted: unknown = undefined) {
+  async function sendCut(acted: boolean) {
     signIn()
     const done: ReturnType<typeof record>[] = []
     const earlier = record(899, { Remark: '2027-02-01 一团', rechargeDesc: '银行转账' }, Date.now() - 60_000)
@@ -128,7 +128,6 @@ describe('trip enrolment whose reply was cut', () => {
         return fail()
       })
       .on(getMyTravel_OrderList, () => ({ result: 1, data: [...done, earlier] }))
-    if (noted !== undefined) s.once(getMyTravel_OrderList.path, noted)
     setStorageSync('ad_list_travel_people', { ids: '3,', msgCheck: [{ Id: 3, Name: '甲', Sex: 1, Age: 30, Mobile: '1', IdNumber: '110' }] })
     const p = await mountPage('moduleShop/tarMel/travelEnroll', { id: '801' })
     const submit = fillEnrolment(p.el(), '2027-02-01 一团', '银行转账')
@@ -155,16 +154,6 @@ describe('trip enrolment whose reply was cut', () => {
     submit.click()
     await flushAll()
     expect(s.calls(addTravel_Order.path)).toHaveLength(2)
-  })
-
-  it('the enrolments could not be noted before the send: the outcome stays unknown and the form locked', async () => {
-    const { s, p, submit } = await sendCut(true, fail())
-    await waitFor(() => expect(toastText()).toBe('报名结果未知，请重新查询'))
-    p.el().querySelector<HTMLElement>('[data-test=outcome-unknown] button')!.click()
-    await flushAll()
-    await waitFor(() => expect(toastText()).toBe('报名结果未知，请重新查询'))
-    expect(submit.disabled).toBe(true)
-    expect(s.calls(addTravel_Order.path)).toHaveLength(1)
   })
 })
 

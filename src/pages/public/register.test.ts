@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant/es/toast'
 import { flushAll, toastText } from '@/test/mountPage'
+import { held } from '@/test/deferred'
 import { openPage, usePageTests } from '@/test/accountHelpers'
 import { fail, installFakeServer } from '@/test/fakeServer'
 import { MemberFrontReg, MemberLoginAuthorize, checkMemMobile, sendSMSVerification, updateMemPwd } from '@/api/member'
@@ -101,10 +102,11 @@ describe('SMS code button', () => {
     expect(s.calls(sendSMSVerification)).toHaveLength(0)
   })
 
+  // [send's end, its toast, the label a second later, what a second tap says, sends after it]
   it.each([
-    ['a refusal', { result: 0, msg: '验证码发送过于频繁，请稍后再试' }, '验证码发送过于频繁，请稍后再试'],
-    ['a transport failure', fail(), '发送失败'],
-  ])('after %s no countdown starts and the code can be asked for again', async (_n, reply, msg) => {
+    ['a refusal', { result: 0, msg: '验证码发送过于频繁，请稍后再试' }, '验证码发送过于频繁，请稍后再试', '59秒后重新获取', '请等待倒计时后重新获取', 1],
+    ['a transport failure', fail(), '发送失败', '获取验证码', 'ok', 2],
+  ])('after %s (%j): %s, then the label %s and a second tap %s', async (_n, reply, msg, label, second, sends) => {
     const s = installFakeServer().on(checkMemMobile, { result: 1, msg: '' }).once(sendSMSVerification, reply).on(sendSMSVerification, { result: 1, msg: 'ok' })
     const p = await open('pages/public/forget')
     await p.fill('13800138000')
@@ -112,12 +114,25 @@ describe('SMS code button', () => {
     expect(toastText()).toBe(msg)
     vi.advanceTimersByTime(1000)
     await flushAll()
-    expect(p.q('.form-row__code').textContent).toBe('获取验证码')
+    expect(p.q('.form-row__code').textContent).toBe(label)
     await p.click('.form-row__code')
-    expect(s.calls(sendSMSVerification.path)).toHaveLength(2)
-    vi.advanceTimersByTime(1000)
+    expect(toastText()).toBe(second)
+    expect(s.calls(sendSMSVerification.path)).toHaveLength(sends)
+  })
+
+  it('a tap while the send is on its way is told to wait and asks for no second code', async () => {
+    const h = held()
+    const s = installFakeServer()
+      .on(checkMemMobile, { result: 1, msg: '' })
+      .on(sendSMSVerification, () => h.reply())
+    const p = await open('pages/public/forget')
+    await p.fill('13800138000')
+    await p.click('.form-row__code')
+    await p.click('.form-row__code')
+    expect(toastText()).toBe('请等待倒计时后重新获取')
+    h.release(0, { result: 1, msg: '验证码已发送' })
     await flushAll()
-    expect(p.q('.form-row__code').textContent).toBe('59秒后重新获取')
+    expect(s.calls(sendSMSVerification.path)).toHaveLength(1)
   })
 
   it('a failed send frees the button at once with 发送失败', async () => {
