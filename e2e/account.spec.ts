@@ -179,13 +179,25 @@ test('cancel the account and be refused at the next sign-in', async ({ page }) =
   expect(await storedMember(page)).toBeNull()
 })
 
-test('WeChat web sign-in returns through the authorisation stand-in and signs in', async ({ page, baseURL }) => {
+test('WeChat web sign-in returns through the authorisation stand-in and signs in; each browser is its own WeChat user', async ({ page, baseURL, browser }) => {
   const back = encodeURIComponent(`${baseURL}/#/pages/public/getUserInfo`)
-  await page.goto(`/connect/oauth2/authorize?appid=wx-demo-mini&redirect_uri=${back}&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect`)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/user/user')
-  const rec = await storedMember(page)
+  const authorize = `${baseURL}/connect/oauth2/authorize?appid=wx-demo-mini&redirect_uri=${back}&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect`
+  const signIn = async (p: Page) => {
+    await p.goto(authorize)
+    await expect(top(p)).toHaveAttribute('data-route', 'pages/user/user')
+    return storedMember(p)
+  }
+  const rec = await signIn(page)
   expect(rec.NickName).toBe('微信用户')
   expect(rec.Id).toBeGreaterThan(5000)
+  await page.evaluate(() => localStorage.clear())
+  expect((await signIn(page)).Id).toBe(rec.Id)
+  const other = await browser.newPage()
+  try {
+    expect((await signIn(other)).Id).not.toBe(rec.Id)
+  } finally {
+    await other.close()
+  }
 })
 
 test('WeChat web sign-in with a kept route: signed in, then on the route the server keeps for the key', async ({ page, baseURL }) => {

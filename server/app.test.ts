@@ -10,7 +10,9 @@ import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
-import { postFrom, resetServer, signInCookie } from './testing'
+import { postFrom, resetServer, signInCookie, wechatSignIn } from './testing'
+import { NAME_LOOKUP_MS, NAME_LOOKUPS, NAME_LOOKUPS_BUSY } from './areas/member'
+import { checkFenSiInfo } from '../src/api/member'
 import { startTestServer } from './testServer'
 
 let server: Server
@@ -179,6 +181,22 @@ describe('picture upload handler', () => {
     }
   })
 
+  it("lets members who sign in only by WeChat fill their share of the total only: 1001's head picture still fits", { timeout: 60_000 }, async () => {
+    const picture = (mb: number) => {
+      const bytes = new Uint8Array(mb * 1024 * 1024)
+      bytes.set(jpeg.subarray(0, 4))
+      return [['1', new Blob([bytes], { type: 'image/jpeg' })]] as [string, Blob][]
+    }
+    const stored: number[] = []
+    for (let i = 1; i <= 13; i++) {
+      const { session } = await wechatSignIn(base, { from: `127.0.6.${i}` })
+      // Each fills its own quota: 19.5 MB, then 0.5 MB.
+      for (const mb of [19.5, 0.5]) stored.push((await upload({ action: 'uploadImg', filePath: '/upload/' }, picture(mb), session)).result)
+    }
+    expect(stored.filter((r) => r === 1).length).toBe(4)
+    expect(await upload({ action: 'upmemberHeadImg', MemberId: '1001' }, picture(0.5))).toMatchObject({ result: 1 })
+  })
+
   it('keeps uploads on disk within the quotas, and /__reset clears them', async () => {
     const saved = { ...QUOTA }
     try {
@@ -220,12 +238,13 @@ describe('who asks', () => {
   it('every sign-in path sets an HttpOnly, SameSite=Strict session cookie', async () => {
     const paths: [string, Record<string, string>][] = [
       [MEMBER + 'MemberLogin', { loginName: '13800138000', loginPwd: 'velmora1' }],
-      [MEMBER + 'MemberLoginAuthorize', { loginName: '', loginPwd: '', openId: 'o-test', unionid: '' }],
       [MEMBER + 'updateMemPwd', { Phone: '13800138000', pwd: 'abc123', verification: '246810' }],
     ]
-    for (const [path, fields] of paths) {
-      const res = await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) })
-      const session = res.headers.getSetCookie().find((c) => c.startsWith('vm_sid='))
+    const setCookies: [string, string[]][] = [['MemberLoginAuthorize', (await wechatSignIn(base)).cookies]]
+    for (const [path, fields] of paths)
+      setCookies.push([path, (await fetch(base + path, { method: 'POST', body: new URLSearchParams(fields) })).headers.getSetCookie()])
+    for (const [path, cookies] of setCookies) {
+      const session = cookies.find((c) => c.startsWith('vm_sid='))
       expect(session, path).toMatch(/^vm_sid=[\w-]{20,}; Path=\/; HttpOnly; SameSite=Strict$/)
     }
   })
@@ -250,6 +269,25 @@ describe('who asks', () => {
     const r = await call(MEMBER + 'getMemberAllInfo', { memberId: 1002 }, cookie)
     expect(r).toMatchObject({ result: 1 })
     expect(Object.keys((r as { member?: object }).member ?? {}).sort()).toEqual(['HeadImage', 'Id', 'Name', 'NickName'])
+  })
+
+  it("gives members' names to signed-in members only, a bounded number of look-ups a session", async () => {
+    const look = (loginName: string, as = cookie) => call(MEMBER + 'getMemberInfoByLoginName', { appKey: '', appSecret: '', loginName }, as)
+    expect(await look('13800138000', '')).toMatchObject({ result: 0, msg: '请先登录' })
+    expect(await look('13900139000')).toMatchObject({ result: 1, data: { Name: '周航' } })
+    expect(await look('nobody')).toMatchObject({ result: 0, msg: '会员不存在' })
+    // The registration page's look-ups count against the same bound.
+    for (let i = 2; i < NAME_LOOKUPS; i++) await call(checkFenSiInfo.path, { loginName: '13900139000' })
+    for (const path of [MEMBER + 'getMemberInfoByLoginName', checkFenSiInfo.path])
+      expect(await call(path, { loginName: '13900139000' })).toMatchObject({ result: 0, msg: NAME_LOOKUPS_BUSY })
+    expect(await look('13900139000', await signInCookie(base))).toMatchObject({ result: 1 })
+    try {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + NAME_LOOKUP_MS)
+      expect(await look('13900139000')).toMatchObject({ result: 1 })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('takes a request that names nobody (0) as a visitor, and one without a member field as the session member', async () => {

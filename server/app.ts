@@ -9,8 +9,8 @@ import { APP_ORIGINS, handlers, onReviewer, runHandler, verbsOf, Raw, type Ctx, 
 import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
-import { asmxBody } from './wire'
-import { pictureSvg } from './pictures'
+import { asmxBody, wellFormed } from './wire'
+import { PICTURE_PATH, pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
 import { writeReply } from './compress'
@@ -77,11 +77,11 @@ async function parseFields(req: IncomingMessage, url: URL, body: Buffer): Promis
       else files.set(k, { name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) })
     }
   } else if (type.includes('application/json') && body.length) {
-    // Outside services (the video cloud's signature) speak JSON: its top-level texts and numbers.
+    // Outside services (the video cloud's signature) speak JSON: its top-level texts (well-formed) and numbers.
     try {
       const v: unknown = JSON.parse(body.toString('utf8'))
       if (v && typeof v === 'object' && !Array.isArray(v))
-        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[k] = String(x)
+        for (const [k, x] of Object.entries(v)) if (typeof x === 'string' || typeof x === 'number') fields[k] = wellFormed(String(x))
     } catch {
       /* not JSON: no fields */
     }
@@ -176,7 +176,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, settings
     if (out instanceof Raw) return send(res, out.status, out.type, out.body)
     return reply(out)
   }
-  if (path.startsWith('/img/') && path.endsWith('.svg')) {
+  if (PICTURE_PATH.test(path)) {
     // Pictures are drawn into posters: deployments on another origin may fetch them too.
     if (!res.hasHeader('access-control-allow-origin')) res.setHeader('access-control-allow-origin', '*')
     // A picture is drawn from its path alone: the same path is always the same picture.

@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { setInterval } from 'node:timers'
 import { cookieOf, setCookie } from './session'
 import { memberOf, type Ctx } from './context'
-import { db, seed } from './state'
+import { db, seed, wechatOnly } from './state'
 
 export const CLIENT_COOKIE = 'vm_cid'
 /** New client cookies per address and minute; the setting DEMO_CLIENTS_PER_MINUTE raises it (the test servers do). */
@@ -125,8 +125,9 @@ export function sweepClients(now = Date.now()): void {
 
 setInterval(() => sweepClients(), SWEEP_MS).unref()
 
-/** Who an upload counts against: the signed-in member, else the visitor's address. */
+/** Who an upload counts against: the signed-in member ("w:" one who signs in only by WeChat), else the visitor's address. */
 export function uploaderOf(ctx: Pick<Ctx, 'req' | 'fields' | 'session'>): string {
   const m = memberOf(ctx)
-  return m ? `m:${m.Id}` : `v:${addressOf(ctx.req)}`
+  if (!m) return `v:${addressOf(ctx.req)}`
+  return wechatOnly(m) ? `w:${m.Id}` : `m:${m.Id}`
 }

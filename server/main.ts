@@ -2,12 +2,22 @@
 // methods, and the room socket on ROOM_SOCKET_PORT, else on the next port when it is free, else on
 // any free port. The app's page it serves names that socket, so the rooms find it without a rebuild;
 // the socket admits browsers from this server's origin and from APP_ORIGINS.
-// The start-up line gives the address and the reviewer's token (server/admin.ts).
+// The start-up line gives the address and the reviewer's token (server/admin.ts). Ctrl-C, `kill -TERM`
+// and a closed terminal end it as the signal would, once its uploads are removed.
 import { startServer } from './app'
 import { startRoomSocket } from './roomSocket'
 import { settingsOf } from './servedSettings'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 import { adminToken } from './admin'
+import { removeUploads } from './files'
+
+// A process ended by a signal runs no 'exit' handler: the uploads go first, then the signal ends it
+// (this handler gone, the default one acts).
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+  process.once(signal, () => {
+    removeUploads()
+    process.kill(process.pid, signal)
+  })
 
 const port = Number(process.env.PORT ?? process.env.DEMO_PORT ?? 5300)
 const fixed = process.env.ROOM_SOCKET_PORT

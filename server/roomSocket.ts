@@ -12,19 +12,21 @@
 //
 // One member cannot hold the process: a member keeps at most MEMBER_ROOM_CONNECTIONS connections in a
 // room and MEMBER_CONNECTIONS in all (a new one closes the member's oldest, so a reconnect always gets
-// in), an address at most ADDRESS_CONNECTIONS (more are refused); frames are limited a second per
+// in), an address at most ADDRESS_CONNECTIONS (more are refused), of which members who sign in only by
+// WeChat (cheap to make) hold at most ADDRESS_WECHAT_CONNECTIONS; frames are limited a second per
 // connection and per member and room (more are dropped, a flood closes the connection), and a
-// connection whose unsent backlog passes MAX_BACKLOG_BYTES is cut rather than buffered.
+// connection whose unsent backlog passes MAX_BACKLOG_BYTES is cut rather than buffered. No frame ends
+// the process: one the server cannot read is dropped, and one whose handling fails closes its connection.
 //
 // For tests it can stop answering hearts, refuse handshakes, cut links without a close frame, inject
 // raw frames and keep the last frames it read.
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { memberById, type DemoMember } from './state'
+import { memberById, wechatOnly, type DemoMember } from './state'
 import { cookieOf, onSessionEnd, SESSION_COOKIE, sessionOf, type Session } from './session'
 import { APP_ORIGINS } from './context'
-import { serverDate } from './wire'
+import { serverDate, wellFormed } from './wire'
 import type { DemoRoom } from './data/catalog'
 import { hasJoined, roomOf } from './areas/live'
 
@@ -47,6 +49,8 @@ export const MEMBER_ROOM_CONNECTIONS = 5
 export const MEMBER_CONNECTIONS = 10
 /** Connections from one address (many members share a carrier's address); more are refused. */
 export const ADDRESS_CONNECTIONS = 500
+/** Of an address's connections, those of members who sign in only by WeChat, together. */
+export const ADDRESS_WECHAT_CONNECTIONS = 100
 /** Unsent bytes a connection may hold before it is cut (a reader too slow for its room). */
 export const MAX_BACKLOG_BYTES = 256 * 1024
 
@@ -63,6 +67,8 @@ export interface RoomConnection {
   token: string
   /** The peer's address, counted against ADDRESS_CONNECTIONS. */
   address: string
+  /** Its address's count of WeChat-only members' connections ("w:" and the address), when it is one. */
+  share?: string
   ws: WebSocket
 }
 
@@ -178,12 +184,15 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
   let refusals = 0
 
   const online = (roomId: number) => new Set([...(rooms.get(roomId) ?? [])].map((c) => c.member.Id)).size
+  // Stored texts are well-formed; made so again here, since encodeURIComponent throws on a lone surrogate.
   const identity = (c: RoomConnection) => ({
-    loginName: encodeURIComponent(c.member.LoginName),
+    loginName: encodeURIComponent(wellFormed(c.member.LoginName)),
     id: c.member.Id,
-    nickName: encodeURIComponent(c.member.NickName),
+    nickName: encodeURIComponent(wellFormed(c.member.NickName)),
     memberLogo: c.member.HeadImage,
   })
+
+  const counted = (c: RoomConnection) => (c.share ? [c.address, c.share] : [c.address])
 
   function add(c: RoomConnection): void {
     const group = rooms.get(c.room.Id) ?? new Set()
@@ -191,7 +200,7 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     seats.set(seatOf(c), (seats.get(seatOf(c)) ?? new Set()).add(c))
     const mine = byMember.get(c.member.Id) ?? new Set()
     byMember.set(c.member.Id, mine.add(c))
-    byAddress.set(c.address, (byAddress.get(c.address) ?? 0) + 1)
+    for (const key of counted(c)) byAddress.set(key, (byAddress.get(key) ?? 0) + 1)
   }
 
   /** Takes a connection out of its room and the counts, once; true when it was still in. */
@@ -205,9 +214,11 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     const mine = byMember.get(c.member.Id)
     mine?.delete(c)
     if (mine && !mine.size) byMember.delete(c.member.Id)
-    const n = (byAddress.get(c.address) ?? 1) - 1
-    if (n > 0) byAddress.set(c.address, n)
-    else byAddress.delete(c.address)
+    for (const key of counted(c)) {
+      const n = (byAddress.get(key) ?? 1) - 1
+      if (n > 0) byAddress.set(key, n)
+      else byAddress.delete(key)
+    }
     return true
   }
 
@@ -325,7 +336,15 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       return
     }
     if (typeof f.msg !== 'string' || !maySend(c, type) || !bodyFits(c, type, f.msg)) return
-    broadcast(c.room.Id, { msgType: type, ...identity(c), msg: f.msg, userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
+    broadcast(c.room.Id, {
+      msgType: type,
+      ...identity(c),
+      msg: wellFormed(f.msg),
+      userType: c.role,
+      userReciveKey: '',
+      userSendKey: c.sendKey,
+      msgDate: msgDate(),
+    })
   }
 
   /** Keeps the member within its bounds by closing its oldest connections: the room's first, then any. */
@@ -355,11 +374,25 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       console.warn(`[room] address ${address} holds ${perAddress} connections: handshake refused`)
       return refuse('429 Too Many Requests')
     }
+    const share = wechatOnly(who.member) ? `w:${address}` : undefined
+    if (share && (byAddress.get(share) ?? 0) >= ADDRESS_WECHAT_CONNECTIONS) {
+      console.warn(`[room] address ${address} holds ${ADDRESS_WECHAT_CONNECTIONS} connections of WeChat-only members: handshake refused`)
+      return refuse('429 Too Many Requests')
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const c: RoomConnection = { ...who, token, address, ws }
+      const c: RoomConnection = { ...who, token, address, share, ws }
       const present = seats.has(seatOf(c))
       add(c)
-      ws.on('message', (data, isBinary) => onFrame(c, data, isBinary))
+      ws.on('message', (data, isBinary) => {
+        // A frame whose handling fails is dropped and its connection closed (one log line a connection);
+        // the room and the process go on.
+        try {
+          onFrame(c, data, isBinary)
+        } catch (e) {
+          console.error(`[room] frame of member ${c.member.Id} in room ${c.room.Id} not handled: connection closed`, e)
+          drop(c, 1011, 'frame not handled')
+        }
+      })
       ws.on('close', () => leave(c))
       ws.on('error', () => undefined)
       makeRoom(c)

@@ -19,6 +19,15 @@ export interface DemoMember {
   Wechat: string
   /** The account of the member who recommended this one; empty for none. */
   RecommendLoginName: string
+  /** The WeChat identity bound to the account, kept server-side only. */
+  openId?: string
+  unionid?: string
+  /** Made by a WeChat sign-in (no account before it). */
+  wechatMade?: boolean
+  /** Has signed in at least once. */
+  signedInOnce?: boolean
+  /** A follower's record that is no member yet: a fan registration may make it one. */
+  fan?: boolean
   [field: string]: unknown
 }
 
@@ -133,11 +142,71 @@ export function resetState(): void {
   for (const s of seeders) s(db)
 }
 
+/** A member who signs in only by WeChat: made by a WeChat sign-in, with no login password and no bound phone. */
+export const wechatOnly = (m: DemoMember): boolean => !!m.wechatMade && !m.password && !m.Mobile
+
+// Members are found by id, login name, phone and WeChat identity through maps, never by a scan.
+// Members appended to db.members are taken in on the next look-up, a new db.members (a reset) is
+// indexed afresh, and a change of a member's login name, phone or identity calls indexMember. A key
+// whose member no longer holds it is dropped when it is looked up; the first member to hold a key keeps it.
+type Key = 'LoginName' | 'Mobile' | 'openId' | 'unionid'
+const KEYS: Key[] = ['LoginName', 'Mobile', 'openId', 'unionid']
+
+interface MemberIndex {
+  list: DemoMember[]
+  count: number
+  byId: Map<number, DemoMember>
+  by: Record<Key, Map<string, DemoMember>>
+}
+
+let index: MemberIndex | undefined
+
+function put(ix: MemberIndex, m: DemoMember): void {
+  if (!ix.byId.has(m.Id)) ix.byId.set(m.Id, m)
+  for (const k of KEYS) {
+    const v = m[k]
+    if (!v) continue
+    const held = ix.by[k].get(v)
+    if (!held || held[k] !== v) ix.by[k].set(v, m)
+  }
+}
+
+function currentIndex(): MemberIndex {
+  if (!index || index.list !== db.members) {
+    const by = Object.fromEntries(KEYS.map((k) => [k, new Map<string, DemoMember>()])) as MemberIndex['by']
+    index = { list: db.members, count: 0, byId: new Map(), by }
+  }
+  while (index.count < index.list.length) put(index, index.list[index.count++])
+  return index
+}
+
+/** Takes in a change of the member's login name, phone or WeChat identity. */
+export function indexMember(m: DemoMember): void {
+  put(currentIndex(), m)
+}
+
+function memberBy(k: Key, value: string | undefined): DemoMember | undefined {
+  if (!value) return undefined
+  const map = currentIndex().by[k]
+  const m = map.get(value)
+  if (m && m[k] === value) return m
+  if (m) map.delete(value)
+  return undefined
+}
+
 /** The member with this id, if any. */
 export function memberById(id: number | string | undefined): DemoMember | undefined {
   const n = Number(id)
-  return Number.isFinite(n) ? db.members.find((m) => m.Id === n) : undefined
+  return Number.isFinite(n) ? currentIndex().byId.get(n) : undefined
 }
+
+/** The member whose login name this is. */
+export const memberByLoginName = (name: string | undefined) => memberBy('LoginName', name)
+/** The member whose bound phone this is. */
+export const memberByPhone = (phone: string | undefined) => memberBy('Mobile', phone)
+/** The member bound to this WeChat open id, or to this unionid. */
+export const memberByOpenId = (openId: string | undefined) => memberBy('openId', openId)
+export const memberByUnionId = (unionid: string | undefined) => memberBy('unionid', unionid)
 
 export function newId(): number {
   return ++db.nextId

@@ -1,11 +1,13 @@
-// Helpers for demo-server tests and the benchmark: call a handler as a member, sign in over HTTP,
-// post from a chosen address, and act as the demo's reviewer with the test token.
+// Helpers for demo-server tests and the benchmark: call a handler as a member, sign in over HTTP (by
+// password, or by the WeChat web road), post from a chosen address, and act as the demo's reviewer with the test token.
 import { request as httpRequest, type Agent, type IncomingMessage, type ServerResponse } from 'node:http'
 import { namedMemberId, runHandler, type Ctx } from './context'
 import { SESSION_COOKIE } from './session'
 import { CLIENT_COOKIE, clientOf } from './clients'
 import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
 import { ADMIN_HEADER } from './admin'
+import { GetUserInfo } from '../src/api/wechat'
+import { MemberLoginAuthorize } from '../src/api/member'
 
 export interface ServeOptions {
   /** The session's member; by default the member the fields name (none for 0), else the demo member 1001; null: no session. */
@@ -69,7 +71,7 @@ export async function postFrom(
   path: string,
   body: URLSearchParams | FormData,
   opts: { cookie?: string; from?: string; agent?: Agent } = {},
-): Promise<{ text: string; cookies: string[] }> {
+): Promise<{ text: string; cookies: string[]; location?: string }> {
   // The fetch of the test runner cannot choose its local address: the body is encoded by a Request and sent by node:http.
   const encoded = new Request(base, { method: 'POST', body })
   const data = Buffer.from(await encoded.arrayBuffer())
@@ -89,12 +91,50 @@ export async function postFrom(
         let text = ''
         res.setEncoding('utf8')
         res.on('data', (c: string) => (text += c))
-        res.on('end', () => resolve({ text, cookies: res.headers['set-cookie'] ?? [] }))
+        res.on('end', () => resolve({ text, cookies: res.headers['set-cookie'] ?? [], location: res.headers.location }))
       },
     )
     req.on('error', reject)
     req.end(data)
   })
+}
+
+/** The text of a method's reply as JSON (the demo server wraps it in an XML `<string>` element). */
+export function replyOf(text: string): { result: number; msg: string; data: unknown } {
+  const inner = /<string[^>]*>([\s\S]*)<\/string>/.exec(text)?.[1] ?? text
+  return JSON.parse(inner.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&').replace(/@@##/g, ' '))
+}
+
+export interface WechatSignIn {
+  /** The client's Cookie header (its client cookie): the demo WeChat user it is. */
+  client: string
+  /** The identity the code exchange handed the client. */
+  openid: string
+  unionid: string
+  /** The sign-in's reply, the cookies it set, and its session's Cookie header when it started one. */
+  reply: { result: number; msg: string; data: unknown }
+  cookies: string[]
+  session?: string
+}
+
+/**
+ * The WeChat web road over HTTP, as the app takes it: the authorisation stand-in's code, its exchange
+ * (GetUserInfo) and the sign-in (MemberLoginAuthorize) with the identity handed out, from a client
+ * (a new one without `client`) at an address of the caller's choice. `fields` change what the sign-in sends.
+ */
+export async function wechatSignIn(base: string, opts: { client?: string; from?: string; fields?: Record<string, string> } = {}): Promise<WechatSignIn> {
+  const cookieIn = (cookies: string[], name: string) => cookies.find((c) => c.startsWith(`${name}=`))?.split(';')[0]
+  const back = new URLSearchParams({ redirect_uri: `${base}/#/pages/public/getUserInfo`, state: 'S' })
+  const auth = await postFrom(base, '/connect/oauth2/authorize', back, { cookie: opts.client, from: opts.from })
+  const client = cookieIn(auth.cookies, CLIENT_COOKIE) ?? opts.client ?? ''
+  const code = /[?&]code=([\w-]+)/.exec(auth.location ?? '')?.[1] ?? ''
+  const exchange = await postFrom(base, GetUserInfo.path, new URLSearchParams({ code }), { cookie: client, from: opts.from })
+  const user = (replyOf(exchange.text).data ?? {}) as { openid?: string; unionid?: string }
+  const openid = user.openid ?? ''
+  const unionid = user.unionid ?? ''
+  const fields = { loginName: '', loginPwd: '', openId: openid, unionid, nickName: '微信用户', headImage: '', ...opts.fields }
+  const signIn = await postFrom(base, MemberLoginAuthorize.path, new URLSearchParams(fields), { cookie: client, from: opts.from })
+  return { client, openid, unionid, reply: replyOf(signIn.text), cookies: signIn.cookies, session: cookieIn(signIn.cookies, SESSION_COOKIE) }
 }
 
 /** The reviewer's token of the servers the tests and the benchmark start (their `DEMO_ADMIN_TOKEN`). */

@@ -2,7 +2,7 @@
 // upload handler. Who asks comes from memberOf; the lecturer and the host of a room may start, end
 // and speak in it; entry passwords are checked with a limited number of tries.
 import { fail, memberOf, num, ok, on, onPath, pageOf, Raw, type Ctx } from '../context'
-import { db, newId, seed, type DemoMember } from '../state'
+import { db, memberById, memberByLoginName, newId, seed, type DemoMember } from '../state'
 import { centsToMoney, orderNo, serverDate } from '../wire'
 import { storeFile } from '../files'
 import { uploaderOf } from '../clients'
@@ -104,7 +104,7 @@ export function hasJoined(room: DemoRoom, m: DemoMember | undefined): boolean {
   return !!ticket && ticket.OrderState !== 1
 }
 
-const nameOf = (id: number) => db.members.find((m) => m.Id === id)
+const nameOf = (id: number) => memberById(id)
 
 /** The room record as the app reads it, with MemberIsJoin for the member who asks. */
 export function roomRecord(r: DemoRoom, asker: DemoMember | undefined) {
@@ -331,7 +331,7 @@ const SALE_TYPES = [
 on(getTypeEnum, () => ok(SALE_TYPES))
 
 on(CheckHostMLoginName, (f) => {
-  const m = db.members.find((x) => x.LoginName === (f.loginName ?? '').trim())
+  const m = memberByLoginName((f.loginName ?? '').trim())
   return m ? ok({ Name: m.Name }) : fail('主持人账号不存在')
 })
 
@@ -343,7 +343,7 @@ function roomFields(f: Record<string, string | undefined>): Partial<DemoRoom> | 
   const name = (f.name ?? '').trim()
   if (!name) return '请填写直播室名称'
   if (!(f.Introduce ?? '').trim()) return '请填写一句话介绍'
-  const host = db.members.find((x) => x.LoginName === (f.HostMemberLoginName ?? '').trim())
+  const host = memberByLoginName((f.HostMemberLoginName ?? '').trim())
   if (!host) return '主持人账号不存在'
   if (!/^\d*[1-9]\d*$/.test(f.LiveDuration ?? '')) return '请填写合规时长'
   const start = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(f.StartDate ?? '')

@@ -3,7 +3,19 @@
 // behalf with a first order. Passwords stay on the server:
 // no reply carries them.
 import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
-import { db, memberById, newId, newMember, seed, type DemoMember } from '../state'
+import {
+  db,
+  indexMember,
+  memberById,
+  memberByLoginName,
+  memberByOpenId,
+  memberByPhone,
+  memberByUnionId,
+  newId,
+  newMember,
+  seed,
+  type DemoMember,
+} from '../state'
 import { orderNo } from '../wire'
 import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
@@ -20,7 +32,8 @@ import {
 } from '../../src/api/member'
 import { endSessionsOf, signOut, startSession } from '../session'
 import { codeTry, isLocked, maySend, rightSignIn, rightTry, signInHold, wrongSignIn, wrongTry } from '../limits'
-import { clientOf, clientSignedIn, knowsClient } from '../clients'
+import { addressOf, clientOf, clientSignedIn, knowsClient } from '../clients'
+import { grantedIdentity, grantUsed, mayMakeWechatMember } from './wechat'
 import { randomInt } from 'node:crypto'
 import { checkPayPassword } from '../payPassword'
 import {
@@ -47,31 +60,13 @@ import {
  * `DEMO_SMS_CODE` gives one (documented in the README). */
 export const demoSmsCode = (): string | undefined => process.env.DEMO_SMS_CODE || undefined
 
-export interface WechatUser {
-  openid: string
-  unionid: string
-  nickname: string
-  headimgurl: string
-  subscribe: number
-  subscribe_time: string
-}
-
 declare module '../state' {
   interface Db {
     /** The latest SMS code sent to each number. */
     smsCodes: Record<string, string>
-    /** WeChat authorisation codes handed out by the stand-in authorisation page. */
-    wechatCodes: Record<string, WechatUser>
     /** Routes kept for getShopUrl keys (the wire escapes their "&" as "&amp;"). */
     shopUrls: Record<string, string>
     legal: { reg: string; privacy: string; contract: string }
-  }
-}
-
-declare module '../state' {
-  interface DemoMember {
-    openId?: string
-    unionid?: string
   }
 }
 
@@ -103,7 +98,6 @@ const LEGAL_CONTRACT = `<h3>Velmora门店合作协议</h3>
 
 seed((d) => {
   d.smsCodes = {}
-  d.wechatCodes = {}
   d.shopUrls = { home: '/pages/index/index', notice: '/moduleShop/notice/list&type=1' }
   d.legal = { reg: LEGAL_REG, privacy: LEGAL_PRIVACY, contract: LEGAL_CONTRACT }
 })
@@ -127,8 +121,8 @@ export function publicMember(m: DemoMember) {
   }
 }
 
-const byLogin = (name: string) => db.members.find((m) => m.LoginName === name || (!!m.Mobile && m.Mobile === name))
-const byPhone = (phone: string) => db.members.find((m) => !!phone && m.Mobile === phone)
+const byLogin = (name: string) => memberByLoginName(name) ?? memberByPhone(name)
+const byPhone = (phone: string) => memberByPhone(phone)
 
 const isPhone = (s: string | undefined) => /^1[0-9]{10}$/.test(s ?? '')
 const isLoginPwd = (s: string | undefined) => /^[0-9A-Za-z]{6,12}$/.test(s ?? '')
@@ -176,6 +170,7 @@ function signIn(ctx: Pick<Ctx, 'req' | 'res'>, name: string, pwd: string): { mem
 
 /** A signed-in member's reply: the public record, with the session cookie set; the account knows the client from now on. */
 function signedIn(ctx: Pick<Ctx, 'req' | 'res'>, m: DemoMember, msg = '', client = clientOf(ctx.req, ctx.res)) {
+  m.signedInOnce = true
   startSession(ctx.res, m.Id)
   if (client) clientSignedIn(ctx.res, m.Id, client)
   return ok(publicMember(m), { msg })
@@ -187,32 +182,54 @@ on(MemberLogin, (f, ctx) => {
   return typeof r === 'string' ? fail(r) : signedIn(ctx, r.member, '', r.client)
 })
 
+/** A WeChat identity the server's code exchange did not hand this client. */
+export const WECHAT_NOT_GIVEN = '微信授权信息无效，请重新进行微信授权'
+export const WECHAT_BOUND_ELSEWHERE = '该微信已绑定其他账号'
+/** A new member past the bound of members WeChat sign-ins make from one address or client. */
+export const WECHAT_BUSY = '微信登录过于频繁，请稍后再试'
+
+// A WeChat identity counts only as the code exchange handed it to this very client (open id and
+// unionid both): a sign-in with it opens the member bound to it, or makes one; a password sign-in
+// that brings it binds it, unless it is bound to another member.
 on(MemberLoginAuthorize, (f, ctx) => {
-  // Account and password given: sign in with them (and bind the WeChat identity when one came along).
+  const openId = f.openId ?? ''
+  const unionid = f.unionid ?? ''
+  const client = clientOf(ctx.req, undefined)
+  const given = openId || unionid ? grantedIdentity(client, openId, unionid) : undefined
+  if ((openId || unionid) && !given) return fail(WECHAT_NOT_GIVEN)
+  const holder = given && (memberByOpenId(given.openid) ?? memberByUnionId(given.unionid))
   if (f.loginName || f.loginPwd) {
     const r = signIn(ctx, f.loginName ?? '', f.loginPwd ?? '')
     if (typeof r === 'string') return fail(r)
-    if (f.openId) r.member.openId = f.openId
-    if (f.unionid) r.member.unionid = f.unionid
+    if (given) {
+      if (holder && holder !== r.member) return fail(WECHAT_BOUND_ELSEWHERE)
+      grantUsed(r.client)
+      r.member.openId = given.openid
+      r.member.unionid = given.unionid
+      indexMember(r.member)
+    }
     return signedIn(ctx, r.member, '', r.client)
   }
-  if (!f.openId) return fail('微信授权信息无效')
-  let m = db.members.find((x) => x.openId === f.openId || (!!f.unionid && x.unionid === f.unionid))
+  if (!given || !client) return fail(WECHAT_NOT_GIVEN)
+  let m = holder
   if (!m) {
-    // A WeChat identity no member has yet: a new member for it.
+    // A WeChat identity no member has yet: a new member for it, within the bounds.
+    if (!mayMakeWechatMember(addressOf(ctx.req), client)) return fail(WECHAT_BUSY)
     const id = newId()
     m = newMember({
       Id: id,
       LoginName: `wx${id}`,
-      NickName: f.nickName ?? '',
-      HeadImage: f.headImage ?? '',
+      NickName: given.nickname,
+      HeadImage: given.headimgurl,
       RecommendLoginName: f.recommendLoginName ?? '',
-      openId: f.openId,
-      unionid: f.unionid ?? '',
+      openId: given.openid,
+      unionid: given.unionid,
+      wechatMade: true,
     })
     db.members.push(m)
   }
-  return signedIn(ctx, m)
+  grantUsed(client)
+  return signedIn(ctx, m, '', client)
 })
 
 // Answered the same with or without a live session: the phone signs out either way.
@@ -271,7 +288,8 @@ on(updateMemPwd, (f, ctx) => {
 })
 
 on(getShopUrl, (f) => {
-  const route = db.shopUrls[f.code ?? '']
+  const code = f.code ?? ''
+  const route = Object.hasOwn(db.shopUrls, code) ? db.shopUrls[code] : undefined
   return route ? { result: 1, msg: route, data: null } : fail('链接不存在')
 })
 
@@ -335,6 +353,7 @@ on(updateMemberMobile, (f, ctx) => {
   if (byPhone(mobile)) return fail('该手机号已被绑定')
   if (!codeMatches(mobile, f.verification)) return fail('验证码错误')
   m.Mobile = mobile
+  indexMember(m)
   return ok(null, { msg: '绑定成功' })
 })
 
@@ -361,9 +380,25 @@ on(checkMemberPayPwd, (f, ctx) => {
   return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
 })
 
-// The receiver of a transfer, found by login name: only the name goes back.
-on(getMemberInfoByLoginName, (f) => {
-  const m = db.members.find((x) => x.LoginName === String(f.loginName ?? '').trim())
+/** Look-ups of other members' names (a transfer's receiver, the registration's accounts) a session may make in NAME_LOOKUP_MS. */
+export const NAME_LOOKUPS = 20
+export const NAME_LOOKUP_MS = 10 * 60 * 1000
+export const NAME_LOOKUPS_BUSY = '查询过于频繁，请稍后再试'
+const nameLookups = new WeakMap<object, number[]>()
+
+/** Whether the session may look up another name now; counts the look-up when it may. */
+function mayLookUpName(session: object, now = Date.now()): boolean {
+  const times = (nameLookups.get(session) ?? []).filter((t) => now - t < NAME_LOOKUP_MS)
+  if (times.length >= NAME_LOOKUPS) return false
+  nameLookups.set(session, [...times, now])
+  return true
+}
+
+// The receiver of a transfer, found by login name, for a signed-in member: only the name goes back.
+on(getMemberInfoByLoginName, (f, ctx) => {
+  if (!memberOf(ctx) || !ctx.session) return fail(NOT_SIGNED_IN)
+  if (!mayLookUpName(ctx.session)) return fail(NAME_LOOKUPS_BUSY)
+  const m = memberByLoginName(String(f.loginName ?? '').trim())
   return m ? ok({ Name: m.Name }) : fail('会员不存在')
 })
 
@@ -542,7 +577,7 @@ seed((d) => {
   d.nextLoginName = 26000001
   // A fan account: a WeChat follower with no login password yet, who can be registered as a member.
   if (!d.members.some((m) => m.Id === 1091)) {
-    d.members.push(newMember({ Id: 1091, LoginName: 'wx1091', Name: '陈一', NickName: '一一', RecommendLoginName: '13800138000' }))
+    d.members.push(newMember({ Id: 1091, LoginName: 'wx1091', Name: '陈一', NickName: '一一', RecommendLoginName: '13800138000', fan: true }))
   }
 })
 
@@ -570,11 +605,26 @@ on(getRegMemProductList, () =>
   ),
 )
 
-// Names of accounts go only to a signed-in member.
+/**
+ * A fan account a fan registration may take: a follower's record that is no member yet. An account
+ * that has signed in, holds money or orders, has a password or was made by a WeChat sign-in never is.
+ */
+function isFan(m: DemoMember): boolean {
+  if (!m.fan || m.password || m.wechatMade || m.signedInOnce || db.sessionsOf.has(m.Id)) return false
+  const w = db.wallets.find((x) => x.MemberId === m.Id)
+  if (w && (w.amount1Cents || w.amount2Points || w.amount3Cents)) return false
+  return !db.orders.some((o) => o.MemberId === m.Id)
+}
+
+// Names of accounts go only to a signed-in member, within the session's look-ups. The page looks up
+// the fan account and the referrer with the same fields, so an account is found when it is a fan
+// account, or a member who signs in with a password (a referrer); any other account (one made by a
+// WeChat sign-in, say) is not found.
 on(checkFenSiInfo, (f, ctx) => {
-  if (!memberOf(ctx)) return fail(NOT_SIGNED_IN)
+  if (!memberOf(ctx) || !ctx.session) return fail(NOT_SIGNED_IN)
+  if (!mayLookUpName(ctx.session)) return fail(NAME_LOOKUPS_BUSY)
   const m = byLogin((f.loginName ?? '').trim())
-  return m ? { result: 1, msg: m.Name || m.NickName || m.LoginName, data: null } : fail('账号不存在')
+  return m && (isFan(m) || m.password) ? { result: 1, msg: m.Name || m.NickName || m.LoginName, data: null } : fail('账号不存在')
 })
 
 interface RegLine {
@@ -638,10 +688,10 @@ on(MemberBackstageReg, (f, ctx) => {
   const byMobile = byPhone(f.mobile ?? '')
   let m: DemoMember
   if (num(f.isFans) === 1) {
-    // A fan account becomes the member: it must exist and not be a member with a password already.
+    // A fan account becomes the member: it must exist and be a fan account still.
     const fan = byLogin(loginName)
     if (!fan) return fail('粉丝账号不存在')
-    if (fan.password) return fail('该账号已是会员')
+    if (!isFan(fan)) return fail('该账号已是会员')
     if (byMobile && byMobile !== fan) return fail('该手机号已注册')
     m = fan
   } else {
@@ -652,6 +702,7 @@ on(MemberBackstageReg, (f, ctx) => {
     db.members.push(m)
   }
   Object.assign(m, {
+    fan: false,
     Name: name,
     Mobile: f.mobile,
     IdNumber: f.idNumber,
@@ -667,6 +718,7 @@ on(MemberBackstageReg, (f, ctx) => {
       bankAddress: (f.bankAddress ?? '').slice(0, 100),
     },
   })
+  indexMember(m)
   if (lines.length)
     placeRegOrder(m, lines, {
       ShipTo: name,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db, resetState } from '../state'
+import { db, newMember, resetState, type DemoMember } from '../state'
+import { walletOf, type DemoOrder } from '../data/catalog'
+import { startSession } from '../session'
 import { checkFenSiInfo, getMemberLevel, getMemberLoginName, MemberBackstageReg, MemberLogin } from '../../src/api/member'
 import { getProductSkuInfo } from '../../src/api/product'
 import { serve } from '../testing'
@@ -116,6 +118,30 @@ describe("registering a member on someone's behalf", () => {
     expect((await call(MemberBackstageReg, { ...REG, isFans: '1', loginName: 'wx1091', orderDetailJsonArr: '[]' })).result).toBe(1)
     expect((await call(MemberLogin, { loginName: 'wx1091', loginPwd: '135790' })).data).toMatchObject({ Id: 1091, MemberLevel: 3 })
     expect(db.orders).toHaveLength(0)
+  })
+
+  // A follower's record like wx1091, changed so that it is no fan account: neither the registration nor the look-up takes it.
+  it.each<[string, (m: DemoMember) => void]>([
+    ['made by a WeChat sign-in', (m) => Object.assign(m, { fan: false, wechatMade: true })],
+    ['that has signed in', (m) => (m.signedInOnce = true)],
+    ['with a live session', (m) => startSession(undefined, m.Id)],
+    ['holding money', (m) => (walletOf(m.Id).amount1Cents = 10000)],
+    ['holding an order', (m) => db.orders.push({ Id: 4999, MemberId: m.Id, OrderState: 6 } as DemoOrder)],
+    ['that is no follower', (m) => (m.fan = false)],
+  ])('registers no account without a password %s as a fan, nor finds it as one', async (_n, change) => {
+    const m = newMember({ Id: 1092, LoginName: 'wx1092', NickName: '二二', fan: true })
+    db.members.push(m)
+    change(m)
+    expect((await call(checkFenSiInfo, { loginName: 'wx1092' })).result).toBe(0)
+    expect(await call(MemberBackstageReg, { ...REG, isFans: '1', loginName: 'wx1092', orderDetailJsonArr: '[]' })).toMatchObject({
+      result: 0,
+      msg: '该账号已是会员',
+    })
+    expect(m).toMatchObject({ password: '', payPassword: '', Name: '' })
+  })
+
+  it('still finds a member who signs in with a password, the referrer', async () => {
+    expect(await call(checkFenSiInfo, { loginName: '13900139000' })).toMatchObject({ result: 1, msg: '周航' })
   })
 
   it('lists the levels and gives each specification its level prices', async () => {

@@ -1,7 +1,7 @@
 // The member's wallet: balances, statements, recharge, withdrawal and transfer records, and transfers
 // between members. Money is kept in integer cents (points in hundredths) and written as numbers on the wire.
 import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
-import { db, newId, seed } from '../state'
+import { db, memberByLoginName, newId, seed } from '../state'
 import { centsToMoney, serverDate } from '../wire'
 import { walletOf } from '../data/catalog'
 import { takePayPass } from '../payPassword'
@@ -291,7 +291,7 @@ on(addTransfer, (f, ctx) => {
   const amount = String(f.Amount ?? '')
   const refused = transferRefusal(amount, db.transferLimits)
   if (refused) return fail(refused)
-  const to = db.members.find((x) => x.LoginName === String(f.ReceiveLoginName ?? '').trim())
+  const to = memberByLoginName(String(f.ReceiveLoginName ?? '').trim())
   if (!to) return fail('转入账户不存在')
   if (to.Id === m.Id) return fail('不能转账给自己')
   const hundredths = Number(amount) * 100
