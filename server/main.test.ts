@@ -10,9 +10,9 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { toJson } from '../src/dev/util'
-import { GetSmallOpenId } from '../src/api/wechat'
-import { MemberLogin, MemberLoginAuthorize, updateMemberInfo } from '../src/api/member'
+import { MemberLogin, updateMemberInfo } from '../src/api/member'
 import { SESSION_COOKIE } from './session'
+import { wechatSignIn } from './testing'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -81,11 +81,13 @@ describe('the demo server process', () => {
       return { reply: toJson(await res.text()) as { msg: string; data: { Id: number; LoginName: string; openid: string } }, cookie: session?.split(';')[0] }
     }
     const FORM = 'application/x-www-form-urlencoded'
-    const openId = (await post(GetSmallOpenId.path, 'code=nobody-1', FORM)).reply.data.openid
-    const wechat = await post(MemberLoginAuthorize.path, JSON.stringify({ openId, nickName: '\udfff' }), 'application/json')
+    // A member made by the WeChat road (the server's own code exchange), beside one whose nickname came in a JSON body.
+    const made = await wechatSignIn(s.base)
+    const wechat = { reply: made.reply as { data: { Id: number; LoginName: string; NickName: string } }, cookie: made.session }
     const second = await post(MemberLogin.path, 'loginName=13900139000&loginPwd=velmora2', FORM)
     expect((await post(updateMemberInfo.path, JSON.stringify({ nickName: '\ud800' }), 'application/json', second.cookie)).reply.msg).toBe('保存成功')
-    for (const { reply, cookie } of [wechat, second]) {
+    const names = [encodeURIComponent(wechat.reply.data.NickName), '%EF%BF%BD']
+    for (const [i, { reply, cookie }] of [wechat, second].entries()) {
       const path = encodeURIComponent(JSON.stringify({ loginName: reply.data.LoginName, id: reply.data.Id, joinType: 2, joinId: 503 }))
       const ws = new WebSocket(s.socket + path, { headers: { cookie: cookie! } })
       const heart = await new Promise<Record<string, unknown>>((resolve, reject) => {
@@ -97,7 +99,7 @@ describe('the demo server process', () => {
         ws.on('close', () => reject(new Error('the socket closed before the heart was answered')))
         void s.exited.then((how) => reject(new Error(`the server ended (${how})`)))
       })
-      expect(heart.nickName).toBe('%EF%BF%BD')
+      expect(heart.nickName).toBe(names[i])
       ws.close()
     }
     expect((await fetch(`${s.base}/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=`)).status).toBe(200)

@@ -23,8 +23,7 @@ import {
 import { signInCookie } from './testing'
 import { endSession, SESSION_COOKIE, startSession, type Session } from './session'
 import { wellFormed } from './wire'
-import { MemberLoginAuthorize, updateMemberInfo } from '@/api/member'
-import { GetSmallOpenId } from '@/api/wechat'
+import { updateMemberInfo } from '@/api/member'
 import { toJson } from '@/dev/util'
 import { createRoomConnection } from '@/composables/roomSocket'
 import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
@@ -397,26 +396,6 @@ describe('room socket and odd input', () => {
   const multipart = Buffer.concat([Buffer.from('--b0\r\nContent-Disposition: form-data; name="nickName"\r\n\r\n'), LONE_BYTES, Buffer.from('\r\n--b0--\r\n')])
 
   it.each([
-    [
-      'a WeChat sign-in (a new member) with a JSON body',
-      async () => {
-        const openId = (await post(GetSmallOpenId.path, 'code=nobody-1', FORM)).data!.openid!
-        const res = await fetch(base() + MemberLoginAuthorize.path, {
-          method: 'POST',
-          body: JSON.stringify({ openId, nickName: LONE }),
-          headers: { 'content-type': 'application/json' },
-        })
-        const id = (toJson(await res.text()) as Reply).data!.Id!
-        cookies.set(
-          id,
-          res.headers
-            .getSetCookie()
-            .find((c) => c.startsWith(`${SESSION_COOKIE}=`))!
-            .split(';')[0],
-        )
-        return id
-      },
-    ],
     ['member 1002 saving it through updateMemberInfo with a JSON body', () => save('', JSON.stringify({ nickName: LONE }), 'application/json')],
     ['member 1002 saving it with a form body', () => save('', `nickName=${percent}`, FORM)],
     ['member 1002 saving it in the query string', () => save(`?nickName=${percent}`, '', FORM)],

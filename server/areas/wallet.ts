@@ -279,12 +279,13 @@ export function transferRefusal(amount: string, limits: { transferMin: string; t
 }
 
 // Debits the sender and credits the receiver in one step, with a statement line and a transfer record
-// on both sides. The request carries no pay password: it needs the pass of a right checkMemberPayPwd.
+// on both sides. The request carries no pay password: it needs the pass of a right checkMemberPayPwd
+// of the same session.
 on(addTransfer, (f, ctx) => {
   const m = memberOf(ctx)
   // The sender named must be the member who asks.
   if (!m || num(f.MemberIdOut) !== m.Id) return fail('请先登录')
-  if (!takePayPass(m.Id)) return fail('请先验证支付密码')
+  if (!takePayPass(ctx.session)) return fail('请先验证支付密码')
   const type = num(f.TransferType)
   if (type !== 1 && type !== 2) return fail('转账类型错误')
   // The amount exactly as typed: digits only (no blanks, signs, exponents or other bases).
@@ -386,11 +387,12 @@ on(addRecharge, (f, ctx) => {
 })
 
 // Takes the rewards at once (held while the request waits for review) and lists the request as
-// waiting. The request carries no pay password: it needs the pass of a right checkMemberPayPwd.
+// waiting. The request carries no pay password: it needs the pass of a right checkMemberPayPwd of the
+// same session.
 on(AddWithdraw, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m || num(f.MemberId) !== m.Id) return fail('请先登录')
-  if (!takePayPass(m.Id)) return fail('请先验证支付密码')
+  if (!takePayPass(ctx.session)) return fail('请先验证支付密码')
   if ((db.contractStates[m.Id] ?? -1) !== 1) return fail('请先签订店铺合同')
   const amount = moneyAmount(f.Amount, db.withdrawLimits)
   if ('refused' in amount) return fail(amount.refused)
