@@ -10,6 +10,7 @@ import { browseScenarios } from './browse'
 import { addressScenario } from './address'
 import { posterScenario } from './poster'
 import { deepLinkScenario } from './deepLink'
+import { ordersScenario } from './orders'
 
 export const scenarios: Scenario[] = [
   sizesScenario,
@@ -20,4 +21,5 @@ export const scenarios: Scenario[] = [
   addressScenario,
   posterScenario,
   deepLinkScenario,
+  ordersScenario,
 ]

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { pages } from '../src/pages'
 import { db } from '../server/state'
-import { expect, open, signedIn, test } from './fixtures'
+import { expect, open, signedIn, test, top } from './fixtures'
 
 type Query = string | (() => string)
 
@@ -148,3 +148,40 @@ test('a confirm dialog is named by its text and has no serious finding', async (
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()
 })
+
+/** The pickers and sheets pages open as dialogs: the route, the tap that opens it and the name it has. */
+const PANELS: [string, (page: Page) => Promise<void>, string][] = [
+  ['moduleCenter/address/add?id=0', (page) => top(page).locator('[data-test=region]').click(), '选择地区'],
+  [
+    'moduleCenter/address/add?id=0',
+    async (page) => {
+      await top(page).locator('[data-test=region]').click()
+      await page.getByRole('dialog', { name: '选择地区' }).getByRole('button', { name: '确定' }).click()
+      await expect(page.getByRole('dialog', { name: '选择地区' })).toBeHidden()
+      await top(page).locator('[data-test=street]').click()
+    },
+    '选择街道',
+  ],
+  ['moduleCenter/live/add', (page) => top(page).locator('[data-test=start-date]').click(), '开播日期'],
+  ['moduleCenter/live/add', (page) => top(page).locator('[data-test=start-time]').click(), '开播时刻'],
+  ['moduleCenter/live/add', (page) => top(page).getByText('直播标签', { exact: true }).click(), '直播标签'],
+  ['moduleCenter/live/add', (page) => top(page).getByText('允许级别', { exact: true }).click(), '允许级别'],
+  [`moduleCenter/active/calendarDetail`, (page) => top(page).getByPlaceholder('请选择时间').click(), '活动时间'],
+  ['moduleShop/detail/detail', (page) => top(page).getByRole('button', { name: '分享' }).click(), '分享'],
+]
+
+for (const [route, opening, name] of PANELS) {
+  test(`the ${name} panel of ${route.split('?')[0]} is a named dialog with no serious finding`, async ({ page }) => {
+    await signedIn(page)
+    await open(page, route === 'moduleCenter/active/calendarDetail' ? `${route}?ymd=${today()}&OpType=1&OpId=1001` : route)
+    await settled(page)
+    await opening(page)
+    const dialog = page.getByRole('dialog', { name })
+    await expect(dialog).toBeVisible()
+    await settled(page)
+    const { violations } = await new AxeBuilder({ page }).include('.van-popup').disableRules(['color-contrast']).analyze()
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80)).join(' | ')}`),
+    ).toEqual([])
+  })
+}

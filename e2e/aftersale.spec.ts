@@ -99,14 +99,17 @@ test('the after-sales request reopened for an item already claimed shows why in 
 
 test('pages opened without their record say so in place of it and offer no action', async ({ page }) => {
   await signedIn(page)
-  for (const [route, gone, said] of [
-    ['moduleCenter/money/pay', ['确认支付', '支付金额'], '记录不存在'],
-    ['moduleShop/tarMel/travelDetail', ['我要报名'], '记录不存在'],
-    ['moduleShop/product/product', ['加入购物车', '立即购买'], '[error] options is error'],
+  // The route, the controls it must not offer, its toast and what it shows in place of the record.
+  for (const [route, gone, told, said] of [
+    ['moduleCenter/money/pay', ['确认支付', '支付金额'], '记录不存在', '记录不存在'],
+    ['moduleShop/tarMel/travelDetail', ['我要报名'], '记录不存在', '记录不存在'],
+    ['moduleShop/product/product?id=abc', ['加入购物车', '立即购买'], '[error] options is error', '商品不存在'],
   ] as const) {
+    // Each opened from outside the app, with no page below it.
+    await page.goto('about:blank')
     await open(page, route)
     const p = top(page)
-    await expect(toast(page, said)).toBeVisible()
+    await expect(toast(page, told)).toBeVisible()
     await expect(p.locator('[data-test=record-missing]')).toHaveText(said)
     for (const text of gone) await expect(p.getByText(text, { exact: true })).toHaveCount(0)
   }

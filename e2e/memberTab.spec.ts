@@ -101,7 +101,7 @@ test('member A sends a message to member B; B sees it unread, reads it, and "全
   const conv = top(b)
   await expect(conv).toHaveAttribute('data-route', 'moduleCenter/message/detail')
   await expect(conv.locator('[data-test=mail]')).toHaveCount(1)
-  await expect(conv.locator('[data-test=mail]')).toContainText('林晓')
+  await expect(conv.locator('[data-test=mail]')).toContainText('晓林')
   await expect(conv.locator('[data-test=mail]')).toContainText('周六 一起去看展吗？')
   await b.screenshot({ path: 'test-results/mail-detail.png' })
   await b.goBack()

@@ -30,7 +30,10 @@ test('hostile rich text on a product stays inside its box and cannot cover the a
   await page.screenshot({ path: 'test-results/hostile-rich-text.png' })
 })
 
-/** Link styles that would make a link fill the screen; the last one asks its box to fill a tall parent. */
+/**
+ * Link styles that would make a link fill the screen; the sixth asks its box to fill a tall parent, the
+ * last ones grow its text (the very last through the box that holds it).
+ */
 const SCREEN_LINKS: [string, (link: string) => string][] = [
   ['display:inline-block;padding:100vh 100vw', (a) => a],
   ['width:100cqw;height:100cqh', (a) => a],
@@ -38,6 +41,11 @@ const SCREEN_LINKS: [string, (link: string) => string][] = [
   ['width:2000px;height:3000px;margin:-1500px 0 0 -500px', (a) => a],
   ['display:block;width:100vw;height:100vh', (a) => a],
   ['display:inline-block;width:100%;height:100%', (a) => `<div style="height:3000px">${a}</div>`],
+  ['font-size:2000px', (a) => a],
+  ['display:inline-block;line-height:3000px;letter-spacing:600px', (a) => a],
+  ['font:1500px/1 serif', (a) => a],
+  ['text-indent:3000px;line-height:2000px', (a) => a],
+  ['text-decoration:underline', (a) => `<div style="font-size:1500px">${a}</div>`],
 ]
 
 for (const [style, wrap] of SCREEN_LINKS) {
@@ -72,6 +80,12 @@ for (const [style, wrap] of SCREEN_LINKS) {
     const first = (await body.locator('h3').boundingBox())!
     const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('a') == null, [first.x + 10, first.y + first.height / 2])
     expect(hit).toBe(true)
+    // Nor is the centre of the screen, unless the linked picture is there at its own size.
+    const centre = await page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+      return el?.closest('a') ? el.tagName : 'no link'
+    })
+    expect(['no link', 'IMG']).toContain(centre)
   })
 }
 

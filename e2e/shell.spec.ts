@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, open, test, top } from './fixtures'
 
 test.describe('page stack', () => {
@@ -65,3 +66,23 @@ test.describe('page stack', () => {
     await expect(login.locator('.nav-bar')).toHaveCount(0)
   })
 })
+
+/** Ways the address of the page on screen is entered again: the address bar, and a script's same-address navigation. */
+const ENTER_AGAIN: [string, (page: Page, url: string) => Promise<unknown>][] = [
+  ['the address bar', (page, url) => page.goto(url)],
+  ['a same-address navigation', (page, url) => page.evaluate((u) => location.assign(u), url)],
+]
+
+for (const [way, enterAgain] of ENTER_AGAIN) {
+  test(`the category tab's address entered again (${way}), then the search page's: back returns to the tab`, async ({ page }) => {
+    await open(page, 'pages/category/category')
+    await enterAgain(page, page.url())
+    await expect.poll(() => page.evaluate(() => (history.state as { velmora?: boolean } | null)?.velmora)).toBe(true)
+    await page.goto('/#/moduleShop/search/search')
+    await expect(top(page)).toHaveAttribute('data-route', 'moduleShop/search/search')
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/category/category')
+    await expect(page).toHaveURL(/#\/pages\/category\/category$/)
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+  })
+}

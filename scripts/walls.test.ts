@@ -71,3 +71,21 @@ describe('pages', () => {
     expect(exposing).toEqual([])
   })
 })
+
+describe('panels', () => {
+  // A bottom panel (Vant's Popup) opens as a dialog, which a screen reader needs a name for; a wheel's
+  // columns are marked as no lists (`v-wheel-columns`, src/runtime/wheels.ts).
+  const tags = (name: string) =>
+    codeFiles()
+      .filter((f) => f.endsWith('.vue'))
+      .flatMap((f) => [...readFileSync(join(ROOT, f), 'utf8').matchAll(new RegExp(`<${name}\\b[^>]*>`, 'g'))].map((m) => [f, m[0]]))
+
+  it.each([
+    ['Popup', /\saria-label=|\s:aria-label=/],
+    ['Picker', /\sv-wheel-columns\b/],
+    ['DatePicker', /\sv-wheel-columns\b/],
+    ['TimePicker', /\sv-wheel-columns\b/],
+  ])('every %s carries its mark', (name, mark) => {
+    expect(tags(name).filter(([, tag]) => !mark.test(tag))).toEqual([])
+  })
+})

@@ -23,8 +23,8 @@ import { boundConnections, type ConnectionLimits } from './connections'
 import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'
 import type { Verb } from '../src/api/define'
-import { asmxBody } from './wire'
-import { pictureSvg } from './pictures'
+import { asmxBody, wellFormed } from './wire'
+import { PICTURE_PATH, pictureSvg } from './pictures'
 import { resetState } from './state'
 import { storedFile } from './files'
 import { writeReply } from './compress'
@@ -135,9 +135,6 @@ function readBody(req: IncomingMessage, bytes: number, tooMany?: (chunk: Buffer)
     req.on('error', reject)
   })
 }
-
-/** Texts as stored: a lone surrogate (JSON can name one) becomes U+FFFD. */
-const wellFormed = (s: string) => s.replace(/\p{Surrogate}/gu, '\uFFFD')
 
 /** The deepest nesting of a JSON text's arrays and objects. */
 function jsonDepth(text: string): number {
@@ -300,7 +297,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, settings
     if (out instanceof Raw) return send(res, out.status, out.type, out.body)
     return reply(out)
   }
-  if (path.startsWith('/img/') && path.endsWith('.svg')) {
+  if (PICTURE_PATH.test(path)) {
     // Pictures are drawn into posters: deployments on another origin may fetch them too.
     if (!res.hasHeader('access-control-allow-origin')) res.setHeader('access-control-allow-origin', '*')
     // A picture is drawn from its path alone: the same path is always the same picture.

@@ -208,9 +208,12 @@ export function runHandler(path: string, ctx: Ctx): unknown {
   return h(ctx.fields, ctx)
 }
 
-/** Page `index` (from 1) of `size` rows (`dflt` when not a number, at most `max`) of a list. */
+/** The most rows a page of any list holds, whatever size it asks for (the app asks 10 or 20). */
+export const PAGE_MAX = 50
+
+/** Page `index` (from 1) of `size` rows (`dflt` when not a number, at most `max` and never past PAGE_MAX) of a list. */
 export function pageOf<T>(rows: T[], index: unknown, size: unknown, opts: { dflt?: number; max?: number } = {}): T[] {
-  const s = Math.min(opts.max ?? 100, Math.max(1, Math.floor(num(size == null ? undefined : String(size), opts.dflt ?? 10))))
+  const s = Math.min(opts.max ?? PAGE_MAX, PAGE_MAX, Math.max(1, Math.floor(num(size == null ? undefined : String(size), opts.dflt ?? 10))))
   const i = Math.max(1, Math.floor(num(index == null ? undefined : String(index), 1)))
   return rows.slice((i - 1) * s, i * s)
 }

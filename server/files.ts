@@ -1,11 +1,12 @@
 // Files uploaded to the demo server, kept on disk in the server's own data folder (DATA_DIR, default
 // server/.data) and served back under /files/. Each running server has a folder of its own there,
-// emptied by POST /__reset and removed when the server exits. Quotas bound the total and each
-// uploader: a member in all, visitors (no session) by their address an hour, and visitors together
-// to a share of the total, so the rest stays free for members; members who sign in only by WeChat
-// (cheap to make) share a part of it too.
+// emptied by POST /__reset and removed when the server exits (main.ts removes it on Ctrl-C and
+// `kill -TERM` too); a start removes the folders of servers that no longer run. Quotas bound the
+// total and each uploader: a member in all, visitors (no session) by their address an hour, and
+// visitors together to a share of the total, so the rest stays free for members; members who sign
+// in only by WeChat (cheap to make) share a part of it too.
 import { randomUUID } from 'node:crypto'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { seed } from './state'
@@ -27,7 +28,33 @@ export const QUOTA = {
 }
 const HOUR_MS = 3600 * 1000
 
-const dir = join(DATA_DIR, 'uploads', `${process.pid}-${randomUUID().slice(0, 8)}`)
+const uploads = join(DATA_DIR, 'uploads')
+// The folder's name starts with the server's process id: a later start knows whether it still runs.
+const dir = join(uploads, `${process.pid}-${randomUUID().slice(0, 8)}`)
+
+function runs(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    // EPERM: it runs, as another user.
+    return (e as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/** Removes the folders left by servers that ended without removing theirs (killed, crashed); others' stay. */
+function clearStale(): void {
+  let names: string[] = []
+  try {
+    names = readdirSync(uploads)
+  } catch {
+    /* no uploads folder yet */
+  }
+  for (const name of names) {
+    const pid = Number(/^(\d+)-/.exec(name)?.[1])
+    if (pid && pid !== process.pid && !runs(pid)) rmSync(join(uploads, name), { recursive: true, force: true })
+  }
+}
 
 interface Stored {
   type: string
@@ -54,13 +81,19 @@ const EXT: Record<string, string> = {
   'video/webm': 'webm',
 }
 
-function clearUploads(): void {
-  files.clear()
+/** Removes this server's folder (on its way out). */
+export function removeUploads(): void {
   rmSync(dir, { recursive: true, force: true })
 }
 
+function clearUploads(): void {
+  files.clear()
+  removeUploads()
+}
+
+clearStale()
 seed(() => clearUploads())
-process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
+process.once('exit', removeUploads)
 
 const used = (which: (f: Stored) => boolean = () => true) => [...files.values()].filter(which).reduce((s, f) => s + f.size, 0)
 
@@ -78,7 +111,7 @@ function fits(owner: string, size: number, now: number): boolean {
 /** Stores a file for its uploader (`uploaderOf`) and gives its path ("/files/…"); undefined when over quota. */
 export function storeFile(type: string, data: Buffer, owner = 'server', now = Date.now()): string | undefined {
   if (!fits(owner, data.length, now)) return undefined
-  const name = `${randomUUID()}.${EXT[type] ?? 'bin'}`
+  const name = `${randomUUID()}.${Object.hasOwn(EXT, type) ? EXT[type] : 'bin'}`
   mkdirSync(dir, { recursive: true })
   const file = join(dir, name)
   writeFileSync(file, data)

@@ -9,10 +9,20 @@ import { startServer } from './app'
 import { db, resetState } from './state'
 import { postFrom } from './testing'
 import { toJson } from '../src/dev/util'
-import { MemberLogin, updateMemPwd } from '../src/api/member'
-import { ACCOUNT_BOUND, ACCOUNT_WINDOW_MS, LOCK_MS, OTHER_NAMES_KEPT, sweepAttempts } from './limits'
+import { MemberLogin, sendSMSVerification, updateMemPwd } from '../src/api/member'
+import {
+  ACCOUNT_BOUND,
+  ACCOUNT_WINDOW_MS,
+  CODE_WRONG_PER_HOUR,
+  LOCK_MS,
+  OTHER_NAMES_KEPT,
+  SENDS_PER_ADDRESS,
+  SENDS_PER_CLIENT,
+  SENDS_PER_HOUR,
+  sweepAttempts,
+} from './limits'
 import { CLIENT_COOKIE, CLIENT_TTL_MS, CLIENTS_PER_ACCOUNT, CLIENTS_PER_MINUTE, NEW_CLIENTS_KEPT, sweepClients } from './clients'
-import { SIGN_IN_BUSY, SIGN_IN_BY_SMS, SIGN_IN_LOCKED } from './areas/member'
+import { CODE_BOUNDED, SIGN_IN_BUSY, SIGN_IN_BY_SMS, SIGN_IN_LOCKED } from './areas/member'
 import { SESSIONS_PER_MEMBER } from './session'
 
 const PHONE = '13800138000'
@@ -145,6 +155,62 @@ describe('password sign-in under attack', () => {
     }
     expect(times.length).toBeGreaterThan(0)
     for (const t of times) expect(times.filter((x) => x >= t && x < t + ACCOUNT_WINDOW_MS).length).toBeLessThanOrEqual(ACCOUNT_BOUND)
+  })
+})
+
+describe('SMS codes under attack', () => {
+  type From = { cookie?: string; from?: string }
+  const send = (phoneNumber: string, opts: From) => post(sendSMSVerification.path, { phoneNumber }, opts)
+  const recover = (verification: string, opts: From, pwd = 'newpw1') => post(updateMemPwd.path, { Phone: PHONE, pwd, verification }, opts)
+
+  it.each([
+    ['keeps one client cookie', true, SENDS_PER_CLIENT],
+    ['drops its cookie on every ask', false, SENDS_PER_ADDRESS],
+  ])(
+    'a client that %s asks codes for 40 made-up numbers: %i are sent, and the owners elsewhere and known at that address get theirs',
+    async (_n, keep, sent) => {
+      const from = '127.0.8.1'
+      // The second member's phone, behind the same address.
+      const neighbour = (await login('velmora2', { from }, '13900139000')).client!
+      let cookie: string | undefined
+      const answers: Answer[] = []
+      for (let i = 0; i < 40; i++) {
+        const a = await send(`170${String(i).padStart(8, '0')}`, { from, cookie })
+        if (keep) cookie ??= a.client
+        answers.push(a)
+      }
+      expect(answers.filter((a) => a.result === 1)).toHaveLength(sent)
+      expect(new Set(answers.filter((a) => a.result !== 1).map((a) => a.msg))).toEqual(new Set(['验证码发送过于频繁，请稍后再试']))
+      expect((await send(PHONE, { from: '127.0.8.2' })).result).toBe(1)
+      expect((await send('13900139000', { from, cookie: neighbour })).result).toBe(1)
+    },
+  )
+
+  it('codes asked until refused and 40 guesses from 40 addresses at one number: at most 10 are checked, and past them only the owner’s known phone', async () => {
+    const owner = await knownClient('127.0.8.9')
+    let asked = 0
+    while ((await send(PHONE, { from: '127.0.8.3' })).result === 1) {
+      asked++
+      later(61_000)
+    }
+    expect(asked).toBe(SENDS_PER_HOUR)
+    const live = db.smsCodes[PHONE]
+    const wrong = Array.from({ length: 41 }, (_, i) => String(1000 + i)).filter((c) => c !== live)
+    const answers: Answer[] = []
+    for (let i = 0; i < 40; i++) answers.push(await recover(wrong[i], { from: `127.0.9.${i + 1}` }))
+    const checked = answers.filter((a) => a.msg === '验证码错误').length
+    expect(checked).toBeLessThanOrEqual(CODE_WRONG_PER_HOUR)
+    expect(answers.filter((a) => a.msg === CODE_BOUNDED)).toHaveLength(40 - checked)
+    // An hour after the first code the number gets codes again; its wrong codes still count for minutes.
+    later(ACCOUNT_WINDOW_MS - 300_000)
+    expect((await send(PHONE, { from: '127.0.8.4' })).result).toBe(1)
+    const code = db.smsCodes[PHONE]
+    expect((await recover(code, { from: '127.0.8.4' })).msg).toBe(CODE_BOUNDED)
+    expect((await recover(code, { from: '127.0.8.9', cookie: owner })).msg).toBe('密码重置成功')
+    // Once the hour of the wrong codes ends, a new phone recovers again.
+    later(301_000)
+    expect((await send(PHONE, { from: '127.0.8.5' })).result).toBe(1)
+    expect((await recover(db.smsCodes[PHONE], { from: '127.0.8.5' }, 'newpw2')).msg).toBe('密码重置成功')
   })
 })
 

@@ -1,18 +1,24 @@
 // Attempt limits of the demo server: wrong tries lock a key (a client's tries at a login name, a
 // member's pay password) for a while; an account's wrong tries from all clients are bounded an hour,
 // past which only the clients that signed in to it before may try its password; SMS codes expire, are
-// used up by wrong tries and are sent a limited number of times. Every try is answered at once, and
-// expired records are swept on a timer.
+// used up by wrong tries and are sent a limited number of times per number, per client and per
+// address; a number's wrong codes are bounded an hour, past which only the clients its account knows
+// have a code checked. Every try is answered at once, and expired records are swept on a timer.
 import { setInterval } from 'node:timers'
 import { db, seed } from './state'
 
 export const MAX_TRIES = 5
 export const LOCK_MS = 15 * 60 * 1000
 export const CODE_TTL_MS = 5 * 60 * 1000
-/** One send per number per this long, and at most SENDS_PER_HOUR an hour; at most SENDS_PER_MINUTE a minute in all. */
+/** One send per number per this long, and at most SENDS_PER_HOUR an hour. */
 export const RESEND_MS = 60 * 1000
 export const SENDS_PER_HOUR = 5
-export const SENDS_PER_MINUTE = 30
+/** Sends an hour a client may ask for, and an address (a client the number's account knows is not held to its address's). */
+export const SENDS_PER_CLIENT = 10
+export const SENDS_PER_ADDRESS = 30
+/** Wrong codes at a number an hour, past which only the clients its account knows have a code checked. */
+export const CODE_WRONG_PER_HOUR = 10
+const HOUR_MS = 3600 * 1000
 
 /** An account's wrong sign-ins from all clients are counted over this long; a key's tries in a row are forgotten after it. */
 export const ACCOUNT_WINDOW_MS = 60 * 60 * 1000
@@ -39,6 +45,8 @@ interface CodeState {
   expiresAt: number
   tries: number
   sentAt: number[]
+  /** The latest wrong codes typed for the number (CODE_WRONG_PER_HOUR kept). */
+  wrongAt: number[]
 }
 
 declare module './state' {
@@ -49,7 +57,10 @@ declare module './state' {
     signIns: Map<number, Attempts>
     /** Sign-in attempts at names that are no account, the least recently tried first. */
     otherSignIns: Map<string, Attempts>
+    /** SMS state by number, kept while a code was sent to it or a wrong one typed for it within the hour. */
     smsState: Map<string, CodeState>
+    /** Send times within the hour by who asked: "c:" and a client, or "a:" and an address. */
+    smsSenders: Map<string, number[]>
   }
 }
 
@@ -58,6 +69,7 @@ seed((d) => {
   d.signIns = new Map()
   d.otherSignIns = new Map()
   d.smsState = new Map()
+  d.smsSenders = new Map()
 })
 
 const locked = (t: Tries | undefined, now: number) => !!t && t.lockedUntil > now
@@ -151,18 +163,24 @@ export function sweepAttempts(now = Date.now()): void {
       if (!a.fails.length && !a.clients.size) store.delete(key)
     }
   }
-  for (const [phone, s] of db.smsState) if (s.expiresAt <= now && s.sentAt.every((t) => now - t >= 3600 * 1000)) db.smsState.delete(phone)
+  const pastHour = (t: number) => now - t >= HOUR_MS
+  for (const [phone, s] of db.smsState) if (s.expiresAt <= now && s.sentAt.every(pastHour) && s.wrongAt.every(pastHour)) db.smsState.delete(phone)
+  for (const [who, times] of db.smsSenders) if (times.every(pastHour)) db.smsSenders.delete(who)
 }
 
 setInterval(() => sweepAttempts(), SWEEP_MS).unref()
 
-/** Whether a code may be sent to the number now; records the send when it may. */
-export function maySend(phone: string, now = Date.now()): boolean {
-  const s = db.smsState.get(phone) ?? { expiresAt: 0, tries: 0, sentAt: [] }
-  s.sentAt = s.sentAt.filter((t) => now - t < 3600 * 1000)
+/**
+ * Whether a code may be sent to the number now, asked by these senders (the client, and its address
+ * unless the number's account knows the client); records the send when it may.
+ */
+export function maySend(phone: string, senders: string[], now = Date.now()): boolean {
+  const s = db.smsState.get(phone) ?? { expiresAt: 0, tries: 0, sentAt: [], wrongAt: [] }
+  s.sentAt = s.sentAt.filter((t) => now - t < HOUR_MS)
   if (s.sentAt.some((t) => now - t < RESEND_MS) || s.sentAt.length >= SENDS_PER_HOUR) return false
-  const lastMinute = [...db.smsState.values()].reduce((n, x) => n + x.sentAt.filter((t) => now - t < RESEND_MS).length, 0)
-  if (lastMinute >= SENDS_PER_MINUTE) return false
+  const sent = senders.map((who) => (db.smsSenders.get(who) ?? []).filter((t) => now - t < HOUR_MS))
+  if (senders.some((who, i) => sent[i].length >= (who.startsWith('a:') ? SENDS_PER_ADDRESS : SENDS_PER_CLIENT))) return false
+  senders.forEach((who, i) => db.smsSenders.set(who, [...sent[i], now]))
   s.sentAt.push(now)
   s.expiresAt = now + CODE_TTL_MS
   s.tries = 0
@@ -170,11 +188,26 @@ export function maySend(phone: string, now = Date.now()): boolean {
   return true
 }
 
-/** Checks a typed code against the one sent: an expired code or the fifth wrong try ends it. */
+/** Whether the number had CODE_WRONG_PER_HOUR wrong codes within the hour: then only its account's known clients have a code checked. */
+export function codesBounded(phone: string, now = Date.now()): boolean {
+  const w = db.smsState.get(phone)?.wrongAt ?? []
+  return w.length >= CODE_WRONG_PER_HOUR && now - w[w.length - CODE_WRONG_PER_HOUR] < HOUR_MS
+}
+
+/** Counts a wrong code typed for the number, while it has SMS state (a code sent within the hour). */
+function wrongCode(phone: string, now = Date.now()): void {
+  const s = db.smsState.get(phone)
+  if (!s) return
+  s.wrongAt.push(now)
+  if (s.wrongAt.length > CODE_WRONG_PER_HOUR) s.wrongAt.shift()
+}
+
+/** Checks a typed code against the one sent: an expired code or the fifth wrong try ends it; every wrong one counts against the number. */
 export function codeTry(phone: string, sent: string | undefined, typed: string, now = Date.now()): 'ok' | 'wrong' | 'gone' {
   const s = db.smsState.get(phone)
+  if (sent && s && s.expiresAt > now && typed === sent) return 'ok'
+  wrongCode(phone, now)
   if (!sent || !s || s.expiresAt <= now) return 'gone'
-  if (typed === sent) return 'ok'
   s.tries += 1
   return s.tries >= MAX_TRIES ? 'gone' : 'wrong'
 }

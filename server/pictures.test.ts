@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pictureSvg } from './pictures'
+import { db, resetState } from './state'
+import './data/catalog'
 
 const KINDS = ['notice', 'article', 'advert', 'banner', 'travel', 'demo', 'gallery', 'category', 'head', 'goods', 'course', 'room', 'nav', 'share']
 /** Every attribute that sets a size or a position. */
@@ -20,5 +22,19 @@ describe('generated pictures', () => {
     const radii = [...pictureSvg('/img/notice/41.svg').matchAll(/<circle[^>]*\sr="([^"]*)"/g)].map((m) => Number(m[1]))
     expect(radii.length).toBeGreaterThan(0)
     expect(radii.every((r) => r > 0)).toBe(true)
+  })
+
+  it('draws every seeded room cover the same in each state the room passes through', () => {
+    resetState()
+    const drawn = db.rooms.map((room) => {
+      const states = room.kind === 'meeting' ? [1, 0] : [1, 2, 3]
+      return states.map((state) => {
+        room.RoomState = state
+        return pictureSvg(`/img/room/${room.Id}.svg`)
+      })
+    })
+    resetState()
+    for (const covers of drawn) expect(new Set(covers).size).toBe(1)
+    expect(drawn.flat().filter((c) => /LIVE|直播中|进行中|已结束|未开始|待开始/.test(c))).toEqual([])
   })
 })

@@ -1,9 +1,19 @@
-// Our own generated pictures: any /img/…svg path is drawn on the fly. Products get a still life of
-// their kind on a soft ground, banners and covers carry their titles, icons a simple glyph; the
-// fixed picture paths of the storefront (ticker banners, logo, follow page) are drawn here too.
+// Our own generated pictures: any /img/…svg path of PICTURE_PATH is drawn on the fly. Products get a
+// still life of their kind on a soft ground, banners and covers carry their titles, icons a simple
+// glyph (a name a table does not hold gets its kind's default); the fixed picture paths of the
+// storefront (ticker banners, logo, follow page) are drawn here too.
 import { db } from './state'
 import { ACCENT_COLOR, MAIN_COLOR, TEXT_3_COLOR, TEXT_COLOR } from '../src/dev/colors'
 import { attrEscape } from './wire'
+
+/** The table's own entry for a key, never one it inherits (a path may name `__proto__` or `toString`). */
+const own = <T>(table: Record<string, T>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined)
+
+/**
+ * A path this server draws a picture for: /img/, names of lowercase letters, digits and "-" (as every
+ * picture the app and its data name), and .svg. Any other path under /img/ names no picture: 404.
+ */
+export const PICTURE_PATH = /^\/img(\/[a-z0-9][a-z0-9-]*)+\.svg$/
 
 /** A 32-bit hash, unsigned: read its bits with `>>>`, since `>>` would turn the high ones into a sign. */
 function hash(s: string): number {
@@ -82,7 +92,7 @@ const BANNERS: Record<string, [string, string, number, string]> = {
 }
 
 function bannerPicture(name: string): string {
-  const [title, sub, hue, cta] = BANNERS[name] ?? ['Velmora', '会员专享的品质生活', 356, '去看看']
+  const [title, sub, hue, cta] = own(BANNERS, name) ?? ['Velmora', '会员专享的品质生活', 356, '去看看']
   return svg(
     750,
     350,
@@ -102,12 +112,13 @@ function topicPicture(name: string): string {
 
 function coverPicture(kind: 'course' | 'room', id: number, path: string): string {
   const rec = kind === 'course' ? db.courses?.find((c) => c.Id === id) : db.rooms?.find((r) => r.Id === id)
-  const title = rec ? ('Title' in rec ? rec.Title : rec.Name) : LABELS[kind]
+  const title = rec ? ('Title' in rec ? rec.Title : rec.Name) : (own(LABELS, kind) ?? '')
   const sub = rec ? ('TeacherName' in rec ? `主讲 ${rec.TeacherName}` : rec.HostName) : ''
   const hue = (hash(path) % 12) * 30
+  // The badge names the kind of room, never its state: the picture stays the same from start to end.
   const badge =
     kind === 'room'
-      ? `<rect x="28" y="26" width="92" height="38" rx="19" fill="${MAIN_COLOR}"/><circle cx="50" cy="45" r="6" fill="#fff"/>${text(62, 53, 22, '#fff', 'LIVE', 'font-weight="700"')}`
+      ? `<rect x="40" y="30" width="112" height="34" rx="17" fill="#fff" fill-opacity="0.25"/><rect x="56" y="38" width="10" height="15" rx="5" fill="#fff"/><path d="M52 48a9 9 0 0 0 18 0M61 57v3" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>${text(110, 54, 20, '#fff', rec && 'kind' in rec && rec.kind === 'meeting' ? '会议室' : '音频课', 'text-anchor="middle" font-weight="600"')}`
       : `<rect x="40" y="30" width="84" height="34" rx="17" fill="#fff" fill-opacity="0.25"/>${text(82, 54, 20, '#fff', '好课', 'text-anchor="middle" font-weight="600"')}`
   return svg(
     450,
@@ -135,7 +146,7 @@ const GLYPHS: Record<string, [number, string]> = {
 }
 
 function navPicture(name: string, path: string): string {
-  const [hue, glyph] = GLYPHS[name] ?? [hash(path) % 360, '<circle cx="60" cy="60" r="22"/>']
+  const [hue, glyph] = own(GLYPHS, name) ?? [hash(path) % 360, '<circle cx="60" cy="60" r="22"/>']
   return svg(
     120,
     120,
@@ -201,7 +212,7 @@ const SHARE_BACKGROUNDS: Record<string, [string, string, number]> = {
 }
 
 function sharePicture(name: string): string {
-  const [title, sub, hue] = SHARE_BACKGROUNDS[name] ?? SHARE_BACKGROUNDS['default-bg']
+  const [title, sub, hue] = own(SHARE_BACKGROUNDS, name) ?? SHARE_BACKGROUNDS['default-bg']
   return svg(
     750,
     1000,
@@ -237,7 +248,7 @@ FIXED_PICTURES['/upload/20190715152107/f0de62d5e2cc4f62942f4c8ceb49c32a.png'] = 
 FIXED_PICTURES['/upload/20190715152107/643d0086549e42f6908ac940a4fa2290.png'] = () => stamp(TEXT_3_COLOR, '未成团')
 
 export function fixedPicture(path: string): string {
-  return (FIXED_PICTURES[path] ?? (() => wordmark(200, 60, 'Velmora', MAIN_COLOR)))()
+  return (own(FIXED_PICTURES, path) ?? (() => wordmark(200, 60, 'Velmora', MAIN_COLOR)))()
 }
 
 export function pictureSvg(path: string, label?: string): string {
@@ -256,7 +267,7 @@ export function pictureSvg(path: string, label?: string): string {
   if ((kind === 'course' || kind === 'room') && label === undefined && /^\d+$/.test(name)) return coverPicture(kind, Number(name), path)
   const isHead = kind === 'head' || path.includes('default-head')
   const [w, hgt] = kind === 'banner' || kind === 'advert' ? [750, 320] : isHead ? [200, 200] : kind === 'category' ? [120, 120] : [400, 400]
-  const label2 = attrEscape(label ?? LABELS[kind] ?? '')
+  const label2 = attrEscape(label ?? own(LABELS, kind) ?? '')
   if (isHead) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 200 200"><rect width="200" height="200" fill="hsl(${hue},45%,78%)"/><circle cx="100" cy="78" r="38" fill="hsl(${hue},40%,96%)"/><path d="M30 190c8-44 36-66 70-66s62 22 70 66z" fill="hsl(${hue},40%,96%)"/></svg>`
   }

@@ -22,6 +22,9 @@ import {
 } from './roomSocket'
 import { signInCookie } from './testing'
 import { endSession, SESSION_COOKIE, startSession, type Session } from './session'
+import { wellFormed } from './wire'
+import { updateMemberInfo } from '@/api/member'
+import { toJson } from '@/dev/util'
 import { createRoomConnection } from '@/composables/roomSocket'
 import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
 import type { Timers } from '@/runtime/clock'
@@ -355,6 +358,116 @@ describe('room socket frame limits', () => {
     expect(a.entries.map(([e]) => e.msg)).toEqual(relayed ? [text, 'next'] : ['next'])
     expect(warn.mock.calls.some(([m]) => /dropped: body of 1001 characters/.test(String(m)))).toBe(!relayed)
     warn.mockRestore()
+  })
+})
+
+describe('room socket and odd input', () => {
+  /** Sends a heart on the socket and resolves with its answer. */
+  async function heartAnswer(ws: WsSocket): Promise<Record<string, unknown>> {
+    const got = heard(ws)
+    ws.send('{"msgType":8}')
+    await until(() => got.some((f) => f.msgType === 8), 'the heart answer')
+    return got.find((f) => f.msgType === 8)!
+  }
+  const httpAnswers = async () => (await fetch(`${base()}/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=`)).status
+  type Reply = { result: number; msg: string; data: { Id?: number; openid?: string } | null }
+  const post = async (path: string, body: string | Buffer, type: string, cookie = '') =>
+    toJson(
+      await (
+        await fetch(base() + path, {
+          method: 'POST',
+          body: typeof body === 'string' ? body : new Uint8Array(body),
+          headers: { 'content-type': type, ...(cookie ? { cookie } : {}) },
+        })
+      ).text(),
+    ) as Reply
+
+  // 晓, the first half of a pair alone, 林: as a JSON escape, and as the bytes a UTF-8 encoder that lets it through writes.
+  const LONE = '晓\ud800林'
+  const LONE_BYTES = Buffer.concat([Buffer.from('晓'), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('林')])
+  const percent = [...LONE_BYTES].map((b) => `%${b.toString(16).toUpperCase()}`).join('')
+  const FORM = 'application/x-www-form-urlencoded'
+  /** Member 1002 saves its nickname: gives that member's id. */
+  const save = async (query: string, body: string | Buffer, type: string) => {
+    const r = await post(`${updateMemberInfo.path}${query}`, body, type, cookies.get(1002))
+    expect(r.msg).toBe('保存成功')
+    return 1002
+  }
+
+  it.each([
+    ['member 1002 saving it with a form body', () => save('', `nickName=${percent}`, FORM)],
+    ['member 1002 saving it in the query string', () => save(`?nickName=${percent}`, '', FORM)],
+  ])('a lone surrogate in a nickname from %s is stored well-formed; the room answers that member', async (_n, store) => {
+    const id = await store()
+    const m = db.members.find((x) => x.Id === id)!
+    expect(m.NickName).toBe(wellFormed(m.NickName))
+    expect(m.NickName).toMatch(/^晓\ufffd+林$/)
+    const ws = await opened({ id, loginName: m.LoginName, joinId: 503, joinType: 2 }, id)
+    expect((await heartAnswer(ws)).nickName).toBe(encodeURIComponent(m.NickName))
+    expect(await httpAnswers()).toBe(200)
+  })
+
+  it('a lone surrogate already in the state is encoded without throwing', async () => {
+    const m = db.members.find((x) => x.Id === 1001)!
+    m.NickName = LONE
+    const ws = await opened(into(1001), 1001)
+    expect(decodeURIComponent((await heartAnswer(ws)).nickName as string)).toBe('晓\ufffd林')
+  })
+
+  const deep = (n: number) => '['.repeat(n) + ']'.repeat(n)
+  it.each([
+    ['not JSON', 'open', '{oops', []],
+    ['lone surrogates as JSON escapes in a text', 'open', '{"msgType":2,"msg":"\\udfff\\ud800"}', ['\ufffd\ufffd']],
+    ['lone surrogates as JSON escapes in a heart', 'open', '{"msgType":8,"msg":"\\ud800"}', []],
+    ['a lone surrogate as bytes (not UTF-8)', 1007, LONE_BYTES, []],
+    ['1e309', 'open', '1e309', []],
+    ['1e309 as msgType', 'open', '{"msgType":1e309,"msg":"x"}', []],
+    ['arrays 100,000 deep', 1009, deep(100_000), []],
+    ['arrays 8,000 deep (within the frame bound)', 'open', deep(8000), []],
+    ['900 KB of text', 1009, 'x'.repeat(900 * 1024), []],
+    ['a binary frame', 'open', new Uint8Array(Buffer.from('{"msgType":8}')), []],
+    ['null', 'open', 'null', []],
+    ['[]', 'open', '[]', []],
+    ['an object as msgType', 'open', '{"msgType":{"msgType":8}}', []],
+    ['an object as a text’s body', 'open', '{"msgType":2,"msg":{"length":1}}', []],
+  ] as [string, 'open' | number, string | Buffer | Uint8Array, string[]][])(
+    'after a frame of %s (the sender: %s) the room hears only well-formed texts and the server answers',
+    async (_n, fate, frame, relayed) => {
+      // A socket server of its own: the rows follow each other faster than a member's frame rate allows.
+      const to = await startRoomSocket(0)
+      try {
+        const watcher = await opened(into(1003), 1003, { to })
+        const got = heard(watcher)
+        const sender = await opened(into(1001), 1001, { to })
+        const code = closeCode(sender)
+        // A Buffer goes as a text frame of those bytes, a Uint8Array as a binary frame.
+        sender.send(frame, { binary: frame instanceof Uint8Array && !Buffer.isBuffer(frame) })
+        if (fate === 'open') expect((await heartAnswer(sender)).id).toBe(1001)
+        else await until(() => code() === fate, `close ${fate}`)
+        expect((await heartAnswer(watcher)).id).toBe(1003)
+        expect(await httpAnswers()).toBe(200)
+        expect(texts(got, 1001).map((f) => f.msg)).toEqual(relayed)
+        const strings = got.flatMap((f) => Object.values(f).filter((v): v is string => typeof v === 'string'))
+        expect(strings.filter((v) => wellFormed(v) !== v)).toEqual([])
+      } finally {
+        await to.close()
+      }
+    },
+  )
+
+  it('a frame whose handling fails is dropped and closes that connection only', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const watcher = await opened(into(1003), 1003)
+    const sender = await opened(into(1001), 1001)
+    const code = closeCode(sender)
+    // A state the frame path cannot encode: the heart's answer fails.
+    db.members.find((x) => x.Id === 1001)!.NickName = undefined as unknown as string
+    sender.send('{"msgType":8}')
+    await until(() => code() === 1011, 'the sender closed')
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/frame of member 1001 in room 503 not handled/), expect.any(TypeError))
+    expect((await heartAnswer(watcher)).id).toBe(1003)
+    expect(await httpAnswers()).toBe(200)
+    error.mockRestore()
   })
 })
 

@@ -15,7 +15,8 @@
 // in), an address at most ADDRESS_CONNECTIONS (more are refused), of which members who sign in only by
 // WeChat (cheap to make) hold at most ADDRESS_WECHAT_CONNECTIONS; frames are limited a second per
 // connection and per member and room (more are dropped, a flood closes the connection), and a
-// connection whose unsent backlog passes MAX_BACKLOG_BYTES is cut rather than buffered.
+// connection whose unsent backlog passes MAX_BACKLOG_BYTES is cut rather than buffered. No frame ends
+// the process: one the server cannot read is dropped, and one whose handling fails closes its connection.
 //
 // For tests it can stop answering hearts, refuse handshakes, cut links without a close frame, inject
 // raw frames and keep the last frames it read.
@@ -26,7 +27,7 @@ import { memberById, wechatOnly, type DemoMember } from './state'
 import { cookieOf, onSessionEnd, SESSION_COOKIE, sessionOf, type Session } from './session'
 import { APP_ORIGINS } from './context'
 import { addressOf } from './proxy'
-import { serverDate } from './wire'
+import { serverDate, wellFormed } from './wire'
 import type { DemoRoom } from './data/catalog'
 import { hasJoined, roomOf } from './areas/live'
 
@@ -184,10 +185,11 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
   let refusals = 0
 
   const online = (roomId: number) => new Set([...(rooms.get(roomId) ?? [])].map((c) => c.member.Id)).size
+  // Stored texts are well-formed; made so again here, since encodeURIComponent throws on a lone surrogate.
   const identity = (c: RoomConnection) => ({
-    loginName: encodeURIComponent(c.member.LoginName),
+    loginName: encodeURIComponent(wellFormed(c.member.LoginName)),
     id: c.member.Id,
-    nickName: encodeURIComponent(c.member.NickName),
+    nickName: encodeURIComponent(wellFormed(c.member.NickName)),
     memberLogo: c.member.HeadImage,
   })
 
@@ -335,7 +337,15 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       return
     }
     if (typeof f.msg !== 'string' || !maySend(c, type) || !bodyFits(c, type, f.msg)) return
-    broadcast(c.room.Id, { msgType: type, ...identity(c), msg: f.msg, userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
+    broadcast(c.room.Id, {
+      msgType: type,
+      ...identity(c),
+      msg: wellFormed(f.msg),
+      userType: c.role,
+      userReciveKey: '',
+      userSendKey: c.sendKey,
+      msgDate: msgDate(),
+    })
   }
 
   /** Keeps the member within its bounds by closing its oldest connections: the room's first, then any. */
@@ -374,7 +384,16 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       const c: RoomConnection = { ...who, token, address, share, ws }
       const present = seats.has(seatOf(c))
       add(c)
-      ws.on('message', (data, isBinary) => onFrame(c, data, isBinary))
+      ws.on('message', (data, isBinary) => {
+        // A frame whose handling fails is dropped and its connection closed (one log line a connection);
+        // the room and the process go on.
+        try {
+          onFrame(c, data, isBinary)
+        } catch (e) {
+          console.error(`[room] frame of member ${c.member.Id} in room ${c.room.Id} not handled: connection closed`, e)
+          drop(c, 1011, 'frame not handled')
+        }
+      })
       ws.on('close', () => leave(c))
       ws.on('error', () => undefined)
       makeRoom(c)

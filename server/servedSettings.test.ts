@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { servedSettings } from '../src/runtime/system'
-import { settingsOf, withServedSettings } from './servedSettings'
+import { foreignApiWarning, settingsOf, withServedSettings } from './servedSettings'
 
 const PAGE = '<!doctype html>\n<html>\n  <head>\n    <title>Velmora商城</title>\n  </head>\n  <body><div id="app"></div></body>\n</html>\n'
 
@@ -44,5 +44,18 @@ describe('server addresses given to the built app when it is served', () => {
   ])('reads nothing from a page with %s (the build settings then apply)', (_name, html) => {
     load(html)
     expect(servedSettings()).toEqual({})
+  })
+
+  it.each([
+    ['another server, no socket of its own', true, { VITE_API: 'https://shop.example.com' }],
+    ['a server on another port of this host', true, { VITE_API: 'http://127.0.0.1:5400' }],
+    ['another server with its room socket', false, { VITE_API: 'https://shop.example.com', VITE_SOCKET_URL: 'wss://shop.example.com/ws/' }],
+    ['this server by its address', false, { VITE_API: 'http://127.0.0.1:5300' }],
+    ['this server by localhost', false, { VITE_API: 'http://localhost:5300' }],
+    ['this server by a path', false, { VITE_API: '/' }],
+    ['nothing (unset)', false, {}],
+  ])('VITE_API naming %s: a start-up warning that the rooms fail (403), %s', (_name, warns, env) => {
+    const warning = foreignApiWarning(env, 'http://127.0.0.1:5300', 'ws://127.0.0.1:5301/')
+    expect(warning === '' ? false : warning.includes('VITE_SOCKET_URL') && warning.includes('403')).toBe(warns)
   })
 })

@@ -34,6 +34,8 @@ export interface DemoMember {
 export interface Db {
   members: DemoMember[]
   nextId: number
+  /** The last id given in each collection numbered on its own (`nextIdIn`). */
+  lastIds: Record<string, number>
 }
 
 /**
@@ -69,6 +71,7 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 seeders.push((db) => {
   db.nextId = 5000
+  db.lastIds = {}
   db.members = [
     newMember({
       Id: 1001,
@@ -210,6 +213,15 @@ export const memberByUnionId = (unionid: string | undefined) => memberBy('unioni
 
 export function newId(): number {
   return ++db.nextId
+}
+
+/**
+ * The next id of a collection numbered on its own (statement lines, held coupons): one above the
+ * highest the collection held when first asked (at least `floor`), then one above the last given.
+ */
+export function nextIdIn(name: string, rows: readonly { Id: number }[], floor = 0): number {
+  const last = db.lastIds[name] ?? rows.reduce((m, r) => Math.max(m, r.Id), floor)
+  return (db.lastIds[name] = last + 1)
 }
 
 resetState()

@@ -2,9 +2,9 @@
 // password, or by the WeChat web road), post from a chosen address, and act as the demo's reviewer with the test token.
 import { request as httpRequest, type Agent, type IncomingMessage, type ServerResponse } from 'node:http'
 import { namedMemberId, runHandler, type Ctx } from './context'
-import { SESSION_COOKIE } from './session'
+import { SESSION_COOKIE, type Session } from './session'
 import { CLIENT_COOKIE, clientOf } from './clients'
-import { DEMO_LOGIN, DEMO_PASSWORD } from './state'
+import { DEMO_LOGIN, DEMO_PASSWORD, seed } from './state'
 import { ADMIN_HEADER } from './admin'
 import { GetUserInfo } from '../src/api/wechat'
 import { MemberLoginAuthorize } from '../src/api/member'
@@ -16,6 +16,20 @@ export interface ServeOptions {
   origin?: string
   /** The request's Cookie header besides the session (a client cookie, say). */
   cookie?: string
+  /** The session to run in, in place of the one `as` stands for. */
+  session?: Session
+}
+
+// One session per member for the handler calls (new after a reset), so what a session holds, a pay
+// pass say, lasts from one call to the next as it does over HTTP.
+let sessions = new Map<number, Session>()
+seed(() => void (sessions = new Map()))
+
+/** The session the handler calls of the member run in. */
+function sessionAs(memberId: number): Session {
+  let s = sessions.get(memberId)
+  if (!s) sessions.set(memberId, (s = { memberId, started: Date.now(), lastUsed: Date.now() }))
+  return s
 }
 
 /**
@@ -33,7 +47,7 @@ export function serve(method: { path: string }, fields: Record<string, string | 
     fields: f,
     files: opts.files ?? new Map(),
     origin: opts.origin ?? 'http://127.0.0.1',
-    session: as ? { memberId: as, started: Date.now(), lastUsed: Date.now() } : undefined,
+    session: opts.session ?? (as ? sessionAs(as) : undefined),
   }
   return runHandler(method.path, ctx)
 }

@@ -11,6 +11,14 @@ export function attrEscape(s: string): string {
   return xmlEscape(s).replace(/"/g, '&quot;')
 }
 
+/**
+ * The text with each lone surrogate (half of a pair, alone) as U+FFFD, as a UTF-8 encoder writes it:
+ * what a member stores and the server encodes is well-formed, so `encodeURIComponent` cannot throw on it.
+ */
+export function wellFormed(s: string): string {
+  return s.replace(/\p{Surrogate}/gu, '\ufffd')
+}
+
 /** Every string in the value with its spaces written as "@@##" (dates are written by serverDate). */
 export function encodeSpaces<T>(v: T): T {
   if (typeof v === 'string') return v.replace(/ /g, '@@##') as T

@@ -115,7 +115,7 @@ describe('team and contact groups', () => {
     expect(db.mails).toEqual([])
     expect(send({})).toMatchObject({ result: 1, msg: '已发送给3位会员' })
     expect(db.mails.map((m) => [m.SendMid, m.SendName, m.SendLoginName, m.ReciveMid, m.MailTitle, m.IsRead])).toEqual(
-      [1201, 1202, 1203].map((to) => [1001, '林晓', '13800138000', to, '周六见', 0]),
+      [1201, 1202, 1203].map((to) => [1001, '晓林', '13800138000', to, '周六见', 0]),
     )
     expect(send({ groupId: newGroup('空组') })).toMatchObject({ result: 0, msg: '该群组暂无会员' })
   })

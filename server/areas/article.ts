@@ -77,7 +77,7 @@ seed((d) => {
 })
 
 function page<T>(rows: T[], f: { PageIndex?: string; PageSize?: string }) {
-  return { rows: pageOf(rows, f.PageIndex, f.PageSize, { max: 1000 }), total: rows.length }
+  return { rows: pageOf(rows, f.PageIndex, f.PageSize), total: rows.length }
 }
 
 on(getPageNotice, (f) => {
@@ -119,7 +119,7 @@ const HOSTILE_BODY =
 seed((d) => {
   const last = d.notices[d.notices.length - 1]
   d.notices.push({
-    Id: Math.max(0, ...d.notices.map((n) => n.Id)) + 1,
+    Id: d.notices.reduce((m, n) => Math.max(m, n.Id), 0) + 1,
     Title: '会员日全场满199减50',
     ShowImg: '/img/notice/member-day.svg',
     Memo: '每月18日会员专享，叠加优惠券更划算',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers } from '../context'
+import { handlers, Raw, type Ctx } from '../context'
 import { serve } from '../testing'
-import { resetState } from '../state'
+import { db, resetState } from '../state'
 import { CourseOrderAdd, getCourseBrowse, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, addCourseBrowse } from '../../src/api/course'
 import { PaySubmit } from '../../src/api/order'
 import './course'
@@ -34,6 +34,22 @@ describe('course demo server', () => {
     expect(handlers.has(new URL(chapters[0].PlayUrl).pathname)).toBe(true)
     expect((await call(getCourseDetail_FrontPage, { courseId: '301', memberId: '1001' })).orderState).toBe(0)
     expect((await call(getCourseDetail_FrontPage, { courseId: '999' })).result).toBe(0)
+  })
+
+  it('gives each chapter the length of the clip it plays, and each course as many chapters as its description counts', async () => {
+    const wrong: string[] = []
+    for (const { Id, Description } of db.courses) {
+      const chapters = (await call(getCourseDetail_FrontPage, { courseId: String(Id) })).courseDetail as { Title: string; PlayUrl: string; Duration1: number }[]
+      for (const ch of chapters) {
+        const path = new URL(ch.PlayUrl).pathname
+        const wav = (handlers.get(path)!({}, { fields: {} } as Ctx) as Raw).body as Buffer
+        const seconds = wav.readUInt32LE(40) / wav.readUInt32LE(28)
+        if (seconds !== ch.Duration1) wrong.push(`${ch.Title}: ${ch.Duration1} s over a clip of ${seconds} s`)
+      }
+      const counted = /(\d+)堂课/.exec(Description)?.[1]
+      if (counted && Number(counted) !== chapters.length) wrong.push(`${Description}: ${chapters.length} chapters`)
+    }
+    expect(wrong).toEqual([])
   })
 
   it('lists a viewed course first in the history, once', async () => {

@@ -2,7 +2,7 @@
 // chapters (each playing a short clip of our own), chapter views, and the member's course lists
 // (bought, browsed, collected).
 import { fail, memberOf, num, ok, on, onPath, Raw, type Ctx, pageOf } from '../context'
-import { db, newId, seed } from '../state'
+import { db, newId, nextIdIn, seed } from '../state'
 import { orderNo, serverDate } from '../wire'
 import { toneWav } from '../media'
 import '../data/catalog'
@@ -64,10 +64,10 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.8,
     1260,
     [
-      ['第一课 认识你的相机', 1, 186],
-      ['第二课 构图的秘密', 1, 242],
-      ['第三课 光线与色彩', 0, 305],
-      ['第四课 后期修图', 0, 4210],
+      ['第一课 认识你的相机', 1, 4],
+      ['第二课 构图的秘密', 1, 5],
+      ['第三课 光线与色彩', 0, 6],
+      ['第四课 后期修图', 0, 8],
     ],
   ],
   [
@@ -77,9 +77,9 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.6,
     980,
     [
-      ['开篇 为什么要记账', 0, 95],
-      ['第一讲 预算四象限', 0, 310],
-      ['第二讲 应急金', 0, 288],
+      ['开篇 为什么要记账', 0, 3],
+      ['第一讲 预算四象限', 0, 5],
+      ['第二讲 应急金', 0, 4],
     ],
   ],
   [
@@ -89,9 +89,9 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.9,
     640,
     [
-      ['器具与豆子', 1, 150],
-      ['手冲的水温', 0, 200],
-      ['萃取的节奏', 0, 260],
+      ['器具与豆子', 1, 4],
+      ['手冲的水温', 0, 6],
+      ['萃取的节奏', 0, 5],
     ],
   ],
   [
@@ -101,8 +101,8 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.5,
     820,
     [
-      ['倾听的三个层次', 1, 180],
-      ['表达的结构', 0, 225],
+      ['倾听的三个层次', 1, 5],
+      ['表达的结构', 0, 6],
     ],
   ],
   [
@@ -112,9 +112,9 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.7,
     510,
     [
-      ['绘本怎么选', 1, 140],
-      ['共读的十分钟', 0, 199],
-      ['提问的艺术', 0, 230],
+      ['绘本怎么选', 1, 4],
+      ['共读的陪伴', 0, 5],
+      ['提问的艺术', 0, 6],
     ],
   ],
   [
@@ -124,10 +124,10 @@ const DETAIL: [1 | 2, string[], '0' | '1', number, number, [string, number, numb
     4.4,
     1530,
     [
-      ['第一周 早餐', 1, 260],
-      ['第二周 午餐', 0, 240],
-      ['第三周 晚餐', 0, 275],
-      ['第四周 加餐', 0, 3900],
+      ['第一周 早餐', 1, 5],
+      ['第二周 午餐', 0, 4],
+      ['第三周 晚餐', 0, 6],
+      ['第四周 加餐', 0, 7],
     ],
   ],
 ]
@@ -315,10 +315,11 @@ on(CourseOrderAdd, (f, ctx) => {
   return { result: 3, msg: '订单创建成功', data: null, other: { orderId: order.Id, orderNO: order.OrderNo } }
 })
 
-function mark(list: DemoCourseMark[], memberId: number, courseId: number) {
+function mark(name: 'courseBrowse' | 'courseCollect', memberId: number, courseId: number) {
+  const list = db[name]
   const at = list.findIndex((x) => x.MemberId === memberId && x.CourseId === courseId)
   if (at >= 0) list.splice(at, 1)
-  list.unshift({ Id: Math.max(0, ...list.map((x) => x.Id)) + 1, MemberId: memberId, CourseId: courseId, AddTime: Date.now() })
+  list.push({ Id: nextIdIn(name, list), MemberId: memberId, CourseId: courseId, AddTime: Date.now() })
 }
 
 on(addCourseBrowse, (f, ctx) => {
@@ -326,7 +327,7 @@ on(addCourseBrowse, (f, ctx) => {
   const c = courseOf(f.courseId)
   if (!me) return fail('请先登录')
   if (!c) return fail('课程不存在')
-  mark(db.courseBrowse, me.Id, c.Id)
+  mark('courseBrowse', me.Id, c.Id)
   return ok(null)
 })
 
@@ -335,7 +336,7 @@ function myList(list: DemoCourseMark[], ctx: Ctx) {
   if (!me) return fail('请先登录')
   const rows = list
     .filter((x) => x.MemberId === me.Id)
-    .sort((a, b) => b.AddTime - a.AddTime)
+    .sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
     .flatMap((x) => {
       const c = courseOf(x.CourseId)
       return c
@@ -365,4 +366,4 @@ on(getCourseBrowse, (_f, ctx) => myList(db.courseBrowse, ctx))
 on(getCourseCollect, (_f, ctx) => myList(db.courseCollect, ctx))
 
 // Each chapter's clip (chapter ids are fixed by the seed).
-for (const ch of db.chapters) onPath(`/media/course/${ch.Id}.wav`, () => new Raw(toneWav(ch.Id, 4), 'audio/wav'))
+for (const ch of db.chapters) onPath(`/media/course/${ch.Id}.wav`, () => new Raw(toneWav(ch.Id, ch.Duration1), 'audio/wav'))

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlers, type Ctx } from '../context'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
@@ -18,7 +18,8 @@ import {
 import { OrderPay_CheckAll, PaySubmit } from '../../src/api/order'
 import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo } from '../../src/api/resources'
 import { DEMO_ROOM_PASSWORD } from '../data/catalog'
-import { AUDIO_UPLOAD_PATH } from './live'
+import { serverDateMs } from '../../src/dev/date'
+import { AUDIO_UPLOAD_PATH, reviewRoom } from './live'
 import { FILE_UPLOAD_PATH } from '../../src/api/upload'
 import { addAudioRoom, getMyAudioList, updateAudioRoom } from '../../src/api/live'
 import './upload'
@@ -151,6 +152,22 @@ describe('a room made by the wizard', () => {
   const cover = (roomId: number) =>
     (call(getMyAudioList, { state: 1, PageIndex: 1, PageSize: 12 }, HOST).data as { Id: number; Image1: string }[]).find((r) => r.Id === roomId)!.Image1
 
+  it('is logged for review once its last step saves it, and again only after a decision; a run stopped before is logged unfinished', () => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const lines = () => logged.mock.calls.map((c) => String(c[0]))
+    const { roomId } = create()
+    const finish = () => call(updateAudioRoom, { ...form, Id: roomId, ImageWheels: ',/files/a.png,' }, HOST)
+    expect(lines()).toEqual([`[wizard] audio room ${roomId} "周末茶会" unfinished: created, not saved for review yet`])
+    expect(finish().result).toBe(1)
+    expect(finish().result).toBe(1)
+    const waits = `[review] audio room ${roomId} "周末茶会" waits for review`
+    expect(lines().slice(1)).toEqual([waits])
+    expect(reviewRoom(roomId, 2)).toBe(true)
+    finish()
+    expect(lines().slice(1)).toEqual([waits, waits])
+    logged.mockRestore()
+  })
+
   it('gets a gallery named after it, whose first cover upload is its picture at once, before the wizard saves it', () => {
     const { roomId, photFileId } = create()
     expect((call(getMy_PhotoCategory, { opType: 2, OpId: HOST }, HOST).data as { CategoryId: number; CategoryName: string }[]).at(-1)).toEqual({
@@ -210,12 +227,19 @@ describe('audio room catalogue and tickets', () => {
     call(getAudioList, { audioName: '', tag: '', MemberName: '', state: 0, saleType: 0, sortType: 0, PageIndex: 1, PageSize: 6, ...f }, null)
 
   it.each([
-    ['every audio room', {}, [508, 507, 506, 505, 504, 503]],
+    ['every audio room', {}, [507, 506, 508, 505, 504, 503]],
     ['live rooms', { state: 2 }, [505, 504, 503]],
     ['paid rooms in every state', { saleType: 2 }, [507, 504]],
     ['one tag with a sale kind', { tag: '生活', saleType: 1 }, [506, 503]],
     ['the second page', { PageIndex: 2, PageSize: 4 }, [504, 503]],
   ])('lists %s', (_n, f, ids) => expect((list(f).data as unknown as { Id: number }[]).map((r) => r.Id)).toEqual(ids))
+
+  it('lists the rooms not started yet with a start still ahead, and the live and ended ones with a start behind', () => {
+    const rows = list({ PageSize: 50 }).data as unknown as { Id: number; RoomState: number; StartDate: string }[]
+    const ahead = rows.filter((r) => serverDateMs(r.StartDate) > Date.now()).map((r) => r.Id)
+    expect(ahead).toEqual(rows.filter((r) => r.RoomState === 1).map((r) => r.Id))
+    expect(ahead).toEqual([507, 506])
+  })
 
   it('sells one ticket of a live paid room, which once paid admits the member and leads back to the room', () => {
     const buy = (roomId: number, as = LISTENER) => call(submitAudioOrder, { roomId, MemberId: as })

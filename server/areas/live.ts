@@ -64,7 +64,7 @@ seed((d) => {
       Logo: '/img/head/1003.svg',
       NickName: '王老师',
       IsHost: 2,
-      OpDate: Date.UTC(2026, 11, 30, 11, 2),
+      OpDate: Date.UTC(2026, 11, 30, 13, 2),
     },
     {
       RoomId: 503,
@@ -74,7 +74,7 @@ seed((d) => {
       Logo: '/img/head/1004.svg',
       NickName: '主持小薇',
       IsHost: 3,
-      OpDate: Date.UTC(2026, 11, 30, 11, 5),
+      OpDate: Date.UTC(2026, 11, 30, 13, 5),
     },
   ]
   d.roomPasswordTries = {}
@@ -388,8 +388,20 @@ function roomFields(f: Record<string, string | undefined>): Partial<DemoRoom> | 
   }
 }
 
-/** The reviewer learns from the log which room waits for a decision (the app shows no room id). */
-const waitsForReview = (room: DemoRoom) => console.log(`[review] audio room ${room.Id} "${room.Name}" waits for review`)
+/**
+ * The reviewer learns from the log which room waits for a decision (the app shows no room id): a
+ * wizard's room once, when its last step saves it, and again only after a decision. A room whose
+ * wizard run has not reached that step is marked unfinished when it is created.
+ */
+function logReview(room: DemoRoom, step: 'created' | 'saved') {
+  if (step === 'created') {
+    room.review = 'unfinished'
+    console.log(`[wizard] audio room ${room.Id} "${room.Name}" unfinished: created, not saved for review yet`)
+  } else if (room.review !== 'waiting') {
+    room.review = 'waiting'
+    console.log(`[review] audio room ${room.Id} "${room.Name}" waits for review`)
+  }
+}
 
 // A new room waits for the back office's review (AuditFlag 0); its creator is its lecturer.
 on(addAudioRoom, (f, ctx) => {
@@ -436,7 +448,7 @@ on(addAudioRoom, (f, ctx) => {
     db.photoCategories.push(category)
   }
   category.CategoryName = room.Name
-  waitsForReview(room)
+  if (!existing) logReview(room, 'created')
   return ok({ roomId: room.Id, photFileId: category.CategoryId }, { msg: '创建成功' })
 })
 
@@ -460,7 +472,7 @@ on(updateAudioRoom, (f, ctx) => {
   const fields = roomFields(f)
   if (typeof fields === 'string') return fail(fields)
   Object.assign(room, fields, { AuditFlag: 0 })
-  waitsForReview(room)
+  logReview(room, 'saved')
   return ok(null, { msg: '保存成功' })
 })
 
@@ -473,5 +485,6 @@ export function reviewRoom(roomId: unknown, status: number): boolean {
   const room = roomOf('audio', roomId)
   if (!room || (status !== 1 && status !== 2)) return false
   room.AuditFlag = status === 1 ? 1 : 0
+  room.review = undefined
   return true
 }

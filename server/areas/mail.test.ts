@@ -28,10 +28,11 @@ describe('mail demo server', () => {
     expect(sent.result).toBe(1)
     expect(await unread(1002)).toBe('1')
     const threads = (await call(getNotReadMailBoxList, { memberId: 1002, PageIndex: 1, PageSize: 20 }, 1002)).data as Record<string, unknown>[]
+    // One name for the correspondent: the same in the list of conversations and on the message.
     expect(threads).toEqual([expect.objectContaining({ mid: 1001, name: '晓林', lastTitle: '周末 见', mailNumber: 1 })])
     const talk = await call(getMailBoxList, { reciveMid: 1002, sendMid: 1001, PageIndex: 1, PageSize: 30 }, 1002)
     expect(talk).toMatchObject({ result: 1, sendLoginName: '13800138000', sendLogo: '/img/head/1001.svg' })
-    expect(talk.data).toEqual([expect.objectContaining({ SendMid: 1001, SendName: '林晓', ReciveMid: 1002, MailTitle: '周末 见', IsRead: 0 })])
+    expect(talk.data).toEqual([expect.objectContaining({ SendMid: 1001, SendName: '晓林', ReciveMid: 1002, MailTitle: '周末 见', IsRead: 0 })])
     // The sender sees the same conversation, and no unread mail of their own from it.
     expect(((await call(getMailBoxList, { reciveMid: 1001, sendMid: 1002, PageIndex: 1, PageSize: 30 }, 1001)).data as unknown[]).length).toBe(1)
     expect((await call(updateMailBoxReadFlag, { reciveMid: 1002 }, 1002)).result).toBe(1)

@@ -46,6 +46,9 @@ export const MAIL_MAX_CHARS = 300
 const BADGE_CAP = 99
 export const SYSTEM_SENDER = '系统消息'
 
+/** A member as the mailbox names them, in the list of conversations and on each message alike. */
+const shownName = (m: DemoMember | undefined) => (m ? m.NickName || m.Name || m.LoginName : '')
+
 /** Puts one message from `fromId` (0: the system) into the mailbox of `toId`, unread; ids grow with time. */
 export function deliverMail(fromId: number, toId: number, text: string): DemoMail | undefined {
   const to = memberById(toId)
@@ -54,7 +57,7 @@ export function deliverMail(fromId: number, toId: number, text: string): DemoMai
   const mail: DemoMail = {
     Id: newId(),
     SendMid: from?.Id ?? 0,
-    SendName: from ? from.Name || from.NickName || from.LoginName : SYSTEM_SENDER,
+    SendName: from ? shownName(from) : SYSTEM_SENDER,
     SendLoginName: from?.LoginName ?? '',
     ReciveMid: to.Id,
     ReciveLoginNames: to.LoginName,
@@ -67,7 +70,6 @@ export function deliverMail(fromId: number, toId: number, text: string): DemoMai
   return mail
 }
 
-const shownName = (m: DemoMember | undefined) => (m ? m.NickName || m.Name || m.LoginName : '')
 const latestFirst = (a: DemoMail, b: DemoMail) => b.SendDate - a.SendDate || b.Id - a.Id
 
 const record = (x: DemoMail): MailRecord => ({ ...x, SendDate: serverDate(x.SendDate) })

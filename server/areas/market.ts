@@ -2,10 +2,10 @@
 // ones order confirmation offers and uses (db.heldCoupons), so a coupon claimed here can be spent there.
 // Promotions: the running flash sales and group buys, the member's group buys and bargain orders.
 import { fail, memberOf, num, ok, on, pageOf } from '../context'
-import { db, memberById, seed } from '../state'
+import { db, memberById, nextIdIn, seed } from '../state'
 import { serverDate } from '../wire'
 import { activityState, centsToMoney, type DemoActivity, type DemoCoupon, type DemoFireOrder } from '../data/market'
-import { productById, skuById, type DemoOrder } from '../data/catalog'
+import { productById, skuById, skuName, type DemoOrder } from '../data/catalog'
 import '../data/orders'
 // Order confirmation seeds db.heldCoupons; the coupons seeded here are added after it.
 import './order'
@@ -88,8 +88,7 @@ on(getCoupon, (f, ctx) => {
   const c = db.coupons.find((x) => x.Id === num(f.couponId))
   if (!c || !c.Claimable || c.EndMs <= t) return fail('优惠券不存在或已过期')
   if (db.heldCoupons.some((h) => h.MemberId === member.Id && h.CouponId === c.Id && stateOf(h, t) === 1)) return fail('您已领取过该优惠券')
-  const nextId = Math.max(6000, ...db.heldCoupons.map((h) => h.Id)) + 1
-  db.heldCoupons.push(held(c, member.Id, nextId, t))
+  db.heldCoupons.push(held(c, member.Id, nextIdIn('heldCoupons', db.heldCoupons, 6000), t))
   return ok(null, { msg: '领取成功' })
 })
 
@@ -102,7 +101,7 @@ on(getMyCouponList, (f, ctx) => {
     .filter((h) => h.MemberId === memberId && stateOf(h, t) === state)
     .sort((a, b) => (b.AddTime ?? 0) - (a.AddTime ?? 0) || b.Id - a.Id)
   return ok(
-    pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }).map((h) => ({
+    pageOf(rows, f.PageIndex, f.PageSize).map((h) => ({
       Id: h.Id,
       CouponId: h.CouponId ?? 0,
       CouponTitle: h.Title,
@@ -125,7 +124,7 @@ on(getMyCouponValidQuantity, (_f, ctx) => {
 // Promotions that are running or still to come, soonest end first, a page at a time.
 function openActivities(type: 1 | 2, f: Record<string, string>): DemoActivity[] {
   const rows = db.activities.filter((a) => a.ActiveType === type && activityState(a) !== 0).sort((a, b) => a.StartMs - b.StartMs || a.Id - b.Id)
-  return pageOf(rows, f.PageIndex, f.PageSize, { dflt: 20, max: Infinity })
+  return pageOf(rows, f.PageIndex, f.PageSize, { dflt: 20 })
 }
 
 on(getMarket_Seckill, (f) =>
@@ -174,13 +173,14 @@ function groupBuyRow(o: DemoOrder, g: DemoFireOrder) {
 
 /** The member's group-buy orders, led or joined, newest first. */
 function myGroupBuys(memberId: number, leading: boolean, f: Record<string, string>) {
-  const rows: ReturnType<typeof groupBuyRow>[] = []
+  const rows: [DemoOrder, DemoFireOrder][] = []
   const mine = db.orders.filter((o) => o.MemberId === memberId && o.FireOrderId).sort((a, b) => b.AddTime - a.AddTime || b.Id - a.Id)
   for (const o of mine) {
     const g = db.fireOrders.find((x) => x.Id === o.FireOrderId)
-    if (g && (g.LeaderId === memberId) === leading) rows.push(groupBuyRow(o, g))
+    if (g && (g.LeaderId === memberId) === leading) rows.push([o, g])
   }
-  return ok(pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }))
+  // Only the page's rows are written out (each reads its group's orders).
+  return ok(pageOf(rows, f.PageIndex, f.PageSize).map(([o, g]) => groupBuyRow(o, g)))
 }
 
 on(getMyFireGroupLeader, (f, ctx) => {
@@ -211,7 +211,7 @@ on(getMyBargainOrder, (_f, ctx) => {
         Duration: b.Duration,
         ProductId: hit?.product.Id ?? 0,
         ProductName: hit?.product.Name ?? '',
-        SkuName: hit ? hit.sku.values.join(',') : '',
+        SkuName: hit ? skuName(hit.sku) : '',
         ImageMain: hit?.product.ImageMain ?? '',
         OldPrice: hit?.sku.SalePrice ?? 0,
         NewPrice: centsToMoney(b.newPriceCents),

@@ -9,9 +9,12 @@ import * as account from '../../src/api/member'
 import { checkMemberPayPwd } from '../../src/api/member'
 import { PAY_PASS_FRESH_MS, takePayPass } from '../payPassword'
 import { SIGN_IN_LOCKED } from './member'
+import type { Session } from '../session'
 
 type Reply = { result: number; msg: string; data?: Record<string, unknown> | null; member?: Record<string, unknown> }
 const call = async (m: { path: string }, f: Record<string, string>) => (await serve(m, f)) as Reply
+/** A session of its own for the member, apart from the one `serve` runs its calls in. */
+const sessionOf = (memberId: number): Session => ({ memberId, started: Date.now(), lastUsed: Date.now() })
 
 beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -104,24 +107,28 @@ describe('account demo server', () => {
     ['1001', 1],
     ['1002', 2],
   ])('answers the pay-password state of member %s from memberId alone: %i, and leaves no pass', async (memberId, state) => {
-    expect((await call(checkMemberPayPwd, { memberId })).result).toBe(state)
-    expect(takePayPass(Number(memberId))).toBe(false)
+    const session = sessionOf(Number(memberId))
+    expect(((await serve(checkMemberPayPwd, { memberId }, { session })) as Reply).result).toBe(state)
+    expect(takePayPass(session)).toBe(false)
   })
 
-  it('checks the pay password as MemberId and loginPwd; only a right one leaves a single fresh pass', async () => {
-    const check = (loginPwd?: string) => call(checkMemberPayPwd, loginPwd === undefined ? { MemberId: '1001' } : { MemberId: '1001', loginPwd })
-    expect((await check()).result).toBe(1)
-    expect(takePayPass(1001)).toBe(false)
-    expect((await check('654321')).result).toBe(0)
-    expect(takePayPass(1001)).toBe(false)
-    expect((await check('123456')).result).toBe(1)
-    expect(takePayPass(1001)).toBe(true)
-    expect(takePayPass(1001)).toBe(false)
+  it('checks the pay password as MemberId and loginPwd; only a right one leaves its session a single fresh pass', async () => {
+    const [phone, tablet] = [sessionOf(1001), sessionOf(1001)]
+    const check = async (loginPwd?: string, session = phone) =>
+      ((await serve(checkMemberPayPwd, loginPwd === undefined ? { MemberId: '1001' } : { MemberId: '1001', loginPwd }, { session })) as Reply).result
+    expect(await check()).toBe(1)
+    expect(takePayPass(phone)).toBe(false)
+    expect(await check('654321')).toBe(0)
+    expect(takePayPass(phone)).toBe(false)
+    expect(await check('123456')).toBe(1)
+    expect(takePayPass(tablet)).toBe(false)
+    expect(takePayPass(phone)).toBe(true)
+    expect(takePayPass(phone)).toBe(false)
     await check('123456')
     await check('000000')
-    expect(takePayPass(1001)).toBe(false)
+    expect(takePayPass(phone)).toBe(false)
     await check('123456')
-    expect(takePayPass(1001, Date.now() + PAY_PASS_FRESH_MS + 1000)).toBe(false)
+    expect(takePayPass(phone, Date.now() + PAY_PASS_FRESH_MS + 1000)).toBe(false)
     expect((await call(checkMemberPayPwd, { MemberId: '1002', loginPwd: '' })).result).toBe(2)
   })
 
@@ -169,14 +176,6 @@ describe('attempt limits', () => {
     for (let i = 0; i < wrong; i++) expect((await recover(code === '1111' ? '2222' : '1111')).result).toBe(0)
     later(wait)
     expect((await recover(code)).result).toBe(result)
-  })
-
-  it('sends at most 30 codes a minute in all', async () => {
-    const send = async (n: number) => (await call(account.sendSMSVerification, { phoneNumber: `137${String(n).padStart(8, '0')}` })).result
-    for (let i = 0; i < 30; i++) expect(await send(i)).toBe(1)
-    expect(await send(30)).toBe(0)
-    later(61_000)
-    expect(await send(31)).toBe(1)
   })
 
   it('sends to a number once a minute and five times an hour, with codes from a secure source', async () => {

@@ -17,7 +17,7 @@ import {
   type DemoMember,
 } from '../state'
 import { orderNo } from '../wire'
-import { productById, skuById, type DemoAddress, type DemoProduct } from '../data/catalog'
+import { productById, skuById, skuName, type DemoAddress, type DemoProduct } from '../data/catalog'
 import { citiesOf, districtsOf, provinces, streetsOf } from '../data/regions'
 import {
   AddMemberShipping,
@@ -30,8 +30,8 @@ import {
   MemberBackstageReg,
   UpdateMemberShipping,
 } from '../../src/api/member'
-import { endSessionsOf, signOut, startSession } from '../session'
-import { codeTry, isLocked, maySend, rightSignIn, rightTry, signInHold, wrongSignIn, wrongTry } from '../limits'
+import { endSessionsOf, signOut, startSession, type Session } from '../session'
+import { codesBounded, codeTry, isLocked, maySend, rightSignIn, rightTry, signInHold, wrongSignIn, wrongTry } from '../limits'
 import { addressOf, clientOf, clientSignedIn, knowsClient } from '../clients'
 import { grantedIdentity, grantUsed, mayMakeWechatMember } from './wechat'
 import { randomInt } from 'node:crypto'
@@ -127,18 +127,28 @@ const byPhone = (phone: string) => memberByPhone(phone)
 const isPhone = (s: string | undefined) => /^1[0-9]{10}$/.test(s ?? '')
 const isLoginPwd = (s: string | undefined) => /^[0-9A-Za-z]{6,12}$/.test(s ?? '')
 
+/** Past the number's hourly bound of wrong codes, to a client its account does not know (or a number of no account). */
+export const CODE_BOUNDED = '验证码错误次数过多，请1小时后再试'
+
 /**
- * Accepts the latest code sent to the number, or the demo code when the setting gives one. A code is
- * used up by its right try, its fifth wrong try or its expiry.
+ * Why the typed code is not taken for the number, if it is not: it must be the latest code sent to
+ * the number, or the demo code when the setting gives one. A code is used up by its right try, its
+ * fifth wrong try or its expiry. Past the number's hourly bound of wrong codes only a client that
+ * signed in to the number's account before has a code checked; any other is refused unchecked.
  */
-function codeMatches(phone: string, code: string | undefined): boolean {
-  if (!code) return false
+function codeRefusal(ctx: Pick<Ctx, 'req' | 'res'>, phone: string, code: string | undefined): string | undefined {
+  if (!code) return '验证码错误'
+  if (codesBounded(phone)) {
+    const account = byPhone(phone)
+    const client = account && clientOf(ctx.req, ctx.res)
+    if (!account || !client || !knowsClient(account.Id, client)) return CODE_BOUNDED
+  }
   const demo = demoSmsCode()
-  if (demo && code === demo) return true
-  if (!phone) return false
+  if (demo && code === demo) return undefined
+  if (!phone) return '验证码错误'
   const outcome = codeTry(phone, db.smsCodes[phone], code)
   if (outcome !== 'wrong') delete db.smsCodes[phone]
-  return outcome === 'ok'
+  return outcome === 'ok' ? undefined : '验证码错误'
 }
 
 export const SIGN_IN_LOCKED = '密码错误次数过多，请15分钟后再试'
@@ -238,7 +248,7 @@ on(MemberLogout, (_f, ctx) => {
   return ok(null, { msg: '已退出登录' })
 })
 
-on(MemberFrontReg, (f) => {
+on(MemberFrontReg, (f, ctx) => {
   const phone = f.mobile ?? ''
   if (!isPhone(phone) || f.loginName !== phone) return fail('手机号码格式不正确')
   if (byPhone(phone) || byLogin(phone)) return fail('该手机号已注册')
@@ -247,7 +257,8 @@ on(MemberFrontReg, (f) => {
   // The hint says an empty referrer means admin, so "admin" typed out is that same default.
   let referrer = (f.recommendLoginName ?? '').trim()
   if (referrer && referrer !== 'admin' && !byLogin(referrer)) return fail('邀请人不存在')
-  if (!codeMatches(phone, f.verification)) return fail('验证码错误')
+  const refused = codeRefusal(ctx, phone, f.verification)
+  if (refused) return fail(refused)
   if (!referrer) referrer = 'admin'
   db.members.push(
     newMember({
@@ -266,10 +277,16 @@ on(MemberFrontReg, (f) => {
 
 on(checkMemMobile, (f) => (byPhone(f.Phone ?? '') ? { result: 1, msg: '该手机号已注册', data: null } : { result: 0, msg: '该手机号未注册', data: null }))
 
-on(sendSMSVerification, (f) => {
+// A send counts against the number, the client and its address; a client the number's account knows
+// is not held to what others at its address asked for.
+on(sendSMSVerification, (f, ctx) => {
   const phone = f.phoneNumber ?? ''
   if (!isPhone(phone)) return fail('手机号码格式不正确')
-  if (!maySend(phone)) return fail('验证码发送过于频繁，请稍后再试')
+  const client = clientOf(ctx.req, ctx.res)
+  const account = byPhone(phone)
+  const known = !!client && !!account && knowsClient(account.Id, client)
+  const senders = [...(client ? [client] : []), ...(known ? [] : [`a:${addressOf(ctx.req)}`])]
+  if (!maySend(phone, senders)) return fail('验证码发送过于频繁，请稍后再试')
   const code = String(randomInt(1000, 10000))
   db.smsCodes[phone] = code
   console.log(`[sms] code ${code} sent to ${phone}`)
@@ -280,7 +297,8 @@ on(updateMemPwd, (f, ctx) => {
   const m = byPhone(f.Phone ?? '')
   if (!m) return fail('该手机号未注册')
   if (!isLoginPwd(f.pwd)) return fail('密码须为6-12位数字字母')
-  if (!codeMatches(m.Mobile, f.verification)) return fail('验证码错误')
+  const refused = codeRefusal(ctx, m.Mobile, f.verification)
+  if (refused) return fail(refused)
   m.password = f.pwd ?? ''
   // Whoever held the account before the reset is signed out; the phone that reset it signs in anew.
   endSessionsOf(m.Id)
@@ -288,7 +306,8 @@ on(updateMemPwd, (f, ctx) => {
 })
 
 on(getShopUrl, (f) => {
-  const route = db.shopUrls[f.code ?? '']
+  const code = f.code ?? ''
+  const route = Object.hasOwn(db.shopUrls, code) ? db.shopUrls[code] : undefined
   return route ? { result: 1, msg: route, data: null } : fail('链接不存在')
 })
 
@@ -343,14 +362,16 @@ on(updateMemberMobile, (f, ctx) => {
   const mobile = f.mobile ?? ''
   if (!mobile) {
     if (!m.Mobile) return fail('当前没有绑定手机号')
-    if (!codeMatches(m.Mobile, f.verification)) return fail('验证码错误')
+    const refused = codeRefusal(ctx, m.Mobile, f.verification)
+    if (refused) return fail(refused)
     m.Mobile = ''
     return ok(null, { msg: '解绑成功' })
   }
   if (!isPhone(mobile)) return fail('手机号码格式不正确')
   if (m.Mobile) return fail('请先解绑当前号码')
   if (byPhone(mobile)) return fail('该手机号已被绑定')
-  if (!codeMatches(mobile, f.verification)) return fail('验证码错误')
+  const refused = codeRefusal(ctx, mobile, f.verification)
+  if (refused) return fail(refused)
   m.Mobile = mobile
   indexMember(m)
   return ok(null, { msg: '绑定成功' })
@@ -367,15 +388,15 @@ on(getMemberIsSetPayPwd, (_f, ctx) => {
   return { result: m.payPassword ? 1 : 2, msg: m.payPassword ? '已设置' : '未设置', data: null }
 })
 
-// With `loginPwd` the typed digits are checked (a right answer leaves the pass the money methods
-// take); without it the reply is the session member's pay-password state, and no pass.
+// With `loginPwd` the typed digits are checked (a right answer leaves this session the pass its next
+// money method takes); without it the reply is the session member's pay-password state, and no pass.
 on(checkMemberPayPwd, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const typed = 'loginPwd' in f ? f.loginPwd : undefined
   if (typed === undefined) return { result: m.payPassword ? 1 : 2, msg: '', data: null }
   if (!m.payPassword) return fail('未设置交易密码', 2)
-  const refused = payPasswordRefusal(m, typed, { pass: true })
+  const refused = payPasswordRefusal(m, typed, { passFor: ctx.session })
   return refused ? fail(refused) : { result: 1, msg: '验证成功', data: null }
 })
 
@@ -405,12 +426,12 @@ export const PAY_PWD_LOCKED = '支付密码错误次数过多，请15分钟后�
 
 /**
  * Checks a typed pay password: undefined when right, else why not. Five wrong tries lock it for a
- * while. With `pass`, a right answer also leaves the one pass the money methods that follow take.
+ * while. With `passFor`, a right answer also leaves that session the one pass its next money method takes.
  */
-export function payPasswordRefusal(m: DemoMember, typed: string | undefined, opts: { pass?: boolean } = {}): string | undefined {
+export function payPasswordRefusal(m: DemoMember, typed: string | undefined, opts: { passFor?: Session } = {}): string | undefined {
   const key = `pay:${m.Id}`
   if (isLocked(key)) return PAY_PWD_LOCKED
-  const right = opts.pass ? checkPayPassword(m, typed ?? '') : !!m.payPassword && typed === m.payPassword
+  const right = opts.passFor ? checkPayPassword(m, typed ?? '', opts.passFor) : !!m.payPassword && typed === m.payPassword
   if (!right) {
     wrongTry(key)
     return isLocked(key) ? PAY_PWD_LOCKED : '支付密码错误'
@@ -743,7 +764,7 @@ function placeRegOrder(m: DemoMember, lines: RegLine[], address: Record<string, 
       ProductId: product.Id,
       SkuId,
       Name: product.Name,
-      SkuName: sku.values.join(','),
+      SkuName: skuName(sku),
       Image: product.ImageMain,
       Quantity,
       SalePrice: sku.SalePrice,

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
-import { getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
+import { getCartList, getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'
+import { getProductDetail_FrontPage } from '../../src/api/product'
 import { OrderPay_CheckAll, PaySubmit, getMyOrder, getMyOrderDetail, getMyOrderStateQuantity, myOrderClose, myOrderConfirm } from '../../src/api/order'
-import './order'
+import { CLOSED_KEPT, expireUnpaid } from './order'
+import './product'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 const call = (method: { path: string }, fields: Record<string, string | number>) => serve(method, fields) as Reply
@@ -175,6 +177,21 @@ describe('what an unpaid order holds', () => {
     expect(held()).toEqual(before)
   })
 
+  it('is closed by the first request past its time, which looks at no order while none is due', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const o = place()
+    for (let i = 0; i < 3000; i++) db.orders.push({ ...db.orders.find((x) => x.Id === 4104)!, Id: 20000 + i })
+    let read = 0
+    const orders = db.orders
+    db.orders = new Proxy(orders, { get: (t, k) => (read++, Reflect.get(t, k)) })
+    for (let i = 0; i < 5; i++) call(getMemberDefaultAddress, { MemberId: 1001 })
+    expect(read).toBe(0)
+    db.orders = orders
+    vi.setSystemTime(Date.now() + 3 * 24 * 3600_000 + 1)
+    expireUnpaid()
+    expect(db.orders.find((x) => x.Id === o.orderId)?.OrderState).toBe(6)
+  })
+
   it('stays with a paid order', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const before = held()
@@ -242,6 +259,25 @@ describe("the member's orders", () => {
   })
 })
 
+describe("a member's closed orders", () => {
+  it("keeps a member's newest closed orders, the oldest go, with their goods back in stock", () => {
+    const stock = () => sku(101).Stock
+    const before = stock()
+    const placed: number[] = []
+    for (let i = 0; i < CLOSED_KEPT + 20; i++) {
+      const o = order(1001, { buy: 'signbuy', ids: sku(101).Id, quantity: 1 })
+      expect(call(myOrderClose, { memberId: 1001, OrderId: o.orderId as number }).result).toBe(1)
+      placed.push(o.orderId as number)
+    }
+    const closed = db.orders.filter((o) => o.MemberId === 1001 && o.OrderState === 6).map((o) => o.Id)
+    expect(closed).toHaveLength(CLOSED_KEPT)
+    // The seeded closed order and the first placed are the oldest: they went.
+    expect(closed.sort((a, b) => a - b)).toEqual(placed.slice(-CLOSED_KEPT))
+    expect(stock()).toBe(before)
+    expect(db.orders.filter((o) => o.MemberId === 1001 && o.OrderState !== 6)).toHaveLength(10)
+  })
+})
+
 describe('one order and the order counts', () => {
   it("gives the detail of the member's own order only", () => {
     expect(call(getMyOrderDetail, { memberId: 1001, orderId: 4102 })).toMatchObject({
@@ -257,4 +293,23 @@ describe('one order and the order counts', () => {
     expect((call(getMyOrderDetail, { memberId: 1001, orderId: 4102 }).data as { FinshedDate: string }).FinshedDate).not.toBe('')
     expect(call(getMyOrderStateQuantity, { memberId: 1001 }).data).toEqual([1, 3, 2, 3, 1])
   })
+})
+
+describe('one SKU text from the product page to the order lines', () => {
+  type Line = { SkuId: number; SkuName: string }
+  const bedding = () => sku(109).Id
+  const cartLine = () => (call(getCartList, { MemberId: 1001 }).data as { cart: Line[] }[]).flatMap((g) => g.cart).find((l) => l.SkuId === bedding())!
+  const preview = (fields: Record<string, string | number>) => (call(OrderSubmitPageLoad, { MemberId: 1001, ...fields }).data as Line[])[0]
+  const placed = () => {
+    const o = order(1001, { buy: 'signbuy', ids: bedding(), quantity: 1 })
+    return (call(getMyOrderDetail, { orderId: o.orderId as number, MemberId: 1001 }).data as { OrderItem: Line[] }).OrderItem[0]
+  }
+
+  it.each([
+    ['the product page', () => (call(getProductDetail_FrontPage, { ProductId: 109, MemberId: 1001, orderId: 0, IsWechat: 0 }).skuInfo as Line[])[0]],
+    ['the cart', cartLine],
+    ['the confirmation of cart lines', () => preview({ buy: 'cart', ids: 7002, quantity: 1 })],
+    ['the confirmation of a buy-now', () => preview({ buy: 'signbuy', ids: bedding(), quantity: 1 })],
+    ['a placed order', placed],
+  ])('%s names the SKU as the product page does', (_where, read) => expect(read().SkuName).toBe('月白,1.5m'))
 })

@@ -4,7 +4,7 @@ import { beforeRequest, fail, memberOf, num, ok, on, pageOf, quantityOf, type Ct
 import { db, newId, seed, type DemoMember } from '../state'
 import type { CartSellerGroup } from '../../src/types/order'
 import { payPasswordRefusal } from './member'
-import { productById, skuById, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
+import { productById, skuById, skuName, type DemoOrder, type DemoOrderLine, walletOf } from '../data/catalog'
 import { activityOfProduct, activityState, type DemoActivity } from '../data/market'
 import { orderRecord, ordersOf } from '../data/orders'
 import {
@@ -30,7 +30,7 @@ import {
   orderCommend,
 } from '../../src/api/order'
 import { orderNo, serverDate } from '../wire'
-import { addFlowLine } from './wallet'
+import { addFlowLine, moneyStep } from './wallet'
 import { orderItemId } from './afterSale'
 import { storedFile } from '../files'
 
@@ -58,7 +58,7 @@ on(getCartList, (_f, ctx) => {
       SkuId: sku.Id,
       ProductId: product.Id,
       ProductName: product.Name,
-      SkuName: sku.values.join(','),
+      SkuName: skuName(sku),
       ImageMain: product.ImageMain,
       SkuPrice: sku.SalePrice,
       SkuPoint: sku.PointPrice,
@@ -120,6 +120,8 @@ export interface HeldCoupon {
 declare module '../state' {
   interface Db {
     heldCoupons: HeldCoupon[]
+    /** The orders placed unpaid, soonest to close first (one paid or closed since is passed over). */
+    unpaidDue: DemoOrder[]
   }
 }
 
@@ -154,20 +156,42 @@ export function releaseOrder(o: DemoOrder): void {
   if (group) group.MemberIds = group.MemberIds.filter((id) => id !== o.MemberId)
 }
 
-/** Closes the unpaid orders whose time has run out, releasing what they held. */
+/** A member keeps at most this many closed orders: closing another drops the member's oldest closed ones. */
+export const CLOSED_KEPT = 100
+
+/** Closes an unpaid order, giving back what it holds, and keeps its member's closed orders within CLOSED_KEPT. */
+function closeOrder(o: DemoOrder): void {
+  o.OrderState = 6
+  releaseOrder(o)
+  const closed = db.orders.filter((x) => x.MemberId === o.MemberId && x.OrderState === 6)
+  if (closed.length <= CLOSED_KEPT) return
+  closed.sort((a, b) => a.AddTime - b.AddTime || a.Id - b.Id)
+  const dropped = new Set(closed.slice(0, closed.length - CLOSED_KEPT))
+  db.orders = db.orders.filter((x) => !dropped.has(x))
+}
+
+/** Notes an order placed unpaid, in the order the unpaid orders close. */
+function closesUnpaid(o: DemoOrder): void {
+  const due = db.unpaidDue
+  let i = due.length
+  while (i > 0 && (due[i - 1].unpaidUntil ?? 0) > (o.unpaidUntil ?? 0)) i--
+  due.splice(i, 0, o)
+}
+
+/** Closes the unpaid orders whose time has run out, releasing what they held: only those due are looked at. */
 export function expireUnpaid(now = Date.now()): void {
-  for (const o of db.orders ?? []) {
-    if (o.OrderState === 1 && o.unpaidUntil !== undefined && o.unpaidUntil <= now) {
-      o.OrderState = 6
-      releaseOrder(o)
-    }
-  }
+  const due = db.unpaidDue
+  let n = 0
+  while (n < due.length && (due[n].unpaidUntil ?? 0) <= now) n++
+  if (n === 0) return
+  for (const o of due.splice(0, n)) if (o.OrderState === 1) closeOrder(o)
 }
 beforeRequest(() => expireUnpaid())
 
 const EXPIRY = Date.UTC(2027, 5, 30, 15, 59, 59)
 
 seed((d) => {
+  d.unpaidDue = []
   d.heldCoupons = [
     { Id: 6001, MemberId: 1001, Title: '无门槛立减券', AmountCents: 500, OrderMoneyCents: 0, ProductIds: ',,', ExpiryDate: EXPIRY, used: false },
     { Id: 6002, MemberId: 1001, Title: '满200减20', AmountCents: 2000, OrderMoneyCents: 20000, ProductIds: ',,', ExpiryDate: EXPIRY, used: false },
@@ -221,7 +245,7 @@ function linesOf(f: Fields, member: DemoMember): Line[] | string {
         ProductId: product.Id,
         SkuId: sku.Id,
         Name: product.Name,
-        SkuName: sku.values.join('/'),
+        SkuName: skuName(sku),
         Image: sku.values.length ? sku.Image : product.ImageMain,
         Quantity: quantity,
         SalePrice: sku.SalePrice,
@@ -245,7 +269,7 @@ function linesOf(f: Fields, member: DemoMember): Line[] | string {
         ProductId: hit.product.Id,
         SkuId: hit.sku.Id,
         Name: hit.product.Name,
-        SkuName: hit.sku.values.join('/'),
+        SkuName: skuName(hit.sku),
         Image: hit.sku.values.length ? hit.sku.Image : hit.product.ImageMain,
         Quantity: c.Quantity,
         SalePrice: hit.sku.SalePrice,
@@ -449,6 +473,7 @@ on(OrderSubmit, (f, ctx) => {
     db.carts = db.carts.filter((c) => !ordered.has(c.Id))
   }
   const order = db.orders[db.orders.length - 1]
+  closesUnpaid(order)
   return ok(null, { orderId: order.Id, orderNo: order.OrderNo })
 })
 
@@ -494,14 +519,16 @@ on(PaySubmit, (f, ctx) => {
     if (!pointsOnly(order)) return fail('该订单请使用余额支付', 2)
     if (w.amount2Points * 100 < pointCents) return fail('积分不足', 2)
   } else return fail('暂不支持该支付方式', 2)
-  w.amount1Cents -= f.PayType === '1' ? order.amountCents : 0
-  w.amount2Points = Math.round(w.amount2Points * 100 - pointCents) / 100
-  if (f.PayType === '1') addFlowLine(memberId, 1, -order.amountCents, `订单支付 ${order.OrderNo}`)
-  if (pointCents > 0) addFlowLine(memberId, 2, -pointCents, `订单支付 ${order.OrderNo}`)
-  order.OrderState = 2
-  order.holding = false
-  order.PayTime = Date.now()
-  order.PayType = Number(f.PayType)
+  moneyStep({ wallets: [w], order }, () => {
+    w.amount1Cents -= f.PayType === '1' ? order.amountCents : 0
+    w.amount2Points = Math.round(w.amount2Points * 100 - pointCents) / 100
+    order.OrderState = 2
+    order.holding = false
+    order.PayTime = Date.now()
+    order.PayType = Number(f.PayType)
+    if (f.PayType === '1') addFlowLine(memberId, 1, -order.amountCents, `订单支付 ${order.OrderNo}`)
+    if (pointCents > 0) addFlowLine(memberId, 2, -pointCents, `订单支付 ${order.OrderNo}`)
+  })
   return ok(null, { msg: '支付成功' })
 })
 
@@ -511,7 +538,7 @@ on(getMyOrder, (_f, ctx) => {
   if (!member) return ok([])
   const f = ctx.fields
   const rows = ordersOf(member.Id, num(f.States))
-  return ok(pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }).map(orderRecord), { totalCount: rows.length })
+  return ok(pageOf(rows, f.PageIndex, f.PageSize).map(orderRecord), { totalCount: rows.length })
 })
 
 on(getMyOrderDetail, (_f, ctx) => {
@@ -545,18 +572,7 @@ function orderAction(ctx: Pick<Ctx, 'fields'>, from: number, act: (o: Order) => 
   return { result: 1, msg: done, data: null }
 }
 
-on(myOrderClose, (_f, ctx) =>
-  orderAction(
-    ctx,
-    1,
-    (o) => {
-      o.OrderState = 6
-      releaseOrder(o)
-    },
-    '订单已取消',
-    '该订单不能取消',
-  ),
-)
+on(myOrderClose, (_f, ctx) => orderAction(ctx, 1, (o) => closeOrder(o), '订单已取消', '该订单不能取消'))
 on(myOrderConfirm, (_f, ctx) =>
   orderAction(
     ctx,
@@ -634,7 +650,7 @@ on(ProductSkuSelect, (f, ctx) => {
 on(getProductComment, (f) => {
   const rows = db.reviews.filter((r) => r.ProductId === num(f.productId)).sort((a, b) => b.CommentMs - a.CommentMs)
   return ok(
-    pageOf(rows, f.PageIndex, f.PageSize, { max: Infinity }).map((r) => ({
+    pageOf(rows, f.PageIndex, f.PageSize).map((r) => ({
       Id: r.Id,
       HeadImage: r.HeadImage,
       MemberLoginName: r.MemberLoginName,

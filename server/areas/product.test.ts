@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serve, type ServeOptions } from '../testing'
 import { db, resetState } from '../state'
-import { getProductDetail_FrontPage } from '../../src/api/product'
+import { getProductDetail_FrontPage, getProductList } from '../../src/api/product'
 import { ProductSkuSelect } from '../../src/api/order'
 import { getCartList, updateCartItemQuantity } from '../../src/api/order'
 import { getCoupon, getMyCouponList } from '../../src/api/market'
@@ -107,5 +107,13 @@ describe('product, cart and coupons on the demo server', () => {
     expect(call(getMyCouponList, { memberId: 1001, PageIndex: 1, PageSize: 10, State: '2' }).data).toHaveLength(1)
     const preview = call(OrderSubmitPageLoad, { MemberId: 1001, buy: 'cart', ids: '7001,7002', quantity: 1 }).other as { coupon: { Id: number }[] }
     expect(preview.coupon.map((c) => c.Id)).toContain(mine[0].Id)
+  })
+})
+
+describe('search on the demo server', () => {
+  // The search page's fixed suggested words.
+  it.each(['清洁剂', '面膜'])('finds seeded products for the suggested word %s', (name) => {
+    const r = call(getProductList, { cate1: 0, cate2: 0, name, sort: 0, sortType: 1, PageIndex: 1, PageSize: 10 })
+    expect((r.data as { Name: string }[]).length).toBeGreaterThan(0)
   })
 })

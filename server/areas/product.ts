@@ -3,7 +3,7 @@
 import { fail, memberOf, num, ok, on, pageOf } from '../context'
 import { db, seed } from '../state'
 import { serverDate } from '../wire'
-import { productListRow, type DemoProduct, productById } from '../data/catalog'
+import { productListRow, type DemoProduct, productById, skuName } from '../data/catalog'
 import {
   getList,
   getProductBrowse,
@@ -63,7 +63,7 @@ on(getProductList, (f) => {
 })
 
 function skuInfo(p: DemoProduct) {
-  return p.skus.map((s) => ({ SkuId: s.Id, SkuName: s.values.join(','), SkuCount: s.Stock, SkuSalePrice: s.SalePrice, SkuSalePoint: s.PointPrice }))
+  return p.skus.map((s) => ({ SkuId: s.Id, SkuName: skuName(s), SkuCount: s.Stock, SkuSalePrice: s.SalePrice, SkuSalePoint: s.PointPrice }))
 }
 
 function marketOf(a: DemoActivity | undefined, memberId: number, fireOrderId: number) {
@@ -194,7 +194,7 @@ on(getProductSkuInfo, (f) => {
     p.skus.map((k, i) => ({
       Id: k.Id,
       ProductId: p.Id,
-      Name: k.values.join(','),
+      Name: skuName(k),
       ItemNumber: `VM${p.Id}-${i + 1}`,
       StockCount: k.Stock,
       StockBuyCount: 0,

@@ -140,7 +140,7 @@ seed((d) => {
     },
   ]
   d.enrolments = [
-    { Id: 8801, MemberId: 1001, TravelId: 804, travellerIds: [8901], Remark: '2026-10-01', RechargeDesc: '银行转账', CreateTime: T0 - 40 * 24 * 3600 * 1000 },
+    { Id: 8801, MemberId: 1001, TravelId: 804, travellerIds: [8901], Remark: '2026-11-07', RechargeDesc: '银行转账', CreateTime: T0 - 40 * 24 * 3600 * 1000 },
   ]
 })
 
@@ -270,7 +270,7 @@ on(getMyTravel_OrderList, (f, ctx) => {
   if (!me) return fail('请先登录')
   const rows = db.enrolments.filter((e) => e.MemberId === me.Id)
   return ok(
-    pageOf(rows, f.PageIndex, f.PageSize, { max: 1000 }).map((e) => {
+    pageOf(rows, f.PageIndex, f.PageSize).map((e) => {
       const trip = tripOf(e.TravelId)
       return {
         Id: e.Id,

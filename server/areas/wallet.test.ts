@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { serve } from '../testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
@@ -15,15 +15,18 @@ import {
   UpdateBankInfo,
   getMemberAchievement,
   getMemberFinanceWater,
+  getMemberWallet,
   getTransferIn,
   getTransferOut,
   getWithdrawList,
   getWithdrawTotal,
 } from '../../src/api/wallet'
 import { OrderSubmit, PaySubmit } from '../../src/api/order'
+import { submitAudioOrder } from '../../src/api/live'
 import './member'
 import './order'
-import './wallet'
+import './live'
+import { addFlowLine } from './wallet'
 
 type Reply = { result: number; msg: string; data: unknown; [k: string]: unknown }
 async function call(method: { path: string }, fields: Record<string, string | number>): Promise<Reply> {
@@ -57,10 +60,11 @@ describe('transfers on the demo server', () => {
     expect((await check(1001, '123456')).result).toBe(1)
     expect(await transfer()).toMatchObject({ result: 1, msg: '转账成功' })
     expect([walletOf(1001).amount1Cents, walletOf(1002).amount1Cents]).toEqual([500000 - 10000, 1000 + 10000])
-    expect((await lines(1001, 1))[0]).toMatchObject({ Amount: -100, Remark: '还款' })
-    expect((await lines(1002, 1))[0]).toMatchObject({ Amount: 100, Remark: '还款' })
-    expect(await transfers(getTransferOut, 1001)).toMatchObject([{ Amount: -100 }])
-    expect(await transfers(getTransferIn, 1002)).toMatchObject([{ Amount: 100 }])
+    // Each side's line names the other member beside the typed remark.
+    expect((await lines(1001, 1))[0]).toMatchObject({ Amount: -100, Remark: '转账给 13900139000：还款' })
+    expect((await lines(1002, 1))[0]).toMatchObject({ Amount: 100, Remark: '收到 13800138000 转账：还款' })
+    expect(await transfers(getTransferOut, 1001)).toMatchObject([{ Amount: -100, Remark: '转账给 13900139000：还款' }])
+    expect(await transfers(getTransferIn, 1002)).toMatchObject([{ Amount: 100, Remark: '收到 13800138000 转账：还款' }])
     expect(await transfers(getTransferIn, 1001)).toEqual([])
     expect(await transfers(getTransferOut, 1001, 2)).toEqual([])
   })
@@ -69,6 +73,7 @@ describe('transfers on the demo server', () => {
     await check(1001, '123456')
     expect((await transfer({ TransferType: 2, Amount: '0150', Remark: '' })).result).toBe(1)
     expect([walletOf(1001).amount2Points, walletOf(1002).amount2Points]).toEqual([20000 - 150, 150])
+    expect((await lines(1001, 2))[0]).toMatchObject({ Amount: -150, Remark: '13800138000转账给13900139000' })
     expect((await lines(1002, 2))[0]).toMatchObject({ Amount: 150, Remark: '13800138000转账给13900139000' })
   })
 
@@ -125,6 +130,20 @@ describe('transfers on the demo server', () => {
 })
 
 describe('wallet figures on the demo server', () => {
+  it("every seeded member's statement lines add up to each account's balance, and no remark carries an order number", async () => {
+    const wrong: string[] = []
+    for (const { Id } of db.members) {
+      const wallet = (await call(getMemberWallet, { memberId: Id })).data as { value: string }[]
+      for (const type of [1, 2, 3]) {
+        const rows = await lines(Id, type)
+        const sum = rows.reduce((s, l) => s + Math.round(l.Amount * 100), 0)
+        if (sum !== Math.round(Number(wallet[type - 1].value) * 100)) wrong.push(`${Id} account ${type}: lines ${sum / 100}, balance ${wallet[type - 1].value}`)
+        for (const l of rows) if (/[A-Z]{2}\d{4,}/.test(l.Remark)) wrong.push(`${Id} account ${type}: ${l.Remark}`)
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
   it('books a wallet payment from checkout on the statement', async () => {
     const sku = db.products.find((p) => p.Id === 106)!.skus[0]
     const o = await call(OrderSubmit, {
@@ -270,5 +289,87 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
     expect(await card({ BankUserName: '  ' })).toMatchObject({ result: 0, msg: '请输入银行开户名' })
     // The member's cards are the withdrawal's own accounts.
     expect((await call(getWithdrawType, { memberId: 1001 })).data).toHaveLength(2)
+  })
+})
+
+describe('money moves whole or not at all', () => {
+  const placeOrder = async (skuId: number) => {
+    const o = await call(OrderSubmit, {
+      MemberId: 1001,
+      sendType: 2,
+      sendTypeName: '物流配送',
+      couponId: 0,
+      addressId: 8001,
+      BuyerRemark: '',
+      buy: 'signbuy',
+      ids: skuId,
+      quantity: 1,
+    })
+    return { OrderId: o.orderId as number, OrderNo: o.orderNo as string }
+  }
+  const payOrder = (o: { OrderId: number; OrderNo: string }) =>
+    call(PaySubmit, { ...o, MemberId: 1001, Port: 0, PayType: '1', OpenIdOrPayPwd: '123456', smallAppId: '' })
+  const orderOf = (o: { OrderId: number }) => db.orders.find((x) => x.Id === o.OrderId)!
+  // Product 106 costs money and points: its payment writes two statement lines.
+  const orderInMoneyAndPoints = () => placeOrder(db.products.find((p) => p.Id === 106)!.skus[0].Id)
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('with 130,000 statement lines, a transfer and a wallet payment each answer once, move the money once and list newest first', async () => {
+    for (let i = 0; i < 130_000; i++) addFlowLine(1003 + (i % 2), 1, i % 2 ? 1000 : -1000, '转账')
+    const o = await orderInMoneyAndPoints()
+    const due = orderOf(o).amountCents
+    const count = db.flowLines.length
+    await check(1001, '123456')
+    expect(await transfer({ Amount: '10' })).toMatchObject({ result: 1, msg: '转账成功' })
+    expect(await payOrder(o)).toMatchObject({ result: 1, msg: '支付成功' })
+    const points = orderOf(o).points
+    expect([walletOf(1001).amount1Cents, walletOf(1002).amount1Cents, walletOf(1001).amount2Points]).toEqual([500000 - 1000 - due, 1000 + 1000, 20000 - points])
+    expect([orderOf(o).OrderState, db.flowLines.length - count]).toEqual([2, 4])
+    expect((await lines(1001, 1)).slice(0, 2).map((l) => l.Remark)).toEqual([`订单支付 ${o.OrderNo}`, '转账给 13900139000：还款'])
+    const ids = db.flowLines.map((l) => l.Id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  // Each case forces a fault on the nth write of one record inside the money step, after the balances
+  // (and the order) have changed, then shows the method works once the fault is gone.
+  const ticket = async () => {
+    const { Id, OrderId } = (await call(submitAudioOrder, { roomId: 504, MemberId: 1001 })).order as { Id: number; OrderId: string }
+    return { OrderId: Id, OrderNo: OrderId }
+  }
+  type Made = { OrderId: number; OrderNo: string }
+  it.each<[string, 'flowLines' | 'recharges', number, number, (() => Promise<Made>) | null, (o: Made) => Promise<Reply>]>([
+    ['a transfer of money', 'flowLines', 2, 1001, null, () => transfer()],
+    ['a transfer of points', 'flowLines', 2, 1001, null, () => transfer({ TransferType: 2, Amount: '150' })],
+    ['a withdrawal', 'flowLines', 1, 1005, null, () => call(AddWithdraw, { MemberId: 1005, Amount: '100', BankID: 302, WithdrawType: 5 })],
+    [
+      'a recharge',
+      'recharges',
+      1,
+      0,
+      null,
+      () => call(addRecharge, { MemberId: 1001, RechargeType: 5, Amount: '100', RechargeMemo: '林晓 建设银行', ReceiveBankID: 21 }),
+    ],
+    ['a wallet payment of an order in money and points', 'flowLines', 2, 0, orderInMoneyAndPoints, payOrder],
+    ['a wallet payment of a ticket', 'flowLines', 1, 0, ticket, payOrder],
+  ])('%s that fails midway leaves every balance, record and the order as they were', async (_name, records, nth, pass, place, act) => {
+    const made = place ? await place() : { OrderId: 0, OrderNo: '' }
+    const run = async () => {
+      if (pass) await check(pass, '123456')
+      return act(made)
+    }
+    const state = () => JSON.stringify([db.wallets, db.orders, db.flowLines, db.transfers, db.withdrawals, db.recharges])
+    const before = state()
+    const push = db[records].push
+    let writes = 0
+    vi.spyOn(db[records], 'push').mockImplementation(function (this: unknown[], ...rows: unknown[]) {
+      if (++writes === nth) throw new Error('forced fault')
+      return push.apply(this, rows as never[])
+    })
+    await expect(run()).rejects.toThrow('forced fault')
+    expect(state()).toBe(before)
+    vi.restoreAllMocks()
+    expect(await run()).toMatchObject({ result: 1 })
+    expect(state()).not.toBe(before)
   })
 })

@@ -1,9 +1,9 @@
 // The member's wallet: balances, statements, recharge, withdrawal and transfer records, and transfers
 // between members. Money is kept in integer cents (points in hundredths) and written as numbers on the wire.
 import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
-import { db, memberByLoginName, newId, seed } from '../state'
+import { db, memberById, memberByLoginName, newId, nextIdIn, seed } from '../state'
 import { centsToMoney, serverDate } from '../wire'
-import { walletOf } from '../data/catalog'
+import { walletOf, type DemoWallet } from '../data/catalog'
 import { takePayPass } from '../payPassword'
 import {
   addRecharge,
@@ -117,45 +117,76 @@ export interface DemoBankCard {
 const DAY = 24 * 3600 * 1000
 const T0 = Date.UTC(2026, 11, 24, 2, 30)
 
-const REMARKS: Record<number, [string, number][]> = {
-  1: [
-    ['订单支付 CP2026', -12800],
-    ['线下充值 审核通过', 50000],
-    ['转账给 13900139000', -2000],
-    ['订单退款', 5900],
-  ],
-  2: [
-    ['签到 奖励积分', 20],
-    ['积分兑换 商品', -500],
-    ['购物 赠送积分', 128],
-  ],
-  3: [
-    ['推荐 会员奖励', 3000],
-    ['奖励提现', -5000],
-    ['团队 业绩奖励', 1880],
-  ],
-}
+/**
+ * The seeded statements: [member, account (1 wallet, 2 points, 3 rewards), days before T0, remark,
+ * amount in the account's unit]. Each account's lines add up to its seeded balance (data/catalog.ts):
+ * the recharge lines are the reviewed recharges below, the withdrawal lines the withdrawals below.
+ */
+const SEEDED_LINES: [number, number, number, string, number][] = [
+  [1001, 1, 3, '订单支付', -499],
+  [1001, 1, 4, '线下充值 审核通过', 500],
+  [1001, 1, 5, '订单支付', -130],
+  [1001, 1, 7, '订单支付', -76],
+  [1001, 1, 8, '订单支付', -128],
+  [1001, 1, 10, '订单支付', -229],
+  [1001, 1, 11, '线下充值 审核通过', 200],
+  [1001, 1, 13, '订单支付', -99],
+  [1001, 1, 14, '订单退款', 39.9],
+  [1001, 1, 15, '订单支付', -159],
+  [1001, 1, 16, '订单支付', -39.9],
+  [1001, 1, 17, '订单支付', -268],
+  [1001, 1, 18, '订单支付', -79],
+  [1001, 1, 19, '订单退款', 59],
+  [1001, 1, 20, '订单支付', -168],
+  [1001, 1, 21, '订单支付', -499],
+  [1001, 1, 22, '订单支付', -59],
+  [1001, 1, 23, '线下充值 审核通过', 2000],
+  [1001, 1, 25, '订单支付', -238],
+  [1001, 1, 26, '订单退款', 89.9],
+  [1001, 1, 27, '订单支付', -89.9],
+  [1001, 1, 28, '订单支付', -128],
+  [1001, 1, 30, '线下充值 审核通过', 5000],
+  [1001, 2, 2, '签到 奖励积分', 20],
+  [1001, 2, 6, '签到 奖励积分', 20],
+  [1001, 2, 8, '购物 赠送积分', 128],
+  [1001, 2, 9, '签到 奖励积分', 20],
+  [1001, 2, 13, '签到 奖励积分', 20],
+  [1001, 2, 15, '积分兑换 商品', -500],
+  [1001, 2, 17, '购物 赠送积分', 252],
+  [1001, 2, 20, '签到 奖励积分', 20],
+  [1001, 2, 22, '积分兑换 商品', -500],
+  [1001, 2, 24, '购物 赠送积分', 500],
+  [1001, 2, 27, '签到 奖励积分', 20],
+  [1001, 2, 40, '会员升级 赠送积分', 20000],
+  [1001, 3, 2, '奖励提现 建设银行', -50.5],
+  [1001, 3, 9, '奖励提现 建设银行', -100],
+  [1001, 3, 19, '提现退回 账户信息有误', 30],
+  [1001, 3, 20, '奖励提现 支付宝', -30],
+  [1001, 3, 25, '推荐 会员奖励', 80],
+  [1001, 3, 35, '团队 业绩奖励', 198.5],
+  [1002, 1, 6, '线下充值 审核通过', 10],
+  [1005, 1, 14, '线下充值 审核通过', 200],
+  [1005, 3, 16, '团队 业绩奖励', 580],
+  [1005, 3, 30, '推荐 会员奖励', 300],
+]
 
 seed((d) => {
-  d.flowLines = []
-  let id = 9000
-  const counts: [number, number, number][] = [
-    [1001, 1, 23],
-    [1001, 2, 12],
-    [1001, 3, 6],
-    [1002, 1, 2],
-  ]
-  for (const [MemberId, amountType, n] of counts) {
-    const kinds = REMARKS[amountType]
-    for (let i = 0; i < n; i++) {
-      const [Remark, cents] = kinds[i % kinds.length]
-      d.flowLines.push({ Id: ++id, MemberId, amountType, amountCents: amountType === 2 ? cents * 100 : cents, OpDate: T0 - i * DAY - i * 3600 * 1000, Remark })
-    }
-  }
+  d.flowLines = SEEDED_LINES.map(([MemberId, amountType, days, Remark, amount], i) => ({
+    Id: 9001 + i,
+    MemberId,
+    amountType,
+    amountCents: Math.round(amount * 100),
+    OpDate: T0 - days * DAY,
+    Remark,
+  }))
   d.recharges = [
     { Id: 8101, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - DAY, StateFlag: 0, amountCents: 100000 },
     { Id: 8102, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - 5 * DAY, StateFlag: 1, amountCents: 50000 },
     { Id: 8103, MemberId: 1001, RechargeMemo: '支付宝 充值', OpDate: T0 - 12 * DAY, StateFlag: 1, amountCents: 20000 },
+    { Id: 8104, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - 24 * DAY, StateFlag: 1, amountCents: 200000 },
+    { Id: 8105, MemberId: 1001, RechargeMemo: '银行转账 充值', OpDate: T0 - 31 * DAY, StateFlag: 1, amountCents: 500000 },
+    { Id: 8106, MemberId: 1002, RechargeMemo: '银行转账 充值', OpDate: T0 - 7 * DAY, StateFlag: 1, amountCents: 1000 },
+    { Id: 8107, MemberId: 1005, RechargeMemo: '银行转账 充值', OpDate: T0 - 15 * DAY, StateFlag: 1, amountCents: 20000 },
   ]
   d.withdrawals = [
     { Id: 8201, MemberId: 1001, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: T0 - 2 * DAY, amountCents: 5050 },
@@ -175,10 +206,41 @@ seed((d) => {
   ]
 })
 
-/** Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the account's unit. */
+/**
+ * Appends a statement line (payments, transfers and withdrawals book here), in hundredths of the
+ * account's unit. Lines are kept oldest first, their ids rising; the statement reads them newest first.
+ */
 export function addFlowLine(MemberId: number, amountType: number, amountCents: number, Remark: string, at = Date.now()): void {
-  const Id = Math.max(9000, ...db.flowLines.map((l) => l.Id)) + 1
-  db.flowLines.unshift({ Id, MemberId, amountType, amountCents, OpDate: at, Remark })
+  db.flowLines.push({ Id: nextIdIn('flowLines', db.flowLines, 9000), MemberId, amountType, amountCents, OpDate: at, Remark })
+}
+
+/** The records a money method appends to. */
+const MONEY_RECORDS = ['flowLines', 'transfers', 'withdrawals', 'recharges'] as const
+
+/**
+ * Makes the changes of a money method as one step: the method has checked everything that can refuse
+ * it, then `apply` changes the balances, appends the records and changes the order together. Should
+ * anything throw midway, the wallets and the order named are put back as they were and the records
+ * appended are taken off again before the fault is passed on, so the money moves whole or not at all.
+ */
+export function moneyStep<T>(touched: { wallets: DemoWallet[]; order?: object }, apply: () => T): T {
+  const wallets = touched.wallets.map((w) => ({ ...w }))
+  const order = touched.order && { ...touched.order }
+  const lengths = MONEY_RECORDS.map((k) => db[k].length)
+  const lastIds = { ...db.lastIds }
+  try {
+    return apply()
+  } catch (e) {
+    touched.wallets.forEach((w, i) => Object.assign(w, wallets[i]))
+    if (touched.order && order) {
+      const o = touched.order as Record<string, unknown>
+      for (const k of Object.keys(o)) if (!(k in order)) delete o[k]
+      Object.assign(o, order)
+    }
+    MONEY_RECORDS.forEach((k, i) => (db[k].length = lengths[i]))
+    db.lastIds = lastIds
+    throw e
+  }
 }
 
 /** Hundredths as the wire's number: 12850 → 128.5. */
@@ -204,8 +266,14 @@ on(getMemberWallet, (f, ctx) => {
 on(getMemberFinanceWater, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
-  const rows = db.flowLines.filter((l) => l.MemberId === m.Id && l.amountType === num(f.amountType)).sort(newestFirst)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize).map((l) => flowRow(l, l.amountCents)))
+  const type = num(f.amountType)
+  // Walked from the newest end, so the sort finds the rows (nearly) in order already.
+  const rows: DemoFlowLine[] = []
+  for (let i = db.flowLines.length - 1; i >= 0; i--) {
+    const l = db.flowLines[i]
+    if (l.MemberId === m.Id && l.amountType === type) rows.push(l)
+  }
+  return ok(pageOf(rows.sort(newestFirst), f.PageIndex, f.PageSize).map((l) => flowRow(l, l.amountCents)))
 })
 
 on(getRechargeList, (f, ctx) => {
@@ -253,11 +321,26 @@ on(getMemberAchievement, (f, ctx) => {
 
 on(getTransferConfig, () => ok(Object.entries(db.transferLimits).map(([ConfigKey, ConfigValue]) => ({ ConfigKey, ConfigValue }))))
 
+/**
+ * A transfer's line on one side names the other member: the remark as typed when it names them
+ * already (the form's default does), else after "转账给 <login>" or "收到 <login> 转账".
+ */
+export function transferLine(side: 'in' | 'out', otherLogin: string, remark: string): string {
+  if (remark.includes(otherLogin)) return remark
+  const head = side === 'out' ? `转账给 ${otherLogin}` : `收到 ${otherLogin} 转账`
+  return remark ? `${head}：${remark}` : head
+}
+
 function transferRows(f: Record<string, string>, ctx: Ctx, side: 'in' | 'out') {
   const m = memberOf(ctx)
   if (!m) return fail('请先登录')
   const rows = db.transfers.filter((t) => t.transferType === num(f.transferType) && (side === 'in' ? t.toId : t.fromId) === m.Id).sort(newestFirst)
-  return ok(pageOf(rows, f.PageIndex, f.PageSize).map((t) => flowRow(t, side === 'in' ? t.amountCents : -t.amountCents)))
+  return ok(
+    pageOf(rows, f.PageIndex, f.PageSize).map((t) => {
+      const other = memberById(side === 'in' ? t.fromId : t.toId)?.LoginName ?? ''
+      return flowRow({ ...t, Remark: transferLine(side, other, t.Remark) }, side === 'in' ? t.amountCents : -t.amountCents)
+    }),
+  )
 }
 on(getTransferIn, (f, ctx) => transferRows(f, ctx, 'in'))
 on(getTransferOut, (f, ctx) => transferRows(f, ctx, 'out'))
@@ -279,12 +362,13 @@ export function transferRefusal(amount: string, limits: { transferMin: string; t
 }
 
 // Debits the sender and credits the receiver in one step, with a statement line and a transfer record
-// on both sides. The request carries no pay password: it needs the pass of a right checkMemberPayPwd.
+// on both sides. The request carries no pay password: it needs the pass of a right checkMemberPayPwd
+// of the same session.
 on(addTransfer, (f, ctx) => {
   const m = memberOf(ctx)
   // The sender named must be the member who asks.
   if (!m || num(f.MemberIdOut) !== m.Id) return fail('请先登录')
-  if (!takePayPass(m.Id)) return fail('请先验证支付密码')
+  if (!takePayPass(ctx.session)) return fail('请先验证支付密码')
   const type = num(f.TransferType)
   if (type !== 1 && type !== 2) return fail('转账类型错误')
   // The amount exactly as typed: digits only (no blanks, signs, exponents or other bases).
@@ -297,20 +381,22 @@ on(addTransfer, (f, ctx) => {
   const hundredths = Number(amount) * 100
   const from = walletOf(m.Id)
   const into = walletOf(to.Id)
-  if (type === 1) {
-    if (from.amount1Cents < hundredths) return fail('余额不足')
-    from.amount1Cents -= hundredths
-    into.amount1Cents += hundredths
-  } else {
-    if (Math.round(from.amount2Points * 100) < hundredths) return fail('积分不足')
-    from.amount2Points = Math.round(from.amount2Points * 100 - hundredths) / 100
-    into.amount2Points = Math.round(into.amount2Points * 100 + hundredths) / 100
-  }
+  if (type === 1 && from.amount1Cents < hundredths) return fail('余额不足')
+  if (type === 2 && Math.round(from.amount2Points * 100) < hundredths) return fail('积分不足')
   const at = Date.now()
   const Remark = String(f.Remark ?? '').trim() || `${m.LoginName}转账给${to.LoginName}`
-  db.transfers.push({ Id: newId(), fromId: m.Id, toId: to.Id, transferType: type, amountCents: hundredths, Remark, OpDate: at })
-  addFlowLine(m.Id, type, -hundredths, Remark, at)
-  addFlowLine(to.Id, type, hundredths, Remark, at)
+  moneyStep({ wallets: [from, into] }, () => {
+    if (type === 1) {
+      from.amount1Cents -= hundredths
+      into.amount1Cents += hundredths
+    } else {
+      from.amount2Points = Math.round(from.amount2Points * 100 - hundredths) / 100
+      into.amount2Points = Math.round(into.amount2Points * 100 + hundredths) / 100
+    }
+    db.transfers.push({ Id: newId(), fromId: m.Id, toId: to.Id, transferType: type, amountCents: hundredths, Remark, OpDate: at })
+    addFlowLine(m.Id, type, -hundredths, transferLine('out', to.LoginName, Remark), at)
+    addFlowLine(to.Id, type, hundredths, transferLine('in', m.LoginName, Remark), at)
+  })
   return ok(null, { msg: '转账成功' })
 })
 
@@ -381,16 +467,19 @@ on(addRecharge, (f, ctx) => {
   if (!to || num(f.RechargeType) !== BANK_CARD) return fail('请选择公司收款方式')
   const memo = String(f.RechargeMemo ?? '').trim()
   if (!memo) return fail('请选择我的充值方式')
-  db.recharges.push({ Id: newId(), MemberId: m.Id, RechargeMemo: memo.slice(0, 200), OpDate: Date.now(), StateFlag: 0, amountCents: amount.cents })
+  moneyStep({ wallets: [] }, () =>
+    db.recharges.push({ Id: newId(), MemberId: m.Id, RechargeMemo: memo.slice(0, 200), OpDate: Date.now(), StateFlag: 0, amountCents: amount.cents }),
+  )
   return ok(null, { msg: '提交成功，请等待审核' })
 })
 
 // Takes the rewards at once (held while the request waits for review) and lists the request as
-// waiting. The request carries no pay password: it needs the pass of a right checkMemberPayPwd.
+// waiting. The request carries no pay password: it needs the pass of a right checkMemberPayPwd of the
+// same session.
 on(AddWithdraw, (f, ctx) => {
   const m = memberOf(ctx)
   if (!m || num(f.MemberId) !== m.Id) return fail('请先登录')
-  if (!takePayPass(m.Id)) return fail('请先验证支付密码')
+  if (!takePayPass(ctx.session)) return fail('请先验证支付密码')
   if ((db.contractStates[m.Id] ?? -1) !== 1) return fail('请先签订店铺合同')
   const amount = moneyAmount(f.Amount, db.withdrawLimits)
   if ('refused' in amount) return fail(amount.refused)
@@ -399,10 +488,12 @@ on(AddWithdraw, (f, ctx) => {
   if (!card) return fail('请选择提现方式')
   const w = walletOf(m.Id)
   if (w.amount3Cents < amount.cents) return fail('余额不足')
-  w.amount3Cents -= amount.cents
   const at = Date.now()
-  db.withdrawals.push({ Id: newId(), MemberId: m.Id, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: at, amountCents: amount.cents })
-  addFlowLine(m.Id, 3, -amount.cents, `奖励提现 ${card.BankName}`, at)
+  moneyStep({ wallets: [w] }, () => {
+    w.amount3Cents -= amount.cents
+    db.withdrawals.push({ Id: newId(), MemberId: m.Id, AudMemo: '', WidrawTypeName: '银行卡', StateFlage: 0, OpDate: at, amountCents: amount.cents })
+    addFlowLine(m.Id, 3, -amount.cents, `奖励提现 ${card.BankName}`, at)
+  })
   return ok(null, { msg: '提交成功，请等待审核' })
 })
 

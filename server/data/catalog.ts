@@ -112,6 +112,11 @@ export interface DemoRoom {
   joined: number[]
   /** Address of a socket server of the room's own (SocketId above 0 when set). */
   SocketUrl?: string
+  /**
+   * A wizard's room on its way to review: "unfinished" from its creation until the wizard's last step
+   * saves it, then "waiting" until the reviewer decides; none for a seeded or decided room.
+   */
+  review?: 'unfinished' | 'waiting'
 }
 
 export interface DemoCartItem {
@@ -268,15 +273,17 @@ const PRODUCTS: P[] = [
   ['茶树净痘凝胶', '温和祛痘 · 20g', 11, 3, 0, 900, 69, null],
   ['泥膜清洁面膜', '深层清洁 · 100g', 11, 1, 49.9, 0, 89, null],
   ['补水喷雾', '随时补水 · 150ml', 11, 2, 29.9, 50, 49, null],
+  // Found by the search page's suggested word "清洁剂".
+  ['厨房多效清洁剂', '去油去垢 · 500ml', 32, 1, 29.9, 0, 49, null],
 ]
 
 const COURSES: [string, string, number, number, string][] = [
-  ['零基础学摄影', '从构图到后期的12堂课', 99, 0, '陈默'],
+  ['零基础学摄影', '从构图到后期的4堂课', 99, 0, '陈默'],
   ['家庭理财入门', '让每一分钱都有计划', 0, 0, '王简'],
   ['咖啡手冲课', '在家做一杯好咖啡', 59, 300, '李青'],
   ['高效沟通力', '职场表达与倾听', 0, 500, '赵舟'],
   ['亲子阅读指南', '陪孩子爱上读书', 39, 0, '孙悦'],
-  ['健康饮食30天', '营养师的日常搭配', 129, 0, '周宁'],
+  ['健康饮食四周', '营养师的日常搭配', 129, 0, '周宁'],
 ]
 
 /** Name, introduction, kind, host name, state, sale type, price in cents. */
@@ -299,6 +306,17 @@ export const ROOM_LECTURER_ID = 1003
 export const ROOM_HOST_ID = 1004
 /** The entry digits of the seeded password rooms. */
 export const DEMO_ROOM_PASSWORD = '246813'
+
+const HOUR = 3600_000
+const DAY = 24 * HOUR
+/** When this server started: the rooms that have not started yet start on the days after it. */
+const SERVER_START = Date.now()
+
+/** 20:00 in the server's zone (UTC+8), `days` days after the server's start day. */
+function eveningAfterStart(days: number): number {
+  const startDay = Math.floor((SERVER_START + 8 * HOUR) / DAY) * DAY - 8 * HOUR
+  return startDay + days * DAY + 20 * HOUR
+}
 
 seed((d) => {
   d.categories = CATS.map(([Id, Name, ParentCategoryId], i) => ({ Id, Name, ParentCategoryId, Icon: `/img/category/${Id}.svg`, Sort: i }))
@@ -356,9 +374,13 @@ seed((d) => {
     TeacherName,
     StudyCount: 40 + i * 23,
   }))
+  let ahead = 0
   d.rooms = ROOMS.map(([Name, Introduce, kind, HostName, RoomState, SaleType, SalePriceCents], i) => {
     const Id = 501 + i
-    const start = Date.UTC(2026, 11, 30, 11 + i)
+    // The live and ended rooms started on a fixed day; the audio rooms not started yet (506, 507)
+    // start on the first and second evening after the server's start, so they are always ahead.
+    const waiting = kind === 'audio' && RoomState === 1
+    const start = waiting ? eveningAfterStart(++ahead) : Date.UTC(2026, 11, 30, 11 + i)
     return {
       Id,
       Name,
@@ -462,6 +484,9 @@ export function productListRow(p: DemoProduct) {
   const { Id, Name, Introduct, ImageMain, ProductBuyType, SalePrice, PointPrice, MarketPrice, SaleInitCount, CollectionCount } = p
   return { Id, Name, Introduct, ImageMain, ProductBuyType, SalePrice, PointPrice, MarketPrice, SaleInitCount, CollectionCount }
 }
+
+/** A SKU's text wherever it is shown (cart, order confirmation, order lines): its values in group order, joined with ",". */
+export const skuName = (sku: Pick<DemoSku, 'values'>): string => sku.values.join(',')
 
 export function skuById(id: number): { product: DemoProduct; sku: DemoSku } | undefined {
   for (const product of db.products) {

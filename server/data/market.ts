@@ -4,7 +4,7 @@
 // running promotions are always running and the coming one always still to come.
 import { db, seed } from '../state'
 // The catalogue is seeded first: reviews are made per product.
-import './catalog'
+import { skuName } from './catalog'
 
 export interface DemoActivity {
   Id: number
@@ -213,7 +213,7 @@ seed((d) => {
         HeadImage: `/img/head/r${k}.svg`,
         CommentRemark: REVIEW_TEXTS[(p.Id + k) % REVIEW_TEXTS.length],
         ImageWheels: k === 0 ? `/img/goods/${p.Id}-r1.svg,/img/goods/${p.Id}-r2.svg` : '',
-        SkuName: sku.values.join(','),
+        SkuName: skuName(sku),
         Rate: 1,
         CommentMs: t - (k + 1) * DAY,
       })

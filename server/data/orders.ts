@@ -3,7 +3,7 @@
 // closed; promotion kinds too), and the order record as the order service writes it on the wire.
 import { db, seed } from '../state'
 import { orderNo, serverDate } from '../wire'
-import { productById, type DemoAddress, type DemoOrder, type DemoOrderLine } from './catalog'
+import { productById, skuName, type DemoAddress, type DemoOrder, type DemoOrderLine } from './catalog'
 // The promotions are seeded first: the group buys and bargains below join them.
 import './market'
 
@@ -18,7 +18,7 @@ function line(productId: number, quantity: number, k = 0, quantityReturn = 0, pr
     ProductId: p.Id,
     SkuId: sku.Id,
     Name: p.Name,
-    SkuName: sku.values.join('/'),
+    SkuName: skuName(sku),
     Image: sku.values.length ? sku.Image : p.ImageMain,
     Quantity: quantity,
     SalePrice: price ?? sku.SalePrice,

@@ -83,7 +83,15 @@ describe('a page answered without its record', () => {
       ['[data-test=room-send]', '[data-test=room-word]', '[data-test=stream]', '[data-test=discuss]', '[data-test=status]', '.audio__swiper'],
       2000,
     ],
-    ['the product page without its id', 'moduleShop/product/product', {}, (s: FakeServer) => s, '[error] options is error', ['.action-bar__btn'], 300],
+    [
+      'the product page without its id',
+      'moduleShop/product/product',
+      {},
+      (s: FakeServer) => s,
+      ['[error] options is error', '商品不存在'],
+      ['.action-bar__btn'],
+      300,
+    ],
     [
       'a withdrawn product',
       'moduleShop/product/product',
@@ -95,14 +103,16 @@ describe('a page answered without its record', () => {
     ],
   ] as const
 
-  it.each(CASES)('%s: the toast, the same text in place of the record, no action', async (_n, route, query, script, said, gone) => {
+  // A case says one text in both places, or a toast and the member's words for it in place of the record.
+  it.each(CASES)('%s: the toast, its text in place of the record, no action', async (_n, route, query, script, said, gone) => {
+    const [toast, shown] = typeof said === 'string' ? [said, said] : said
     signIn()
     const s = script(installFakeServer())
     const before = toastsShown().length
     const p = await mountPage(route, query)
     await p.flush()
-    expect(toastsShown().slice(before)).toEqual([said])
-    expect(emptyText(p.el())).toBe(said)
+    expect(toastsShown().slice(before)).toEqual([toast])
+    expect(emptyText(p.el())).toBe(shown)
     expect(present(p.el(), gone)).toEqual([])
     expect(texts(p.el()).filter((t) => ['提交', '发送', '加入购物车', '立即购买', '我要报名'].includes(t ?? ''))).toEqual([])
     if (route === 'moduleCenter/order/refund/refund') expect(s.calls(launchOrderAferSale)).toHaveLength(0)

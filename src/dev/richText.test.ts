@@ -97,3 +97,47 @@ describe('a link keeps no box of its own', () => {
     expect(sanitizeHtml(input)).toBe(out)
   })
 })
+
+describe('text cannot grow over the screen', () => {
+  const link = (style: string, inner = 'x') => `<a href="/x"${style ? ` style="${style}"` : ''}>${inner}</a>`
+  const linkOut = (style: string, inner = 'x') => `<a href="/x"${style ? ` style="${style}"` : ''} target="_blank" rel="noopener noreferrer">${inner}</a>`
+  const styled = (tag: string, style: string, inner: string) => `<${tag}${style ? ` style="${style}"` : ''}>${inner}</${tag}>`
+
+  // Each style on a link, on a span inside one and on a box that holds one: what of it stays.
+  it.each([
+    ['font-size:2000px', ''],
+    ['font-size:200em', ''],
+    ['font-size:calc(100px * 20)', ''],
+    ['font-size:larger', ''],
+    ['font-size:14px;color:red', 'font-size:14px;color:red'],
+    ['font-size:2em', 'font-size:min(2em, 48px)'],
+    ['line-height:3000px;letter-spacing:600px', ''],
+    ['line-height:1.8;letter-spacing:1px', 'line-height:1.8;letter-spacing:1px'],
+    ['font:1500px/1 serif', ''],
+    ['font:bold 14px/30 serif', ''],
+    ['font:bold 14px/1.5 serif', 'font:bold 14px/1.5 serif'],
+    ['text-indent:3000px;line-height:2000px', ''],
+    ['text-indent:-3000px', ''],
+    ['text-indent:2em;line-height:normal', 'text-indent:2em;line-height:normal'],
+    ['vertical-align:-3000px', ''],
+    ['vertical-align:middle', 'vertical-align:middle'],
+  ])('%s on a link, inside one and around one keeps "%s"', (style, kept) => {
+    expect(sanitizeHtml(link(style))).toBe(linkOut(kept))
+    expect(sanitizeHtml(link('', styled('span', style, 'x')))).toBe(linkOut('', styled('span', kept, 'x')))
+    expect(sanitizeHtml(styled('div', style, link('')))).toBe(styled('div', kept, linkOut('')))
+  })
+
+  it.each([
+    ['font-size:1500px', 'font-size:48px'],
+    ['font-size:100pt', 'font-size:48px'],
+    ['font-size:30pt', 'font-size:30pt'],
+    ['font-size:3em', 'font-size:min(3em, 48px)'],
+    ['font-size:larger', 'font-size:min(1.2em, 48px)'],
+    ['font-size:xx-large', 'font-size:xx-large'],
+    ['font:italic bold 100pt/2 serif', 'font:italic bold 48px/2 serif'],
+    ['font:min(max(2000px, 1px), 2000px) serif', ''],
+    ['font:caption', 'font:caption'],
+  ])('font sizes are capped away from links too: %s keeps "%s"', (style, kept) => {
+    expect(sanitizeHtml(styled('p', style, 'a'))).toBe(styled('p', kept, 'a'))
+  })
+})

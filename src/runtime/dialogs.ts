@@ -69,6 +69,8 @@ export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapInde
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // The sheet has no title: named by what it asks.
+          'aria-label': '请选择',
           // The sheet closes before it reports the chosen item, so a close counts as a cancel only
           // once the report had its chance to arrive.
           'onUpdate:show': (v: boolean) => !v && setTimeout(() => done(-1), 0),

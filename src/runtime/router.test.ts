@@ -268,4 +268,21 @@ describe('browser history', () => {
     expect(routes()).toEqual(stack)
     expect(location.hash).toBe(address)
   })
+
+  it.each(['pushState', 'replaceState'] as const)('the tab on top entered again (%s), then a page typed: back returns to the tab', async (write) => {
+    const typed = async (hash: string, how: 'pushState' | 'replaceState') => {
+      window.history[how](null, '', `/${hash}`)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settled()
+      await flushPromises()
+      await settled()
+    }
+    await start('#/pages/category/category')
+    await typed('#/pages/category/category', write)
+    await typed('#/moduleShop/search/search', 'pushState')
+    expect(routes()).toEqual(['pages/category/category', 'moduleShop/search/search'])
+    await systemBack()
+    expect(routes()).toEqual(['pages/category/category'])
+    expect(location.hash).toBe('#/pages/category/category')
+  })
 })

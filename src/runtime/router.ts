@@ -212,6 +212,12 @@ async function openAddress(url: string): Promise<void> {
     historyWrite('replace')
     return
   }
+  // The tab on top entered again opens nothing: its entry (pushed or replaced by the browser) is
+  // the tab's own again, so a page opened above it later goes back to it.
+  if (style.tab !== undefined && top()?.route === t.path) {
+    historyWrite('replace')
+    return
+  }
   historyDepth = state.stack.length + 1
   history.replaceState({ velmora: true, depth: historyDepth }, '', location.hash)
   if (style.tab !== undefined) await switchTab(`/${t.path}`).catch(() => undefined)

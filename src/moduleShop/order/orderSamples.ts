@@ -54,7 +54,7 @@ export function sampleOrders(): SampleOrder[] {
       id: 7,
       time: '2026-12-20 10:02',
       state: 4,
-      goodsList: [goods(109, '长绒棉四件套', '月白 / 1.8m', 1, '499.00'), goods(110, '乳胶护颈枕', '标准', 2, '0.00')],
+      goodsList: [goods(109, '长绒棉四件套', '月白,1.8m', 1, '499.00'), goods(110, '乳胶护颈枕', '标准', 2, '0.00')],
     },
   ]
 }
