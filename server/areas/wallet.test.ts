@@ -55,6 +55,22 @@ const transfers = async (method: { path: string }, memberId: number, transferTyp
 
 beforeEach(() => resetState())
 
+/** Member 1001 orders one of a SKU, sent to its own address. */
+const placeOrder = async (skuId: number) => {
+  const o = await call(OrderSubmit, {
+    MemberId: 1001,
+    sendType: 2,
+    sendTypeName: '物流配送',
+    couponId: 0,
+    addressId: 8001,
+    BuyerRemark: '',
+    buy: 'signbuy',
+    ids: skuId,
+    quantity: 1,
+  })
+  return { OrderId: o.orderId as number, OrderNo: o.orderNo as string }
+}
+
 describe('transfers on the demo server', () => {
   it('debits one member and credits the other in one step, on both statements and transfer lists', async () => {
     expect((await check(1001, '123456')).result).toBe(1)
@@ -145,30 +161,18 @@ describe('wallet figures on the demo server', () => {
   })
 
   it('books a wallet payment from checkout on the statement', async () => {
-    const sku = db.products.find((p) => p.Id === 106)!.skus[0]
-    const o = await call(OrderSubmit, {
-      MemberId: 1001,
-      sendType: 2,
-      sendTypeName: '物流配送',
-      couponId: 0,
-      addressId: 8001,
-      BuyerRemark: '',
-      buy: 'signbuy',
-      ids: sku.Id,
-      quantity: 1,
-    })
+    const o = await placeOrder(db.products.find((p) => p.Id === 106)!.skus[0].Id)
     await call(PaySubmit, {
-      OrderId: o.orderId as number,
-      OrderNo: o.orderNo as string,
+      ...o,
       MemberId: 1001,
       Port: 0,
       PayType: '1',
       OpenIdOrPayPwd: '123456',
       smallAppId: '',
     })
-    const paid = db.orders.find((x) => x.Id === o.orderId)!.amountCents
+    const paid = db.orders.find((x) => x.Id === o.OrderId)!.amountCents
     expect(walletOf(1001).amount1Cents).toBe(500000 - paid)
-    expect((await lines(1001, 1))[0]).toMatchObject({ Amount: -paid / 100, Remark: `订单支付 ${o.orderNo}` })
+    expect((await lines(1001, 1))[0]).toMatchObject({ Amount: -paid / 100, Remark: `订单支付 ${o.OrderNo}` })
   })
 
   it('sends withdrawals as positive amounts, their totals and the achievement figures at the top level', async () => {
@@ -293,20 +297,6 @@ describe('withdrawals, recharges and bank cards on the demo server', () => {
 })
 
 describe('money moves whole or not at all', () => {
-  const placeOrder = async (skuId: number) => {
-    const o = await call(OrderSubmit, {
-      MemberId: 1001,
-      sendType: 2,
-      sendTypeName: '物流配送',
-      couponId: 0,
-      addressId: 8001,
-      BuyerRemark: '',
-      buy: 'signbuy',
-      ids: skuId,
-      quantity: 1,
-    })
-    return { OrderId: o.orderId as number, OrderNo: o.orderNo as string }
-  }
   const payOrder = (o: { OrderId: number; OrderNo: string }) =>
     call(PaySubmit, { ...o, MemberId: 1001, Port: 0, PayType: '1', OpenIdOrPayPwd: '123456', smallAppId: '' })
   const orderOf = (o: { OrderId: number }) => db.orders.find((x) => x.Id === o.OrderId)!
