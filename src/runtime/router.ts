@@ -208,13 +208,9 @@ function onPopState(ev: PopStateEvent): void {
 async function openAddress(url: string): Promise<void> {
   const t = url ? parseUrl(url) : null
   const style = t && findPage(t.path)
-  if (!t || !style) {
-    historyWrite('replace')
-    return
-  }
-  // The tab on top entered again opens nothing: its entry (pushed or replaced by the browser) is
-  // the tab's own again, so a page opened above it later goes back to it.
-  if (style.tab !== undefined && top()?.route === t.path) {
+  // An unknown page, or the tab on top entered again, opens nothing: the entry (pushed or replaced
+  // by the browser) is the top page's own again, so a page opened above it later goes back to it.
+  if (!t || !style || (style.tab !== undefined && top()?.route === t.path)) {
     historyWrite('replace')
     return
   }
