@@ -43,12 +43,15 @@ test.describe('page stack', () => {
   })
 
   test('a deep link opens its page; an unknown route opens nothing', async ({ page }) => {
-    await open(page, 'moduleShop/notice/detail?id=3')
-    await expect(top(page).locator('.nav-bar__title')).toHaveText('通知')
+    // A seeded notice: a missing one would send the page home on its own a moment later.
+    await open(page, 'moduleShop/notice/detail?id=41')
+    await expect(top(page).locator('.nav-bar__title')).toHaveText('双旦狂欢季会员全场满299减50')
     await page.evaluate(() => (location.hash = '#/moduleShop/nowhere/page'))
     await page.waitForTimeout(300)
     await expect(top(page)).toHaveAttribute('data-route', 'moduleShop/notice/detail')
-    await expect(page).toHaveURL(/notice\/detail\?id=3$/)
+    await expect(page).toHaveURL(/notice\/detail\?id=41$/)
+    await page.waitForTimeout(700)
+    await expect(top(page)).toHaveAttribute('data-route', 'moduleShop/notice/detail')
   })
 
   test('a page without a title shows the default title', async ({ page }) => {
