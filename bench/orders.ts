@@ -1,7 +1,7 @@
 // The member's order list after many orders: the demo member places and closes 3,000 orders over
 // HTTP (300 in the quick run), then asks for one page of 100,000,000 orders, alone and four at once.
 import type { Scenario } from './context'
-import { resetServer, signInCookie } from '../server/testing'
+import { replyOf, resetServer, signInCookie } from '../server/testing'
 import { PAGE_MAX } from '../server/context'
 import { productById } from '../server/data/catalog'
 import { getMyOrder, myOrderClose, OrderSubmit } from '../src/api/order'
@@ -16,11 +16,7 @@ export const ordersScenario: Scenario = {
     const post = async (path: string, fields: Record<string, string | number>) => {
       const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
       const res = await fetch(`${ctx.base}${path}`, { method: 'POST', body, headers: { cookie } })
-      // The reply is JSON inside the web service's XML document, "<", ">" and "&" as entities.
-      const json = (await res.text())
-        .replace(/^[^]*?<string[^>]*>|<\/string>\s*$/g, '')
-        .replace(/&(lt|gt|amp);/g, (_m, e: string) => ({ lt: '<', gt: '>', amp: '&' })[e]!)
-      return JSON.parse(json) as { result: number; orderId?: number; data?: unknown[] }
+      return replyOf(await res.text()) as { result: number; orderId?: number; data?: unknown[] }
     }
     const skuId = productById(101)!.skus[0].Id
     const placed = ctx.quick ? 300 : 3000
