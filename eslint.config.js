@@ -88,7 +88,7 @@ const plainRules = {
 const apiOnly = {
   patterns: [
     {
-      regex: '^(?!\\./define$|\\.\\./types/|@/types/|@/api/define$)',
+      regex: '^(?!\\./define(\\.ts)?$|\\.\\./types/|@/types/|@/api/define$)',
       message: 'src/api/ imports only define.ts and src/types/: record types go to src/types/, reading rules to src/dev/.',
     },
   ],

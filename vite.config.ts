@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, runnerImport } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.ts'
@@ -9,46 +9,13 @@ import { compileHints } from './scripts/compile-hints.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules, pageRoutes } from './scripts/page-modules.ts'
 import { MAIN_COLOR, TEXT_COLOR } from './src/dev/colors.ts'
-import { SERVED_SETTINGS_META } from './src/runtime/system.ts'
-import { STORAGE_PREFIX } from './src/runtime/storage.ts'
+import { firstAddresses } from './src/dev/firstRequests.ts'
 import { settingsOf, withServedSettings } from './server/servedSettings.ts'
 import { readFileSync } from 'node:fs'
 
 const demoPort = Number(process.env.DEMO_PORT ?? 5300)
 const demo = `http://127.0.0.1:${demoPort}`
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
-/** The server base as src/config.ts takes it: the served page's setting, the build's, the page's origin. */
-const serverBase = `(function () {
-    try {
-      var m = document.querySelector('meta[name="${SERVED_SETTINGS_META}"]')
-      var api = m && JSON.parse(m.getAttribute('content')).api
-      if (typeof api === 'string' && api) return api.replace(/[/]+$/, '')
-    } catch (e) {}
-    return ${JSON.stringify(loadEnv('production', process.cwd(), 'VITE_').VITE_API?.replace(/\/+$/, '') ?? '')} || location.origin
-  })()`
-
-/** The signed-in member's id as the member store restores it from the storage key `userInfo` (0 for none). */
-const memberId = `(function () {
-    try {
-      var v = JSON.parse(localStorage.getItem(${JSON.stringify(`${STORAGE_PREFIX}userInfo`)})).v
-      return typeof v.Id === 'number' && v.Id > 0 ? v.Id : 0
-    } catch (e) {
-      return 0
-    }
-  })()`
-
-/**
- * Each route's first request as the table src/dev/firstRequests.ts states it, its address written
- * with the encoding the request functions use. The table names the declared methods, whose modules
- * load the app's request functions when called, so it is read through Vite's module runner, which
- * loads a module only when it is asked for.
- */
-const { module: first } = await runnerImport<typeof import('./scripts/first-replies.ts')>('./scripts/first-replies.ts', {
-  configFile: false,
-  logLevel: 'warn',
-  resolve: { alias: { '@': srcDir } },
-})
-
 export default defineConfig({
   base: './',
   // Every component is written with <script setup>: Vue's options API code is left out of the build.
@@ -65,9 +32,8 @@ export default defineConfig({
       linked: ['moduleShop/chat/chat', 'moduleShop/chat/audio'],
       font: /(^|\/)icons-[\w-]+\.woff2$/,
       // Each route's first request, from the table start-up and the pages read.
-      replies: first.replies,
-      serverBase,
-      memberId,
+      replies: firstAddresses(),
+      api: loadEnv('production', process.cwd(), 'VITE_').VITE_API ?? '',
     }),
     compileHints(),
     precompress(),
@@ -113,9 +79,6 @@ export default defineConfig({
     // their own: a page's code then comes in a few requests rather than two dozen.
     rolldownOptions: {
       output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } },
-      // src/api/define.ts imports the request functions on a call made before they bound themselves (a
-      // module tested on its own); in the app they are loaded at start-up, so that import stays in the main chunk.
-      checks: { ineffectiveDynamicImport: false },
     },
     chunkSizeWarningLimit: 200,
     assetsInlineLimit: 2048,

@@ -75,8 +75,7 @@ describe('the document’s preload script', () => {
   it('reads the address and the stored member, and asks for the reply before the page’s files', () => {
     location.hash = '#/moduleShop/chat/chat?id=5%2001&from=share'
     localStorage.setItem('vm:userInfo', JSON.stringify({ v: { Id: 1001 } }))
-    const member = `(function () { try { return JSON.parse(localStorage.getItem('vm:userInfo')).v.Id } catch (e) { return 0 } })()`
-    new Function(preloadScript(partOf(rooms, ['pages/index/index', 'moduleShop/chat/chat'], 'more.js'), '"https://api.test"', member, []))()
+    new Function(preloadScript(partOf(rooms, ['pages/index/index', 'moduleShop/chat/chat'], 'more.js'), 'https://api.test', []))()
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.as || '', l.crossOrigin])
     expect(links).toEqual([
       ['preload', 'https://api.test/api/getMeetRoom?roomId=5+01&IsFront=1&MemberId=1001&Key=', 'fetch', 'use-credentials'],
@@ -91,9 +90,19 @@ describe('the document’s preload script', () => {
 
   it('adds the page’s files at once and the fonts only once the document’s scripts have run', () => {
     document.head.innerHTML = ''
-    new Function(preloadScript(part, '""', '0', ['icons.woff2']))()
-    expect(preloads()).toEqual(['./assets/home.css', '/Resources/indexApp.json'])
+    new Function(preloadScript(part, 'https://api.test', ['icons.woff2']))()
+    expect(preloads()).toEqual(['./assets/home.css', 'https://api.test/Resources/indexApp.json'])
     document.dispatchEvent(new Event('DOMContentLoaded'))
-    expect(preloads()).toEqual(['./assets/home.css', '/Resources/indexApp.json', './assets/icons.woff2'])
+    expect(preloads()).toEqual(['./assets/home.css', 'https://api.test/Resources/indexApp.json', './assets/icons.woff2'])
+  })
+
+  it.each([
+    ['the served page’s setting', '{"api":"https://served.test/"}', 'https://api.test', 'https://served.test'],
+    ['the build’s', '{"photoUrl":"https://pictures.test"}', 'https://api.test/', 'https://api.test'],
+    ['the page’s origin', null, '', location.origin],
+  ])('asks for the reply below the server base the app takes: %s', (_n, served, api, base) => {
+    document.head.innerHTML = served === null ? '' : `<meta name="app-settings" content='${served}'>`
+    new Function(preloadScript(part, api))()
+    expect(preloads()).toEqual(['./assets/home.css', `${base}/Resources/indexApp.json`])
   })
 })

@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { parseQuery } from '../src/runtime/query.ts'
 import { namesRecord } from '../src/dev/recordId.ts'
+import { serverBase } from '../src/config.ts'
+import { SERVED_SETTINGS_META, servedSettings } from '../src/runtime/system.ts'
+import { STORAGE_PREFIX, storedMemberId } from '../src/runtime/storage.ts'
 
 type Chunk = {
   type: 'chunk'
@@ -71,20 +74,22 @@ export function pickPreloads(hash: string, t: PreloadTable, vars: Record<string,
 
 /**
  * A script adding the links pickPreloads gives for the address the document was opened with, or
- * loading the table of the other routes, which does the same. `fonts` (files in the assets folder)
- * are preloaded once the entry has run: the document's DOMContentLoaded waits for its module
- * scripts, so on a slow network a font no longer shares the bandwidth with the entry's code, and
- * it still arrives before the first page has drawn its icons.
+ * loading the table of the other routes, which does the same. The server base is the app's
+ * (`serverBase`, `api` the build's setting), the member's id the one start-up sends (`storedMemberId`).
+ * `fonts` (files in the assets folder) are preloaded once the entry has run: the document's
+ * DOMContentLoaded waits for its module scripts, so on a slow network a font no longer shares the
+ * bandwidth with the entry's code, and it still arrives before the first page has drawn its icons.
  */
-export function preloadScript(table: PreloadTable, serverBase: string, memberId: string, fonts: string[] = []): string {
+export function preloadScript(table: PreloadTable, api: string, fonts: string[] = []): string {
   return `(function () {
   var pick = ${pickPreloads.toString()}
   var parse = ${parseQuery.toString()}
   var names = ${namesRecord.toString()}
+  var memberId = ${storedMemberId.toString()}
   var h = location.hash
   var vars = parse(h.indexOf('?') < 0 ? '' : h.slice(h.indexOf('?') + 1))
   // Read only for a reply that names the member: the page's first look into storage is slow.
-  Object.defineProperty(vars, '@member', { enumerable: true, get: function () { return String(${memberId}) } })
+  Object.defineProperty(vars, '@member', { enumerable: true, get: function () { return String(memberId(${JSON.stringify(`${STORAGE_PREFIX}userInfo`)})) } })
   var p = pick(h, ${JSON.stringify(table)}, vars, names)
   var add = function (rel, href, as, cors, low) {
     var l = document.createElement('link')
@@ -109,7 +114,7 @@ export function preloadScript(table: PreloadTable, serverBase: string, memberId:
   // The app's own request takes the reply's over: same address, same credentials. Another page's
   // reply goes before its files, which come at the entry's priority: it is small and the page waits
   // for it (the home's files come at low priority, behind it anyway).
-  var base = ${serverBase}
+  var base = (${serverBase.toString()})((${servedSettings.toString()})(${JSON.stringify(SERVED_SETTINGS_META)}), ${JSON.stringify(api)}, location.origin)
   var replies = function () { p.replies.forEach(function (r) { add('preload', base + r, 'fetch', 'use-credentials', false) }) }
   if (!p.home) replies()
   p.styles.forEach(function (f) { add('preload', './${ASSETS}' + f, 'style', '', p.home) })
@@ -144,10 +149,8 @@ export interface FirstScreenOptions {
   font: RegExp
   /** Replies asked for at once by a route's page (path and query below the server base). */
   replies: Record<string, string>
-  /** A script expression for the server base at load time (no trailing "/"). */
-  serverBase: string
-  /** A script expression for the signed-in member's id at load time (0 for none). */
-  memberId: string
+  /** The build's server base (`VITE_API`; "" for none), which the served page's setting overrides as in the app. */
+  api: string
 }
 
 /**
@@ -221,13 +224,13 @@ export function firstScreen(opts: FirstScreenOptions): Plugin {
         // The document holds the home's part and that of the linked routes, whose files then start
         // beside the entry's; the table of the others (a few KB, hardly compressible for its file
         // hashes) is asked for when the address is another route.
-        const more = preloadScript(full, opts.serverBase, opts.memberId)
+        const more = preloadScript(full, opts.api)
         const moreFile = `preloads-${createHash('sha256').update(more).digest('base64url').slice(0, 8)}.js`
         pending = { fileName: `${ASSETS}${moreFile}`, source: more }
         const own = [home, ...(opts.linked ?? []).filter((r) => routes[r])]
         const table = partOf(full, own, moreFile)
         const fonts = outputs.filter((o) => o.type === 'asset' && opts.font.test(o.fileName)).map((f) => f.fileName.slice(ASSETS.length))
-        return [{ tag: 'script', children: preloadScript(table, opts.serverBase, opts.memberId, fonts), injectTo: 'head-prepend' as const }]
+        return [{ tag: 'script', children: preloadScript(table, opts.api, fonts), injectTo: 'head-prepend' as const }]
       },
     },
   }

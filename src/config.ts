@@ -2,9 +2,11 @@
 // without one, the demo server's values apply (the app and the demo server share one origin). The
 // server addresses (api, photoUrl, socketUrl) may also be given when the app is served.
 
-import { appOrigin, servedSettings } from './runtime/system'
+// With its extension: the build's config reads `serverBase` from here.
+import { appOrigin, servedSettings, type ServedSettings } from './runtime/system.ts'
 
-const env = import.meta.env
+// Outside the build (its config reading `serverBase`) there is no `import.meta.env`.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 // The server that serves the app may name the server addresses in its page: they win over the build's.
 const served = servedSettings()
 const origin = appOrigin() ?? 'http://127.0.0.1:5300'
@@ -52,7 +54,16 @@ export interface AppConfig {
   serviceTel: string
 }
 
-const api = trimSlash(served.api || env.VITE_API || origin)
+/**
+ * The server base, no trailing "/": the address the served page names (`served`, as `servedSettings`
+ * reads it), else the build's, else the page's origin. Self-contained: index.html's first script
+ * carries a copy of its source.
+ */
+export function serverBase(served: ServedSettings, built: string | undefined, origin: string): string {
+  return (served.api || built || origin).replace(/\/+$/, '')
+}
+
+const api = serverBase(served, env.VITE_API, origin)
 const host = (() => {
   try {
     return new URL(api).hostname

@@ -46,9 +46,18 @@ export function bindTransport(post: Transport, get: Transport): void {
 
 export const registry: ServiceMethod<never, unknown>[] = []
 
-/** The request functions of the app (src/dev/util.ts), loaded by the first call made before they bound themselves. */
+let loadTransport: (() => Promise<unknown>) | undefined
+
+/**
+ * What a call made before the request functions bound themselves loads first. The app needs none (its
+ * entry loads them); the tests' set-up loads them on the first call, after a test's mocks are in place.
+ */
+export function loadTransportWith(load: () => Promise<unknown>): void {
+  loadTransport = load
+}
+
 async function bound(verb: Verb): Promise<Transport> {
-  if (!transport[verb]) await import('../dev/util')
+  if (!transport[verb]) await loadTransport?.()
   const t = transport[verb]
   if (!t) throw { err: 'no transport', data: [] }
   return t

@@ -1,5 +1,6 @@
 // Live rooms: the meeting room service (liveService) and the audio room service (audioService).
-import { get, post, type ServiceReply } from './define'
+// With its extension: the build's config reads this module (src/dev/firstRequests.ts names its room methods).
+import { get, post, type ServiceReply } from './define.ts'
 import type { RoomRecord, SpeakRecord } from '../types/room'
 
 const LIVE = '/api/asmx/live/liveService.asmx/'

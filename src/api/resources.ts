@@ -1,5 +1,6 @@
 // Settings and layout files under /Resources (plain JSON, no envelope), and the member's galleries.
-import { get, post, type ServiceReply } from './define'
+// With its extension: the build's config reads this module (src/dev/firstRequests.ts names the home's layout).
+import { get, post, type ServiceReply } from './define.ts'
 import type { LayoutBlock } from '../types/layout'
 
 /** Share settings, keyed by route prefix plus `default`. */

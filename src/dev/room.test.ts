@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia } from 'pinia'
 import { installFakeServer, uninstallFakeServer, type FakeServer } from '@/test/fakeServer'
-import { flushAll } from '@/test/mountPage'
+import { flushAll, signIn } from '@/test/mountPage'
+import { useMemberStore } from '@/store/member'
 import { getAudioAllFile, getAudioRoom, getMeetRoom, joinAudioRoom } from '@/api/live'
 import type { MemberRecord } from '@/types/member'
 import {
@@ -21,6 +23,13 @@ import {
   userRole,
 } from './room'
 import { startFirst } from './firstRequests'
+
+/** Start-up on an address, for the member signed in on the phone (none: nobody). */
+function startUp(route: string, query: Record<string, string>, member: MemberRecord | null, followOn = () => import('./room')) {
+  if (member) signIn(member)
+  startFirst(route, query, useMemberStore(createPinia()), followOn)
+}
+const noFollowOn = () => new Promise<never>(() => undefined)
 
 describe('room record rules', () => {
   it.each([
@@ -99,6 +108,40 @@ describe('room list rules', () => {
   })
 })
 
+describe('a room record asked for at start-up', () => {
+  let server: FakeServer
+  beforeEach(() => {
+    server = installFakeServer()
+    server.on(getMeetRoom.path, { result: 1, data: { Id: 501 } })
+    server.on(getAudioRoom.path, { result: 1, data: { Id: 503 } })
+  })
+  afterEach(() => uninstallFakeServer())
+  const member = { Id: 1001 } as MemberRecord
+
+  it.each([
+    ['moduleShop/chat/chat', { id: '501' }, constRoomType.meeting, '501', getMeetRoom.path],
+    ['moduleShop/chat/audio', { roomId: '503' }, constRoomType.audio, '503', getAudioRoom.path],
+  ] as const)('%s: the page takes the answer in flight, one request with the page’s fields', async (route, query, kind, id, path) => {
+    startUp(route, query, member, noFollowOn)
+    await expect(loadRoom(kind, id, member)).resolves.toMatchObject({ result: 1 })
+    expect(server.calls(path).map((c) => c.fields)).toEqual([expect.objectContaining({ roomId: id, IsFront: '1', MemberId: '1001' })])
+    // Taken once: a later load asks again.
+    await loadRoom(kind, id, member)
+    expect(server.calls(path)).toHaveLength(2)
+  })
+
+  it('asks anew for another room or member, and nothing for other routes', async () => {
+    startUp('moduleShop/chat/chat', { id: '501' }, null, noFollowOn)
+    await loadRoom(constRoomType.meeting, '502', { Id: 0 })
+    await loadRoom(constRoomType.meeting, '501', member)
+    expect(server.calls(getMeetRoom.path)).toHaveLength(3)
+    startUp('pages/cart/cart', { id: '501' }, member, noFollowOn)
+    startUp('moduleShop/chat/audio', {}, member, noFollowOn)
+    await flushAll()
+    expect(server.calls(getAudioRoom.path)).toHaveLength(0)
+  })
+})
+
 describe('a room page opened by its address', () => {
   const MEMBER = { Id: 1001, LoginName: '13800138000', Name: '林晓', NickName: '晓林' } as MemberRecord
   const live = { Id: 503, RoomState: 2, SaleType: 1, MemberIsJoin: 0, MemberId: 1003, HostMemberId: 1004 }
@@ -111,10 +154,6 @@ describe('a room page opened by its address', () => {
   })
   afterEach(() => uninstallFakeServer())
 
-  /** Start-up on the address, for the member the store restores. */
-  const startRoomPage = (route: string, query: Record<string, string>, member: MemberRecord | null) =>
-    startFirst(route, query, { keeplogin: () => undefined, member }, () => import('./room'))
-
   /** What the page then asks, as it asks it: the record, the free join and the stored messages. */
   async function pageAsks(member: Partial<MemberRecord> = MEMBER) {
     await loadRoom(constRoomType.audio, '503', member)
@@ -124,7 +163,7 @@ describe('a room page opened by its address', () => {
 
   it('a free live audio room: the join call and the messages go once the record is read, and the page takes them', async () => {
     server.on(getAudioRoom.path, { result: 1, data: live })
-    startRoomPage('moduleShop/chat/audio', { roomId: '503' }, MEMBER)
+    startUp('moduleShop/chat/audio', { roomId: '503' }, MEMBER)
     await flushAll()
     expect(server.last(joinAudioRoom.path)?.fields).toMatchObject({
       roomId: '503',
@@ -151,15 +190,15 @@ describe('a room page opened by its address', () => {
     ['nobody signed in', {}, null, [1, 0, 0]],
   ] as const)('%s: only what the page itself would send at once', async (_n, over, member, counts) => {
     server.on(getAudioRoom.path, { result: 1, data: { ...live, ...over } })
-    startRoomPage('moduleShop/chat/audio', { roomId: '503' }, member)
+    startUp('moduleShop/chat/audio', { roomId: '503' }, member)
     await flushAll()
     expect([getAudioRoom, joinAudioRoom, getAudioAllFile].map((m) => server.calls(m.path).length)).toEqual(counts)
   })
 
   it('a reply without a room, or a meeting room, asks nothing more', async () => {
     server.on(getAudioRoom.path, { result: 0, msg: '房间不存在', data: null })
-    startRoomPage('moduleShop/chat/audio', { roomId: '999' }, MEMBER)
-    startRoomPage('moduleShop/chat/chat', { id: '501' }, MEMBER)
+    startUp('moduleShop/chat/audio', { roomId: '999' }, MEMBER)
+    startUp('moduleShop/chat/chat', { id: '501' }, MEMBER)
     await flushAll()
     expect([getAudioRoom, getMeetRoom, joinAudioRoom, getAudioAllFile].map((m) => server.calls(m.path).length)).toEqual([1, 1, 0, 0])
   })

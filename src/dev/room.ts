@@ -20,9 +20,22 @@ import type { RoomRecord, SpeakRecord } from '@/types/room'
 import { pictureUrl } from '@/dev/picture'
 import { dateFormat, dateWithoutSpace } from '@/dev/date'
 import { startEarly, takeEarly } from '@/dev/early'
-import { constRoomType, ROOM_ROUTES, type RoomKind } from '@/dev/roomRecord'
+import { takeFirst } from '@/dev/firstRequests'
 
-export { constRoomType, loadRoom, ROOM_RECORD, type RoomKind } from '@/dev/roomRecord'
+/** Room kind (`constRoomType`): 1 meeting room, 2 audio room. */
+export const constRoomType = { meeting: 1, audio: 2 } as const
+export type RoomKind = (typeof constRoomType)[keyof typeof constRoomType]
+
+/** The room page of each kind. */
+export const ROOM_ROUTES = {
+  [constRoomType.meeting]: 'moduleShop/chat/chat',
+  [constRoomType.audio]: 'moduleShop/chat/audio',
+} as const
+
+/** getMeetRoom / getAudioRoom (GET): the room with `MemberIsJoin` for the member, as the table of first requests states it. */
+export function loadRoom(kind: RoomKind, roomId: number | string, member: Partial<Pick<MemberRecord, 'Id'>>): Promise<ServiceReply<RoomRecord>> {
+  return takeFirst(ROOM_ROUTES[kind], String(roomId), Number(member.Id ?? 0) || 0)
+}
 
 /** Room roles (`userRole` values, sent as `userType`). */
 export const ROLE = { listener: 1, lecturer: 2, host: 3 } as const

@@ -15,6 +15,19 @@ function read(key: string): unknown {
   }
 }
 
+/**
+ * The signed-in member's id as the member store restores it from the key `userInfo`: a numeric id
+ * above 0, else 0. Self-contained given `key`: index.html's first script carries a copy of its source.
+ */
+export function storedMemberId(key = `${STORAGE_PREFIX}userInfo`): number {
+  try {
+    const v = (JSON.parse(window.localStorage.getItem(key) ?? 'null') as { v?: { Id?: unknown } } | null)?.v
+    return typeof v?.Id === 'number' && v.Id > 0 ? v.Id : 0
+  } catch {
+    return 0
+  }
+}
+
 export function getStorageSync<T = unknown>(key: string): T | '' {
   return read(key) as T | ''
 }

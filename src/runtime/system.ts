@@ -83,9 +83,12 @@ export interface ServedSettings {
   socketUrl?: string
 }
 
-/** The addresses written into the served page, each only when given as a non-empty text. */
-export function servedSettings(): ServedSettings {
-  const content = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${SERVED_SETTINGS_META}"]`)?.getAttribute('content')
+/**
+ * The addresses written into the served page, each only when given as a non-empty text.
+ * Self-contained given `meta`: index.html's first script carries a copy of its source.
+ */
+export function servedSettings(meta = SERVED_SETTINGS_META): ServedSettings {
+  const content = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${meta}"]`)?.getAttribute('content')
   if (!content) return {}
   let v: unknown
   try {

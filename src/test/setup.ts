@@ -1,5 +1,6 @@
 // Every test starts with empty storage, no pages and no fake server left over.
 import { afterEach, beforeEach } from 'vitest'
+import { loadTransportWith } from '@/api/define'
 import { resetRouter } from '@/runtime/router'
 import { setPlatform } from '@/runtime/system'
 import { setWechatProvider } from '@/runtime/wechat'
@@ -7,6 +8,10 @@ import { uninstallFakeServer } from './fakeServer'
 import { unmountAll } from './cleanup'
 
 const browserLike = typeof window !== 'undefined'
+
+// The app's entry loads the request functions; a test loads them on its first server call, so that
+// the mocks its file sets up apply to them.
+loadTransportWith(() => import('@/dev/util'))
 
 // The app loads its dialogs and empty view on first use; loaded here once, a test's first dialog
 // opens within the same flush as it would in a warm app.
