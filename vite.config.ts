@@ -76,9 +76,11 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => !/(^|\/)rolldown-runtime-/.test(d))),
     },
     // Shared chunks under 6 KB are copied into the chunks that use them instead of being files of
-    // their own: a page's code then comes in a few requests rather than two dozen.
+    // their own: a page's code then comes in a few requests rather than two dozen. The table of first
+    // requests stays one file, which start-up loads and the room code imports: a room's address
+    // otherwise downloads it twice.
     rolldownOptions: {
-      output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } },
+      output: { codeSplitting: { inlineChunks: { maxSize: 6144, exclude: /src[\\/]dev[\\/]firstRequests\.ts$/ } } },
     },
     chunkSizeWarningLimit: 200,
     assetsInlineLimit: 2048,
