@@ -5,7 +5,8 @@
 // request, only started sooner: the browser matches the document's to start-up's by its address,
 // start-up's and the page's are filed under the fields sent.
 //
-// The build's config imports this module: what it imports loads outside the browser, by relative paths.
+// The build's config imports this module: what it imports loads outside the browser, by relative paths
+// with their extension.
 import { withKeys, type ServiceMethod } from '../api/define.ts'
 import { getAudioRoom, getMeetRoom } from '../api/live.ts'
 import { indexAppJson } from '../api/resources.ts'
@@ -79,7 +80,9 @@ export function firstAddresses(): Record<FirstRoute, string> {
 /** What start-up and the page file an answer under: the route and the fields as sent. */
 const keyOf = (route: string, fields: Record<string, unknown>) => `${route}?${formEncode(fields)}`
 
-const send = (ask: FirstRequest, fields: Record<string, unknown>): Promise<unknown> => (ask.method as ServiceMethod<Record<string, unknown>, unknown>)(fields)
+async function send(ask: FirstRequest, fields: Record<string, unknown>): Promise<unknown> {
+  return (ask.method as ServiceMethod<Record<string, unknown>, unknown>)(fields)
+}
 
 /**
  * Start-up on the route the app opens with: sends its first request, unless the route has none or its
