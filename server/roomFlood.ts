@@ -71,3 +71,14 @@ export function floodRoom(opts: { url: string; cookie: string; connections: numb
     end: () => worker.terminate().then(() => undefined),
   }
 }
+
+/** Runs `fn` with the server's warnings unprinted: it warns of every connection a flood closes. */
+export async function withoutWarnings<T>(fn: () => Promise<T>): Promise<T> {
+  const warn = console.warn
+  console.warn = () => undefined
+  try {
+    return await fn()
+  } finally {
+    console.warn = warn
+  }
+}
