@@ -31,7 +31,7 @@ function rawUses(pattern: RegExp, where: (file: string) => boolean): string[] {
 
 describe('brand colours', () => {
   // Written once: var(--main) / var(--accent) in the base styles, MAIN_COLOR / ACCENT_COLOR for script and canvas;
-  // the brand's tints #f29a9c and #f0716f are var(--main-pale) and var(--main-soft).
+  // the brand's two tints are var(--main-pale) and var(--main-soft).
   const HOMES = new Set(['src/styles/base.css', 'src/dev/colors.ts'])
   const RAW = /#(e4393c|fa436a|f29a9c|f0716f)\b|rgba?\(\s*(228\s*,\s*57\s*,\s*60|250\s*,\s*67\s*,\s*106)\b/i
 
