@@ -25,7 +25,7 @@ import { endSession, SESSION_COOKIE, startSession, type Session } from './sessio
 import { wellFormed } from './wire'
 import { updateMemberInfo } from '@/api/member'
 import { toJson } from '@/dev/util'
-import { createRoomConnection } from '@/composables/roomSocket'
+import { createRoomConnection } from '@/composables/roomConnection'
 import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
 import type { Timers } from '@/runtime/clock'
 

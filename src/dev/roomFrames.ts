@@ -1,6 +1,6 @@
 // The room socket's frames: message types, the connect payload and address, the sender key, outgoing
 // and received frames, and the displayed entries made from frames and from stored messages. Plain
-// rules: the connection client (src/composables/roomSocket.ts) and the room pages read them.
+// rules: the connection client (src/composables/roomConnection.ts) and the room pages read them.
 import { config } from '@/config'
 import { pictureUrl } from '@/dev/picture'
 import { unspace } from '@/dev/text'
