@@ -11,7 +11,6 @@ import {
   fromAppPage,
   handlers,
   memberPaths,
-  onReviewer,
   runHandler,
   verbsOf,
   Raw,
@@ -47,19 +46,14 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 }
 
-// The reviewer seeds the whole state again: every order, upload and session goes.
-onReviewer('/__reset', () => {
-  resetState()
-  return new Raw('{"ok":true}', 'application/json')
-})
-
-/** Loads every area module once: each registers its handlers and seeders. */
+/** Loads every area module once (each registers its handlers and seeders), then the reviewer's routes. */
 export async function loadAreas(): Promise<void> {
   const dir = join(here, 'areas')
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
     .sort()
   for (const f of files) await import(join(dir, f))
+  await import('./review')
   resetState()
 }
 

@@ -18,7 +18,7 @@ import {
 } from '../../src/api/addressBook'
 import './member'
 import './addressBook'
-import './review'
+import '../review'
 
 const as = (memberId: number, fields: Record<string, string> = {}, method = 'POST') =>
   ({ fields, session: { memberId }, req: { method }, files: new Map() }) as unknown as Ctx

@@ -5,7 +5,7 @@ import { db, memberById, resetState } from '../state'
 import { storeFile } from '../files'
 import { addPlugIn_Contract, getContractPlugInState } from '../../src/api/contract'
 import './contract'
-import './review'
+import '../review'
 
 type Reply = { result: number; msg: string }
 const call = async (method: { path: string }, fields: Record<string, string | number>, as = 1001) => (await serve(method, fields, { as })) as Reply
