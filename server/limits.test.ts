@@ -7,7 +7,7 @@ import { Agent, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { startServer } from './app'
 import { db, resetState } from './state'
-import { postFrom } from './testing'
+import { postFrom } from './test/testing'
 import { toJson } from '../src/dev/util'
 import { MemberLogin, sendSMSVerification, updateMemPwd } from '../src/api/member'
 import {

@@ -20,7 +20,7 @@ import {
   startRoomSocket,
   type RoomSocketServer,
 } from './roomSocket'
-import { signInCookie } from './testing'
+import { signInCookie } from './test/testing'
 import { endSession, SESSION_COOKIE, startSession, type Session } from './session'
 import { wellFormed } from './wire'
 import { updateMemberInfo } from '@/api/member'

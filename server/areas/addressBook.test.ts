@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, type Ctx } from '../context'
 import { db, resetState } from '../state'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import {
   addGroup,
   addGroupMember,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { handlers, type Ctx } from '../context'
 import { db, memberById, resetState } from '../state'
 import { storeFile } from '../files'

@@ -2,7 +2,7 @@
 // helpers (testing.ts), which the handler tests load without the whole server.
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { startServer } from './app'
+import { startServer } from '../app'
 import { useTestReviewer } from './testing'
 
 /** Starts a demo server on a free port as the tests run it: the fixed SMS code on, the reviewer's test token set. */
