@@ -5,19 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, isAbsolute, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import {
-  appOriginSetting,
-  bodyKinds,
-  fromAppPage,
-  handlers,
-  memberPaths,
-  runHandler,
-  verbsOf,
-  Raw,
-  type BodyKind,
-  type Ctx,
-  type Fields,
-} from './context'
+import { appOriginSetting, bodyKinds, fromAppPage, handlers, memberPaths, runHandler, verbsOf, Raw, type BodyKind, type Ctx, type Fields } from './context'
 import { boundConnections, type ConnectionLimits } from './connections'
 import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'

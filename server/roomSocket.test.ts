@@ -8,7 +8,6 @@ import type { Server } from 'node:http'
 import { createRequire } from 'node:module'
 import { Worker } from 'node:worker_threads'
 import { WebSocket as WsSocket } from 'ws'
-import { startServer } from './app'
 import { db, newMember, resetState } from './state'
 import {
   ADDRESS_WECHAT_CONNECTIONS,
@@ -21,6 +20,7 @@ import {
   type RoomSocketServer,
 } from './roomSocket'
 import { signInCookie } from './test/testing'
+import { startTestServer } from './test/testServer'
 import { endSession, SESSION_COOKIE, startSession, type Session } from './session'
 import { wellFormed } from './wire'
 import { updateMemberInfo } from '@/api/member'
@@ -146,7 +146,7 @@ function client(who: keyof typeof members, roomId = 503, kind: 1 | 2 = 2) {
 
 beforeAll(async () => {
   vi.stubGlobal('WebSocket', PhoneSocket)
-  http = await startServer(0)
+  ;({ server: http } = await startTestServer())
   server = await startRoomSocket(0, { record: 100, origins: [base()] })
 })
 afterAll(async () => {
