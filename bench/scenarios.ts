@@ -11,6 +11,7 @@ import { addressScenario } from './address'
 import { posterScenario } from './poster'
 import { deepLinkScenario } from './deepLink'
 import { ordersScenario } from './orders'
+import { roomFloodScenario } from './roomFlood'
 
 export const scenarios: Scenario[] = [
   sizesScenario,
@@ -22,4 +23,5 @@ export const scenarios: Scenario[] = [
   posterScenario,
   deepLinkScenario,
   ordersScenario,
+  roomFloodScenario,
 ]

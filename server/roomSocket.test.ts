@@ -5,20 +5,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 vi.mock('@/runtime/ui', () => ({ showToast: () => undefined, showLoading: () => undefined, hideLoading: () => undefined }))
 
 import type { Server } from 'node:http'
-import { createRequire } from 'node:module'
-import { Worker } from 'node:worker_threads'
 import { WebSocket as WsSocket } from 'ws'
 import { db, newMember, resetState } from './state'
-import {
-  ADDRESS_WECHAT_CONNECTIONS,
-  admit,
-  FRAMES_PER_SECOND,
-  MEMBER_CONNECTIONS,
-  MEMBER_FRAMES_PER_SECOND,
-  MEMBER_ROOM_CONNECTIONS,
-  startRoomSocket,
-  type RoomSocketServer,
-} from './roomSocket'
+import { ADDRESS_WECHAT_CONNECTIONS, admit, MEMBER_CONNECTIONS, MEMBER_ROOM_CONNECTIONS, startRoomSocket, type RoomSocketServer } from './roomSocket'
+import { FRAMES_PER_SECOND, MEMBER_FRAMES_PER_SECOND } from './roomFrameRules'
+import { floodRoom } from './roomFlood'
 import { signInCookie } from './test/testing'
 import { startTestServer } from './test/testServer'
 import { endSession, SESSION_COOKIE, startSession, type Session } from './session'
@@ -120,8 +111,10 @@ function closeCode(ws: WsSocket): () => number {
 }
 const text = (msg: string) => JSON.stringify({ msgType: 2, msg })
 const texts = (got: Record<string, unknown>[], from: number) => got.filter((f) => f.msgType === 2 && f.id === from)
-/** Waits until just after the start of the next second, so a burst counts against one second. */
-const nextSecond = () => new Promise((r) => setTimeout(r, 1005 - (Date.now() % 1000)))
+/** The shared server's clock: it stands still unless a test moves it. */
+let clock = Date.UTC(2026, 11, 31, 2)
+/** Moves the clock to the start of the next second, so a burst counts against one second of its own. */
+const nextSecond = () => void (clock = (Math.floor(clock / 1000) + 1) * 1000)
 /** A member that flooded a room stays at its limit there until the second is over: the next test starts in a new one. */
 const secondSpent = nextSecond
 
@@ -147,7 +140,7 @@ function client(who: keyof typeof members, roomId = 503, kind: 1 | 2 = 2) {
 beforeAll(async () => {
   vi.stubGlobal('WebSocket', PhoneSocket)
   ;({ server: http } = await startTestServer())
-  server = await startRoomSocket(0, { record: 100, origins: [base()] })
+  server = await startRoomSocket(0, { record: 100, origins: [base()], now: () => clock })
 })
 afterAll(async () => {
   vi.unstubAllGlobals()
@@ -340,7 +333,7 @@ describe('room socket frame limits', () => {
     expect(a.conn.state.connectionIsOpen).toBe(true)
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/member 1003 flooded room 503/))
     warn.mockRestore()
-    await secondSpent()
+    secondSpent()
   })
 
   it.each([
@@ -543,7 +536,7 @@ describe('room socket bounds', () => {
   })
 
   it('an address past its bound is refused; a place freed lets the next in; only the last frames read are kept', async () => {
-    const small = await startRoomSocket(0, { limits: { perAddress: 3 }, record: 3 })
+    const small = await startRoomSocket(0, { limits: { perAddress: 3 }, record: 3, now: () => clock })
     try {
       const inside = [
         await opened(into(1001), 1001, { to: small }),
@@ -556,7 +549,7 @@ describe('room socket bounds', () => {
       await opened(into(1004), 1004, { to: small })
       // 25 frames in one second: the 20 within the rate are read, the last 3 of them kept.
       const got = heard(inside[0])
-      await nextSecond()
+      nextSecond()
       for (let i = 1; i <= 25; i++) inside[0].send(text(`t${i}`))
       await until(() => texts(got, 1002).length === FRAMES_PER_SECOND, 'the texts within the rate')
       await new Promise((r) => setTimeout(r, 50))
@@ -594,14 +587,16 @@ describe('room socket bounds', () => {
     const got = heard(await opened(into(1003), 1003))
     const mine: WsSocket[] = []
     for (let i = 0; i < MEMBER_ROOM_CONNECTIONS; i++) mine.push(await opened(into(1001), 1001))
-    await nextSecond()
+    nextSecond()
     // Each connection stays within its own rate; together they send five times the member's.
     mine.forEach((ws, i) => Array.from({ length: FRAMES_PER_SECOND }, (_x, j) => ws.send(text(`${i}.${j}`))))
-    await new Promise((r) => setTimeout(r, 300))
+    // The server reads each connection's frames before its close, and the room hears the member leave after the last.
+    mine.forEach((ws) => ws.close())
+    await until(() => got.some((f) => f.msgType === 0 && f.id === 1001), 'the member’s leave')
     expect(texts(got, 1001).length).toBeGreaterThan(0)
     expect(texts(got, 1001).length).toBeLessThanOrEqual(MEMBER_FRAMES_PER_SECOND)
     warn.mockRestore()
-    await secondSpent()
+    secondSpent()
   })
 
   it('a connection that stops reading is cut once its backlog passes the bound; the room goes on', async () => {
@@ -625,84 +620,31 @@ describe('room socket bounds', () => {
   })
 })
 
-/** A member's phone (or script) in a thread of its own: opens `connections` sockets at once and sends `texts` texts on each as it opens. */
-const FLOODER = `
-const { parentPort, workerData } = require('node:worker_threads')
-const WebSocket = require(workerData.ws)
-const { url, cookie, connections, texts } = workerData
-const out = { opened: 0, refused: 0, closed: {} }
-const sockets = []
-let settled = 0
-const settle = () => ++settled === connections && parentPort.postMessage('flooded')
-for (let i = 0; i < connections; i++) {
-  const ws = new WebSocket(url, { headers: { cookie } })
-  sockets.push(ws)
-  ws.on('open', () => {
-    out.opened++
-    for (let j = 0; j < texts; j++) ws.send(JSON.stringify({ msgType: 2, msg: 'flood ' + i + '.' + j }))
-    settle()
-  })
-  ws.on('unexpected-response', (_q, res) => { out.refused++; res.resume(); settle() })
-  ws.on('error', () => undefined)
-  ws.on('close', (code) => (out.closed[code] = (out.closed[code] || 0) + 1))
-}
-parentPort.on('message', () => {
-  parentPort.postMessage({ ...out, open: sockets.filter((s) => s.readyState === 1).length })
-  sockets.forEach((s) => s.terminate())
-})
-`
-
 describe('room socket under one member’s flood', () => {
-  it('200 connections with 20 texts each: past the bound they close, and an HTTP request is not held', async () => {
+  // How long a request takes during the flood, beside the same request alone, is the benchmark's figure.
+  it('200 connections with 20 texts each: past the bound they close, and HTTP requests are answered during it', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const got = heard(await opened(into(1003), 1003))
-    const timed = async () => {
-      const t = performance.now()
-      await (await fetch(`${base()}/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=`)).text()
-      return performance.now() - t
-    }
-    await timed()
-    const flood = async () => {
-      // The same request without the flood, as many times as it goes during one, so both see the machine alike.
-      const baseline: number[] = []
-      for (let i = 0; i < 60; i++) baseline.push(await timed())
-      const heardBefore = texts(got, 1001).length
-      const t0 = Date.now()
-      const worker = new Worker(FLOODER, {
-        eval: true,
-        workerData: {
-          ws: createRequire(import.meta.url).resolve('ws'),
-          url: `ws://127.0.0.1:${server.port}/${socketPath({})}`,
-          cookie: cookies.get(1001),
-          connections: 200,
-          texts: 20,
-        },
-      })
-      const message = () => new Promise<unknown>((r) => worker.once('message', r))
-      let flooded = false
-      const done = message().then(() => (flooded = true))
-      const during: number[] = []
-      while (!flooded || during.length < 3) during.push(await timed())
-      await done
-      await new Promise((r) => setTimeout(r, 300))
-      const seconds = (Date.now() - t0) / 1000
-      worker.postMessage('report')
-      const report = (await message()) as { opened: number; refused: number; open: number; closed: Record<number, number> }
-      await worker.terminate()
+    const answers = async () => (await fetch(`${base()}/Resources/indexApp.json?appKey=&appSecret=&Key=&Secret=`)).status
+    const heardBefore = texts(got, 1001).length
+    const t0 = clock
+    const flood = floodRoom({ url: `ws://127.0.0.1:${server.port}/${socketPath({})}`, cookie: cookies.get(1001)!, connections: 200, texts: 20 })
+    let flooded = false
+    const done = flood.flooded.then(() => (flooded = true))
+    const during: number[] = []
+    while (!flooded || during.length < 3) during.push(await answers())
+    await done
+    const report = await flood.settled()
+    const seconds = (clock - t0) / 1000
+    await flood.end()
 
-      expect(report.opened + report.refused).toBe(200)
-      expect(report.open).toBeLessThanOrEqual(MEMBER_ROOM_CONNECTIONS)
-      expect(report.refused + (report.closed[1008] ?? 0)).toBeGreaterThanOrEqual(200 - MEMBER_ROOM_CONNECTIONS)
-      expect(texts(got, 1001).length - heardBefore).toBeLessThanOrEqual(MEMBER_FRAMES_PER_SECOND * Math.ceil(seconds + 1))
-      expect(server.received.length).toBeLessThanOrEqual(100)
-      await secondSpent()
-      return { slowest: Math.max(...during), usual: Math.max(...baseline) }
-    }
-    // A machine busy with other work can hold one request by itself: the flood is tried again, up to
-    // three times, and a server that the flood stalls is held up in every one of them.
-    let t = await flood()
-    for (let i = 1; i < 3 && t.slowest > t.usual + 100; i++) t = await flood()
+    expect(new Set(during)).toEqual(new Set([200]))
+    expect(report.opened + report.refused).toBe(200)
+    expect(report.open).toBeLessThanOrEqual(MEMBER_ROOM_CONNECTIONS)
+    expect(report.refused + (report.closed[1008] ?? 0)).toBeGreaterThanOrEqual(200 - MEMBER_ROOM_CONNECTIONS)
+    expect(texts(got, 1001).length - heardBefore).toBeLessThanOrEqual(MEMBER_FRAMES_PER_SECOND * Math.ceil(seconds + 1))
+    expect(server.received.length).toBeLessThanOrEqual(100)
+    secondSpent()
     warn.mockRestore()
-    expect(t.slowest).toBeLessThanOrEqual(t.usual + 100)
   })
 })

@@ -19,7 +19,11 @@
 // the process: one the server cannot read is dropped, and one whose handling fails closes its connection.
 //
 // For tests it can stop answering hearts, refuse handshakes, cut links without a close frame, inject
-// raw frames and keep the last frames it read.
+// raw frames and keep the last frames it read, and it reads the time from the clock it is given.
+//
+// Its parts: the room book (server/roomBook.ts) holds the connections and their counts, the frame
+// rules (server/roomFrameRules.ts) say what a member may send and how fast, and this file wires them to
+// `ws`; the frame vocabulary is the app's (src/dev/roomVocabulary.ts).
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
@@ -30,20 +34,13 @@ import { addressOf } from './proxy'
 import { serverDate, wellFormed } from './wire'
 import type { DemoRoom } from './data/catalog'
 import { hasJoined, roomOf } from './areas/live'
+import { constMsgType as T, HEART_BODY, senderKey, userRole } from '../src/dev/roomVocabulary'
+import { createRoomBook } from './roomBook'
+import { bodyFits, createFrameRate, maySend } from './roomFrameRules'
 
 export const ROOM_SOCKET_PORT = 34534
 const MAX_PATH = 4096
 const MAX_FRAME_BYTES = 16 * 1024
-/** Longest body of a voice, picture or video frame (addresses), as sent. */
-const MAX_BODY_CHARS = 2000
-/** Longest text of a text frame, decoded: the room inputs take 300 characters. */
-export const MAX_TEXT_CHARS = 1000
-/** Frames a connection may send in one second; beyond it they are dropped. */
-export const FRAMES_PER_SECOND = 20
-/** Frames a member may send into one room in one second, over all its connections there. */
-export const MEMBER_FRAMES_PER_SECOND = 20
-/** Frames dropped within one second that show a flood: the connection is closed. */
-export const FLOOD_DROPS = 3 * FRAMES_PER_SECOND
 /** Connections a member keeps in one room (tabs, a reconnect beside a lost link not yet noticed). */
 export const MEMBER_ROOM_CONNECTIONS = 5
 /** Connections a member keeps over all rooms. */
@@ -54,8 +51,6 @@ export const ADDRESS_CONNECTIONS = 500
 export const ADDRESS_WECHAT_CONNECTIONS = 100
 /** Unsent bytes a connection may hold before it is cut (a reader too slow for its room). */
 export const MAX_BACKLOG_BYTES = 256 * 1024
-
-const T = { leave: 0, enter: 1, text: 2, audio: 3, image: 4, video: 5, heart: 8, close: 10, count: 11 } as const
 
 export interface RoomConnection {
   member: DemoMember
@@ -97,7 +92,7 @@ export interface RoomSocketServer {
 }
 
 /** Local time of the mall (UTC+8), "yyyy-MM-dd HH:mm:ss": the wire date with its blank. */
-function msgDate(t = Date.now()): string {
+function msgDate(t: number): string {
   const s = serverDate(t)
   return `${s.slice(0, 10)} ${s.slice(10)}`
 }
@@ -122,18 +117,8 @@ export function admit(path: string, session: Session | undefined): Admitted | { 
   const room = roomOf(joinType === 1 ? 'meeting' : 'audio', p.joinId)
   if (!room) return { refused: 'unknown room' }
   if (room.SaleType !== 1 && !hasJoined(room, member)) return { refused: 'not joined' }
-  let role: 1 | 2 | 3 = 1
-  if (room.HostMemberId === member.Id) role = 3
-  if (room.MemberId === member.Id) role = 2
-  const sendKey = joinType === 1 ? `_1_${room.Id}_${member.Id}_${role === 2 ? 1 : 0}_` : `_2_${room.Id}_${role}_${member.Id}_`
-  return { member, room, joinType, role, sendKey }
-}
-
-/** Which message types a role may send into a room of that kind. */
-function maySend(c: RoomConnection, type: number): boolean {
-  if (type === T.close) return c.role !== 1 && (c.joinType === 1 ? c.room.RoomState !== 1 : c.room.RoomState === 3)
-  if (c.joinType === 1) return type === T.text || type === T.audio
-  return c.role === 1 ? type === T.text : type >= T.text && type <= T.video
+  const role = userRole(room, member)
+  return { member, room, joinType, role, sendKey: senderKey(joinType, room.Id, member.Id, role) }
 }
 
 export interface RoomSocketOptions {
@@ -147,6 +132,8 @@ export interface RoomSocketOptions {
   record?: number
   /** Lower bounds for tests. */
   limits?: Partial<{ perAddress: number }>
+  /** The clock of the frame rates and the frames' dates (ms); `Date.now` by default. */
+  now?: () => number
 }
 
 /** The origins a browser's handshake may come from. */
@@ -166,25 +153,24 @@ const running = new Set<(token: string, memberId: number) => void>()
 onSessionEnd((token, s) => running.forEach((end) => end(token, s.memberId)))
 
 export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketOptions = {}): Promise<RoomSocketServer> {
-  const { host = '127.0.0.1', record = 0 } = opts
+  const { host = '127.0.0.1', record = 0, now = Date.now } = opts
   const origins = socketOrigins(opts.origins)
-  const perAddress = opts.limits?.perAddress ?? ADDRESS_CONNECTIONS
   const http: Server = createServer((_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain' })
     res.end('Upgrade Required')
   })
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
-  const rooms = new Map<number, Set<RoomConnection>>()
-  /** A member's connections in one room, oldest first. */
-  const seats = new Map<string, Set<RoomConnection>>()
-  const seatOf = (c: RoomConnection) => `${c.member.Id}/${c.room.Id}`
-  const byMember = new Map<number, Set<RoomConnection>>()
-  const byAddress = new Map<string, number>()
+  const book = createRoomBook<RoomConnection>({
+    perSeat: MEMBER_ROOM_CONNECTIONS,
+    perMember: MEMBER_CONNECTIONS,
+    perAddress: opts.limits?.perAddress ?? ADDRESS_CONNECTIONS,
+    perShare: ADDRESS_WECHAT_CONNECTIONS,
+  })
+  const withinRate = createFrameRate(now)
   const received: ReceivedFrame[] = []
   let heartsAnswered = true
   let refusals = 0
 
-  const online = (roomId: number) => new Set([...(rooms.get(roomId) ?? [])].map((c) => c.member.Id)).size
   // Stored texts are well-formed; made so again here, since encodeURIComponent throws on a lone surrogate.
   const identity = (c: RoomConnection) => ({
     loginName: encodeURIComponent(wellFormed(c.member.LoginName)),
@@ -193,48 +179,14 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     memberLogo: c.member.HeadImage,
   })
 
-  const counted = (c: RoomConnection) => (c.share ? [c.address, c.share] : [c.address])
-
-  function add(c: RoomConnection): void {
-    const group = rooms.get(c.room.Id) ?? new Set()
-    rooms.set(c.room.Id, group.add(c))
-    seats.set(seatOf(c), (seats.get(seatOf(c)) ?? new Set()).add(c))
-    const mine = byMember.get(c.member.Id) ?? new Set()
-    byMember.set(c.member.Id, mine.add(c))
-    for (const key of counted(c)) byAddress.set(key, (byAddress.get(key) ?? 0) + 1)
-  }
-
-  /** Takes a connection out of its room and the counts, once; true when it was still in. */
-  function forget(c: RoomConnection): boolean {
-    const group = rooms.get(c.room.Id)
-    if (!group?.delete(c)) return false
-    if (!group.size) rooms.delete(c.room.Id)
-    const seat = seats.get(seatOf(c))
-    seat?.delete(c)
-    if (seat && !seat.size) seats.delete(seatOf(c))
-    const mine = byMember.get(c.member.Id)
-    mine?.delete(c)
-    if (mine && !mine.size) byMember.delete(c.member.Id)
-    for (const key of counted(c)) {
-      const n = (byAddress.get(key) ?? 1) - 1
-      if (n > 0) byAddress.set(key, n)
-      else byAddress.delete(key)
-    }
-    return true
-  }
-
   /** Takes a connection out and, when it was the member's last one in the room, tells the room it left (once). */
-  const announced = new WeakSet<RoomConnection>()
   function leave(c: RoomConnection): void {
-    forget(c)
-    if (announced.has(c)) return
-    announced.add(c)
-    if (!seats.has(seatOf(c))) presence(c, T.leave)
+    if (book.leave(c)) presence(c, T.leave)
   }
 
   /** Ends a connection now: out of its room at once, its later frames unread. */
   function drop(c: RoomConnection, code: number, reason: string): void {
-    if (!rooms.get(c.room.Id)?.has(c)) return
+    if (!book.has(c)) return
     leave(c)
     c.ws.close(code, reason)
   }
@@ -245,14 +197,14 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     if (c.ws.bufferedAmount > MAX_BACKLOG_BYTES) {
       console.warn(`[room] member ${c.member.Id} in room ${c.room.Id} reads too slowly (${c.ws.bufferedAmount} bytes unsent): connection cut`)
       // Out of the room at once; the leave goes out as the link closes, not from inside this send.
-      forget(c)
+      book.forget(c)
       c.ws.terminate()
       return
     }
     c.ws.send(text)
   }
   const send = (c: RoomConnection, frame: object) => sendText(c, JSON.stringify(frame))
-  const broadcastText = (roomId: number, text: string) => rooms.get(roomId)?.forEach((c) => sendText(c, text))
+  const broadcastText = (roomId: number, text: string) => book.room(roomId).forEach((c) => sendText(c, text))
   const broadcast = (roomId: number, frame: object) => broadcastText(roomId, JSON.stringify(frame))
   /** An enter or leave frame of the connection's member: to the whole room, or to `to` alone. */
   const presence = (c: RoomConnection, type: 0 | 1, to?: RoomConnection) => {
@@ -262,62 +214,29 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       id: c.member.Id,
       nickName: c.member.NickName,
       memberLogo: c.member.HeadImage,
-      msg: String(online(c.room.Id)),
+      msg: String(book.online(c.room.Id)),
       userType: c.role,
       userReciveKey: '',
       userSendKey: c.sendKey,
-      msgDate: msgDate(),
+      msgDate: msgDate(now()),
     }
     if (to) send(to, frame)
     else broadcast(c.room.Id, frame)
   }
 
-  /** Counts a frame against its connection's second and its member's in the room: false when it is to be dropped. */
-  const rate = new WeakMap<RoomConnection, { second: number; frames: number }>()
-  // The frames each member sent into each room in the current second: kept apart from the connections,
-  // so closing them all and opening new ones does not start the member's second again.
-  const seatFrames = new Map<string, number>()
-  let seatSecond = 0
-  function withinRate(c: RoomConnection): boolean {
-    const second = Math.floor(Date.now() / 1000)
-    const own = rate.get(c) ?? { second, frames: 0 }
-    rate.set(c, own)
-    if (own.second !== second) Object.assign(own, { second, frames: 0 })
-    own.frames += 1
-    if (seatSecond !== second) {
-      seatFrames.clear()
-      seatSecond = second
-    }
-    const frames = (seatFrames.get(seatOf(c)) ?? 0) + 1
-    seatFrames.set(seatOf(c), frames)
-    if (own.frames <= FRAMES_PER_SECOND && frames <= MEMBER_FRAMES_PER_SECOND) return true
-    if (own.frames >= FRAMES_PER_SECOND + FLOOD_DROPS || frames >= MEMBER_FRAMES_PER_SECOND + FLOOD_DROPS) {
+  /** Counts a frame against the rates: false when it is to be dropped; a flood closes its connection. */
+  function counted(c: RoomConnection): boolean {
+    const verdict = withinRate(c)
+    if (verdict === 'flood') {
       console.warn(`[room] member ${c.member.Id} flooded room ${c.room.Id}: connection closed`)
       drop(c, 1008, 'too many frames')
     }
-    return false
-  }
-
-  /** A body the room takes: text by its decoded length (its percent-encoding triples it), others as sent. */
-  function bodyFits(c: RoomConnection, type: number, msg: string): boolean {
-    let length = msg.length
-    let max = MAX_BODY_CHARS
-    if (type === T.text) {
-      max = MAX_TEXT_CHARS
-      try {
-        length = decodeURIComponent(msg).length
-      } catch {
-        /* not percent-encoded: measured as it came */
-      }
-    }
-    if (length <= max) return true
-    console.warn(`[room] frame of member ${c.member.Id} in room ${c.room.Id} dropped: body of ${length} characters (at most ${max})`)
-    return false
+    return verdict === 'within'
   }
 
   function onFrame(c: RoomConnection, data: unknown, isBinary: boolean): void {
     // A connection being closed (its session ended, replaced, flooding) is no longer heard.
-    if (!rooms.get(c.room.Id)?.has(c) || !withinRate(c)) return
+    if (!book.has(c) || !counted(c)) return
     const raw = isBinary ? '' : String(data)
     if (record > 0) {
       received.push({ roomId: c.room.Id, memberId: c.member.Id, raw })
@@ -333,7 +252,7 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     const type = f.msgType
     if (type === T.heart) {
       if (heartsAnswered)
-        send(c, { msgType: T.heart, ...identity(c), msg: 'heart check', userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate() })
+        send(c, { msgType: T.heart, ...identity(c), msg: HEART_BODY, userType: c.role, userReciveKey: '', userSendKey: c.sendKey, msgDate: msgDate(now()) })
       return
     }
     if (typeof f.msg !== 'string' || !maySend(c, type) || !bodyFits(c, type, f.msg)) return
@@ -344,16 +263,13 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       userType: c.role,
       userReciveKey: '',
       userSendKey: c.sendKey,
-      msgDate: msgDate(),
+      msgDate: msgDate(now()),
     })
   }
 
   /** Keeps the member within its bounds by closing its oldest connections: the room's first, then any. */
   function makeRoom(c: RoomConnection): void {
-    const seat = seats.get(seatOf(c))
-    while (seat && seat.size > MEMBER_ROOM_CONNECTIONS) drop(seat.values().next().value!, 1008, 'too many connections')
-    const mine = byMember.get(c.member.Id)
-    while (mine && mine.size > MEMBER_CONNECTIONS) drop(mine.values().next().value!, 1008, 'too many connections')
+    for (let old = book.firstBeyond(c); old; old = book.firstBeyond(c)) drop(old, 1008, 'too many connections')
   }
 
   http.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -371,19 +287,16 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
     const who = admit(req.url ?? '/', sessionOf(req))
     if ('refused' in who) return refuse('403 Forbidden')
     const address = addressOf(req)
-    if ((byAddress.get(address) ?? 0) >= perAddress) {
-      console.warn(`[room] address ${address} holds ${perAddress} connections: handshake refused`)
-      return refuse('429 Too Many Requests')
-    }
     const share = wechatOnly(who.member) ? `w:${address}` : undefined
-    if (share && (byAddress.get(share) ?? 0) >= ADDRESS_WECHAT_CONNECTIONS) {
-      console.warn(`[room] address ${address} holds ${ADDRESS_WECHAT_CONNECTIONS} connections of WeChat-only members: handshake refused`)
+    const full = book.refusal(address, share)
+    if (full) {
+      console.warn(`[room] ${full}: handshake refused`)
       return refuse('429 Too Many Requests')
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const c: RoomConnection = { ...who, token, address, share, ws }
-      const present = seats.has(seatOf(c))
-      add(c)
+      const present = book.seated(c)
+      book.add(c)
       ws.on('message', (data, isBinary) => {
         // A frame whose handling fails is dropped and its connection closed (one log line a connection);
         // the room and the process go on.
@@ -400,8 +313,8 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
       // A member already in the room through another connection has not entered it again: only the
       // new connection hears its own enter.
       presence(c, T.enter, present ? c : undefined)
-      const n = online(c.room.Id)
-      send(c, { msgType: T.count, msg: String(n), quantity: n, msgDate: msgDate() })
+      const n = book.online(c.room.Id)
+      send(c, { msgType: T.count, msg: String(n), quantity: n, msgDate: msgDate(now()) })
     })
   })
 
@@ -414,9 +327,12 @@ export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketO
   })
   const address = http.address()
   const bound = typeof address === 'object' && address ? address.port : port
-  const all = () => [...rooms.values()].flatMap((g) => [...g])
+  const all = book.all
   const endSessionOf = (token: string, memberId: number) =>
-    [...(byMember.get(memberId) ?? [])].filter((c) => c.token === token).forEach((c) => drop(c, 1008, 'session ended'))
+    book
+      .ofMember(memberId)
+      .filter((c) => c.token === token)
+      .forEach((c) => drop(c, 1008, 'session ended'))
   running.add(endSessionOf)
 
   return {

@@ -17,31 +17,20 @@ import { endAudio, endMeetRoom, getAudioAllFile, joinAudioRoom, JoinMeeting, sat
 import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
+import { ROLE, userRole, type RoomRole } from '@/dev/roomVocabulary'
 import { pictureUrl } from '@/dev/picture'
 import { dateFormat, dateWithoutSpace } from '@/dev/date'
 import { startEarly, takeEarly } from '@/dev/early'
 import { constRoomType, ROOM_ROUTES, type RoomKind } from '@/dev/roomRecord'
 
 export { constRoomType, loadRoom, ROOM_RECORD, type RoomKind } from '@/dev/roomRecord'
-
-/** Room roles (`userRole` values, sent as `userType`). */
-export const ROLE = { listener: 1, lecturer: 2, host: 3 } as const
-export type RoomRole = (typeof ROLE)[keyof typeof ROLE]
+// The role rule is the socket vocabulary's; the room pages take it from here.
+export { ROLE, userRole, type RoomRole } from '@/dev/roomVocabulary'
 
 /** Sale types: how a member gets in. */
 export const SALE = { free: 1, paid: 2, password: 3 } as const
 
 type Member = Pick<MemberRecord, 'Id'> & Partial<MemberRecord>
-
-/** Listener by default; the host field, then the lecturer field: a member who is both is the lecturer. */
-export function userRole(room: Pick<RoomRecord, 'MemberId' | 'HostMemberId'> | null | undefined, member: Partial<Member> | null | undefined): RoomRole {
-  const id = Number(member?.Id ?? 0)
-  let role: RoomRole = ROLE.listener
-  if (!room || !(id > 0)) return role
-  if (Number(room.HostMemberId) === id) role = ROLE.host
-  if (Number(room.MemberId) === id) role = ROLE.lecturer
-  return role
-}
 
 /** Parts of a comma-framed list (",a,b,"), empty parts skipped. */
 export function commaList(text: unknown): string[] {

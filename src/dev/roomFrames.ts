@@ -1,19 +1,19 @@
-// The room socket's frames: message types, the connect payload and address, the sender key, outgoing
-// and received frames, and the displayed entries made from frames and from stored messages. Plain
+// The room socket's frames: the connect payload and address, the sender key, outgoing and received
+// frames, and the displayed entries made from frames and from stored messages, in the words of the
+// vocabulary the server shares (src/dev/roomVocabulary.ts: message types, sender key, roles). Plain
 // rules: the connection client (src/composables/roomConnection.ts) and the room pages read them.
 import { config } from '@/config'
 import { pictureUrl } from '@/dev/picture'
 import { unspace } from '@/dev/text'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
-import { constRoomType, ROLE, userRole, type RoomKind, type RoomRole } from '@/dev/room'
+import { constRoomType, type RoomKind } from '@/dev/room'
+import { constMsgType, ROLE, senderKey, userRole, type RoomRole } from '@/dev/roomVocabulary'
 
-/** Message types (`msgType`). */
-export const constMsgType = { leave: 0, enter: 1, text: 2, audio: 3, image: 4, video: 5, heart: 8, close: 10, count: 11 } as const
+export { constMsgType, HEART_BODY } from '@/dev/roomVocabulary'
 
 /** Joins the two parts of a voice or video body. */
 export const BODY_JOIN = '@#@#'
-export const HEART_BODY = 'heart check'
 
 /** What differs between the two room kinds. */
 export const ROOM_KIND_OPTIONS: Record<RoomKind, { closeBody: string; listRoute: string; dropToast: boolean }> = {
@@ -57,9 +57,7 @@ export function userInfoSocket(kind: RoomKind, room: RoomOfSocket, member: Socke
 
 /** The sender key: meeting _1_room_member_lecturerflag_, audio _2_room_role_member_. */
 export function userKey(kind: RoomKind, room: RoomOfSocket, member: SocketMember): string {
-  const role = userRole(room, member)
-  const parts = kind === constRoomType.meeting ? [1, room.Id, member.Id, role === ROLE.lecturer ? 1 : 0] : [2, room.Id, role, member.Id]
-  return ['', ...parts, ''].join('_')
+  return senderKey(kind, room.Id, member.Id, userRole(room, member))
 }
 
 /** The connection's address: the socket address, then the encoded payload as its path. */
