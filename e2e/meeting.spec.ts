@@ -19,8 +19,8 @@ const state = (p: Page) => top(p).locator('[data-test="state"]')
 const entries = (p: Page) => top(p).locator('[data-test="stream"] [data-test="entry"]')
 
 async function say(p: Page, text: string) {
-  await top(p).locator('[data-test="word"]').fill(text)
-  await top(p).locator('[data-test="send"]').click()
+  await top(p).locator('[data-test="room-word"]').fill(text)
+  await top(p).locator('[data-test="room-send"]').click()
 }
 
 test('two members meet in a password room and the lecturer ends the meeting for both', async ({ page, browser }) => {

@@ -30,9 +30,10 @@ function rawUses(pattern: RegExp, where: (file: string) => boolean): string[] {
 }
 
 describe('brand colours', () => {
-  // Written once: var(--main) / var(--accent) in the base styles, MAIN_COLOR / ACCENT_COLOR for script and canvas.
+  // Written once: var(--main) / var(--accent) in the base styles, MAIN_COLOR / ACCENT_COLOR for script and canvas;
+  // the brand's two tints are var(--main-pale) and var(--main-soft).
   const HOMES = new Set(['src/styles/base.css', 'src/dev/colors.ts'])
-  const RAW = /#(e4393c|fa436a)\b|rgba?\(\s*(228\s*,\s*57\s*,\s*60|250\s*,\s*67\s*,\s*106)\b/i
+  const RAW = /#(e4393c|fa436a|f29a9c|f0716f)\b|rgba?\(\s*(228\s*,\s*57\s*,\s*60|250\s*,\s*67\s*,\s*106)\b/i
 
   it('are named only in the base styles and the colour module', () => {
     expect(rawUses(RAW, (f) => !HOMES.has(f))).toEqual([])
@@ -42,9 +43,10 @@ describe('brand colours', () => {
 describe('text greys', () => {
   // Written once: var(--text), var(--text-2) and var(--text-3) in the base styles, TEXT_COLOR, TEXT_2_COLOR
   // and TEXT_3_COLOR for script, canvas and generated pictures. The near greys #333 and #666 are the
-  // first two. Tests may name the value they expect.
+  // first two. Beside them var(--text-soft) (#555), var(--text-light) (#999, TEXT_LIGHT_COLOR) and
+  // var(--placeholder) (#c0c4cc, PLACEHOLDER_COLOR). Tests may name the value they expect.
   const HOMES = new Set(['src/styles/base.css', 'src/dev/colors.ts'])
-  const RAW = /#(303133|606266|909399|333|333333|666|666666)\b/i
+  const RAW = /#(303133|606266|909399|333|333333|666|666666|555|555555|999|999999|c0c4cc)\b/i
 
   it('are named only in the base styles and the colour module', () => {
     expect(rawUses(RAW, (f) => !HOMES.has(f) && !f.endsWith('.test.ts'))).toEqual([])

@@ -128,7 +128,7 @@ export function sweepClients(now = Date.now()): void {
 setInterval(() => sweepClients(), SWEEP_MS).unref()
 
 /** Who an upload counts against: the signed-in member ("w:" one who signs in only by WeChat), else the visitor's address. */
-export function uploaderOf(ctx: Pick<Ctx, 'req' | 'fields' | 'session'>): string {
+export function uploaderOf(ctx: Pick<Ctx, 'req' | 'asker'>): string {
   const m = memberOf(ctx)
   if (!m) return `v:${addressOf(ctx.req)}`
   return wechatOnly(m) ? `w:${m.Id}` : `m:${m.Id}`

@@ -21,6 +21,8 @@ export interface Ctx {
   origin: string
   /** The session the request's cookie names (set by the server before the handler runs). */
   session?: Session
+  /** The member who asks, resolved once by `runHandler` before the handler runs (read it by `memberOf`). */
+  asker?: DemoMember
 }
 
 let originSetting: { text: string; origins: ReadonlySet<string> } | undefined
@@ -174,18 +176,11 @@ export function namedMemberId(fields: Fields): number | undefined {
 }
 
 /**
- * The member who asks: the session's member. Every handler that acts for a member asks here. A
- * request whose member field names anyone else is refused before its handler runs, so a handler
- * never needs to read that field. With `namesOther` (methods whose member field names the member
- * acted on) the field is not compared.
+ * The member who asks: the session's member, as `runHandler` resolved it. Every handler that acts for
+ * a member asks here; it never needs to read the request's member field (see `runHandler`).
  */
-export function memberOf(ctx: Pick<Ctx, 'fields' | 'session'>, opts: { namesOther?: boolean } = {}): DemoMember | undefined {
-  const m = ctx.session ? memberById(ctx.session.memberId) : undefined
-  if (!m) return undefined
-  if (opts.namesOther) return m
-  // A request that names nobody (0) is a visitor's, whatever session the phone still holds.
-  const named = namedMemberId(ctx.fields ?? {})
-  return named === undefined || named === m.Id ? m : undefined
+export function memberOf(ctx: Pick<Ctx, 'asker'>): DemoMember | undefined {
+  return ctx.asker
 }
 
 /** The refusal of a request that names a member other than the session's. */
@@ -198,13 +193,19 @@ export function beforeRequest(fn: () => void): void {
   beforeEach.push(fn)
 }
 
-/** Runs the handler of a path for a request; undefined when no handler has the path. */
+/**
+ * Runs the handler of a path for a request; undefined when no handler has the path. It first resolves
+ * the asker onto `ctx.asker`: the session's member. A request whose member field names anyone else is
+ * refused before its handler runs, and one that names nobody (0) is a visitor's, whatever session the
+ * phone still holds; on a path registered with `namesOther` the field is not compared.
+ */
 export function runHandler(path: string, ctx: Ctx): unknown {
   const h = handlers.get(path)
   if (!h) return undefined
   for (const fn of beforeEach) fn()
   const named = namesOther.has(path) ? undefined : namedMemberId(ctx.fields)
   if (named !== undefined && named !== 0 && named !== ctx.session?.memberId) return fail(NOT_SIGNED_IN)
+  ctx.asker = named === 0 || !ctx.session ? undefined : memberById(ctx.session.memberId)
   return h(ctx.fields, ctx)
 }
 

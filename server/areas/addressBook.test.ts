@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { runHandler, type Ctx } from '../context'
 import { db, resetState } from '../state'
 import { serve } from '../test/testing'
 import {
@@ -22,8 +22,7 @@ import '../review'
 
 const as = (memberId: number, fields: Record<string, string> = {}, method = 'POST') =>
   ({ fields, session: { memberId }, req: { method }, files: new Map() }) as unknown as Ctx
-const call = async (path: string, ctx: Ctx) =>
-  (await handlers.get(path)!(ctx.fields, ctx)) as { result?: number; data?: Record<string, unknown>; body?: string }
+const call = async (path: string, ctx: Ctx) => (await runHandler(path, ctx)) as { result?: number; data?: Record<string, unknown>; body?: string }
 
 beforeEach(() => resetState())
 

@@ -3,7 +3,7 @@
 // The member's team (members recommended directly, and the whole tree below) and the member's own
 // contact groups of team members, with one message to a whole group delivered into each mailbox.
 import { randomBytes } from 'node:crypto'
-import { fail, memberOf, num, ok, on, type Ctx, pageOf } from '../context'
+import { fail, memberOf, num, ok, on, pageOf } from '../context'
 import { db, memberById, newId, newMember, seed, type DemoMember } from '../state'
 import { serverDate } from '../wire'
 import {
@@ -242,13 +242,11 @@ on(getMyGroupMember, (f, ctx) => {
   return ok(pageOf50(rows, f.PageIndex, f.PageSize), { recordCount: rows.length })
 })
 
-// The member field of these two names the member added or removed: the asker is the session's.
-const asker = (ctx: Ctx) => memberOf(ctx, { namesOther: true })
-
+// The member field of these two names the member added or removed, not the asker.
 on(
   addGroupMember,
   (f, ctx) => {
-    const me = asker(ctx)
+    const me = memberOf(ctx)
     if (!me) return fail('请先登录')
     const g = groupOf(me.Id, f.GroupId)
     if (!g) return fail('群组不存在')
@@ -264,7 +262,7 @@ on(
 on(
   delGroupMember,
   (f, ctx) => {
-    const me = asker(ctx)
+    const me = memberOf(ctx)
     if (!me) return fail('请先登录')
     const g = groupOf(me.Id, f.GroupId)
     if (!g) return fail('群组不存在')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { handlers, runHandler, type Ctx } from '../context'
 import { serve } from '../test/testing'
 import { db, resetState } from '../state'
 import {
@@ -141,7 +141,7 @@ describe('a room made by the wizard', () => {
   const upload = (categoryId: number, opType: number, as: number) => {
     const fields = { action: 'uploadGallery', categoryId: String(categoryId), opType: String(opType), opId: String(as) }
     const files = new Map([['file', { name: 'c.png', type: 'image/png', data: Buffer.from([1, 2, 3]) }]])
-    const out = handlers.get(FILE_UPLOAD_PATH)!(fields, {
+    const out = runHandler(FILE_UPLOAD_PATH, {
       fields,
       files,
       session: { memberId: as, started: Date.now(), lastUsed: Date.now() },

@@ -2,7 +2,7 @@
 // check, the member record, phone binding, shipping addresses and registering a member on someone's
 // behalf with a first order. Passwords stay on the server:
 // no reply carries them.
-import { fail, memberOf, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
+import { fail, memberOf, namedMemberId, NOT_SIGNED_IN, num, ok, on, type Ctx, type Fields } from '../context'
 import {
   db,
   indexMember,
@@ -330,12 +330,14 @@ on(updateMemberLoginPwd, (f, ctx) => {
 })
 
 // A member asking about another member (the mailbox checks its correspondent) learns only that the
-// member exists, with the name and picture the mailbox shows anyway.
+// member exists, with the name and picture the mailbox shows anyway. A request without a member
+// field asks about the asker.
 on(
   getMemberAllInfo,
   (f, ctx) => {
     const m = memberOf(ctx)
-    if (m) return { result: 1, msg: '', data: null, member: publicMember(m) }
+    const named = namedMemberId(f)
+    if (m && (named === undefined || named === m.Id)) return { result: 1, msg: '', data: null, member: publicMember(m) }
     if (!ctx.session) return fail(NOT_SIGNED_IN)
     const other = memberById(num(f.memberId, -1))
     if (!other) return fail('会员不存在')

@@ -46,6 +46,7 @@ describe('member centre on the demo server', () => {
     ['oneself: the whole record', 1001, 1001, { result: 1, member: expect.objectContaining({ Mobile: '13800138000', MemberLevelName: '黄金会员' }) }],
     ['another member: that they exist', 1001, 1002, { result: 1, member: { Id: 1002, NickName: '', Name: '周航', HeadImage: '' } }],
     ['a member who does not exist', 1001, 4242, { result: 0 }],
+    ['nobody (0): no record', 1001, 0, { result: 0, msg: '会员不存在' }],
     ['without a session', null, 1002, { result: 0 }],
   ] as const)('getMemberAllInfo about %s', async (_n, as, memberId, expected) => {
     expect(await call(getMemberAllInfo, { memberId }, as)).toMatchObject(expected)

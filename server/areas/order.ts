@@ -562,7 +562,7 @@ on(getMyOrderStateQuantity, (_f, ctx) => {
 // Order actions: each works on one of the member's own orders in the state that allows it; a refusal
 // changes nothing.
 type Order = (typeof db.orders)[number]
-function orderAction(ctx: Pick<Ctx, 'fields'>, from: number, act: (o: Order) => void, done: string, wrong: string) {
+function orderAction(ctx: Pick<Ctx, 'fields' | 'asker'>, from: number, act: (o: Order) => void, done: string, wrong: string) {
   const member = memberOf(ctx)
   if (!member) return fail('请先登录')
   const order = db.orders.find((o) => o.Id === num(ctx.fields.OrderId) && o.MemberId === member.Id)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handlers, type Ctx } from '../context'
+import { runHandler, type Ctx } from '../context'
 import { db, resetState } from '../state'
 import { AddMemberShipping, getMemberShippingDetail, getMemberShippingList, UpdateMemberShipping } from '../../src/api/member'
 import './member'
@@ -9,7 +9,7 @@ import './order'
 type Reply = { result: number; msg: string; data?: unknown }
 /** Calls a handler as the member of the session (none for 0). */
 const call = async (m: { path: string }, f: Record<string, string>, method = 'POST', as = 1001) =>
-  (await handlers.get(m.path)!(f, {
+  (await runHandler(m.path, {
     fields: f,
     req: { method },
     session: as ? { memberId: as, started: Date.now(), lastUsed: Date.now() } : undefined,

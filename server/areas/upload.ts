@@ -4,7 +4,7 @@ import { uploaderOf } from '../clients'
 import { db } from '../state'
 import { storeFile } from '../files'
 import { FILE_UPLOAD_PATH } from '../../src/api/upload'
-import { MAIN_COLOR, TEXT_2_COLOR, TEXT_COLOR } from '../../src/dev/colors'
+import { MAIN_COLOR, TEXT_2_COLOR, TEXT_COLOR, TEXT_LIGHT_COLOR } from '../../src/dev/colors'
 import { roomCoverUploaded } from './live'
 
 // The picture upload handler answers a JSON text.
@@ -61,7 +61,7 @@ onPath(
     new Raw(
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>帮助中心</title>
 <style>body{margin:0;font:15px/1.7 system-ui,sans-serif;color:${TEXT_COLOR};background:#f7f7f7}header{background:${MAIN_COLOR};color:#fff;padding:28px 20px}h1{margin:0;font-size:22px}
-section{background:#fff;margin:12px;border-radius:12px;padding:16px 18px}h2{font-size:16px;margin:0 0 6px}p{margin:0;color:${TEXT_2_COLOR}}#who{font-size:12px;color:#999;margin:12px 18px}</style></head>
+section{background:#fff;margin:12px;border-radius:12px;padding:16px 18px}h2{font-size:16px;margin:0 0 6px}p{margin:0;color:${TEXT_2_COLOR}}#who{font-size:12px;color:${TEXT_LIGHT_COLOR};margin:12px 18px}</style></head>
 <body><header><h1>帮助中心</h1></header>
 <section><h2>如何下单？</h2><p>选好商品规格后点击“立即购买”，确认收货地址并支付即可。</p></section>
 <section><h2>如何申请售后？</h2><p>在“我的订单”中找到订单，点击“申请售后”并填写原因。</p></section>

@@ -27,7 +27,7 @@ describe('a page opened without its record', () => {
   it.each([
     ['moduleShop/tarMel/travelEnroll', { id: '' }, getTravelDetail, ['.enrol__submit', 'input'], '记录不存在'],
     ['moduleShop/tarMel/travelDetail', {}, getTravelDetail, ['.tripd__enroll', '.tripd__head'], '记录不存在'],
-    ['moduleShop/chat/chat', {}, getMeetRoom, ['[data-test=send]', '[data-test=stream]', '[data-test=state]', '.meeting__swiper'], '会议室不存在'],
+    ['moduleShop/chat/chat', {}, getMeetRoom, ['[data-test=room-send]', '[data-test=stream]', '[data-test=state]', '.meeting__swiper'], '会议室不存在'],
     ['moduleCenter/money/pay', {}, OrderPay_CheckAll, ['.pay-btn', '[data-test=price]', '.pay-ways'], '记录不存在'],
     ['moduleCenter/order/refund/refund', { orderState: '3' }, getOrderDetail, ['[data-test=submit]', '[data-test=amount]', '[data-test=count]'], '记录不存在'],
   ] as const)('%s says so once, asks nothing, shows it in place of the record and offers no action', async (route, query, load, gone, said) => {

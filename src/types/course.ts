@@ -55,3 +55,14 @@ export interface MyCourseRow {
   ImageMain: string
   [field: string]: unknown
 }
+
+/** A course card of the course card grid, as its host builds it (a home block, the member's course shelf). */
+export interface CourseCard {
+  id: number | string
+  image: string
+  title: string
+  price: number
+  point: number
+  /** 1 money, 2 money and points, 3 points, anything else no price. */
+  area: number | string
+}

@@ -121,5 +121,5 @@ export function useRegistration(variant: Extract<SmsVariant, 'register' | 'regis
     else form.operating = false
   }
 
-  return { form, code, sms: code.sms, lookOK, checkContract, checkcode, toPhoeLogin }
+  return { form, code, lookOK, checkContract, checkcode, toPhoeLogin }
 }
