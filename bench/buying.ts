@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { HOME_MARKS } from './home'
 import { SETTING_LABEL, type BenchContext, type Scenario, type Setting } from './context'
-import { resetServer } from '../server/testing'
+import { resetServer } from '../server/test/testing'
 
 /** From the tap on the first product card until the page shows its price and first picture. */
 const OPEN_PRODUCT = `new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 // The member's order list after many orders: the demo member places and closes 3,000 orders over
 // HTTP (300 in the quick run), then asks for one page of 100,000,000 orders, alone and four at once.
 import type { Scenario } from './context'
-import { replyOf, resetServer, signInCookie } from '../server/testing'
+import { replyOf, resetServer, signInCookie } from '../server/test/testing'
 import { PAGE_MAX } from '../server/context'
 import { productById } from '../server/data/catalog'
 import { getMyOrder, myOrderClose, OrderSubmit } from '../src/api/order'

@@ -6,7 +6,7 @@
 import type { Figure, Scenario } from './context'
 import { medians } from './context'
 import { startRoomSocket } from '../server/roomSocket'
-import { floodRoom, withoutWarnings } from '../server/roomFlood'
+import { floodRoom, withoutWarnings } from '../server/test/roomFlood'
 import { SESSION_COOKIE, startSession } from '../server/session'
 
 const ALONE_RUNS = 60

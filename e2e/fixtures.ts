@@ -4,7 +4,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer } from '../server/app'
 import { memberById } from '../server/state'
 import { SESSION_COOKIE, startSession } from '../server/session'
-import { REVIEWER_HEADERS, resetServer, useTestReviewer } from '../server/testing'
+import { REVIEWER_HEADERS, resetServer, useTestReviewer } from '../server/test/testing'
 
 type WorkerFixtures = { demoUrl: string }
 

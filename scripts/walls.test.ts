@@ -1,6 +1,6 @@
 // Walls the lint config cannot draw: repeated shapes that have one home in the tree.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { basename, dirname, join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { pages } from '../src/pages'
 
@@ -89,5 +89,38 @@ describe('panels', () => {
     ['TimePicker', /\sv-wheel-columns\b/],
   ])('every %s carries its mark', (name, mark) => {
     expect(tags(name).filter(([, tag]) => !mark.test(tag))).toEqual([])
+  })
+})
+
+describe('server areas', () => {
+  // server/areas/ holds the twins of src/api/, name for name; a file that stands for an outside
+  // service says which in its first line.
+  const OUTSIDE = /^\/\/ Stands for an outside service: [^.\n]+\./
+
+  it('each have a src/api/ twin or name their outside service', () => {
+    const dir = join(ROOT, 'server/areas')
+    const loose = readdirSync(dir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .filter((f) => !existsSync(join(ROOT, 'src/api', f)) && !OUTSIDE.test(readFileSync(join(dir, f), 'utf8')))
+    expect(loose).toEqual([])
+  })
+})
+
+describe('composables of components', () => {
+  // A use* function in src/components/ serves a component of its own folder; one that only pages use
+  // lives beside them.
+  it('are used by a component of their own folder', () => {
+    const files = codeFiles()
+    const unused = files
+      .filter((f) => f.startsWith('src/components/') && f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .flatMap((f) => {
+        const names = [...readFileSync(join(ROOT, f), 'utf8').matchAll(/^export (?:async )?(?:function|const) (use[A-Z]\w*)/gm)].map((m) => m[1])
+        const users = files
+          .filter((v) => v.endsWith('.vue') && dirname(v) === dirname(f))
+          .map((v) => readFileSync(join(ROOT, v), 'utf8'))
+          .filter((text) => text.includes(`from './${basename(f, '.ts')}'`))
+        return names.filter((n) => !users.some((text) => new RegExp(`\\b${n}\\b`).test(text))).map((n) => `${f}: ${n}`)
+      })
+    expect(unused).toEqual([])
   })
 })

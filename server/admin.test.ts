@@ -6,8 +6,8 @@ import { join } from 'node:path'
 import { db } from './state'
 import { getAudioList } from '../src/api/live'
 import { toJson } from '../src/dev/util'
-import { REVIEWER_HEADERS, resetServer, signInCookie, TEST_ADMIN_TOKEN } from './testing'
-import { startTestServer } from './testServer'
+import { REVIEWER_HEADERS, resetServer, signInCookie, TEST_ADMIN_TOKEN } from './test/testing'
+import { startTestServer } from './test/testServer'
 import { roomOf } from './areas/live'
 
 let server: Server

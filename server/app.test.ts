@@ -10,10 +10,10 @@ import { join } from 'node:path'
 import { db } from './state'
 import { toJson } from '../src/dev/util'
 import type { DemoOrder } from './data/catalog'
-import { postFrom, resetServer, signInCookie, wechatSignIn } from './testing'
+import { postFrom, resetServer, signInCookie, wechatSignIn } from './test/testing'
 import { NAME_LOOKUP_MS, NAME_LOOKUPS, NAME_LOOKUPS_BUSY } from './areas/member'
 import { checkFenSiInfo } from '../src/api/member'
-import { startTestServer } from './testServer'
+import { startTestServer } from './test/testServer'
 
 let server: Server
 let base = ''

@@ -5,20 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, isAbsolute, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import {
-  appOriginSetting,
-  bodyKinds,
-  fromAppPage,
-  handlers,
-  memberPaths,
-  onReviewer,
-  runHandler,
-  verbsOf,
-  Raw,
-  type BodyKind,
-  type Ctx,
-  type Fields,
-} from './context'
+import { appOriginSetting, bodyKinds, fromAppPage, handlers, memberPaths, runHandler, verbsOf, Raw, type BodyKind, type Ctx, type Fields } from './context'
 import { boundConnections, type ConnectionLimits } from './connections'
 import { ADMIN_PREFIX, adminToken, fromReviewer } from './admin'
 import { sessionOf } from './session'
@@ -47,19 +34,14 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 }
 
-// The reviewer seeds the whole state again: every order, upload and session goes.
-onReviewer('/__reset', () => {
-  resetState()
-  return new Raw('{"ok":true}', 'application/json')
-})
-
-/** Loads every area module once: each registers its handlers and seeders. */
+/** Loads every area module once (each registers its handlers and seeders), then the reviewer's routes. */
 export async function loadAreas(): Promise<void> {
   const dir = join(here, 'areas')
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
     .sort()
   for (const f of files) await import(join(dir, f))
+  await import('./review')
   resetState()
 }
 

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { get, type IncomingHttpHeaders, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { encodedFile, pickCoding } from './compress'
-import { startServer } from './app'
+import { startTestServer } from './test/testServer'
 
 describe('coding choice', () => {
   it.each([
@@ -41,8 +40,7 @@ describe('method replies', () => {
   let server: Server
   let base = ''
   beforeAll(async () => {
-    server = await startServer(0)
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    ;({ server, base } = await startTestServer())
   })
   afterAll(() => new Promise((r) => server.close(r)))
 

@@ -8,11 +8,10 @@ import { request, type IncomingHttpHeaders, type Server } from 'node:http'
 import { connect, type AddressInfo, type Socket } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { WebSocket } from 'ws'
-import { startServer } from './app'
 import { startRoomSocket } from './roomSocket'
 import { db } from './state'
-import { REVIEWER_HEADERS, resetServer, signInCookie } from './testing'
-import { startTestServer } from './testServer'
+import { REVIEWER_HEADERS, resetServer, signInCookie } from './test/testing'
+import { startTestServer } from './test/testServer'
 import { toJson } from '../src/dev/util'
 import { MemberLogin, checkMemberPayPwd, updateMemberInfo, updateMemberLoginPwd, updateMemberPayPwd } from '../src/api/member'
 import { addTransfer, getMemberWallet } from '../src/api/wallet'
@@ -190,7 +189,8 @@ describe('idle connections', () => {
     // The server runs in a process of its own whose descriptor limit is lowered; the connections take all of it.
     const LIMIT = 512
     const root = fileURLToPath(new URL('..', import.meta.url))
-    const script = 'const { startServer } = await import("./server/app.ts"); const s = await startServer(0); console.log("port", s.address().port)'
+    const script =
+      'const { startTestServer } = await import("./server/test/testServer.ts"); const { server } = await startTestServer(); console.log("port", server.address().port)'
     const child = spawn('bash', ['-c', `ulimit -n ${LIMIT} && exec node --import tsx --input-type=module -e '${script}'`], { cwd: root })
     try {
       const to = await new Promise<number>((resolve, reject) => {
@@ -209,7 +209,7 @@ describe('idle connections', () => {
   })
 
   it('an address holds a bounded number, past which it is refused at once; an idle one closes after the time-out', async () => {
-    const bounded = await startServer(0, { connections: { perAddress: 4, idleMs: 500 } })
+    const { server: bounded } = await startTestServer({ connections: { perAddress: 4, idleMs: 500 } })
     const to = (bounded.address() as AddressInfo).port
     try {
       opened = await idle(to, () => '127.0.4.1', 6)

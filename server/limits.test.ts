@@ -4,10 +4,9 @@
 // bounded and swept.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Agent, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { startServer } from './app'
 import { db, resetState } from './state'
-import { postFrom } from './testing'
+import { postFrom } from './test/testing'
+import { startTestServer } from './test/testServer'
 import { toJson } from '../src/dev/util'
 import { MemberLogin, sendSMSVerification, updateMemPwd } from '../src/api/member'
 import {
@@ -35,9 +34,7 @@ const agent = new Agent({ keepAlive: true, maxSockets: 50 })
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  process.env.DEMO_SMS_CODE = '246810'
-  server = await startServer(0)
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  ;({ server, base } = await startTestServer())
 })
 afterAll(() => {
   agent.destroy()

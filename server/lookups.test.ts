@@ -3,7 +3,7 @@
 // `constructor`, `toString`) is as unknown as any other, over real HTTP.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Server } from 'node:http'
-import { startTestServer } from './testServer'
+import { startTestServer } from './test/testServer'
 import { toJson } from '../src/dev/util'
 import { getShopUrl } from '../src/api/member'
 import { GetUserInfo } from '../src/api/wechat'

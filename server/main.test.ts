@@ -12,7 +12,7 @@ import { WebSocket } from 'ws'
 import { toJson } from '../src/dev/util'
 import { MemberLogin, updateMemberInfo } from '../src/api/member'
 import { SESSION_COOKIE } from './session'
-import { wechatSignIn } from './testing'
+import { wechatSignIn } from './test/testing'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

@@ -8,8 +8,8 @@ import { toJson } from '../src/dev/util'
 import { checkMemberPayPwd, MemberLogout } from '../src/api/member'
 import { addTransfer, AddWithdraw } from '../src/api/wallet'
 import { walletOf } from './data/catalog'
-import { resetServer, signInCookie } from './testing'
-import { startTestServer } from './testServer'
+import { resetServer, signInCookie } from './test/testing'
+import { startTestServer } from './test/testServer'
 import { PAY_PASS_FRESH_MS } from './payPassword'
 
 let server: Server

@@ -6,17 +6,17 @@ vi.mock('@/runtime/ui', () => ({ showToast: () => undefined, showLoading: () => 
 
 import type { Server } from 'node:http'
 import { WebSocket as WsSocket } from 'ws'
-import { startServer } from './app'
 import { db, newMember, resetState } from './state'
 import { ADDRESS_WECHAT_CONNECTIONS, admit, MEMBER_CONNECTIONS, MEMBER_ROOM_CONNECTIONS, startRoomSocket, type RoomSocketServer } from './roomSocket'
 import { FRAMES_PER_SECOND, MEMBER_FRAMES_PER_SECOND } from './roomFrameRules'
-import { floodRoom } from './roomFlood'
-import { signInCookie } from './testing'
+import { floodRoom } from './test/roomFlood'
+import { signInCookie } from './test/testing'
+import { startTestServer } from './test/testServer'
 import { endSession, SESSION_COOKIE, startSession, type Session } from './session'
 import { wellFormed } from './wire'
 import { updateMemberInfo } from '@/api/member'
 import { toJson } from '@/dev/util'
-import { createRoomConnection } from '@/composables/roomSocket'
+import { createRoomConnection } from '@/composables/roomConnection'
 import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
 import type { Timers } from '@/runtime/clock'
 
@@ -139,7 +139,7 @@ function client(who: keyof typeof members, roomId = 503, kind: 1 | 2 = 2) {
 
 beforeAll(async () => {
   vi.stubGlobal('WebSocket', PhoneSocket)
-  http = await startServer(0)
+  ;({ server: http } = await startTestServer())
   server = await startRoomSocket(0, { record: 100, origins: [base()], now: () => clock })
 })
 afterAll(async () => {

@@ -5,8 +5,8 @@ import { db } from './state'
 import { toJson } from '../src/dev/util'
 import { MemberLogin, MemberLogout, updateMemberLoginPwd, updateMemPwd } from '../src/api/member'
 import { getMemberWallet } from '../src/api/wallet'
-import { newClientCookie, resetServer, serve, signInCookie } from './testing'
-import { startTestServer } from './testServer'
+import { newClientCookie, resetServer, serve, signInCookie } from './test/testing'
+import { startTestServer } from './test/testServer'
 import { onSessionEnd, SESSION_COOKIE, SESSION_IDLE_MS, SESSION_LIFETIME_MS, SESSIONS_PER_MEMBER, sweepSessions } from './session'
 
 let server: Server

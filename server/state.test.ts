@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, memberById, memberByLoginName, memberByOpenId, memberByPhone, memberByUnionId, newMember, resetState } from './state'
-import { serve } from './testing'
+import { serve } from './test/testing'
 import { updateMemberMobile } from '../src/api/member'
 import './areas/member'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runHandler, type Ctx } from '../context'
 import { db, resetState } from '../state'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import {
   addGroup,
   addGroupMember,
@@ -18,7 +18,7 @@ import {
 } from '../../src/api/addressBook'
 import './member'
 import './addressBook'
-import './review'
+import '../review'
 
 const as = (memberId: number, fields: Record<string, string> = {}, method = 'POST') =>
   ({ fields, session: { memberId }, req: { method }, files: new Map() }) as unknown as Ctx

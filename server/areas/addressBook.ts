@@ -1,5 +1,5 @@
 // The right to host audio rooms: members who hold it, applications and their review (by the demo's
-// reviewer, server/areas/review.ts).
+// reviewer, server/review.ts).
 // The member's team (members recommended directly, and the whole tree below) and the member's own
 // contact groups of team members, with one message to a whole group delivered into each mailbox.
 import { randomBytes } from 'node:crypto'

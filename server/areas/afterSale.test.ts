@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { db, resetState } from '../state'
 import {
   getOrderAfterSale,

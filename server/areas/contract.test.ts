@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { handlers, type Ctx } from '../context'
 import { db, memberById, resetState } from '../state'
 import { storeFile } from '../files'
 import { addPlugIn_Contract, getContractPlugInState } from '../../src/api/contract'
 import './contract'
-import './review'
+import '../review'
 
 type Reply = { result: number; msg: string }
 const call = async (method: { path: string }, fields: Record<string, string | number>, as = 1001) => (await serve(method, fields, { as })) as Reply

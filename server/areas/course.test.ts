@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handlers, Raw, type Ctx } from '../context'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { db, resetState } from '../state'
 import { CourseOrderAdd, getCourseBrowse, getCourseDetail_FrontPage, getCourseList, getMyCourseOrder, addCourseBrowse } from '../../src/api/course'
 import { PaySubmit } from '../../src/api/order'

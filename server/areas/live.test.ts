@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlers, runHandler, type Ctx } from '../context'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { db, resetState } from '../state'
 import {
   endAudio,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { db, resetState } from '../state'
 import { getMarket_FireGroup, getMarket_Seckill, getMyBargainOrder, getInFireGroupLeader, getMyFireGroupLeader } from '../../src/api/market'
 import { OrderSubmit, OrderSubmitPageLoad, myOrderClose } from '../../src/api/order'

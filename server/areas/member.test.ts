@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handlers } from '../context'
-import { newClientCookie, serve } from '../testing'
+import { newClientCookie, serve } from '../test/testing'
 import './member'
 import './contract'
 import './wechat'

@@ -1,7 +1,7 @@
 // The member tab's figures and lists on the demo server: views and collections, usable coupons, and
 // what one member may learn of another.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { resetState } from '../state'
 import { getProductBrowse, getProductCollect, getProductDetail_FrontPage, ProductCollectOpearte } from '../../src/api/product'
 import { getMyCouponList, getMyCouponValidQuantity } from '../../src/api/market'

@@ -5,7 +5,7 @@ import { walletOf, type DemoOrder } from '../data/catalog'
 import { startSession } from '../session'
 import { checkFenSiInfo, getMemberLevel, getMemberLoginName, MemberBackstageReg, MemberLogin } from '../../src/api/member'
 import { getProductSkuInfo } from '../../src/api/product'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import './member'
 import './product'
 

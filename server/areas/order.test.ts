@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { db, resetState } from '../state'
 import { walletOf } from '../data/catalog'
 import { getCartList, getMemberDefaultAddress, OrderSubmit, OrderSubmitPageLoad } from '../../src/api/order'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { PAGE_MAX } from '../context'
-import { serve } from '../testing'
+import { serve } from '../test/testing'
 import { db, resetState } from '../state'
 import { getMyOrder, getProductComment } from '../../src/api/order'
 import { getMarket_FireGroup, getMyCouponList, getMyFireGroupLeader } from '../../src/api/market'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serve, type ServeOptions } from '../testing'
+import { serve, type ServeOptions } from '../test/testing'
 import { db, resetState } from '../state'
 import { getProductDetail_FrontPage, getProductList } from '../../src/api/product'
 import { ProductSkuSelect } from '../../src/api/order'

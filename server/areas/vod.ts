@@ -1,5 +1,5 @@
-// Stand-ins for the video cloud: its signature service (/get_vod_sign, JSON) and its upload
-// address (/vod/upload, multipart with the signature). Signatures are HMACs over an expiry with a
+// Stands for an outside service: the video cloud. Its signature service (/get_vod_sign, JSON) and
+// its upload address (/vod/upload, multipart with the signature) answer here. Signatures are HMACs over an expiry with a
 // secret of the server's (the setting VOD_SECRET, else one made at start), valid for ten minutes.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { onPath, Raw, takesBody } from '../context'

@@ -1,7 +1,7 @@
 // The room socket's frames: the connect payload and address, the sender key, outgoing and received
 // frames, and the displayed entries made from frames and from stored messages, in the words of the
 // vocabulary the server shares (src/dev/roomVocabulary.ts: message types, sender key, roles). Plain
-// rules: the connection client (src/composables/roomSocket.ts) and the room pages read them.
+// rules: the connection client (src/composables/roomConnection.ts) and the room pages read them.
 import { config } from '@/config'
 import { pictureUrl } from '@/dev/picture'
 import { unspace } from '@/dev/text'

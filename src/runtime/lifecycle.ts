@@ -16,10 +16,10 @@ export interface PageEntry {
   hooks: Hooks
   /**
    * Live view state of the page frame; `component` is null while a pushed page's code loads;
-   * `bottomRoom` the band kept free at the page's bottom for a floating control (`usePageRoom`): the
-   * frame's scroll view ends above it, and pages sizing themselves to the screen read it as `--page-room`.
+   * `bottomBand` the band kept free at the page's bottom for a floating control (`usePageBand`): the
+   * frame's scroll view ends above it, and pages sizing themselves to the screen read it as `--page-band`.
    */
-  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null; bottomRoom?: string }
+  view: { title: string; refreshing: boolean; entering: '' | 'push' | 'up'; component: Component | null; bottomBand?: string }
   scrollEl: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void

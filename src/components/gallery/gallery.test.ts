@@ -8,7 +8,7 @@ vi.mock('@/runtime/ui', () => ({ showToast: (o: { title: string }) => toasts.pus
 import '@/dev/util'
 import ImageGallery from './imageGallery.vue'
 import VideoGallery from './videoGallery.vue'
-import { photoAddress, useGalleryHost, videoBody } from './galleryHost'
+import { photoAddress, useGalleryHost, videoBody } from '@/composables/galleryHost'
 import { installFakeServer, fail, type FakeServer } from '@/test/fakeServer'
 import { deferred } from '@/test/deferred'
 

@@ -1,9 +1,6 @@
-// The message list of a room page and its voice player. Each appended entry lets the list scroll
-// 200 px further 300 ms later; a voice clip plays on the page's one audio player and is marked as
-// playing for its length. Both stop with the page (timers are the page's, the player is destroyed).
+// The message list of a room page and of the audio room's discussion sheet. Each appended entry
+// lets the list scroll 200 px further 300 ms later, on the page's timers.
 import { nextTick, ref } from 'vue'
-import { createInnerAudioContext, type AudioContext } from '@/runtime/media'
-import { onUnload } from '@/runtime/lifecycle'
 import type { Timers } from '@/runtime/clock'
 import type { ChatEntry } from '@/dev/roomFrames'
 
@@ -35,29 +32,4 @@ export function useRoomStream(timers: Timers) {
   }
 
   return { wordList, scrollTop, listEl, append, scrollStep, applyScroll }
-}
-
-export function useVoicePlayer(timers: Timers) {
-  const playAddress = ref('')
-  let player: AudioContext | null = null
-  let markTimer = 0
-
-  /** Plays a clip, replacing the one playing; the mark lasts the clip's length in seconds. */
-  function play(url: string, seconds: unknown): void {
-    timers.clear(markTimer)
-    playAddress.value = url
-    markTimer = timers.setTimeout(() => (playAddress.value = ''), (Number(seconds) || 0) * 1000)
-    if (!player) player = createInnerAudioContext()
-    player.stop()
-    player.src = url
-    player.play()
-  }
-
-  onUnload(() => {
-    timers.clear(markTimer)
-    player?.destroy()
-    player = null
-  })
-
-  return { playAddress, play }
 }

@@ -9,7 +9,7 @@ vi.mock('@/runtime/ui', () => ({
 const relaunched = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/router', () => ({ reLaunch: (o: { url: string }) => void relaunched.push(o.url) }))
 
-import { createRoomConnection } from './roomSocket'
+import { createRoomConnection } from './roomConnection'
 import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
 import { constRoomType } from '@/dev/room'
 import { FakeWS } from '@/test/fakeSocket'

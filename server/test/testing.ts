@@ -1,13 +1,13 @@
 // Helpers for demo-server tests and the benchmark: call a handler as a member, sign in over HTTP (by
 // password, or by the WeChat web road), post from a chosen address, and act as the demo's reviewer with the test token.
 import { request as httpRequest, type Agent, type IncomingMessage, type ServerResponse } from 'node:http'
-import { namedMemberId, runHandler, type Ctx } from './context'
-import { SESSION_COOKIE, type Session } from './session'
-import { CLIENT_COOKIE, clientOf } from './clients'
-import { DEMO_LOGIN, DEMO_PASSWORD, seed } from './state'
-import { ADMIN_HEADER } from './admin'
-import { GetUserInfo } from '../src/api/wechat'
-import { MemberLoginAuthorize } from '../src/api/member'
+import { namedMemberId, runHandler, type Ctx } from '../context'
+import { SESSION_COOKIE, type Session } from '../session'
+import { CLIENT_COOKIE, clientOf } from '../clients'
+import { DEMO_LOGIN, DEMO_PASSWORD, seed } from '../state'
+import { ADMIN_HEADER } from '../admin'
+import { GetUserInfo } from '../../src/api/wechat'
+import { MemberLoginAuthorize } from '../../src/api/member'
 
 export interface ServeOptions {
   /** The session's member; by default the member the fields name (none for 0), else the demo member 1001; null: no session. */

@@ -5,7 +5,7 @@ const BUTTON_RPX = 88
 const GAP_RPX = 24
 
 /** The band's height as a CSS length, '' when the button is not shown. */
-export function quickNavRoom(shown: unknown, lift: unknown = 0): string {
+export function quickNavBand(shown: unknown, lift: unknown = 0): string {
   if (shown !== true && shown !== '') return ''
   const rpx = (Number(lift) || 0) + GAP_RPX + BUTTON_RPX + GAP_RPX
   return `calc(${rpx} * var(--rpx) + env(safe-area-inset-bottom))`

@@ -13,7 +13,7 @@ import { getMy_PhotoCategory, getMy_PhotoGallery, getMyVideo, type PhotoCategory
 import { showToast } from '@/runtime/ui'
 import { log } from '@/runtime/log'
 import { latestReply } from '@/dev/latestReply'
-import type { ImageDataLoad } from './imageGallery.vue'
+import type { ImageDataLoad } from '@/components/gallery/imageGallery.vue'
 import { pictureUrl } from '@/dev/picture'
 
 export const GALLERY_PAGE_SIZE = 40
