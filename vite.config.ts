@@ -9,7 +9,7 @@ import { compileHints } from './scripts/compile-hints.ts'
 import { firstScreen } from './scripts/first-screen.ts'
 import { pageModules, pageRoutes } from './scripts/page-modules.ts'
 import { MAIN_COLOR, TEXT_COLOR } from './src/dev/colors.ts'
-import { firstAddresses } from './src/dev/firstRequests.ts'
+import { firstAddresses } from './src/dev/start/firstRequests.ts'
 import { settingsOf, withServedSettings } from './server/servedSettings.ts'
 import { readFileSync } from 'node:fs'
 

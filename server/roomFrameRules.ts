@@ -1,7 +1,7 @@
 // The room socket server's rules for a member's frames: which message types a role may send into a
 // room of its kind, how long a body may be, and the frame rates, counted in whole seconds of the
 // server's clock (`now`, injected so tests run the seconds by hand).
-import { constMsgType as T, ROLE } from '../src/dev/roomVocabulary'
+import { constMsgType as T, ROLE } from '../src/dev/room/roomVocabulary'
 import { seatOf, type Booked } from './roomBook'
 
 /** Longest body of a voice, picture or video frame (addresses), as sent. */

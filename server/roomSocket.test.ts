@@ -17,7 +17,7 @@ import { wellFormed } from './wire'
 import { updateMemberInfo } from '@/api/member'
 import { toJson } from '@/dev/util'
 import { createRoomConnection } from '@/composables/roomConnection'
-import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
+import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/room/roomFrames'
 import type { Timers } from '@/runtime/clock'
 
 /** Timers the test runs by hand: `tick()` fires the intervals once (the heartbeat). */

@@ -23,7 +23,7 @@
 //
 // Its parts: the room book (server/roomBook.ts) holds the connections and their counts, the frame
 // rules (server/roomFrameRules.ts) say what a member may send and how fast, and this file wires them to
-// `ws`; the frame vocabulary is the app's (src/dev/roomVocabulary.ts).
+// `ws`; the frame vocabulary is the app's (src/dev/room/roomVocabulary.ts).
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
@@ -34,7 +34,7 @@ import { addressOf } from './proxy'
 import { serverDate, wellFormed } from './wire'
 import type { DemoRoom } from './data/catalog'
 import { hasJoined, roomOf } from './areas/live'
-import { constMsgType as T, HEART_BODY, senderKey, userRole } from '../src/dev/roomVocabulary'
+import { constMsgType as T, HEART_BODY, senderKey, userRole } from '../src/dev/room/roomVocabulary'
 import { createRoomBook } from './roomBook'
 import { bodyFits, createFrameRate, maySend } from './roomFrameRules'
 

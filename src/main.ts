@@ -20,7 +20,7 @@ installPageGlobals(app)
 // for the request itself); for a room page, what follows it comes from the room code.
 const first = bootTarget()
 const store = useMemberStore()
-void import('./dev/firstRequests').then((m) => m.startFirst(first.path, first.query, store, () => import('./dev/room'))).catch(() => undefined)
+void import('./dev/start/firstRequests').then((m) => m.startFirst(first.path, first.query, store, () => import('./dev/room/room'))).catch(() => undefined)
 // On a fast phone the first frame follows the start-up code in the same task. On a slow one
 // (the code above took long) mounting waits for the next task, and opening the first page for the
 // one after: start-up, the app's shell and the first page's frame then make three shorter tasks

@@ -1,5 +1,5 @@
 // Live rooms: the meeting room service (liveService) and the audio room service (audioService).
-// With its extension: the build's config reads this module (src/dev/firstRequests.ts names its room methods).
+// With its extension: the build's config reads this module (src/dev/start/firstRequests.ts names its room methods).
 import { get, post, type ServiceReply } from './define.ts'
 import type { RoomRecord, SpeakRecord } from '../types/room'
 

@@ -1,5 +1,5 @@
 // Settings and layout files under /Resources (plain JSON, no envelope), and the member's galleries.
-// With its extension: the build's config reads this module (src/dev/firstRequests.ts names the home's layout).
+// With its extension: the build's config reads this module (src/dev/start/firstRequests.ts names the home's layout).
 import { get, post, type ServiceReply } from './define.ts'
 import type { LayoutBlock } from '../types/layout'
 

@@ -10,8 +10,8 @@ const relaunched = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime/router', () => ({ reLaunch: (o: { url: string }) => void relaunched.push(o.url) }))
 
 import { createRoomConnection } from './roomConnection'
-import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/roomFrames'
-import { constRoomType } from '@/dev/room'
+import { constMsgType, type ChatEntry, type EntrySink } from '@/dev/room/roomFrames'
+import { constRoomType } from '@/dev/room/room'
 import { FakeWS } from '@/test/fakeSocket'
 
 const last = () => FakeWS.all[FakeWS.all.length - 1]

@@ -1,5 +1,5 @@
 // The room socket's connection client that a room page runs while the member is inside (one instance
-// per page visit); the frames it sends and reads are src/dev/roomFrames.ts's.
+// per page visit); the frames it sends and reads are src/dev/room/roomFrames.ts's.
 //
 // How a room page uses it: in setup, `const conn = useRoomConnection({ kind, room: () => roomInfo.value,
 // member: () => store.userInfo, onEntry, onPresence, onRoomClose })`; bind `conn.state.userCount`,
@@ -18,7 +18,7 @@ import { reLaunch } from '@/runtime/router'
 import { onUnload } from '@/runtime/lifecycle'
 import { usePageTimers, type Timers } from '@/runtime/clock'
 import { log } from '@/runtime/log'
-import { roomSocketAddress, userRole, type RoomKind } from '@/dev/room'
+import { roomSocketAddress, userRole, type RoomKind } from '@/dev/room/room'
 import {
   chatEntryFromFrame,
   connectAddress,
@@ -35,7 +35,7 @@ import {
   type RoomFrame,
   type RoomOfSocket,
   type SocketMember,
-} from '@/dev/roomFrames'
+} from '@/dev/room/roomFrames'
 
 export const HEART_INTERVAL_MS = 10_000
 export const HEART_ANSWER_MS = 5_000

@@ -1,6 +1,6 @@
 // HTTP client: form-encoded GET and POST, multipart upload, download. Any HTTP status is an answer;
 // only a missing or unfinished answer (no connection, a time-out before the whole body arrived) fails.
-// A relative path with its extension: the build's config reads the request encoding through src/dev/firstRequests.ts.
+// A relative path with its extension: the build's config reads the request encoding through src/dev/start/firstRequests.ts.
 import { NETWORK_TIMEOUT } from '../pages.ts'
 
 export type Fields = Record<string, unknown>

@@ -6,7 +6,7 @@ import ChatSelect from './select.vue'
 import UndoBox from './undoBox.vue'
 import ChatSwiper from './swiper.vue'
 import Carousel from '../newindex/carousel.vue'
-import type { ChatEntry } from '@/dev/roomFrames'
+import type { ChatEntry } from '@/dev/room/roomFrames'
 
 const entry = (msg: string, isSelf = false): ChatEntry => ({
   isSelf,

@@ -2,7 +2,7 @@
 // lets the list scroll 200 px further 300 ms later, on the page's timers.
 import { nextTick, ref } from 'vue'
 import type { Timers } from '@/runtime/clock'
-import type { ChatEntry } from '@/dev/roomFrames'
+import type { ChatEntry } from '@/dev/room/roomFrames'
 
 export const SCROLL_DELAY_MS = 300
 export const SCROLL_STEP_PX = 200

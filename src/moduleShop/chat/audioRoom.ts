@@ -5,8 +5,18 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { redirectTo, showModal } from '@/runtime'
 import { log } from '@/runtime/log'
-import { audioCallsAtOnce, audioRoomHistory, audioRoomStatus, audioStart, constRoomType, endRoom, ROLE, speakInAudioRoom, startAudioRoom } from '@/dev/room'
-import { chatEntryFromSpeak, constMsgType, headImageOf, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/dev/roomFrames'
+import {
+  audioCallsAtOnce,
+  audioRoomHistory,
+  audioRoomStatus,
+  audioStart,
+  constRoomType,
+  endRoom,
+  ROLE,
+  speakInAudioRoom,
+  startAudioRoom,
+} from '@/dev/room/room'
+import { chatEntryFromSpeak, constMsgType, headImageOf, ROOM_KIND_OPTIONS, type ChatEntry, type RoomFrame } from '@/dev/room/roomFrames'
 import { useGalleryHost } from '@/composables/galleryHost'
 import { showsControl } from './roomLogic'
 import { useRoomPage } from './useRoomPage'

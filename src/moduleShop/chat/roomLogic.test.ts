@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { audioStart, ROLE, roomOfReply } from '@/dev/room'
+import { audioStart, ROLE, roomOfReply } from '@/dev/room/room'
 import { cleanRoomRemark, detailButton, meetingStart, showsControl, voiceWidth, writeRoomShare } from './roomLogic'
 
 const ME = 1001

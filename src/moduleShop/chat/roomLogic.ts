@@ -1,11 +1,11 @@
 // Rules of the room pages that are not the socket's: what a loaded meeting room does first, the room
 // detail's entry button, the detail's introduction, the share descriptor, and the voice bubble's
 // width. The audio room's first step, the record of a reply and the state line of the detail and the
-// lists are src/dev/room.ts's (start-up and the audio lists read them too).
+// lists are src/dev/room/room.ts's (start-up and the audio lists read them too).
 import { dateWithoutSpace } from '@/dev/date'
 import type { ShareDescriptor } from '@/types/member'
 import type { RoomRecord } from '@/types/room'
-import { constRoomType, entryGate, meetingTitle, ROLE, type RoomRole } from '@/dev/room'
+import { constRoomType, entryGate, meetingTitle, ROLE, type RoomRole } from '@/dev/room/room'
 import { cleanRemark } from '@/dev/richText'
 import { pictureUrl } from '@/dev/picture'
 

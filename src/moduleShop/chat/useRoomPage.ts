@@ -9,9 +9,9 @@ import { navigateBack, setNavigationBarTitle, showToast, usePageTimers } from '@
 import { useNavigateLater } from '@/composables/navigation'
 import { useMissingRecord } from '@/composables/missingRecord'
 import { log } from '@/runtime/log'
-import { constRoomType, joinRoom, loadRoom, roomOfReply, roomSlides, userRole, type RoomKind } from '@/dev/room'
+import { constRoomType, joinRoom, loadRoom, roomOfReply, roomSlides, userRole, type RoomKind } from '@/dev/room/room'
 import { useRoomConnection } from '@/composables/roomConnection'
-import type { ChatEntry, RoomFrame } from '@/dev/roomFrames'
+import type { ChatEntry, RoomFrame } from '@/dev/room/roomFrames'
 import { useRoomStream } from '@/components/live/roomStream'
 import type { RoomRecord } from '@/types/room'
 

@@ -2,7 +2,7 @@
 // gender-and-age texts, the traveller checks, and the chosen-travellers hand-over.
 import type { TravellerRecord } from '@/types/travel'
 import { cleanRemark } from '@/dev/richText'
-import { roomSlides } from '@/dev/room'
+import { roomSlides } from '@/dev/room/room'
 
 /** The trip description for the rich-text view: markup back, spaces back, pictures behind `api`. */
 export function cleanTripRemark(remark: unknown, api: string): string {

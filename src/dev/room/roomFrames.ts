@@ -1,16 +1,16 @@
 // The room socket's frames: the connect payload and address, the sender key, outgoing and received
 // frames, and the displayed entries made from frames and from stored messages, in the words of the
-// vocabulary the server shares (src/dev/roomVocabulary.ts: message types, sender key, roles). Plain
+// vocabulary the server shares (src/dev/room/roomVocabulary.ts: message types, sender key, roles). Plain
 // rules: the connection client (src/composables/roomConnection.ts) and the room pages read them.
 import { config } from '@/config'
 import { pictureUrl } from '@/dev/picture'
 import { unspace } from '@/dev/text'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
-import { constRoomType, type RoomKind } from '@/dev/room'
-import { constMsgType, ROLE, senderKey, userRole, type RoomRole } from '@/dev/roomVocabulary'
+import { constRoomType, type RoomKind } from '@/dev/room/room'
+import { constMsgType, ROLE, senderKey, userRole, type RoomRole } from '@/dev/room/roomVocabulary'
 
-export { constMsgType, HEART_BODY } from '@/dev/roomVocabulary'
+export { constMsgType, HEART_BODY } from '@/dev/room/roomVocabulary'
 
 /** Joins the two parts of a voice or video body. */
 export const BODY_JOIN = '@#@#'

@@ -22,7 +22,7 @@ import {
   tagsOf,
   userRole,
 } from './room'
-import { startFirst } from './firstRequests'
+import { startFirst } from '../start/firstRequests'
 
 /** Start-up on an address, for the member signed in on the phone (none: nobody). */
 function startUp(route: string, query: Record<string, string>, member: MemberRecord | null, followOn = () => import('./room')) {

@@ -7,14 +7,14 @@
 //
 // The build's config imports this module: what it imports loads outside the browser, by relative paths
 // with their extension.
-import { withKeys, type ServiceMethod } from '../api/define.ts'
-import { getAudioRoom, getMeetRoom } from '../api/live.ts'
-import { indexAppJson } from '../api/resources.ts'
-import { formEncode } from '../runtime/http.ts'
-import { storedMemberId } from '../runtime/storage.ts'
-import type { MemberRecord } from '../types/member.ts'
+import { withKeys, type ServiceMethod } from '../../api/define.ts'
+import { getAudioRoom, getMeetRoom } from '../../api/live.ts'
+import { indexAppJson } from '../../api/resources.ts'
+import { formEncode } from '../../runtime/http.ts'
+import { storedMemberId } from '../../runtime/storage.ts'
+import type { MemberRecord } from '../../types/member.ts'
 import { startEarly, takeEarly } from './early.ts'
-import { namesRecord } from './recordId.ts'
+import { namesRecord } from '../recordId.ts'
 
 /** A field sent as the id of the record the page is opened for (the query field the route's `record` names). */
 export const RECORD = { from: 'record' } as const
@@ -87,7 +87,7 @@ async function send(ask: FirstRequest, fields: Record<string, unknown>): Promise
 /**
  * Start-up on the route the app opens with: sends its first request, unless the route has none or its
  * address names no record. The member's id is read as the document's script reads it (`storedMemberId`).
- * On a room page with a member signed in, `followOn` (src/dev/room.ts) then starts what the page sends
+ * On a room page with a member signed in, `followOn` (src/dev/room/room.ts) then starts what the page sends
  * as soon as the record is read, for the member the store restores.
  */
 export function startFirst(

@@ -9,7 +9,7 @@
 // detail, 'join' (free audio room) call `joinRoom` with an empty pwd and load at once.
 //
 // When the app opens on a room page's address (a shared link), start-up asks for the record
-// (src/dev/firstRequests.ts) and calls `startFollowOn`: for a live audio room the member may enter,
+// (src/dev/start/firstRequests.ts) and calls `startFollowOn`: for a live audio room the member may enter,
 // the join call and the stored messages as soon as the record is read, as `audioCallsAtOnce` decides
 // for the page too. The page's own calls take those answers in flight.
 import { config } from '@/config'
@@ -17,11 +17,11 @@ import { endAudio, endMeetRoom, getAudioAllFile, joinAudioRoom, JoinMeeting, sat
 import type { ServiceReply } from '@/api/define'
 import type { MemberRecord } from '@/types/member'
 import type { RoomRecord, SpeakRecord } from '@/types/room'
-import { ROLE, userRole, type RoomRole } from '@/dev/roomVocabulary'
+import { ROLE, userRole, type RoomRole } from '@/dev/room/roomVocabulary'
 import { pictureUrl } from '@/dev/picture'
 import { dateFormat, dateWithoutSpace } from '@/dev/date'
-import { startEarly, takeEarly } from '@/dev/early'
-import { takeFirst } from '@/dev/firstRequests'
+import { startEarly, takeEarly } from '@/dev/start/early'
+import { takeFirst } from '@/dev/start/firstRequests'
 
 /** Room kind (`constRoomType`): 1 meeting room, 2 audio room. */
 export const constRoomType = { meeting: 1, audio: 2 } as const
@@ -39,7 +39,7 @@ export function loadRoom(kind: RoomKind, roomId: number | string, member: Partia
 }
 
 // The role rule is the socket vocabulary's; the room pages take it from here.
-export { ROLE, userRole, type RoomRole } from '@/dev/roomVocabulary'
+export { ROLE, userRole, type RoomRole } from '@/dev/room/roomVocabulary'
 
 /** Sale types: how a member gets in. */
 export const SALE = { free: 1, paid: 2, password: 3 } as const

@@ -8,7 +8,7 @@ import { setStorageSync } from '@/runtime/storage'
 import { useMemberStore } from '@/store/member'
 import { indexAppJson } from '@/api/resources'
 import { getAudioRoom, getMeetRoom } from '@/api/live'
-import { preloadScript } from '../../scripts/first-screen'
+import { preloadScript } from '../../../scripts/first-screen'
 import { firstAddresses, startFirst, takeFirst, type FirstRoute } from './firstRequests'
 
 /** The addresses fetch was asked for. */

@@ -1,4 +1,4 @@
-// The room socket's vocabulary, shared by the app (src/dev/roomFrames.ts, src/dev/room.ts) and the
+// The room socket's vocabulary, shared by the app (src/dev/room/roomFrames.ts, src/dev/room/room.ts) and the
 // demo server (server/roomSocket.ts), as the HTTP side shares src/api/: the message types, the
 // heart's body, the room roles and who holds which, and the sender key. It imports nothing, so the
 // server takes it without the app's settings.
