@@ -43,8 +43,20 @@ export function appOriginSetting(): ReadonlySet<string> {
   return originSetting.origins
 }
 
-/** Origins of the app allowed to call from elsewhere (`APP_ORIGINS`), as the server started. */
-export const APP_ORIGINS: ReadonlySet<string> = appOriginSetting()
+/**
+ * The origins of the app's pages: those it is served from (a loopback one on both 127.0.0.1 and
+ * localhost, the same server under either name) and `APP_ORIGINS` as the setting is now.
+ */
+export function appOriginsWith(served: Iterable<string> = []): Set<string> {
+  const out = new Set(appOriginSetting())
+  for (const origin of served) {
+    const o = origin.replace(/\/+$/, '')
+    out.add(o)
+    const loopback = /^(https?:\/\/)(127\.0\.0\.1|localhost)(:\d+)?$/.exec(o)
+    if (loopback) for (const host of ['127.0.0.1', 'localhost']) out.add(`${loopback[1]}${host}${loopback[3] ?? ''}`)
+  }
+  return out
+}
 
 /**
  * Whether a browser's request comes from a page of the app. Its Origin, when it sends one, is one of
@@ -54,17 +66,14 @@ export const APP_ORIGINS: ReadonlySet<string> = appOriginSetting()
  */
 export function fromAppPage(req: Pick<IncomingMessage, 'headers' | 'socket'>): boolean {
   const origin = req.headers.origin
-  if (origin !== undefined) {
-    const port = req.socket?.localPort
-    return origin === `http://127.0.0.1:${port}` || origin === `http://localhost:${port}` || appOriginSetting().has(origin)
-  }
+  if (origin !== undefined) return appOriginsWith([`http://127.0.0.1:${req.socket?.localPort}`]).has(origin)
   const site = req.headers['sec-fetch-site']
   return site !== 'cross-site' && site !== 'same-site'
 }
 
 /** The app's own origins for a request: this server's and the configured ones. */
 export function appOrigins(ctx: Pick<Ctx, 'origin'>): ReadonlySet<string> {
-  return new Set([ctx.origin, ...APP_ORIGINS])
+  return new Set([ctx.origin, ...appOriginSetting()])
 }
 
 /** A reply the handler writes itself (status, type and body as given). */

@@ -29,7 +29,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { memberById, wechatOnly, type DemoMember } from './state'
 import { cookieOf, onSessionEnd, SESSION_COOKIE, sessionOf, type Session } from './session'
-import { APP_ORIGINS } from './context'
+import { appOriginsWith } from './context'
 import { addressOf } from './proxy'
 import { serverDate, wellFormed } from './wire'
 import type { DemoRoom } from './data/catalog'
@@ -136,25 +136,13 @@ export interface RoomSocketOptions {
   now?: () => number
 }
 
-/** The origins a browser's handshake may come from. */
-export function socketOrigins(served: Iterable<string> = []): Set<string> {
-  const out = new Set(APP_ORIGINS)
-  for (const origin of served) {
-    const o = origin.replace(/\/+$/, '')
-    out.add(o)
-    const loopback = /^(https?:\/\/)(127\.0\.0\.1|localhost)(:\d+)?$/.exec(o)
-    if (loopback) for (const host of ['127.0.0.1', 'localhost']) out.add(`${loopback[1]}${host}${loopback[3] ?? ''}`)
-  }
-  return out
-}
-
 /** The running room socket servers, told when a session ends. */
 const running = new Set<(token: string, memberId: number) => void>()
 onSessionEnd((token, s) => running.forEach((end) => end(token, s.memberId)))
 
 export async function startRoomSocket(port = ROOM_SOCKET_PORT, opts: RoomSocketOptions = {}): Promise<RoomSocketServer> {
   const { host = '127.0.0.1', record = 0, now = Date.now } = opts
-  const origins = socketOrigins(opts.origins)
+  const origins = appOriginsWith(opts.origins)
   const http: Server = createServer((_req, res) => {
     res.writeHead(426, { 'content-type': 'text/plain' })
     res.end('Upgrade Required')
